@@ -1,0 +1,13 @@
+import 'expo';
+import { AppRegistry, Platform } from 'react-native';
+import appConfig from './app.json';
+import { AppRoot } from './src/core';
+
+// Registered under the product's name; the native shells ask for the same name (plugins/withAppKey.js).
+const appName = appConfig.expo.name;
+AppRegistry.registerComponent(appName, () => AppRoot);
+
+if (Platform.OS === 'web') {
+  const rootTag = document.getElementById('root');
+  if (rootTag) AppRegistry.runApplication(appName, { rootTag: rootTag as never, initialProps: {} });
+}

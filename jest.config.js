@@ -1,0 +1,36 @@
+const preset = require('jest-expo/jest-preset');
+
+const esmPackages = [
+  'react-redux',
+  'immer',
+  'msw',
+  '@mswjs',
+  '@msw',
+  'headers-polyfill',
+  'rettime',
+  'until-async',
+  'cookie',
+  'is-node-process',
+  'outvariant',
+  '@open-draft',
+  'redux-persist',
+  'react-native-calendars',
+];
+
+/** @type {import('jest').Config} */
+module.exports = {
+  preset: 'jest-expo',
+  testEnvironment: '<rootDir>/test/environment.js',
+  setupFiles: [...preset.setupFiles, '<rootDir>/test/setupGlobals.js'],
+  setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
+  transformIgnorePatterns: [
+    preset.transformIgnorePatterns[0].replace('(?!(', `(?!(${esmPackages.join('|')}|`),
+    ...preset.transformIgnorePatterns.slice(1),
+  ],
+  transform: {
+    '\\.mjs$': preset.transform['\\.[jt]sx?$'],
+    ...preset.transform,
+  },
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/server/', '/.data/'],
+  modulePathIgnorePatterns: ['<rootDir>/dist/', '<rootDir>/.data/'],
+};

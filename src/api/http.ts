@@ -1,0 +1,159 @@
+import { appEvents, events, isPickedImage, store } from '../core';
+import { appendFilePart, multipartBodyContentType } from './fileParts';
+import { base_url } from './urls';
+
+export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
+export type RequestConfig = { method: HttpMethod; headers: Record<string, string>; body?: string | FormData };
+export type NetworkResult = { response: Response; jsonResponse: unknown };
+
+export const message = 'Something went wrong';
+/** No request may hold the loading overlay up forever. */
+export const REQUEST_TIME_LIMIT_MS = 30_000;
+export const timeoutMessage = 'The server took too long to answer. Please try again.';
+export const unreachableMessage = 'Could not reach the server. Please check your connection and try again.';
+export const unreadableAnswerMessage = 'The server sent an answer the app could not read. Please try again.';
+
+type Failure = { message: string };
+const failure = (text: string): Failure => ({ message: text });
+
+/** A member counts as set unless it is absent, null, false, zero or the empty text. */
+function isSet(value: unknown): boolean {
+  return value !== undefined && value !== null && value !== false && value !== 0 && value !== '';
+}
+
+/** Finds the one text to show for any failure value. */
+export function getMessage(value: unknown): string {
+  if (typeof value === 'string') return value.trim() === '' ? message : value;
+  if (Array.isArray(value)) return value.length === 0 ? message : getMessage(value[0]);
+  if (typeof value === 'object' && value !== null) {
+    const record = value as Record<string, unknown>;
+    if (isSet(record.errors)) {
+      const { errors } = record;
+      if (typeof errors === 'object' && errors !== null) return getMessage(Object.values(errors));
+      return getMessage(errors);
+    }
+    if (isSet(record.status)) return getMessage(record.status);
+    if (isSet(record.error)) return getMessage(record.error);
+    if (isSet(record.message)) return getMessage(record.message);
+  }
+  return message;
+}
+
+export function dataToQueryParameter(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return '';
+  // A field that was not given is left out of the address altogether.
+  const pairs = Object.entries(value).filter(([, field]) => field !== undefined);
+  if (pairs.length === 0) return '';
+  return `?${pairs.map(([key, field]) => `${key}=${encodeURIComponent(String(field))}`).join('&')}`;
+}
+
+function textForm(value: unknown): string {
+  if (typeof value === 'object') return JSON.stringify(value);
+  return `${value as string | number | boolean | bigint}`;
+}
+
+export async function jsonToFormdata(record: Record<string, unknown>): Promise<FormData> {
+  const form = new FormData();
+  for (const [key, value] of Object.entries(record)) {
+    if (value === undefined || value === null) continue;
+    if (isPickedImage(value)) await appendFilePart(form, key, value);
+    else form.append(key, textForm(value));
+  }
+  return form;
+}
+
+export async function getConfigs(
+  method: HttpMethod,
+  data?: unknown,
+  multipart = true,
+): Promise<RequestConfig> {
+  const headers: Record<string, string> = {
+    Accept: 'application/json',
+    'X-Requested-With': 'XMLHttpRequest',
+    'Content-Type': multipart ? 'multipart/form-data' : 'application/json',
+  };
+  // Read at request time, so a request right after login or logout carries the right token.
+  const { token } = store.getState().authReducer;
+  if (token) headers.Authorization = `Bearer ${token}`;
+  const requestConfig: RequestConfig = { method, headers };
+  if (method === 'POST' || method === 'PUT') {
+    if (multipart) {
+      requestConfig.body = await jsonToFormdata((data ?? {}) as Record<string, unknown>);
+      if (multipartBodyContentType === null) delete headers['Content-Type'];
+    } else {
+      requestConfig.body = JSON.stringify(data ?? {});
+    }
+  }
+  return requestConfig;
+}
+
+export async function performNetworkRequest(
+  url: string,
+  requestConfig: RequestConfig,
+): Promise<NetworkResult> {
+  const controller = new AbortController();
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    controller.abort();
+  }, REQUEST_TIME_LIMIT_MS);
+  try {
+    let response: Response;
+    let text: string;
+    try {
+      response = await fetch(url, { ...requestConfig, signal: controller.signal });
+      text = await response.text();
+    } catch {
+      throw failure(timedOut ? timeoutMessage : unreachableMessage);
+    }
+    try {
+      return { response, jsonResponse: JSON.parse(text) as unknown };
+    } catch {
+      // An HTML error page or an empty body, whatever the status.
+      throw failure(unreadableAnswerMessage);
+    }
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+function hasFailureKey(body: unknown): boolean {
+  return typeof body === 'object' && body !== null && ('errors' in body || 'error' in body);
+}
+
+export function handleResponse({ response, jsonResponse }: NetworkResult): unknown {
+  const { status } = response;
+  if (status === 200 || status === 201) {
+    if (hasFailureKey(jsonResponse)) throw getMessage(jsonResponse);
+    return jsonResponse;
+  }
+  // Listeners hear of it before the caller sees the failure.
+  if (status === 401) appEvents.emit(events.logoutAccountEvent);
+  throw getMessage(jsonResponse);
+}
+
+async function request(
+  method: HttpMethod,
+  path: string,
+  data?: unknown,
+  multipart?: boolean,
+): Promise<unknown> {
+  try {
+    const url = base_url + path + (method === 'GET' ? dataToQueryParameter(data) : '');
+    const requestConfig = await getConfigs(method, method === 'GET' ? undefined : data, multipart);
+    return handleResponse(await performNetworkRequest(url, requestConfig));
+  } catch (caught) {
+    throw getMessage(caught);
+  }
+}
+
+/** `multipart` true or left out sends multipart form data; false sends JSON. */
+export const post = (path: string, data?: unknown, multipart?: boolean) =>
+  request('POST', path, data, multipart);
+export const put = (path: string, data?: unknown, multipart?: boolean) =>
+  request('PUT', path, data, multipart);
+export const get = (path: string, params?: unknown) => request('GET', path, params);
+export const deleteRequest = (path: string) => request('DELETE', path);
+
+export const requests = { post, get, put, delete: deleteRequest };

@@ -1,0 +1,25 @@
+// The public door of the back-end client: the only code that talks HTTP.
+export { urls, base_url } from './urls';
+export {
+  post,
+  get,
+  put,
+  deleteRequest,
+  requests,
+  getConfigs,
+  performNetworkRequest,
+  handleResponse,
+  getMessage,
+  jsonToFormdata,
+  dataToQueryParameter,
+  message,
+  REQUEST_TIME_LIMIT_MS,
+  timeoutMessage,
+  unreachableMessage,
+  unreadableAnswerMessage,
+} from './http';
+export type { HttpMethod, RequestConfig, NetworkResult } from './http';
+export { endpoints } from './endpoints';
+export { actions, requestRows } from './actions';
+export type * from './actions';
+export type * from './answers';

@@ -1,0 +1,20 @@
+// The public door of the application core. Other code imports from here, never from the files
+// behind it. AppRoot comes last: it pulls in the navigator and the screens, which import this
+// file again, and by then everything above is ready.
+export { config } from './config';
+export { regex, msg, rejectionReasons } from './validation';
+export { toast, toast as showToast } from './toast/toast';
+export { ToastBridge } from './toast/ToastBridge';
+export { ToastBuilder, type ToastRecord, type NativeToastModule } from './toast/toastRecord';
+export { ToastHost } from './toast/ToastHost';
+export { appEvents, events, type AppEventName, type EventSubscription } from './events';
+export { baseUrl, apiRoot, serverRoot, isServerConfigured, SERVER_ROOT_SETTING } from './settings';
+export { persistConfig } from './store/persistence';
+export { actionTypes, type AppAction } from './store/actionTypes';
+export { initialStates } from './store/initialStates';
+export { store, persistor, createAppStore } from './store/store';
+export type { RootState, AppDispatch, AppStore } from './store/store';
+export * from './store/hooks';
+export type { AuthState, GeneralState, PickedImage, UserRecord, ServiceRecord } from './store/types';
+export { isPickedImage } from './store/types';
+export { AppRoot } from './AppRoot';

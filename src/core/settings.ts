@@ -1,0 +1,19 @@
+// The one deployment setting: scheme and host of the company's server, without a path.
+// Expo inlines EXPO_PUBLIC_* variables at build time, so it must be read by its full name.
+const rawServerRoot = process.env.EXPO_PUBLIC_SERVER_ROOT as string | undefined;
+
+export const SERVER_ROOT_SETTING = 'EXPO_PUBLIC_SERVER_ROOT';
+
+/** The server root with any trailing slashes removed, or null when the setting is missing. */
+export function normaliseServerRoot(value: string | undefined): string | null {
+  const trimmed = (value ?? '').trim().replace(/\/+$/, '');
+  return trimmed === '' ? null : trimmed;
+}
+
+export const serverRoot = normaliseServerRoot(rawServerRoot);
+export const isServerConfigured = serverRoot !== null;
+
+/** Where the back end serves pictures (relative image paths are appended to it). */
+export const baseUrl = `${serverRoot ?? ''}/Moravel/`;
+/** The API root every request path is appended to. */
+export const apiRoot = `${serverRoot ?? ''}/Moravel/api`;

@@ -1,0 +1,32 @@
+import { NativeModules } from 'react-native';
+import { platformToast } from './platformToast';
+import { ToastBuilder, type NativeToastModule } from './toastRecord';
+
+export const TOAST_BRIDGE_DELAY_MS = 300;
+const FALLBACK_TEXT = 'Something went wrong';
+
+// A native module named "Toast", when the shell ships one, is preferred over our own layer.
+function nativeToast(): NativeToastModule {
+  const native = (NativeModules as { Toast?: Partial<NativeToastModule> }).Toast;
+  return typeof native?.show === 'function' ? (native as NativeToastModule) : platformToast;
+}
+
+function show(text?: unknown): void {
+  const message = typeof text === 'string' ? text : FALLBACK_TEXT;
+  setTimeout(() => {
+    const record = new ToastBuilder().withMessage(message).withPosition('bottom').build();
+    nativeToast().show(record);
+  }, TOAST_BRIDGE_DELAY_MS);
+}
+
+// Every variant shows the same long notice at the bottom, whatever its name says.
+export const ToastBridge = {
+  show,
+  showShortTop: show,
+  showShortCenter: show,
+  showShortBottom: show,
+  showLongTop: show,
+  showLongCenter: show,
+  showLongBottom: show,
+  hide: () => nativeToast().hide(),
+};

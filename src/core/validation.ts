@@ -1,0 +1,41 @@
+// The four input patterns every form validates with. Each is a whole-text test.
+export const regex = {
+  email:
+    /^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))$/,
+  // The empty text matches: callers that need a value test for it first.
+  alphabets: /^[a-zA-Z ]*$/,
+  phone:
+    /^(\+{0,})(\d{0,})([(]{1}\d{1,3}[)]{0,}){0,}(\s?\d+|\+\d{2,3}\s{1}\d+|\d+){1}[\s|-]?\d+([\s|-]?\d+){1,2}(\s){0,}$/,
+  numbers: /^[0-9]+$/,
+} as const satisfies Record<string, RegExp>;
+
+export const msg = {
+  requiredEmail: 'Please enter your email address',
+  invalidEmail: 'Please enter a valid email address',
+  invalidEmailOrPhone: 'Please enter a valid email or Number',
+  requiredPassword: 'Please enter your password',
+  shortPassword: 'Password should be at least 8 characters long',
+  loginSuccess: 'User loggedin successfully',
+  registerSuccess: 'User Registered successfully, Please verify your email to continue',
+  requiredPhone: 'Please enter your phone number',
+  confirmPassword: 'Please confirm your password',
+  passwordNotMatch: 'Passwords do not match',
+  invalidPhone: 'Please enter a valid phone number, a valid phone number should start with a country code',
+  requiredFirstname: 'Please enter your first name',
+  requiredLastname: 'Please enter your last name',
+  invalidLastname: 'Please enter a valid last name',
+  invalidFirstname: 'Please enter a valid first name',
+  requiredActivation: 'Please enter your activation code',
+  invalidActivation: 'Please enter a valid activation code',
+  shortActivation: 'Activation code must be of at least 8 digits',
+  emailSent: 'Email sent successfully',
+  profileUpdatedSuccess: 'Profile updated successfully',
+  slotNotSelected: 'Please Select a Slot',
+} as const satisfies Record<string, string>;
+
+export const rejectionReasons = [
+  'I dont want this service anymore',
+  'I want to book another service',
+  'I will book this service later',
+  'Other',
+] as const;

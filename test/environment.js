@@ -1,0 +1,45 @@
+// jest-expo swaps the global fetch for Expo's native-backed one, which is a stub under Jest,
+// so requests would never reach MSW. Keep Node's own HTTP classes aside before the preset's
+// setup runs; test/setupGlobals.js puts them back.
+const ExpoNativeEnvironment = require('jest-expo/src/preset/nativeEnvironment.js');
+
+const NODE_HTTP_GLOBALS = [
+  'fetch',
+  'Request',
+  'Response',
+  'Headers',
+  'FormData',
+  'Blob',
+  'File',
+  'AbortController',
+  'AbortSignal',
+  'ReadableStream',
+  'WritableStream',
+  'TransformStream',
+  'TextEncoder',
+  'TextDecoder',
+  'BroadcastChannel',
+  'WebSocket',
+  'EventTarget',
+  'Event',
+  'MessageEvent',
+  'MessageChannel',
+  'MessagePort',
+  'URL',
+  'URLSearchParams',
+  'structuredClone',
+];
+
+class AppTestEnvironment extends ExpoNativeEnvironment {
+  constructor(config, context) {
+    super(config, context);
+    const kept = {};
+    for (const name of NODE_HTTP_GLOBALS) {
+      if (globalThis[name] !== undefined) kept[name] = globalThis[name];
+    }
+    this.global.__nodeHttpGlobals = kept;
+  }
+}
+
+module.exports = AppTestEnvironment;
+module.exports.TestEnvironment = AppTestEnvironment;
