@@ -41,3 +41,17 @@ globalThis.fetch = (input, init) => {
   }
   return nodeFetch(input, init);
 };
+
+// Screen and request tests talk to a fake back end at this root (MSW answers there).
+process.env.EXPO_PUBLIC_SERVER_ROOT = process.env.EXPO_PUBLIC_SERVER_ROOT || 'http://moravel.test';
+
+// The phone's secure key store, kept in memory for the test run.
+jest.mock('expo-secure-store', () => {
+  const entries = new Map();
+  return {
+    __entries: entries,
+    getItemAsync: async (key) => (entries.has(key) ? entries.get(key) : null),
+    setItemAsync: async (key, value) => void entries.set(key, String(value)),
+    deleteItemAsync: async (key) => void entries.delete(key),
+  };
+});
