@@ -2,16 +2,41 @@ import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { setupServer } from 'msw/node';
 
 // The fake back end every request and screen test talks to, at the network boundary.
-export const SERVER_ROOT = process.env.EXPO_PUBLIC_SERVER_ROOT ?? 'http://moravel.test';
+export const SERVER_ROOT =
+  (process.env.EXPO_PUBLIC_SERVER_ROOT as string | undefined) ?? 'http://moravel.test';
 export const API_ROOT = `${SERVER_ROOT}/Moravel/api`;
 
 export const backend = setupServer();
 
+// A phone's networking layer writes the multipart boundary into a bare "multipart/form-data"
+// header itself; Node's fetch keeps the header as given. Sits in front of MSW's interception.
+function withPhoneNetworking(fetchThroughMsw: typeof fetch): typeof fetch {
+  return (input, init) => {
+    if (init?.body instanceof FormData && init.headers) {
+      const headers = new Headers(init.headers);
+      if (headers.get('content-type') === 'multipart/form-data') headers.delete('content-type');
+      return fetchThroughMsw(input, { ...init, headers });
+    }
+    return fetchThroughMsw(input, init);
+  };
+}
+
 /** Starts the fake back end for the file; a request nobody answers fails the test. */
-export function useBackend() {
-  beforeAll(() => backend.listen({ onUnhandledFrame: 'error' }));
-  afterEach(() => backend.resetHandlers());
-  afterAll(() => backend.close());
+export function setupBackend() {
+  let unpatched: typeof fetch | undefined;
+  beforeAll(() => {
+    backend.listen({ onUnhandledFrame: 'error' });
+    unpatched = globalThis.fetch;
+    globalThis.fetch = withPhoneNetworking(unpatched);
+  });
+  afterEach(() => {
+    backend.resetHandlers();
+    backend.events.removeAllListeners();
+  });
+  afterAll(() => {
+    if (unpatched) globalThis.fetch = unpatched;
+    backend.close();
+  });
 }
 
 export type SeenRequest = {
@@ -19,7 +44,8 @@ export type SeenRequest = {
   path: string;
   query: Record<string, string>;
   headers: Record<string, string>;
-  request: Request;
+  /** The raw body, read as soon as the request starts. */
+  body: Promise<ArrayBuffer>;
 };
 
 /** Records every request that reaches the fake back end, in order. */
@@ -32,7 +58,7 @@ export function recordRequests(): SeenRequest[] {
       path: url.pathname.replace('/Moravel/api', ''),
       query: Object.fromEntries(url.searchParams),
       headers: Object.fromEntries(request.headers),
-      request: request.clone(),
+      body: request.clone().arrayBuffer(),
     });
   });
   return seen;
@@ -40,22 +66,34 @@ export function recordRequests(): SeenRequest[] {
 
 type Method = 'get' | 'post';
 
-/** Answers `path` (below the API root) with a JSON body and status. */
+/** Answers `path` (below the API root) with a JSON body and status, after reading the request whole. */
 export function answer(method: Method, path: string, body: JsonBodyType, status = 200) {
-  return http[method](`${API_ROOT}${path}`, () => HttpResponse.json(body, { status }));
+  return http[method](`${API_ROOT}${path}`, async ({ request }) => {
+    // Like a real server, read the request before answering; recorded copies of it stay readable.
+    await request.arrayBuffer();
+    return HttpResponse.json(body, { status });
+  });
 }
 
 /** Answers `path` with a raw text body (an HTML error page, an empty body). */
 export function answerText(method: Method, path: string, body: string, status = 200) {
-  return http[method](
-    `${API_ROOT}${path}`,
-    () => new HttpResponse(body, { status, headers: { 'Content-Type': 'text/html' } }),
-  );
+  return http[method](`${API_ROOT}${path}`, async ({ request }) => {
+    await request.arrayBuffer();
+    return new HttpResponse(body, { status, headers: { 'Content-Type': 'text/html' } });
+  });
 }
 
-/** Reads a multipart body into its parts: texts as strings, files as { name, type, size, text }. */
-export async function readMultipart(request: Request) {
-  const form = await request.formData();
+/** Reads a JSON body of a recorded request. */
+export async function readJson(seen: SeenRequest): Promise<unknown> {
+  return JSON.parse(new TextDecoder().decode(await seen.body)) as unknown;
+}
+
+/** Reads a multipart body into its parts, in order: texts as strings, files as { name, type, size, text }. */
+export async function readMultipart(seen: SeenRequest) {
+  const contentType = seen.headers['content-type'] ?? '';
+  const form = (await new Response(await seen.body, {
+    headers: { 'content-type': contentType },
+  }).formData()) as unknown as { entries(): IterableIterator<[string, string | File]> };
   const parts: Record<string, string | { name: string; type: string; size: number; text: string }> = {};
   for (const [key, value] of form.entries()) {
     parts[key] =

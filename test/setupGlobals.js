@@ -14,9 +14,9 @@ jest.mock(
 );
 require('react-native-gesture-handler/jestSetup');
 
-// React Native's FormData accepts a file as `{ uri, type, name }` and its networking layer
-// reads the file and writes the multipart boundary itself. Node's classes do neither, so give
-// them the same behaviour the app gets on a phone.
+// React Native's FormData accepts a file as `{ uri, type, name }` and reads the file itself.
+// Node's does not, so give it the behaviour the app gets on a phone (test/backend.ts adds the
+// other half: the phone's networking writing the multipart boundary).
 const fs = require('fs');
 const { fileURLToPath } = require('url');
 const NodeFormData = globalThis.FormData;
@@ -31,16 +31,6 @@ class PhoneFormData extends NodeFormData {
   }
 }
 globalThis.FormData = PhoneFormData;
-
-const nodeFetch = globalThis.fetch;
-globalThis.fetch = (input, init) => {
-  if (init && init.body instanceof NodeFormData && init.headers) {
-    const headers = new Headers(init.headers);
-    if (headers.get('content-type') === 'multipart/form-data') headers.delete('content-type');
-    return nodeFetch(input, { ...init, headers });
-  }
-  return nodeFetch(input, init);
-};
 
 // Screen and request tests talk to a fake back end at this root (MSW answers there).
 process.env.EXPO_PUBLIC_SERVER_ROOT = process.env.EXPO_PUBLIC_SERVER_ROOT || 'http://moravel.test';

@@ -1,0 +1,36 @@
+import { regex } from './index';
+
+type PatternCase = { pattern: keyof typeof regex; text: string; matches: boolean; why: string };
+
+describe('input patterns', () => {
+  it.each([
+    { pattern: 'alphabets', text: '', matches: true, why: 'the empty text' },
+    { pattern: 'alphabets', text: 'Mary Ann', matches: true, why: 'letters with a space' },
+    { pattern: 'alphabets', text: 'Mary-Ann', matches: false, why: 'a hyphen' },
+    { pattern: 'alphabets', text: 'Ann2', matches: false, why: 'a digit' },
+    { pattern: 'phone', text: '123', matches: true, why: 'three digits' },
+    { pattern: 'phone', text: '123-4567', matches: true, why: 'seven digits, hyphen after the third' },
+    { pattern: 'phone', text: '0123456789', matches: true, why: 'ten digits' },
+    { pattern: 'phone', text: '+923001234567', matches: true, why: 'plus and twelve digits' },
+    { pattern: 'phone', text: '12', matches: false, why: 'two digits' },
+    { pattern: 'phone', text: 'abcdefg', matches: false, why: 'letters' },
+    { pattern: 'phone', text: '', matches: false, why: 'the empty text' },
+    {
+      pattern: 'phone',
+      text: '+1 (555) 123-4567',
+      matches: false,
+      why: 'plus, space, bracketed area code, hyphen',
+    },
+    { pattern: 'email', text: 'mary.ann.smith@example.com', matches: true, why: 'dotted local part' },
+    { pattern: 'email', text: 'ann@mail.cleaning.co.uk', matches: true, why: 'several labels' },
+    { pattern: 'email', text: 'ann@[192.168.0.1]', matches: true, why: 'bracketed address' },
+    { pattern: 'email', text: 'ann@localhost', matches: false, why: 'domain without a dot' },
+    { pattern: 'email', text: 'ann@example.c', matches: false, why: 'one-letter last label' },
+    { pattern: 'email', text: 'mary ann@example.com', matches: false, why: 'unquoted space' },
+    { pattern: 'numbers', text: '', matches: false, why: 'the empty text' },
+    { pattern: 'numbers', text: '482913', matches: true, why: 'digits' },
+    { pattern: 'numbers', text: '48a', matches: false, why: 'a letter' },
+  ] satisfies PatternCase[])('$pattern: $why ("$text") → $matches', ({ pattern, text, matches }) => {
+    expect(regex[pattern].test(text)).toBe(matches);
+  });
+});
