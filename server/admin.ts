@@ -1,0 +1,97 @@
+// The company's side of the demo: `npm run demo:admin -- <command>` works on the same database as
+// the running server (DEMO_DATA_DIR, default .data), so the quote flows can be walked through.
+import { existsSync } from 'node:fs';
+import { resolve } from 'node:path';
+import {
+  AdminError,
+  approveOrder,
+  completeOrder,
+  findOrder,
+  listOrders,
+  quoteOrder,
+  rejectOrder,
+  type FoundOrder,
+  type OrderLine,
+} from './adminCommands.ts';
+import { databasePath, openDatabase, type Database } from './db.ts';
+import { environment } from './settings.ts';
+
+export const USAGE = `Usage: npm run demo:admin -- <command>
+
+  list [STATUS]          every order (or those with that exact status)
+  quote ID PRICE         send the customer a price: status "Quote Generated"
+  approve ID             confirm the order: status "Approved"
+  complete ID [--paid]   the visit is done: status "Completed" (--paid: the customer has paid)
+  reject ID [REASON...]  turn the request down: status "Rejected"
+
+Service orders have ids from 1001, package orders from 5001.`;
+
+function table(lines: OrderLine[]): string {
+  if (lines.length === 0) return 'No orders.';
+  const columns: (keyof OrderLine)[] = ['id', 'kind', 'customer', 'status', 'slot', 'price', 'name'];
+  const widths = columns.map((column) =>
+    Math.max(column.length, ...lines.map((line) => String(line[column]).length)),
+  );
+  const row = (cells: string[]) =>
+    cells
+      .map((cell, index) => cell.padEnd(widths[index] ?? 0))
+      .join('  ')
+      .trimEnd();
+  return [
+    row(columns.map((column) => column.toUpperCase())),
+    ...lines.map((line) => row(columns.map((c) => String(line[c])))),
+  ].join('\n');
+}
+
+const describe = (order: FoundOrder) => `Order ${order.row.id} is now "${order.row.status}".`;
+
+function orderId(text: string | undefined): number {
+  if (!text || !/^\d+$/.test(text)) throw new AdminError(`Give the order's id as a number.\n\n${USAGE}`);
+  return Number(text);
+}
+
+/** Runs one command; returns what to print. */
+export function runCommand(db: Database, args: readonly string[], now = new Date()): string {
+  const [command, ...rest] = args;
+  switch (command) {
+    case 'list':
+      return table(listOrders(db, rest.length > 0 ? rest.join(' ') : undefined));
+    case 'show':
+      return JSON.stringify(findOrder(db, orderId(rest[0])).row, null, 2);
+    case 'quote': {
+      const price = Number(rest[1]);
+      if (rest[1] === undefined || !Number.isFinite(price))
+        throw new AdminError(`Give the price as a number.\n\n${USAGE}`);
+      return describe(quoteOrder(db, orderId(rest[0]), price, now));
+    }
+    case 'approve':
+      return describe(approveOrder(db, orderId(rest[0]), now));
+    case 'complete':
+      return describe(completeOrder(db, orderId(rest[0]), rest.includes('--paid'), now));
+    case 'reject':
+      return describe(rejectOrder(db, orderId(rest[0]), rest.slice(1).join(' '), now));
+    case undefined:
+    case 'help':
+    case '--help':
+      return USAGE;
+    default:
+      throw new AdminError(`Unknown command "${command}".\n\n${USAGE}`);
+  }
+}
+
+if (import.meta.main) {
+  const dataDir = resolve(environment().DEMO_DATA_DIR?.trim() || '.data');
+  if (!existsSync(databasePath(dataDir))) {
+    console.error(`There is no demo database in ${dataDir}. Start the server first: npm run demo`);
+    process.exit(1);
+  }
+  const db = openDatabase(dataDir);
+  try {
+    console.log(runCommand(db, process.argv.slice(2)));
+  } catch (error) {
+    console.error(error instanceof AdminError ? error.message : `The command failed: ${String(error)}`);
+    process.exitCode = 1;
+  } finally {
+    db.close();
+  }
+}

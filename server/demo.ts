@@ -1,0 +1,60 @@
+// `npm run demo`: builds the web app against this server and serves both at one address.
+// (server/demo.mjs runs first and installs the packages on a fresh clone.)
+import { spawn, type ChildProcess } from 'node:child_process';
+import { startServer } from './app.ts';
+import { demoLoginLines, isWildcardHost, networkAddresses, networkLines, readyLine } from './banner.ts';
+import { closeOnSignals } from './main.ts';
+import { environment, readSettings, type Env } from './settings.ts';
+
+function run(command: string, args: string[], env: Env): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const child: ChildProcess = spawn(command, args, {
+      stdio: 'inherit',
+      env: env as NodeJS.ProcessEnv,
+      shell: process.platform === 'win32',
+    });
+    child.on('error', reject);
+    child.on('exit', (code, signal) =>
+      code === 0
+        ? resolve()
+        : reject(new Error(`${command} ${args.join(' ')} ended with ${signal ?? `code ${code}`}`)),
+    );
+  });
+}
+
+async function demo(): Promise<void> {
+  const argv = process.argv.slice(2);
+  const settings = readSettings(environment(), argv);
+  const server = await startServer(settings);
+  closeOnSignals(server);
+  // A server bound to every interface is reached through the machine's network address, from
+  // this browser and from a phone alike; EXPO_PUBLIC_SERVER_ROOT overrides the choice.
+  const { port } = new URL(server.url);
+  const serverRoot =
+    environment().EXPO_PUBLIC_SERVER_ROOT?.trim() ||
+    (isWildcardHost(settings.host) ? `http://${networkAddresses()[0] ?? '127.0.0.1'}:${port}` : server.url);
+  if (!argv.includes('--skip-build')) {
+    console.log(`Building the web app for ${serverRoot} ...`);
+    try {
+      await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', settings.webRoot ?? 'dist'], {
+        ...environment(),
+        EXPO_OFFLINE: '1',
+        EXPO_NO_TELEMETRY: '1',
+        EXPO_PUBLIC_SERVER_ROOT: serverRoot,
+      });
+    } catch (error) {
+      await server.close();
+      throw error;
+    }
+  }
+  console.log('');
+  console.log(readyLine(server.url));
+  console.log(`Open ${serverRoot === server.url ? server.url : serverRoot} in a browser.`);
+  for (const line of [...demoLoginLines(), ...networkLines(settings.host, server.url)]) console.log(line);
+  console.log('Company side: npm run demo:admin -- help');
+}
+
+demo().catch((error: unknown) => {
+  console.error(`The demo could not start: ${error instanceof Error ? error.message : String(error)}`);
+  process.exit(1);
+});

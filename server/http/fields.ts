@@ -1,0 +1,135 @@
+import { badRequest, invalid, type FieldErrors } from './failures.ts';
+
+// The same patterns the app checks its forms with (src/core/validation.ts), so both sides agree on
+// what is valid. Copied rather than imported, because the app's files are not Node modules; a test
+// keeps the two equal.
+export const patterns = {
+  email:
+    /^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))$/,
+  phone:
+    /^(\+{0,})(\d{0,})([(]{1}\d{1,3}[)]{0,}){0,}(\s?\d+|\+\d{2,3}\s{1}\d+|\d+){1}[\s|-]?\d+([\s|-]?\d+){1,2}(\s){0,}$/,
+} as const;
+
+export type Source = Record<string, unknown>;
+
+type TextRule = {
+  /** The text shown when the field is missing or blank; without it the field is optional. */
+  required?: string;
+  max?: number;
+  pattern?: { test: RegExp; text: string };
+};
+
+const MAX_TEXT = 255;
+
+/**
+ * Reads the fields of one request. A field of the wrong JSON kind (a list where a text belongs)
+ * stops at once with 400; everything else is collected, so that one 422 names every refused field.
+ */
+export class FieldCheck {
+  readonly errors: FieldErrors = {};
+  readonly #source: Source;
+
+  constructor(source: Source) {
+    this.#source = source;
+  }
+
+  fail(field: string, text: string): void {
+    (this.errors[field] ??= []).push(text);
+  }
+
+  has(field: string): boolean {
+    return field in this.errors;
+  }
+
+  /** A text field, trimmed of nothing: values are stored as the customer typed them. */
+  text(field: string, rule: TextRule = {}): string {
+    const value = this.#source[field];
+    if (value !== undefined && value !== null && typeof value !== 'string') {
+      throw badRequest(`The field "${field}" must be a text.`);
+    }
+    const text = value ?? '';
+    if (text.trim() === '') {
+      if (rule.required) this.fail(field, rule.required);
+      return '';
+    }
+    const max = rule.max ?? MAX_TEXT;
+    if (text.length > max) this.fail(field, `This may be at most ${max} characters long.`);
+    else if (rule.pattern && !rule.pattern.test.test(text)) this.fail(field, rule.pattern.text);
+    return text;
+  }
+
+  email(field: string): string {
+    return this.text(field, {
+      required: 'Please enter your email address',
+      pattern: { test: patterns.email, text: 'Please enter a valid email address' },
+    });
+  }
+
+  phone(field: string): string {
+    return this.text(field, {
+      required: 'Please enter your phone number',
+      // The phone pattern backtracks a lot on long inputs; no real number is longer than this.
+      max: 24,
+      pattern: {
+        test: patterns.phone,
+        text: 'Please enter a valid phone number, a valid phone number should start with a country code',
+      },
+    });
+  }
+
+  /** An id: a whole number, sent as a number or as a text of digits. */
+  id(field: string, required = `The ${field} field is required.`): number | undefined {
+    const value = this.#source[field];
+    if (value === undefined || value === null || value === '') {
+      this.fail(field, required);
+      return undefined;
+    }
+    if (typeof value !== 'string' && typeof value !== 'number') {
+      throw badRequest(`The field "${field}" must be a number.`);
+    }
+    const text = String(value).trim();
+    const id = Number(text);
+    if (!/^\d{1,15}$/.test(text) || !Number.isSafeInteger(id)) {
+      this.fail(field, `The ${field} must be a whole number.`);
+      return undefined;
+    }
+    return id;
+  }
+
+  oneOf<T extends string>(field: string, values: readonly T[], text: string): T | undefined {
+    const value = this.text(field, { required: text });
+    if (value === '' || this.has(field)) return undefined;
+    if (!(values as readonly string[]).includes(value)) {
+      this.fail(field, text);
+      return undefined;
+    }
+    return value as T;
+  }
+
+  list(field: string, required: string): unknown[] {
+    const value = this.#source[field];
+    if (value === undefined || value === null) {
+      this.fail(field, required);
+      return [];
+    }
+    if (!Array.isArray(value)) throw badRequest(`The field "${field}" must be a list.`);
+    if (value.length === 0) this.fail(field, required);
+    return value;
+  }
+
+  /** Throws the collected 422, if any field was refused. */
+  done(): void {
+    if (Object.keys(this.errors).length > 0) throw invalid(this.errors);
+  }
+}
+
+/** The request's query or JSON body as a record of fields, or 400 when it is something else. */
+export function asRecord(value: unknown, where: 'body' | 'query'): Source {
+  if (value === undefined || value === null) return {};
+  if (typeof value !== 'object' || Array.isArray(value)) {
+    throw badRequest(
+      where === 'body' ? 'The request body must be a JSON object.' : 'The query could not be read.',
+    );
+  }
+  return value as Source;
+}

@@ -1,0 +1,301 @@
+import { randomInt, timingSafeEqual } from 'node:crypto';
+import { appendFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { FastifyInstance } from 'fastify';
+import {
+  decoyPasswordCheck,
+  hashPassword,
+  issueToken,
+  newSecret,
+  requireCustomer,
+  revokeTokens,
+  secretHash,
+  verifyPassword,
+} from '../auth.ts';
+import type { Context } from '../context.ts';
+import type { CustomerRow, Database } from '../db.ts';
+import { readBody, type UploadedFile } from '../http/body.ts';
+import { invalid, invalidField } from '../http/failures.ts';
+import { FieldCheck } from '../http/fields.ts';
+import { addNotification, originOf, userRecord } from '../records.ts';
+import { notAPicture, pictureExtension, removeUpload, storePicture } from '../uploads.ts';
+
+export const OUTBOX_FILE = 'outbox.log';
+export const MIN_PASSWORD = 8;
+const RESET_MINUTES = 15;
+const MAX_CODE_ATTEMPTS = 5;
+
+export const texts = {
+  badLogin: 'These credentials do not match our records.',
+  shortPassword: 'Password should be at least 8 characters long',
+  emailTaken: 'This email address is already registered.',
+  phoneTaken: 'This phone number is already registered.',
+  codeSent: 'If an account exists for this email address, we have sent a verification code to it.',
+  badCode: 'This code is not valid or has expired. Please ask for a new one.',
+  tooManyCodes: 'Too many wrong codes. Please ask for a new one.',
+  badResetToken: 'This password reset has expired. Please ask for a new code.',
+  passwordUpdated: 'Your password has been updated. Please log in with your new password.',
+  passwordChanged: 'Your password has been changed successfully.',
+  wrongCurrentPassword: 'Your current password is not correct.',
+  profileUpdated: 'Your Profile has been updated!',
+  notAPictureFile: 'Please choose a picture file.',
+} as const;
+
+/** E-mail addresses are compared without letter case; phone numbers without spaces and dashes. */
+export const normaliseEmail = (email: string) => email.trim().toLowerCase();
+export const normalisePhone = (phone: string) => phone.replace(/[\s\-()]/g, '');
+
+function findByLogin(db: Database, login: string): CustomerRow | undefined {
+  const sql = login.includes('@')
+    ? 'SELECT * FROM customers WHERE email = ?'
+    : 'SELECT * FROM customers WHERE phone = ?';
+  const key = login.includes('@') ? normaliseEmail(login) : normalisePhone(login);
+  return db.prepare(sql).get(key) as CustomerRow | undefined;
+}
+
+const findByEmail = (db: Database, email: string) =>
+  db.prepare('SELECT * FROM customers WHERE email = ?').get(normaliseEmail(email)) as CustomerRow | undefined;
+
+/** The demo has no mail server: the code goes to the server log and to <data>/outbox.log. */
+function mailCode(ctx: Context, email: string, code: string): void {
+  const now = ctx.now().toISOString();
+  ctx.log(`[mail] to=${email} code=${code} (password recovery, valid ${RESET_MINUTES} minutes)`);
+  appendFileSync(join(ctx.dataDir, OUTBOX_FILE), `${now} to=${email} code=${code}\n`);
+}
+
+const sameSecret = (given: string, storedHash: string | null) =>
+  storedHash !== null && timingSafeEqual(Buffer.from(secretHash(given)), Buffer.from(storedHash));
+
+/** Checks a picked picture; returns its extension, or records the refusal on `check`. */
+function checkPicture(
+  check: FieldCheck,
+  fields: Record<string, unknown>,
+  file?: UploadedFile,
+): string | undefined {
+  if (!file) {
+    if (typeof fields.image === 'string' && fields.image !== '') check.fail('image', texts.notAPictureFile);
+    return undefined;
+  }
+  try {
+    return pictureExtension(file);
+  } catch {
+    check.fail('image', notAPicture);
+    return undefined;
+  }
+}
+
+function checkNewPassword(check: FieldCheck, field: string, required: string): string {
+  const password = check.text(field, { required, max: 200 });
+  if (password !== '' && password.length < MIN_PASSWORD) check.fail(field, texts.shortPassword);
+  return password;
+}
+
+export function accountRoutes(api: FastifyInstance, ctx: Context): void {
+  const { db } = ctx;
+
+  api.post('/user/login', async (request) => {
+    const check = new FieldCheck((await readBody(request)).fields);
+    const login = check.text('email', { required: 'Please enter a valid email or Number' });
+    const password = check.text('password', { required: 'Please enter your password', max: 200 });
+    const deviceId = check.text('device_id', { max: 100 });
+    check.done();
+    const customer = findByLogin(db, login);
+    const matches = customer
+      ? await verifyPassword(password, customer.password_hash)
+      : await decoyPasswordCheck(password);
+    if (!customer || !matches) throw invalidField('email', texts.badLogin);
+    const token = issueToken(db, customer.id, ctx.now(), deviceId || null);
+    return { user: userRecord(customer, originOf(request)), token };
+  });
+
+  api.post('/user/signup', async (request, reply) => {
+    const { fields, file } = await readBody(request, 'image');
+    const check = new FieldCheck(fields);
+    const firstName = check.text('first_name', { required: 'Please enter your first name', max: 100 });
+    const lastName = check.text('last_name', { required: 'Please enter your last name', max: 100 });
+    const email = check.email('email');
+    const phone = check.phone('phone');
+    const address = check.text('address', { required: 'Please enter your Address' });
+    const password = checkNewPassword(check, 'password', 'Please enter your password');
+    const extension = checkPicture(check, fields, file);
+    const isTaken = () => {
+      if (!check.has('email') && findByEmail(db, email)) check.fail('email', texts.emailTaken);
+      const samePhone = db.prepare('SELECT id FROM customers WHERE phone = ?').get(normalisePhone(phone));
+      if (!check.has('phone') && samePhone) check.fail('phone', texts.phoneTaken);
+    };
+    isTaken();
+    check.done();
+    const passwordHash = await hashPassword(password);
+    isTaken(); // again: someone may have signed up with the same address while we hashed
+    check.done();
+    const image = file && extension ? storePicture(ctx.dataDir, file, extension) : null;
+    const now = ctx.now().toISOString();
+    const id = Number(
+      db
+        .prepare(
+          `INSERT INTO customers (first_name, last_name, email, phone, address, password_hash, image, created_at, updated_at)
+           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+        )
+        .run(
+          firstName,
+          lastName,
+          normaliseEmail(email),
+          normalisePhone(phone),
+          address,
+          passwordHash,
+          image,
+          now,
+          now,
+        ).lastInsertRowid,
+    );
+    addNotification(
+      db,
+      id,
+      'Welcome to Moravel',
+      'Thank you for joining. Book your first clean from the home screen.',
+      ctx.now(),
+    );
+    const customer = db.prepare('SELECT * FROM customers WHERE id = ?').get(id) as CustomerRow;
+    reply.code(201);
+    return {
+      message: 'Your account has been created. You can log in now.',
+      user: userRecord(customer, originOf(request)),
+    };
+  });
+
+  api.post('/user/forgotPassword', async (request) => {
+    const check = new FieldCheck((await readBody(request)).fields);
+    const email = check.email('email');
+    check.done();
+    const customer = findByEmail(db, email);
+    if (!customer) {
+      // The answer does not tell whether the address has an account.
+      ctx.log(`[mail] no account for ${email}; no code sent`);
+      return { message: texts.codeSent };
+    }
+    const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
+    const expires = new Date(ctx.now().getTime() + RESET_MINUTES * 60_000).toISOString();
+    db.prepare(
+      `INSERT INTO password_resets (customer_id, code_hash, code_expires_at, attempts, token_hash, token_expires_at)
+       VALUES (?, ?, ?, 0, NULL, NULL)
+       ON CONFLICT (customer_id) DO UPDATE SET code_hash = excluded.code_hash, code_expires_at = excluded.code_expires_at,
+         attempts = 0, token_hash = NULL, token_expires_at = NULL`,
+    ).run(customer.id, secretHash(code), expires);
+    mailCode(ctx, customer.email, code);
+    return { message: texts.codeSent };
+  });
+
+  type ResetRow = {
+    customer_id: number;
+    code_hash: string | null;
+    code_expires_at: string | null;
+    attempts: number;
+    token_hash: string | null;
+    token_expires_at: string | null;
+  };
+  const findReset = (customerId: number) =>
+    db.prepare('SELECT * FROM password_resets WHERE customer_id = ?').get(customerId) as ResetRow | undefined;
+
+  api.post('/user/verifyCode', async (request) => {
+    const check = new FieldCheck((await readBody(request)).fields);
+    const email = check.email('email');
+    const code = check.text('code', {
+      required: 'Please enter a valid code',
+      max: 6,
+      pattern: { test: /^\d{6}$/, text: 'The code has 6 digits.' },
+    });
+    check.done();
+    const customer = findByEmail(db, email);
+    const reset = customer && findReset(customer.id);
+    const now = ctx.now().toISOString();
+    if (!customer || !reset || reset.code_hash === null || (reset.code_expires_at ?? '') <= now) {
+      throw invalidField('code', texts.badCode);
+    }
+    if (reset.attempts >= MAX_CODE_ATTEMPTS) throw invalidField('code', texts.tooManyCodes);
+    if (!sameSecret(code, reset.code_hash)) {
+      db.prepare('UPDATE password_resets SET attempts = attempts + 1 WHERE customer_id = ?').run(customer.id);
+      throw invalidField('code', texts.badCode);
+    }
+    const { secret, hash } = newSecret();
+    const expires = new Date(ctx.now().getTime() + RESET_MINUTES * 60_000).toISOString();
+    // The code is spent; only the token can finish the reset now.
+    db.prepare(
+      'UPDATE password_resets SET code_hash = NULL, code_expires_at = NULL, token_hash = ?, token_expires_at = ? WHERE customer_id = ?',
+    ).run(hash, expires, customer.id);
+    return { status: 'verified', token: secret };
+  });
+
+  api.post('/user/updatePassword', async (request) => {
+    const check = new FieldCheck((await readBody(request)).fields);
+    const email = check.email('email');
+    const password = checkNewPassword(check, 'password', 'Please enter your new password');
+    const token = check.text('token', { required: texts.badResetToken, max: 200 });
+    check.done();
+    const customer = findByEmail(db, email);
+    const reset = customer && findReset(customer.id);
+    const now = ctx.now().toISOString();
+    if (
+      !customer ||
+      !reset ||
+      !sameSecret(token, reset.token_hash) ||
+      (reset.token_expires_at ?? '') <= now
+    ) {
+      throw invalidField('token', texts.badResetToken);
+    }
+    const passwordHash = await hashPassword(password);
+    db.prepare('UPDATE customers SET password_hash = ?, updated_at = ? WHERE id = ?').run(
+      passwordHash,
+      now,
+      customer.id,
+    );
+    db.prepare('DELETE FROM password_resets WHERE customer_id = ?').run(customer.id);
+    revokeTokens(db, customer.id);
+    return { status: texts.passwordUpdated };
+  });
+
+  api.get('/user/userInfo', async (request) => {
+    const { customer } = requireCustomer(db, request, ctx.now());
+    return { User: userRecord(customer, originOf(request)) };
+  });
+
+  api.post('/user/updateProfile', async (request) => {
+    const { customer } = requireCustomer(db, request, ctx.now());
+    const { fields, file } = await readBody(request, 'image');
+    const check = new FieldCheck(fields);
+    const firstName = check.text('first_name', { required: 'Please enter your first name', max: 100 });
+    const lastName = check.text('last_name', { required: 'Please enter your last name', max: 100 });
+    const address = check.text('address', { required: 'Please enter your Address' });
+    const extension = checkPicture(check, fields, file);
+    check.done();
+    const image = file && extension ? storePicture(ctx.dataDir, file, extension) : customer.image;
+    db.prepare(
+      'UPDATE customers SET first_name = ?, last_name = ?, address = ?, image = ?, updated_at = ? WHERE id = ?',
+    ).run(firstName, lastName, address, image, ctx.now().toISOString(), customer.id);
+    if (image !== customer.image) removeUpload(ctx.dataDir, customer.image);
+    const updated = db.prepare('SELECT * FROM customers WHERE id = ?').get(customer.id) as CustomerRow;
+    return { message: texts.profileUpdated, User: userRecord(updated, originOf(request)) };
+  });
+
+  api.post('/user/changePassowrd', async (request) => {
+    const { customer, tokenHash } = requireCustomer(db, request, ctx.now());
+    const check = new FieldCheck((await readBody(request)).fields);
+    const current = check.text('current_password', { required: 'please enter current password', max: 200 });
+    const next = checkNewPassword(check, 'new_password', 'please enter new password');
+    const again = check.text('retype_password', { required: 'please re enter new password', max: 200 });
+    if (next !== '' && again !== '' && next !== again)
+      check.fail('retype_password', 'passwords do not match');
+    check.done();
+    if (!(await verifyPassword(current, customer.password_hash))) {
+      throw invalid({ current_password: [texts.wrongCurrentPassword] });
+    }
+    const passwordHash = await hashPassword(next);
+    db.prepare('UPDATE customers SET password_hash = ?, updated_at = ? WHERE id = ?').run(
+      passwordHash,
+      ctx.now().toISOString(),
+      customer.id,
+    );
+    // Other phones logged in with the old password must log in again; this one stays logged in.
+    revokeTokens(db, customer.id, tokenHash);
+    return { status: texts.passwordChanged };
+  });
+}

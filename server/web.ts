@@ -1,0 +1,37 @@
+import { existsSync, statSync } from 'node:fs';
+import { join, relative, resolve, sep } from 'node:path';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+export const NOT_BUILT_TEXT =
+  'The Moravel demo server is running, but the web app has not been built yet.\n' +
+  'Run `npm run demo` to build the web app and serve it here.\n';
+
+/**
+ * Serves the web build of the app at "/". Paths that are not files get index.html, so a reload
+ * on any screen's address works. Whether the build exists is looked up per request: the demo
+ * command builds it while the server already answers.
+ */
+export function webRoutes(app: FastifyInstance, webRoot: string): void {
+  const root = resolve(webRoot);
+
+  const serve = async (request: FastifyRequest, reply: FastifyReply) => {
+    if (!existsSync(join(root, 'index.html'))) {
+      return reply.type('text/plain; charset=utf-8').send(NOT_BUILT_TEXT);
+    }
+    let path: string;
+    try {
+      path = decodeURIComponent(request.url.split('?')[0] ?? '/');
+    } catch {
+      return reply.code(400).type('text/plain; charset=utf-8').send('Bad address.\n');
+    }
+    const target = resolve(root, `.${path}`);
+    const inside = target.startsWith(root + sep);
+    if (inside && statSync(target, { throwIfNoEntry: false })?.isFile()) {
+      return reply.sendFile(relative(root, target), root);
+    }
+    return reply.header('cache-control', 'no-cache').sendFile('index.html', root);
+  };
+
+  app.get('/', serve);
+  app.get('/*', serve);
+}
