@@ -1,0 +1,67 @@
+import type { ViewStyle } from 'react-native';
+import { vh } from './layout';
+
+const colors = {
+  primaryColor: '#AD4FC7',
+  purple2: '#781393',
+  white: '#FFF',
+  lightPurple2: '#F7F7F7',
+  lightPurple3: '#A4A7B6',
+  black: '#000',
+  purple3: '#220829',
+  purple4: '#403344',
+  placeholderGray: '#ABABAB',
+  darkGray: '#333',
+  gray1: '#666666',
+  gray2: '#B1B1B1',
+  gray3: '#7C757E',
+  gray4: '#DCDBDB',
+  gray5: '#DCDCDC',
+  gray6: '#E9E8E9',
+  gray7: '#E6E6E6',
+  gray8: '#787878',
+  gray9: '#C9C7C7',
+  gray10: '#636363',
+  gray11: '#979696',
+  gray12: '#6E6C6C',
+  blue: '#002150',
+  lightRed: '#F6E0E4',
+  lightBlue: '#E0F0F6',
+  lightPurple: '#F7EAFB',
+  lightGreen: '#D6F5EA',
+  yellow: '#FFB300',
+  green: '#2DC932',
+  red: '#E11405',
+  red2: '#E8463A',
+  lightRed2: '#FFE8E8',
+} as const;
+
+export const theme = {
+  colors,
+  fontSizes: {
+    mainTitle: 3.7 * vh,
+    headingone: 3.5 * vh,
+    headingtwo: 2.9 * vh,
+    headingthree: 2.7 * vh,
+    headingfour: 2.5 * vh,
+    headingfive: 2.4 * vh,
+    descone: 2.3 * vh,
+    desctwo: 2.2 * vh,
+    descthree: 2 * vh,
+    desctfour: 1.9 * vh,
+    desctfive: 1.65 * vh,
+  },
+  sizes: {
+    headerHeight: 10 * vh,
+  },
+} as const;
+
+export type ColorName = keyof typeof colors;
+
+/** The soft drop shadow under raised buttons. `boxShadow` draws the same on phones and the web. */
+export const shadow = {
+  boxShadow: '0px 3px 6px rgba(0, 0, 0, 0.16)',
+} satisfies ViewStyle;
+
+/** Dimmed screen behind popups and the loading box: black at 70 %. */
+export const backdropColor = 'rgba(0, 0, 0, 0.7)';
