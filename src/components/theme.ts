@@ -63,5 +63,10 @@ export const shadow = {
   boxShadow: '0px 3px 6px rgba(0, 0, 0, 0.16)',
 } satisfies ViewStyle;
 
-/** Dimmed screen behind popups and the loading box: black at 70 %. */
-export const backdropColor = 'rgba(0, 0, 0, 0.7)';
+/** Colours outside the named palette, each with one use. */
+export const extraColors = {
+  /** Dimmed screen behind popups and the loading box: black at 70 %. */
+  backdrop: 'rgba(0, 0, 0, 0.7)',
+  /** The star after the label of a required field. */
+  requiredStar: '#CE1127',
+} as const;
