@@ -1,0 +1,110 @@
+import assert from 'node:assert/strict';
+import { spawnSync } from 'node:child_process';
+import { join } from 'node:path';
+import { after, before, describe, it } from 'node:test';
+import { runCommand, USAGE } from '../admin.ts';
+import { AdminError } from '../adminCommands.ts';
+import { openDatabase, type Database } from '../db.ts';
+import { STATUS } from '../orderRules.ts';
+import { startTestServer, type Client, type TestServer } from './helpers.ts';
+
+let server: TestServer;
+let demo: Client;
+let db: Database;
+before(async () => {
+  server = await startTestServer();
+  demo = await server.client().login();
+  // The admin works on the same database file while the server runs.
+  db = openDatabase(server.dataDir);
+});
+after(async () => {
+  db.close();
+  await server.close();
+});
+
+type Item = { id: number; status: string; type?: string };
+const ownPackage = async (status: string) =>
+  (await demo.get<Item[]>('/user/mypackages')).body.find(
+    (item) => item.type === 'my-own-package' && item.status === status,
+  );
+
+void describe('the quote flow of a composed package, walked through by the admin', () => {
+  void it('quote, customer approval, approval, completion', async () => {
+    const order = await ownPackage(STATUS.requestPending);
+    assert.ok(order);
+    assert.throws(() => runCommand(db, ['approve', String(order.id)]), /quote it first/);
+    assert.match(runCommand(db, ['quote', String(order.id), '249.5']), /"Quote Generated"/);
+    const quoted = await demo.get<{ data: { status: string; quote: number } }>('/user/ownpackageDetail', {
+      id: order.id,
+    });
+    assert.deepEqual([quoted.body.data.status, quoted.body.data.quote], [STATUS.quoteGenerated, 249.5]);
+    const notes = await demo.get<{ newNotifications: { notifiable_type: string; data: string }[] }>(
+      '/user/notifications',
+    );
+    assert.equal(notes.body.newNotifications[0]?.notifiable_type, 'Quote Generated');
+    assert.match(notes.body.newNotifications[0]?.data ?? '', /\$249\.5/);
+
+    assert.equal((await demo.post('/user/approvequote', { id: order.id })).status, 200);
+    assert.match(runCommand(db, ['approve', String(order.id)]), /"Approved"/);
+    assert.match(runCommand(db, ['complete', String(order.id), '--paid']), /"Completed"/);
+    const done = await demo.get<{ data: { status: string; payment_status: number } }>(
+      '/user/ownpackageDetail',
+      { id: order.id },
+    );
+    assert.deepEqual([done.body.data.status, done.body.data.payment_status], [STATUS.completed, 1]);
+  });
+});
+
+void describe('admin commands', () => {
+  type Case = { name: string; args: string[]; error: RegExp };
+  const cases = [
+    { name: 'an unknown command', args: ['shout'], error: /Unknown command/ },
+    { name: 'a missing id', args: ['approve'], error: /id as a number/ },
+    { name: 'an unknown order', args: ['approve', '42'], error: /no order 42/ },
+    { name: 'a price that is no number', args: ['quote', '1001', 'cheap'], error: /price as a number/ },
+    { name: 'a price of 0', args: ['quote', '1001', '0'], error: /above 0/ },
+    { name: 'completing a pending order', args: ['complete', '1001'], error: /can be completed only when/ },
+    { name: 'rejecting a closed order', args: ['reject', '1011'], error: /already/ },
+  ] satisfies Case[];
+  for (const c of cases) {
+    void it(`refuses ${c.name}`, () => {
+      assert.throws(
+        () => runCommand(db, c.args),
+        (error: unknown) => error instanceof AdminError && c.error.test(error.message),
+      );
+    });
+  }
+
+  void it('rejects a request with a reason the customer sees', async () => {
+    const output = runCommand(db, ['reject', '1003', 'No', 'crew', 'that', 'day']);
+    assert.match(output, /"Rejected"/);
+    const detail = await demo.get<{ status: string; reason: string }>('/user/myserviceDetail', { id: 1003 });
+    assert.deepEqual([detail.body.status, detail.body.reason], [STATUS.rejected, 'No crew that day']);
+  });
+
+  void it('lists orders, all or by status', () => {
+    const all = runCommand(db, ['list']).split('\n');
+    assert.match(all[0] ?? '', /^ID\s+KIND\s+CUSTOMER\s+STATUS/);
+    assert.ok(all.some((line) => line.startsWith('1001 ') && line.includes('demo@moravel.test')));
+    assert.ok(all.some((line) => line.startsWith('5001 ')));
+    const completed = runCommand(db, ['list', 'Completed']).split('\n').slice(1);
+    assert.ok(completed.length > 0 && completed.every((line) => line.includes('Completed')));
+    assert.equal(runCommand(db, ['help']), USAGE);
+  });
+
+  void it('runs as a command on the data folder, and says so when there is none', () => {
+    const admin = join(import.meta.dirname, '..', 'admin.ts');
+    const listed = spawnSync(process.execPath, [admin, 'list'], {
+      env: { ...process.env, DEMO_DATA_DIR: server.dataDir },
+      encoding: 'utf8',
+    });
+    assert.equal(listed.status, 0, listed.stderr);
+    assert.match(listed.stdout, /^ID\s+KIND/);
+    const missing = spawnSync(process.execPath, [admin, 'list'], {
+      env: { ...process.env, DEMO_DATA_DIR: join(server.dataDir, 'nothing-here') },
+      encoding: 'utf8',
+    });
+    assert.equal(missing.status, 1);
+    assert.match(missing.stderr, /npm run demo/);
+  });
+});

@@ -1,0 +1,127 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { startServer, type StartOptions } from '../app.ts';
+import { avatar } from '../pictures.ts';
+import { DEMO_CUSTOMER } from '../seed.ts';
+
+export type Answer<T = Record<string, unknown>> = { status: number; body: T; text: string; headers: Headers };
+
+/** Talks to the server the way the app does: JSON or form data, bearer token when logged in. */
+export class Client {
+  readonly root: string;
+  token = '';
+
+  constructor(root: string) {
+    this.root = root;
+  }
+
+  async send<T>(method: string, path: string, body?: BodyInit, contentType?: string): Promise<Answer<T>> {
+    const headers: Record<string, string> = {
+      Accept: 'application/json',
+      'X-Requested-With': 'XMLHttpRequest',
+    };
+    if (contentType) headers['Content-Type'] = contentType;
+    if (this.token) headers.Authorization = `Bearer ${this.token}`;
+    const response = await fetch(`${this.root}/Moravel/api${path}`, { method, headers, body });
+    const text = await response.text();
+    let parsed: unknown = undefined;
+    try {
+      parsed = JSON.parse(text);
+    } catch {
+      parsed = undefined;
+    }
+    return { status: response.status, body: parsed as T, text, headers: response.headers };
+  }
+
+  get<T = Record<string, unknown>>(
+    path: string,
+    query: Record<string, string | number> = {},
+  ): Promise<Answer<T>> {
+    const search = new URLSearchParams(Object.entries(query).map(([key, value]) => [key, String(value)]));
+    return this.send<T>('GET', search.size > 0 ? `${path}?${search}` : path);
+  }
+
+  post<T = Record<string, unknown>>(path: string, body: unknown): Promise<Answer<T>> {
+    return this.send<T>('POST', path, JSON.stringify(body), 'application/json');
+  }
+
+  postForm<T = Record<string, unknown>>(path: string, form: FormData): Promise<Answer<T>> {
+    return this.send<T>('POST', path, form);
+  }
+
+  async login(email: string = DEMO_CUSTOMER.email, password: string = DEMO_CUSTOMER.password): Promise<this> {
+    const answer = await this.post<{ token?: string }>('/user/login', {
+      email,
+      password,
+      device_id: 'nodevicex',
+    });
+    if (answer.status !== 200 || !answer.body.token) throw new Error(`login failed: ${answer.text}`);
+    this.token = answer.body.token;
+    return this;
+  }
+}
+
+export type TestServer = { url: string; dataDir: string; client(): Client; close(): Promise<void> };
+
+/** A real server on a free port with a fresh data folder, removed again on close. */
+export async function startTestServer(options: Partial<StartOptions> = {}): Promise<TestServer> {
+  const dataDir = options.dataDir ?? mkdtempSync(join(tmpdir(), 'moravel-server-test-'));
+  const server = await startServer({
+    port: 0,
+    quiet: true,
+    webRoot: join(dataDir, 'no-web-build'),
+    ...options,
+    dataDir,
+  });
+  return {
+    url: server.url,
+    dataDir,
+    client: () => new Client(server.url),
+    close: async () => {
+      await server.close();
+      if (!options.dataDir) rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+let signups = 0;
+
+/** Signs up and logs in a new customer of its own (another customer than the demo one). */
+export async function newCustomer(server: TestServer, name = 'Other'): Promise<Client> {
+  signups += 1;
+  const unique = `33${String(signups).padStart(3, '0')}${String(process.pid % 100000).padStart(5, '0')}`;
+  const form = new FormData();
+  const email = `${name.toLowerCase()}${unique}@example.com`;
+  const fields = {
+    first_name: name,
+    last_name: 'Customer',
+    email,
+    phone: `+92${unique}`,
+    address: '1 Test Street',
+    password: 'password123',
+  };
+  for (const [key, value] of Object.entries(fields)) form.append(key, value);
+  const client = server.client();
+  const answer = await client.postForm('/user/signup', form);
+  if (answer.status !== 201) throw new Error(`signup failed: ${answer.text}`);
+  return client.login(email, 'password123');
+}
+
+/** A small valid PNG. */
+export const PNG_BYTES = avatar([200, 40, 40], 8);
+
+/** A fixed local moment for tests that depend on the day and the hour. */
+export const FIXED_NOW = new Date(2030, 0, 15, 11, 0, 0);
+
+export const pad = (value: number) => String(value).padStart(2, '0');
+export const dayText = (day: Date) => `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
+export const daysAfter = (moment: Date, days: number) =>
+  new Date(moment.getFullYear(), moment.getMonth(), moment.getDate() + days);
+
+/** Every answer of a failure carries its text where the app looks for it. */
+export function failureText(body: unknown): string | undefined {
+  if (typeof body !== 'object' || body === null) return undefined;
+  const { errors, message } = body as { errors?: Record<string, string[]>; message?: string };
+  return errors ? Object.values(errors)[0]?.[0] : message;
+}

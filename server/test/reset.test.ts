@@ -1,0 +1,48 @@
+import assert from 'node:assert/strict';
+import { existsSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { after, describe, it } from 'node:test';
+import { DEMO_CUSTOMER } from '../seed.ts';
+import { PNG_BYTES, startTestServer } from './helpers.ts';
+
+void describe('the data folder', () => {
+  const dataDir = mkdtempSync(join(tmpdir(), 'moravel-reset-'));
+  after(() => rmSync(dataDir, { recursive: true, force: true }));
+  const uploads = () => readdirSync(join(dataDir, 'public', 'uploads'));
+
+  void it('keeps changes across restarts, and --reset seeds it again', async () => {
+    const first = await startTestServer({ dataDir });
+    const demo = await first.client().login();
+    const form = new FormData();
+    for (const [key, value] of Object.entries({
+      first_name: 'Changed',
+      last_name: 'Name',
+      address: 'New place',
+    }))
+      form.append(key, value);
+    form.append('image', new Blob([new Uint8Array(PNG_BYTES)], { type: 'image/png' }), 'me.png');
+    assert.equal((await demo.postForm('/user/updateProfile', form)).status, 200);
+    await first.client().post('/user/forgotPassword', { email: DEMO_CUSTOMER.email });
+    await first.close();
+    assert.equal(uploads().length, 1);
+    assert.ok(existsSync(join(dataDir, 'outbox.log')));
+
+    const second = await startTestServer({ dataDir });
+    const kept = await (
+      await second.client().login()
+    ).get<{ User: { first_name: string } }>('/user/userInfo');
+    assert.equal(kept.body.User.first_name, 'Changed');
+    await second.close();
+
+    const third = await startTestServer({ dataDir, reset: true });
+    const fresh = await (
+      await third.client().login()
+    ).get<{ User: { first_name: string } }>('/user/userInfo');
+    assert.equal(fresh.body.User.first_name, DEMO_CUSTOMER.first_name);
+    assert.deepEqual(uploads(), []);
+    assert.ok(!existsSync(join(dataDir, 'outbox.log')));
+    assert.equal((await third.client().get<unknown[]>('/user/services')).status, 200);
+    await third.close();
+  });
+});
