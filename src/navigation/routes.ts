@@ -1,0 +1,182 @@
+import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
+import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
+import type { StackScreenProps } from '@react-navigation/stack';
+
+/** Ids as the back end hands them out (numbers, sometimes as texts). */
+export type RecordId = number | string;
+
+export type RecurrencyMode = 'Weekly' | 'Monthly' | 'none';
+export type PackageOrderType = 'my-own-package' | 'pre-defined';
+
+export type RootStackParamList = {
+  Tutorial: undefined;
+  MessageStackNavigator: NavigatorScreenParams<MessageStackParamList> | undefined;
+  HomeTabNavigator: NavigatorScreenParams<HomeTabParamList> | undefined;
+  AuthStackNavigator: NavigatorScreenParams<AuthStackParamList> | undefined;
+};
+
+export type AuthStackParamList = {
+  Login: undefined;
+  PasswordRecovery: undefined;
+  Signup: undefined;
+};
+
+export type HomeTabParamList = {
+  HomeStackNavigator: NavigatorScreenParams<HomeStackParamList> | undefined;
+  PackageStackNavigator: NavigatorScreenParams<PackageStackParamList> | undefined;
+  MenuStackNavigator: NavigatorScreenParams<MenuStackParamList> | undefined;
+};
+
+export type HomeStackParamList = {
+  Home: undefined;
+  Services: undefined;
+  ServiceDetail: { id: RecordId };
+  PackageDetail: { id: RecordId };
+  /** `callback` is the wizard's own step back, set by the screen on itself; the header's back button calls it. */
+  PackageSubscription: { id: RecordId; callback?: () => void };
+  Notification: undefined;
+};
+
+export type PackageStackParamList = {
+  MakeOwnPackage: undefined;
+};
+
+export type MenuStackParamList = {
+  Menu: undefined;
+  EditProfile: undefined;
+  MyProfile: undefined;
+  Contact: undefined;
+  Faqs: undefined;
+  MyServiceDetail: { status: string; id: RecordId };
+  MyPackageDetail: { status: string; package: RecordId; id: RecordId; type: PackageOrderType };
+  PackageResubscription: {
+    package_id: RecordId;
+    id: RecordId;
+    type: PackageOrderType;
+    orderId: RecordId;
+    recurrency: RecurrencyMode;
+  };
+  MyServices: undefined;
+};
+
+export type MessageStackParamList = {
+  Chat: undefined;
+};
+
+/** The chat list's own one-screen stack; no navigator holds it, so nothing leads there yet. */
+export type ChatListStackParamList = {
+  ChatList: undefined;
+};
+
+/** Every screen route, with its parameters. */
+export type ScreenParamList = Pick<RootStackParamList, 'Tutorial'> &
+  AuthStackParamList &
+  HomeStackParamList &
+  PackageStackParamList &
+  MenuStackParamList &
+  MessageStackParamList &
+  ChatListStackParamList;
+
+export type ScreenName = keyof ScreenParamList;
+
+export type RootStackScreenProps<T extends keyof RootStackParamList> = StackScreenProps<
+  RootStackParamList,
+  T
+>;
+
+export type HomeTabScreenProps<T extends keyof HomeTabParamList> = CompositeScreenProps<
+  BottomTabScreenProps<HomeTabParamList, T>,
+  RootStackScreenProps<keyof RootStackParamList>
+>;
+
+export type AuthStackScreenProps<T extends keyof AuthStackParamList> = CompositeScreenProps<
+  StackScreenProps<AuthStackParamList, T>,
+  RootStackScreenProps<keyof RootStackParamList>
+>;
+
+export type HomeStackScreenProps<T extends keyof HomeStackParamList> = CompositeScreenProps<
+  StackScreenProps<HomeStackParamList, T>,
+  HomeTabScreenProps<keyof HomeTabParamList>
+>;
+
+export type PackageStackScreenProps<T extends keyof PackageStackParamList> = CompositeScreenProps<
+  StackScreenProps<PackageStackParamList, T>,
+  HomeTabScreenProps<keyof HomeTabParamList>
+>;
+
+export type MenuStackScreenProps<T extends keyof MenuStackParamList> = CompositeScreenProps<
+  StackScreenProps<MenuStackParamList, T>,
+  HomeTabScreenProps<keyof HomeTabParamList>
+>;
+
+export type MessageStackScreenProps<T extends keyof MessageStackParamList> = CompositeScreenProps<
+  StackScreenProps<MessageStackParamList, T>,
+  RootStackScreenProps<keyof RootStackParamList>
+>;
+
+export type ChatListStackScreenProps<T extends keyof ChatListStackParamList> = CompositeScreenProps<
+  StackScreenProps<ChatListStackParamList, T>,
+  RootStackScreenProps<keyof RootStackParamList>
+>;
+
+type NavigatorName =
+  | 'RootStackNavigator'
+  | 'AuthStackNavigator'
+  | 'HomeTabNavigator'
+  | 'HomeStackNavigator'
+  | 'PackageStackNavigator'
+  | 'MenuStackNavigator'
+  | 'MessageStackNavigator';
+
+/**
+ * Where each mounted screen lives: the navigator routes leading to it from the root, outermost
+ * first. The chat list is left out, since no navigator holds its stack.
+ */
+export const routePaths = {
+  Tutorial: [],
+  Login: ['AuthStackNavigator'],
+  PasswordRecovery: ['AuthStackNavigator'],
+  Signup: ['AuthStackNavigator'],
+  Home: ['HomeTabNavigator', 'HomeStackNavigator'],
+  Services: ['HomeTabNavigator', 'HomeStackNavigator'],
+  ServiceDetail: ['HomeTabNavigator', 'HomeStackNavigator'],
+  PackageDetail: ['HomeTabNavigator', 'HomeStackNavigator'],
+  PackageSubscription: ['HomeTabNavigator', 'HomeStackNavigator'],
+  Notification: ['HomeTabNavigator', 'HomeStackNavigator'],
+  MakeOwnPackage: ['HomeTabNavigator', 'PackageStackNavigator'],
+  Menu: ['HomeTabNavigator', 'MenuStackNavigator'],
+  EditProfile: ['HomeTabNavigator', 'MenuStackNavigator'],
+  MyProfile: ['HomeTabNavigator', 'MenuStackNavigator'],
+  Contact: ['HomeTabNavigator', 'MenuStackNavigator'],
+  Faqs: ['HomeTabNavigator', 'MenuStackNavigator'],
+  MyServiceDetail: ['HomeTabNavigator', 'MenuStackNavigator'],
+  MyPackageDetail: ['HomeTabNavigator', 'MenuStackNavigator'],
+  PackageResubscription: ['HomeTabNavigator', 'MenuStackNavigator'],
+  MyServices: ['HomeTabNavigator', 'MenuStackNavigator'],
+  Chat: ['MessageStackNavigator'],
+} as const satisfies Record<
+  Exclude<ScreenName, 'ChatList'>,
+  readonly Exclude<NavigatorName, 'RootStackNavigator'>[]
+>;
+
+export type MountedScreenName = keyof typeof routePaths;
+
+/** The first route of each navigator, which is what it shows when entered without `screen`. */
+export const initialRoutes = {
+  RootStackNavigator: 'Tutorial',
+  AuthStackNavigator: 'Login',
+  HomeTabNavigator: 'HomeStackNavigator',
+  HomeStackNavigator: 'Home',
+  PackageStackNavigator: 'MakeOwnPackage',
+  MenuStackNavigator: 'Menu',
+  MessageStackNavigator: 'Chat',
+} as const satisfies Record<NavigatorName, string>;
+
+declare global {
+  // Typed `useNavigation()` and links throughout the app.
+  // eslint-disable-next-line @typescript-eslint/no-namespace
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends RootStackParamList {}
+  }
+}
