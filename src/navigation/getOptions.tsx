@@ -1,0 +1,105 @@
+import type { ParamListBase, RouteProp } from '@react-navigation/native';
+import {
+  TransitionPresets,
+  type StackHeaderProps,
+  type StackNavigationOptions,
+  type StackNavigationProp,
+} from '@react-navigation/stack';
+import { StyleSheet } from 'react-native';
+import { IconButton } from '../components/IconButton';
+import { Fonts } from '../components/fonts';
+import { Images } from '../components/images';
+import { vh } from '../components/layout';
+import { theme } from '../components/theme';
+import { store } from '../core';
+import { ExtendedHeader } from './ExtendedHeader';
+import { HeaderBackground } from './HeaderBackground';
+import { StandardHeader } from './StandardHeader';
+import { headerRouteName } from './headerRouteName';
+import { getTitle, hasBackButton, hasBellSlot, hasExtendedHeader, shouldHeaderBeShown } from './headerTables';
+
+/** What a stack hands its screen options: the screen's route and its navigation handle. */
+export type HeaderInputs = {
+  route: RouteProp<ParamListBase>;
+  navigation: StackNavigationProp<ParamListBase>;
+};
+
+function hasCallback(params: unknown): params is { callback: () => void } {
+  return (
+    typeof params === 'object' &&
+    params !== null &&
+    typeof (params as { callback?: unknown }).callback === 'function'
+  );
+}
+
+export function showLeftButton(name: string, { route, navigation }: HeaderInputs) {
+  if (!hasBackButton(name)) return null;
+  const goBack = () => {
+    // A wizard steps back through its own pages with `callback`; everything else leaves the screen.
+    if (hasCallback(route.params)) route.params.callback();
+    else navigation.pop();
+  };
+  return (
+    <IconButton
+      icon={Images.icons.backArrowWhite}
+      accessibilityRole="button"
+      accessibilityLabel="Back"
+      onPress={goBack}
+    />
+  );
+}
+
+export function openNotifications(navigation: StackNavigationProp<ParamListBase>) {
+  // The notification list lives in the Home tab; spelled out in full so that it is found from
+  // every stack (v7 no longer searches sibling navigators by route name).
+  navigation.navigate('HomeTabNavigator', {
+    screen: 'HomeStackNavigator',
+    params: { screen: 'Notification' },
+  });
+}
+
+export function showRightButton(name: string, { navigation }: HeaderInputs) {
+  // Read when the header is built; the stacks rebuild their headers when the login flag changes.
+  if (!store.getState().authReducer.loggedIn) return null;
+  if (!hasBellSlot(name)) return null;
+  return (
+    <IconButton
+      icon={Images.icons.notification}
+      accessibilityRole="button"
+      accessibilityLabel="Notifications"
+      onPress={() => openNotifications(navigation)}
+    />
+  );
+}
+
+/** The standard header's look, with its two buttons. */
+export function defaultOptions(name: string, inputs: HeaderInputs): StackNavigationOptions {
+  return {
+    header: (props: StackHeaderProps) => <StandardHeader {...props} />,
+    headerBackground: () => <HeaderBackground />,
+    headerTitleAlign: 'center',
+    headerTitleStyle: styles.title,
+    headerShadowVisible: false,
+    headerLeft: () => showLeftButton(name, inputs),
+    headerRight: () => showRightButton(name, inputs),
+  };
+}
+
+/** The header options every stacked screen gets (the root stack has no header). */
+export function getOptions(inputs: HeaderInputs): StackNavigationOptions {
+  const name = headerRouteName(inputs.route);
+  return {
+    ...defaultOptions(name, inputs),
+    ...TransitionPresets.SlideFromRightIOS,
+    headerShown: shouldHeaderBeShown(name),
+    title: getTitle(name),
+    ...(hasExtendedHeader(name) && {
+      header: (props: StackHeaderProps) => <ExtendedHeader {...props} />,
+    }),
+    gestureEnabled: false,
+  };
+}
+
+const styles = StyleSheet.create({
+  title: { fontFamily: Fonts.GB, fontSize: 2.6 * vh, color: theme.colors.white },
+});
