@@ -1,13 +1,39 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { Text, View } from 'react-native';
+import { DefaultTheme, NavigationContainer, type InitialState, type Theme } from '@react-navigation/native';
+import { LoadingOverlay } from '../components/LoadingOverlay';
+import { UNKNOWN_TITLE, getTitle } from './headerTables';
+import { navigationRef } from './navigationRef';
+import { RootStackNavigator } from './RootStackNavigator';
 
-// Temporary root until the navigator tree lands.
-export function Navigator() {
+// Every screen's page colour.
+const PAGE_BACKGROUND = '#F7F7F7';
+const navigationTheme: Theme = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, background: PAGE_BACKGROUND },
+};
+
+const APP_NAME = 'moravel';
+
+/** The browser tab's title: the screen's header title where it has one, and the app's name. */
+function documentTitleOf(routeName: string | undefined): string {
+  const title = routeName === undefined ? UNKNOWN_TITLE : getTitle(routeName);
+  return title === UNKNOWN_TITLE ? APP_NAME : `${title} · ${APP_NAME}`;
+}
+
+type NavigatorProps = {
+  /** Where to open instead of the tutorial; the app never passes it, screen tests do. */
+  initialState?: InitialState;
+};
+
+export function Navigator({ initialState }: NavigatorProps) {
   return (
-    <NavigationContainer>
-      <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-        <Text>moravel</Text>
-      </View>
+    <NavigationContainer
+      ref={navigationRef}
+      theme={navigationTheme}
+      initialState={initialState}
+      documentTitle={{ formatter: (_options, route) => documentTitleOf(route?.name) }}
+    >
+      <LoadingOverlay />
+      <RootStackNavigator />
     </NavigationContainer>
   );
 }

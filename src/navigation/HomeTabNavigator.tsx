@@ -1,0 +1,56 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { StyleSheet } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { shadow, theme } from '../components/theme';
+import { vh, vw } from '../components/layout';
+import { HomeStackNavigator } from './HomeStackNavigator';
+import { MenuStackNavigator } from './MenuStackNavigator';
+import { PackageStackNavigator } from './PackageStackNavigator';
+import { TabIcon, type TabIconName } from './TabIcon';
+import type { HomeTabParamList } from './routes';
+
+const Tab = createBottomTabNavigator<HomeTabParamList>();
+
+// Icons only; the icon's name doubles as the tab's accessible name.
+function tabOptions(name: TabIconName) {
+  return {
+    tabBarAccessibilityLabel: name,
+    tabBarIcon: ({ focused }: { focused: boolean }) => <TabIcon name={name} focused={focused} />,
+  };
+}
+
+export function HomeTabNavigator() {
+  const { bottom } = useSafeAreaInsets();
+  return (
+    <Tab.Navigator
+      initialRouteName="HomeStackNavigator"
+      screenOptions={{
+        headerShown: false,
+        // Each tab's screens are made on the tab's first visit.
+        lazy: true,
+        tabBarShowLabel: false,
+        tabBarStyle: [styles.bar, { height: 8 * vh + bottom }],
+        tabBarItemStyle: styles.item,
+      }}
+    >
+      <Tab.Screen name="HomeStackNavigator" component={HomeStackNavigator} options={tabOptions('Home')} />
+      <Tab.Screen
+        name="PackageStackNavigator"
+        component={PackageStackNavigator}
+        options={tabOptions('Package')}
+      />
+      <Tab.Screen name="MenuStackNavigator" component={MenuStackNavigator} options={tabOptions('Menu')} />
+    </Tab.Navigator>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    backgroundColor: theme.colors.white,
+    borderTopLeftRadius: 8 * vw,
+    borderTopRightRadius: 8 * vw,
+    borderTopWidth: 0,
+    ...shadow,
+  },
+  item: { justifyContent: 'center', alignItems: 'center', paddingTop: 0 },
+});

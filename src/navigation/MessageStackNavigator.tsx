@@ -1,0 +1,16 @@
+import { createStackNavigator } from '@react-navigation/stack';
+import { PlaceholderScreen } from '../screens/PlaceholderScreen';
+import { getOptions } from './getOptions';
+import type { MessageStackParamList } from './routes';
+import { useHeaderRebuild } from './useHeaderRebuild';
+
+const Stack = createStackNavigator<MessageStackParamList>();
+
+export function MessageStackNavigator() {
+  useHeaderRebuild();
+  return (
+    <Stack.Navigator screenOptions={getOptions}>
+      <Stack.Screen name="Chat" component={PlaceholderScreen} />
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,16 @@
+import { createStackNavigator } from '@react-navigation/stack';
+import { PlaceholderScreen } from '../screens/PlaceholderScreen';
+import { getOptions } from './getOptions';
+import type { PackageStackParamList } from './routes';
+import { useHeaderRebuild } from './useHeaderRebuild';
+
+const Stack = createStackNavigator<PackageStackParamList>();
+
+export function PackageStackNavigator() {
+  useHeaderRebuild();
+  return (
+    <Stack.Navigator screenOptions={getOptions}>
+      <Stack.Screen name="MakeOwnPackage" component={PlaceholderScreen} />
+    </Stack.Navigator>
+  );
+}

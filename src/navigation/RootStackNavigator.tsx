@@ -1,0 +1,23 @@
+import { TransitionPresets, createStackNavigator } from '@react-navigation/stack';
+import { TutorialScreen } from '../screens/account/TutorialScreen/TutorialScreen';
+import { AuthStackNavigator } from './AuthStackNavigator';
+import { HomeTabNavigator } from './HomeTabNavigator';
+import { MessageStackNavigator } from './MessageStackNavigator';
+import type { RootStackParamList } from './routes';
+
+const Stack = createStackNavigator<RootStackParamList>();
+
+export function RootStackNavigator() {
+  return (
+    // Opens on the tutorial whether or not someone is logged in.
+    <Stack.Navigator
+      initialRouteName="Tutorial"
+      screenOptions={{ headerShown: false, ...TransitionPresets.SlideFromRightIOS, gestureEnabled: false }}
+    >
+      <Stack.Screen name="Tutorial" component={TutorialScreen} />
+      <Stack.Screen name="MessageStackNavigator" component={MessageStackNavigator} />
+      <Stack.Screen name="HomeTabNavigator" component={HomeTabNavigator} />
+      <Stack.Screen name="AuthStackNavigator" component={AuthStackNavigator} />
+    </Stack.Navigator>
+  );
+}
