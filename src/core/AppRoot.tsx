@@ -1,16 +1,43 @@
+import { useFonts } from 'expo-font';
+import { hideAsync, preventAutoHideAsync } from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
+import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
+import { fontFiles } from '../components/fonts';
 import { Navigator } from '../navigation/Navigator';
 import { SERVER_ROOT_SETTING, isServerConfigured } from './settings';
 import { persistor, store } from './store/store';
 import { ToastHost } from './toast/ToastHost';
 
+// The launch splash stays up until the first screen is drawn; the tutorial hides it.
+preventAutoHideAsync().catch(() => undefined);
+
+/** Past this, the app is shown with the system's fonts rather than kept behind the splash. */
+export const FONT_WAIT_LIMIT_MS = 8000;
+
+/** True once the product's fonts are in, or have failed, or took too long. */
+function useFontsSettled(): boolean {
+  const [loaded, error] = useFonts(fontFiles);
+  const [waitedTooLong, setWaitedTooLong] = useState(false);
+  const settled = loaded || error !== null || waitedTooLong;
+  useEffect(() => {
+    if (settled) return undefined;
+    const timer = setTimeout(() => setWaitedTooLong(true), FONT_WAIT_LIMIT_MS);
+    return () => clearTimeout(timer);
+  }, [settled]);
+  return settled;
+}
+
 /** Shown instead of the app when the build was made without the server's address. */
 function MissingServerSetting() {
+  // The tutorial never comes, so this screen takes the splash down itself.
+  useEffect(() => {
+    hideAsync().catch(() => undefined);
+  }, []);
   return (
     <View style={styles.missing}>
       <Text accessibilityRole="header" style={styles.missingTitle}>
@@ -25,7 +52,10 @@ function MissingServerSetting() {
 }
 
 export function AppRoot() {
+  const fontsSettled = useFontsSettled();
   if (!isServerConfigured) return <MissingServerSetting />;
+  // The splash is still up meanwhile, so drawing nothing is what the user expects.
+  if (!fontsSettled) return null;
   return (
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>
