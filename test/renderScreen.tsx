@@ -1,0 +1,175 @@
+/**
+ * renderScreen: draws the app as it runs, opened on one route, for screen tests.
+ *
+ *   const { user } = await renderScreen('Services');
+ *   const { user, navigation } = await renderScreen('MyServiceDetail', { id: 5, status: 'Approved' }, { loggedIn: true });
+ *   await user.press(screen.getByRole('button', { name: 'Back' }));
+ *   expect(navigation.getCurrentRoute()?.name).toBe('MyServices');
+ *
+ * What is drawn: the layers of `AppRoot` (store provider with the real shared `store`, restore
+ * gate, the `#FFF` container, the toast layer) around the real `Navigator` with its loading
+ * overlay, navigators and headers. Fonts and the launch splash are left out (`AppRoot` has its
+ * own test for those).
+ *
+ * - `route`: any route the navigators hold; `params`: its parameters, typed by the route
+ *   (required where the route requires them).
+ * - Under the route lie the entries a user would have come through, so back buttons work: the
+ *   tutorial, the tab navigator (under the login and chat stacks too), and the stack's first
+ *   screen when the route is not that screen.
+ * - `options`: the login state to start with. `loggedIn: true` logs in `user` (a sample
+ *   customer by default) with `token`; `image` is a picked, unsent profile picture; `loading`
+ *   starts with the loader flag on, as if restored so from storage.
+ * - The shared store is reset first: logged out, loader off, no services, no picked image; and
+ *   notices still on show from an earlier test are cleared.
+ *
+ * `renderAnyScreen(route, params, options)` is the same with untyped parameters, for tables of
+ * routes.
+ *
+ * Returns `user` (Testing Library's user events, set up for Jest's fake timers when the test
+ * uses them), `screen`, the `store`, and `navigation`, the container's handle
+ * (`navigation.getCurrentRoute()`, `navigation.navigate(...)`).
+ *
+ * The back end is not touched here: a test that lets a screen call it starts `setupBackend()`
+ * from test/backend.ts and answers with `backend.use(answer(...))`.
+ */
+import type { InitialState, PartialState, NavigationState } from '@react-navigation/native';
+import { act, render, screen, userEvent } from '@testing-library/react-native';
+import { StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+import { PersistGate } from 'redux-persist/integration/react';
+import {
+  ToastBridge,
+  ToastHost,
+  actionTypes,
+  persistor,
+  store,
+  type PickedImage,
+  type UserRecord,
+} from '../src/core';
+import { Navigator } from '../src/navigation/Navigator';
+import { navigationRef } from '../src/navigation/navigationRef';
+import {
+  initialRoutes,
+  routePaths,
+  type MountedScreenName,
+  type ScreenParamList,
+} from '../src/navigation/routes';
+
+export type RenderScreenOptions = {
+  loggedIn?: boolean;
+  user?: UserRecord;
+  token?: string;
+  image?: PickedImage | null;
+  /** The loader flag as restored from storage (a start after the app ended mid-request). */
+  loading?: boolean;
+};
+
+type ParamsAndOptions<Name extends MountedScreenName> = undefined extends ScreenParamList[Name]
+  ? [params?: ScreenParamList[Name], options?: RenderScreenOptions]
+  : [params: ScreenParamList[Name], options?: RenderScreenOptions];
+
+export const sampleCustomer: UserRecord = {
+  first_name: 'Ann',
+  last_name: 'Lee',
+  email: 'ann@example.com',
+  phone: '+15550100',
+  address: '1 Elm Street',
+};
+
+type RouteEntry = { name: string; params?: object; state?: PartialState<NavigationState> };
+
+function stackOf(initial: string, top: RouteEntry): PartialState<NavigationState> {
+  const routes = initial === top.name ? [top] : [{ name: initial }, top];
+  return { routes, index: routes.length - 1 };
+}
+
+/** The navigation state of a user who walked from the tutorial to `name`. */
+export function stateFor(name: MountedScreenName, params?: object): InitialState {
+  const path: readonly string[] = routePaths[name];
+  let entry: RouteEntry = { name, params };
+  for (let level = path.length - 1; level >= 0; level -= 1) {
+    const navigator = path[level] as keyof typeof initialRoutes;
+    const state =
+      navigator === 'HomeTabNavigator'
+        ? ({ routes: [entry], index: 0 } as PartialState<NavigationState>)
+        : stackOf(initialRoutes[navigator], entry);
+    entry = { name: navigator, state };
+  }
+  if (entry.name === 'Tutorial') return stackOf('Tutorial', entry);
+  const underneath = entry.name === 'HomeTabNavigator' ? [] : [{ name: 'HomeTabNavigator' }];
+  const routes = [{ name: 'Tutorial' }, ...underneath, entry];
+  return { routes, index: routes.length - 1 };
+}
+
+function resetStore({
+  loggedIn = false,
+  user = sampleCustomer,
+  token = 'test-token',
+  image = null,
+  loading = false,
+}: RenderScreenOptions) {
+  store.dispatch({ type: actionTypes.LOGOUT });
+  store.dispatch({ type: actionTypes.SAVE_SERVICES, payload: [] });
+  store.dispatch({ type: actionTypes.loaderOff });
+  if (loggedIn) store.dispatch({ type: actionTypes.LOGIN, payload: { user, token } });
+  if (image) store.dispatch({ type: actionTypes.SET_IMAGE, payload: image });
+  if (loading) store.dispatch({ type: actionTypes.loaderOn });
+}
+
+function restored(): Promise<void> {
+  return new Promise((resolve) => {
+    const check = () => {
+      if (!persistor.getState().bootstrapped) return;
+      unsubscribe();
+      resolve();
+    };
+    const unsubscribe = persistor.subscribe(check);
+    check();
+  });
+}
+
+function usesFakeTimers(): boolean {
+  return jest.isMockFunction(setTimeout) || 'clock' in setTimeout;
+}
+
+export async function renderScreen<Name extends MountedScreenName>(
+  route: Name,
+  ...[params, options = {}]: ParamsAndOptions<Name>
+) {
+  await restored();
+  resetStore(options);
+  // A notice left over from the test before would otherwise show here.
+  ToastBridge.hide();
+  const user = usesFakeTimers()
+    ? userEvent.setup({ advanceTimers: jest.advanceTimersByTime })
+    : userEvent.setup();
+  await render(
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <Provider store={store}>
+          <PersistGate persistor={persistor} loading={null}>
+            <View style={styles.container}>
+              <Navigator initialState={stateFor(route, params)} />
+            </View>
+            <ToastHost />
+          </PersistGate>
+        </Provider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>,
+  );
+  // The container reports ready after its first commit.
+  await act(async () => undefined);
+  return { user, screen, store, navigation: navigationRef };
+}
+
+/** The same, with parameters left untyped: for tables that run through many routes. */
+export function renderAnyScreen(route: MountedScreenName, params?: object, options?: RenderScreenOptions) {
+  return (renderScreen as (...args: unknown[]) => ReturnType<typeof renderScreen>)(route, params, options);
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  container: { flex: 1, backgroundColor: '#FFF' },
+});
