@@ -1,7 +1,5 @@
 import { createStackNavigator } from '@react-navigation/stack';
-import { LoginScreen } from '../screens/account/LoginScreen/LoginScreen';
-import { PasswordRecoveryScreen } from '../screens/account/PasswordRecoveryScreen/PasswordRecoveryScreen';
-import { SignupScreen } from '../screens/account/SignupScreen/SignupScreen';
+import { PlaceholderScreen } from '../screens/PlaceholderScreen';
 import { getOptions } from './getOptions';
 import type { AuthStackParamList } from './routes';
 import { useHeaderRebuild } from './useHeaderRebuild';
@@ -12,9 +10,9 @@ export function AuthStackNavigator() {
   useHeaderRebuild();
   return (
     <Stack.Navigator screenOptions={getOptions}>
-      <Stack.Screen name="Login" component={LoginScreen} />
-      <Stack.Screen name="PasswordRecovery" component={PasswordRecoveryScreen} />
-      <Stack.Screen name="Signup" component={SignupScreen} />
+      <Stack.Screen name="Login" component={PlaceholderScreen} />
+      <Stack.Screen name="PasswordRecovery" component={PlaceholderScreen} />
+      <Stack.Screen name="Signup" component={PlaceholderScreen} />
     </Stack.Navigator>
   );
 }
