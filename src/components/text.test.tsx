@@ -1,0 +1,71 @@
+import { render, screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import type { TextProps } from 'react-native';
+import { vh } from './layout';
+import {
+  BoldText,
+  ExtraBoldText,
+  HeavyText,
+  JostBoldText,
+  JostMediumText,
+  JostRegularText,
+  LightText,
+  MediumText,
+  RegularText,
+} from './text';
+import { theme } from './theme';
+
+type FamilyCase = { name: string; Component: ComponentType<TextProps>; family: string };
+
+const families = [
+  { name: 'BoldText', Component: BoldText, family: 'Gilroy-Bold' },
+  { name: 'MediumText', Component: MediumText, family: 'Gilroy-Medium' },
+  { name: 'RegularText', Component: RegularText, family: 'Gilroy-Regular' },
+  { name: 'ExtraBoldText', Component: ExtraBoldText, family: 'Gilroy-ExtraBold' },
+  { name: 'HeavyText', Component: HeavyText, family: 'Gilroy-Heavy' },
+  { name: 'LightText', Component: LightText, family: 'Gilroy-Light' },
+  { name: 'JostRegularText', Component: JostRegularText, family: 'Jost-Regular' },
+  { name: 'JostMediumText', Component: JostMediumText, family: 'Jost-Medium' },
+  { name: 'JostBoldText', Component: JostBoldText, family: 'Jost-Bold' },
+] satisfies FamilyCase[];
+
+describe('the text family', () => {
+  it.each(families)(
+    '$name: one line cut at the end, scaled with the system text size',
+    async ({ Component }) => {
+      await render(<Component>A rather long line of text</Component>);
+      const text = screen.getByText('A rather long line of text');
+      expect(text).toHaveProp('numberOfLines', 1);
+      expect(text).toHaveProp('ellipsizeMode', 'tail');
+      expect(text).toHaveProp('allowFontScaling', true);
+    },
+  );
+
+  it.each(families)('$name: a colour-only style keeps the family, size and bottom padding', async (c) => {
+    await render(<c.Component style={{ color: theme.colors.red }}>Hello</c.Component>);
+    expect(screen.getByText('Hello')).toHaveStyle({
+      color: theme.colors.red,
+      fontFamily: c.family,
+      fontSize: 2.5 * vh,
+      paddingBottom: 0.2 * vh,
+    });
+  });
+
+  it("passes the caller's settings through: a line count of 0 lifts the limit", async () => {
+    await render(
+      <RegularText numberOfLines={0} accessibilityRole="header">
+        Long
+      </RegularText>,
+    );
+    expect(screen.getByRole('header', { name: 'Long' })).toHaveProp('numberOfLines', 0);
+  });
+
+  it("lets the caller's style win property by property", async () => {
+    await render(<BoldText style={{ fontSize: 4 * vh, fontFamily: 'Jost-Bold' }}>Big</BoldText>);
+    expect(screen.getByText('Big')).toHaveStyle({
+      fontSize: 4 * vh,
+      fontFamily: 'Jost-Bold',
+      color: theme.colors.black,
+    });
+  });
+});
