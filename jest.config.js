@@ -33,4 +33,6 @@ module.exports = {
   },
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/server/', '/.data/'],
   modulePathIgnorePatterns: ['<rootDir>/dist/', '<rootDir>/.data/'],
+  // Screen tests wait for real notices, which take up to a few seconds each.
+  testTimeout: 15000,
 };

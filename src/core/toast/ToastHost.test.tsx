@@ -1,21 +1,35 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { ToastBridge } from '../index';
-import { TOAST_LONG_MS, ToastHost } from './ToastHost';
+import { TOAST_LONG_MS, TOAST_MIN_MS, ToastHost } from './ToastHost';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-it('shows queued notices one after another at the bottom', async () => {
-  await render(<ToastHost />);
-  ToastBridge.show('Profile updated successfully');
-  ToastBridge.show('Email sent successfully');
-  await act(async () => jest.advanceTimersByTime(300));
-  expect(screen.getByRole('alert')).toHaveTextContent('Profile updated successfully');
-  expect(screen.queryByText('Email sent successfully')).toBeNull();
+const advance = (ms: number) => act(async () => jest.advanceTimersByTime(ms));
 
-  await act(async () => jest.advanceTimersByTime(TOAST_LONG_MS));
-  expect(screen.getByRole('alert')).toHaveTextContent('Email sent successfully');
+describe('in-app toast host', () => {
+  it('a lone notice stays up for the long duration', async () => {
+    await render(<ToastHost />);
+    ToastBridge.show('Profile updated successfully');
+    await advance(300);
+    expect(screen.getByRole('alert')).toHaveTextContent('Profile updated successfully');
+    await advance(TOAST_LONG_MS - 1);
+    expect(screen.getByRole('alert')).toBeOnTheScreen();
+    await advance(1);
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
 
-  await act(async () => jest.advanceTimersByTime(TOAST_LONG_MS));
-  expect(screen.queryByRole('alert')).toBeNull();
+  it('shows queued notices one after another; one with others waiting makes way sooner', async () => {
+    await render(<ToastHost />);
+    ToastBridge.show('first');
+    ToastBridge.show('second');
+    await advance(300);
+    expect(screen.getByRole('alert')).toHaveTextContent('first');
+    expect(screen.queryByText('second')).toBeNull();
+
+    await advance(TOAST_MIN_MS);
+    expect(screen.getByRole('alert')).toHaveTextContent('second');
+    await advance(TOAST_LONG_MS);
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
 });

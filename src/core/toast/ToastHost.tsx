@@ -1,10 +1,13 @@
 import { useEffect, useRef, useSyncExternalStore } from 'react';
-import { Animated, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { toastQueue } from './toastQueue';
 
-/** How long a "long" notice stays up, as on Android. */
+/** How long a "long" notice stays up when nothing waits behind it, as on Android. */
 export const TOAST_LONG_MS = 3500;
-const FADE_MS = 150;
+/** A notice with others waiting behind it makes way after this long, so news is never stale. */
+export const TOAST_MIN_MS = 1500;
+
+const queueLength = () => toastQueue.snapshot().length;
 
 /**
  * Draws the notices of the in-app toast layer at the bottom of the screen, one after another.
@@ -12,24 +15,29 @@ const FADE_MS = 150;
  */
 export function ToastHost() {
   const notice = useSyncExternalStore(toastQueue.subscribe, toastQueue.current, toastQueue.current);
-  const opacity = useRef(new Animated.Value(0)).current;
+  const waiting = useSyncExternalStore(toastQueue.subscribe, queueLength, queueLength) - 1;
+  const shownAt = useRef(0);
+
+  useEffect(() => {
+    if (notice) shownAt.current = Date.now();
+  }, [notice]);
 
   useEffect(() => {
     if (!notice) return undefined;
-    opacity.setValue(0);
-    Animated.timing(opacity, { toValue: 1, duration: FADE_MS, useNativeDriver: false }).start();
-    const timer = setTimeout(() => toastQueue.shift(notice.id), TOAST_LONG_MS);
+    const stay = waiting > 0 ? TOAST_MIN_MS : TOAST_LONG_MS;
+    const left = Math.max(0, stay - (Date.now() - shownAt.current));
+    const timer = setTimeout(() => toastQueue.shift(notice.id), left);
     return () => clearTimeout(timer);
-  }, [notice, opacity]);
+  }, [notice, waiting]);
 
   if (!notice) return null;
   return (
     <View pointerEvents="none" style={styles.layer}>
-      <Animated.View style={[styles.toast, { opacity }]}>
+      <View style={styles.toast}>
         <Text accessibilityRole="alert" accessibilityLiveRegion="polite" style={styles.text}>
           {notice.record.message}
         </Text>
-      </Animated.View>
+      </View>
     </View>
   );
 }

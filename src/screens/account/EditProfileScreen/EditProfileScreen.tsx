@@ -1,0 +1,103 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { actions } from '../../../api';
+import { selectPickedImage, selectUser, toast, useAppDispatch, useAppSelector } from '../../../core';
+import { Button } from '../../../components/Button';
+import { FormScroller } from '../../../components/FormScroller';
+import { InputField } from '../../../components/InputField';
+import { vh, vw } from '../../../components/layout';
+import { BoldText, RegularText } from '../../../components/text';
+import { theme } from '../../../components/theme';
+import { useFormFields } from '../../../components/useFormFields';
+import type { MenuStackScreenProps } from '../../../navigation/routes';
+import { firstProfileProblem } from './profileChecks';
+
+type Props = MenuStackScreenProps<'EditProfile'>;
+
+export const profileUpdatedText = 'Your Profile has been updated!';
+
+export function EditProfileScreen({ navigation }: Props) {
+  const dispatch = useAppDispatch();
+  const user = useAppSelector(selectUser);
+  const pickedImage = useAppSelector(selectPickedImage);
+  // Copied once when the screen opens; reopening copies again.
+  const [initial] = useState(() => ({
+    firstName: user.first_name ?? '',
+    lastName: user.last_name ?? '',
+    address: user.address ?? '',
+  }));
+  const { fields, setField } = useFormFields(initial);
+
+  function updateProfile() {
+    const problem = firstProfileProblem(fields);
+    if (problem) return toast(problem);
+    const request = {
+      first_name: fields.firstName,
+      last_name: fields.lastName,
+      address: fields.address,
+      ...(pickedImage ? { image: pickedImage } : {}),
+    };
+    // The customer is taken back at once; the outcome arrives as a notice on the profile.
+    navigation.goBack();
+    void sendUpdate(request);
+  }
+
+  async function sendUpdate(request: Parameters<typeof actions.updateProfile>[0]) {
+    try {
+      await dispatch(actions.updateProfile(request));
+      toast(profileUpdatedText);
+      await dispatch(actions.getProfile());
+    } catch (text) {
+      toast(text);
+    }
+  }
+
+  return (
+    <FormScroller contentContainerStyle={styles.page}>
+      <InputField
+        label="First Name"
+        placeholder="Enter First Name"
+        type="firstName"
+        value={fields.firstName}
+        onChangeText={setField}
+        autoComplete="given-name"
+      />
+      <View style={styles.gap} />
+      <InputField
+        label="Last Name"
+        placeholder="Enter Last Name"
+        type="lastName"
+        value={fields.lastName}
+        onChangeText={setField}
+        autoComplete="family-name"
+      />
+      <View style={styles.readOnly}>
+        <BoldText style={styles.label}>Phone</BoldText>
+        <RegularText style={styles.value}>{user.phone ?? ''}</RegularText>
+      </View>
+      <View style={styles.readOnly}>
+        <BoldText style={styles.label}>Email</BoldText>
+        <RegularText style={styles.value}>{user.email ?? ''}</RegularText>
+      </View>
+      <InputField
+        label="Address"
+        placeholder="Enter Address"
+        type="address"
+        value={fields.address}
+        onChangeText={setField}
+        autoComplete="street-address"
+        onSubmitEditing={updateProfile}
+      />
+      <Button title="UPDATE" onPress={updateProfile} style={styles.button} />
+    </FormScroller>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { paddingHorizontal: 4 * vw, paddingTop: 3 * vh, paddingBottom: 6 * vh },
+  gap: { height: 2 * vh },
+  readOnly: { marginVertical: 1.5 * vh },
+  label: { fontSize: 1.8 * vh, color: theme.colors.gray10 },
+  value: { fontSize: 1.9 * vh, color: theme.colors.darkGray, marginTop: 0.5 * vh },
+  button: { backgroundColor: theme.colors.primaryColor, marginTop: 4 * vh },
+});

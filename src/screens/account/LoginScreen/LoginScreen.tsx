@@ -1,0 +1,95 @@
+import { StackActions } from '@react-navigation/native';
+import { StyleSheet, View } from 'react-native';
+import { actions } from '../../../api';
+import { msg, regex, toast, useAppDispatch } from '../../../core';
+import { Button } from '../../../components/Button';
+import { Fonts } from '../../../components/fonts';
+import { FormScroller } from '../../../components/FormScroller';
+import { InputField } from '../../../components/InputField';
+import { vh, vw } from '../../../components/layout';
+import { JostRegularText } from '../../../components/text';
+import { theme } from '../../../components/theme';
+import { TouchableHOC } from '../../../components/TouchableHOC';
+import { useFormFields } from '../../../components/useFormFields';
+import type { AuthStackScreenProps } from '../../../navigation/routes';
+
+type Props = AuthStackScreenProps<'Login'>;
+
+export function LoginScreen({ navigation }: Props) {
+  const dispatch = useAppDispatch();
+  const { fields, setField } = useFormFields({ email: '', password: '' });
+
+  async function login() {
+    const { email, password } = fields;
+    // One field takes an e-mail address or a phone number; the password is the back end's to judge.
+    if (!regex.email.test(email) && !regex.phone.test(email)) return toast(msg.invalidEmailOrPhone);
+    try {
+      await dispatch(actions.login({ email, password }));
+    } catch (text) {
+      return toast(text);
+    }
+    toast('successfully logged In');
+    // Replace the auth screens in the root stack, so back never returns to them.
+    navigation.getParent()?.dispatch(StackActions.replace('HomeTabNavigator'));
+  }
+
+  return (
+    <FormScroller contentContainerStyle={styles.page}>
+      <InputField
+        label="Email Or Phone"
+        placeholder="Enter Email Or Phone"
+        type="email"
+        value={fields.email}
+        onChangeText={setField}
+        keyboardType="email-address"
+        autoCapitalize="none"
+        autoComplete="username"
+        textContentType="username"
+        fieldStyle={styles.typed}
+      />
+      <InputField
+        label="Password"
+        placeholder="Enter Password"
+        type="password"
+        value={fields.password}
+        onChangeText={setField}
+        secureTextEntry
+        autoCapitalize="none"
+        autoComplete="current-password"
+        textContentType="password"
+        onSubmitEditing={() => void login()}
+        fieldStyle={styles.typed}
+      />
+      <View style={styles.forgotRow}>
+        <TouchableHOC
+          accessibilityRole="link"
+          accessibilityLabel="Forgot Password?"
+          onPress={() => navigation.navigate('PasswordRecovery')}
+        >
+          <JostRegularText style={styles.link}>Forgot Password?</JostRegularText>
+        </TouchableHOC>
+      </View>
+      <Button title="LOGIN" onPress={() => void login()} style={styles.button} />
+      <View style={styles.signupRow}>
+        <JostRegularText style={styles.muted}>Don&apos;t have an account?</JostRegularText>
+        <TouchableHOC
+          accessibilityRole="link"
+          accessibilityLabel="Sign Up Here"
+          onPress={() => navigation.navigate('Signup')}
+        >
+          <JostRegularText style={styles.link}> Sign Up Here</JostRegularText>
+        </TouchableHOC>
+      </View>
+    </FormScroller>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { paddingHorizontal: 4 * vw, paddingTop: 4 * vh, paddingBottom: 6 * vh },
+  typed: { fontFamily: Fonts.JR },
+  forgotRow: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 1 * vh, marginBottom: 4 * vh },
+  link: { fontSize: 1.8 * vh, color: theme.colors.primaryColor, textDecorationLine: 'underline' },
+  muted: { fontSize: 1.8 * vh, color: theme.colors.gray1 },
+  button: { backgroundColor: theme.colors.primaryColor },
+  signupRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: 3 * vh },
+});

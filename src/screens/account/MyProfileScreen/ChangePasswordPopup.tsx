@@ -1,0 +1,106 @@
+import { forwardRef, useImperativeHandle, useState } from 'react';
+import { StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { actions } from '../../../api';
+import { toast, useAppDispatch } from '../../../core';
+import { Button } from '../../../components/Button';
+import { InputField } from '../../../components/InputField';
+import { vh, vw } from '../../../components/layout';
+import { useFormFields } from '../../../components/useFormFields';
+import { PopupCard, PopupHeading, popupButtonStyles } from '../../../components/PopupCard';
+
+export type ChangePasswordPopupHandle = { show(): void };
+export type ChangePasswordPopupProps = {
+  icon?: ImageSourcePropType;
+  btnText?: string;
+  onPressBtn1?: () => void;
+};
+
+const emptyPasswords = { currentPassword: '', newPassword: '', rePassword: '' };
+
+/** First failed check, in the popup's fixed order; spaces count as filled. */
+export function firstPasswordProblem(f: typeof emptyPasswords): string | null {
+  if (f.currentPassword === '') return 'please enter current password';
+  if (f.newPassword === '') return 'please enter new password';
+  if (f.rePassword === '') return 'please re enter new password';
+  if (f.newPassword !== f.rePassword) return 'passwords do not match';
+  return null;
+}
+
+export const ChangePasswordPopup = forwardRef<ChangePasswordPopupHandle, ChangePasswordPopupProps>(
+  function ChangePasswordPopup({ icon, btnText = 'UPDATE', onPressBtn1 }, ref) {
+    const dispatch = useAppDispatch();
+    const [visible, setVisible] = useState(false);
+    // Kept while the owner lives, so typed values survive closing and reopening.
+    const { fields, setField, reset } = useFormFields(emptyPasswords);
+    useImperativeHandle(ref, () => ({ show: () => setVisible(true) }), []);
+
+    async function changePass() {
+      const problem = firstPasswordProblem(fields);
+      if (problem) return toast(problem);
+      setVisible(false);
+      onPressBtn1?.();
+      try {
+        const answer = await dispatch(
+          actions.changePassword({
+            current_password: fields.currentPassword,
+            new_password: fields.newPassword,
+            retype_password: fields.rePassword,
+          }),
+        );
+        toast(answer.status);
+        reset(emptyPasswords);
+      } catch (text) {
+        toast(text);
+      }
+    }
+
+    const passwordField = (key: keyof typeof emptyPasswords) => ({
+      type: key,
+      value: fields[key],
+      onChangeText: setField,
+      secureTextEntry: true,
+      autoCapitalize: 'none' as const,
+    });
+
+    return (
+      <PopupCard visible={visible} onClose={() => setVisible(false)}>
+        <PopupHeading icon={icon} titleText="Change Password" />
+        <View style={styles.fields}>
+          <InputField
+            label="Current Password"
+            placeholder="Enter Current Password"
+            autoComplete="current-password"
+            {...passwordField('currentPassword')}
+          />
+          <View style={styles.gap} />
+          <InputField
+            label="New Password"
+            placeholder="Enter New Password"
+            autoComplete="new-password"
+            {...passwordField('newPassword')}
+          />
+          <View style={styles.gap} />
+          <InputField
+            label="Re-enter New Password"
+            placeholder="Re-enter New Password"
+            autoComplete="new-password"
+            onSubmitEditing={() => void changePass()}
+            {...passwordField('rePassword')}
+          />
+        </View>
+        <Button
+          title={btnText}
+          onPress={() => void changePass()}
+          style={[popupButtonStyles.button, styles.button]}
+          labelStyle={popupButtonStyles.label}
+        />
+      </PopupCard>
+    );
+  },
+);
+
+const styles = StyleSheet.create({
+  fields: { alignSelf: 'stretch', marginTop: 0.5 * vh },
+  gap: { height: 1.5 * vh },
+  button: { width: 30 * vw, marginTop: 3 * vh },
+});

@@ -1,0 +1,115 @@
+import { screen } from '@testing-library/react-native';
+import { answer, backend, readJson, recordRequests, setupBackend } from '../../../../test/backend';
+import { renderScreen } from '../../../../test/renderScreen';
+import { findToast } from '../../../../test/toasts';
+
+setupBackend();
+
+const customer = {
+  first_name: 'Ann',
+  last_name: 'Lee',
+  phone: '+923001234567',
+  email: 'ann@example.com',
+  address: '12 Elm Street',
+};
+
+async function openChangePassword() {
+  const rendered = await renderScreen('MyProfile', undefined, { loggedIn: true, user: customer });
+  await rendered.user.press(screen.getByRole('button', { name: 'Change Password' }));
+  return rendered;
+}
+
+async function fill(
+  user: Awaited<ReturnType<typeof renderScreen>>['user'],
+  values: [string, string, string],
+) {
+  const labels = ['Current Password', 'New Password', 'Re-enter New Password'];
+  for (const [index, value] of values.entries()) {
+    await user.clear(screen.getByLabelText(labels[index]));
+    if (value) await user.type(screen.getByLabelText(labels[index]), value);
+  }
+}
+
+describe('my profile', () => {
+  it('shows the stored record and follows the store', async () => {
+    const { store } = await renderScreen('MyProfile', undefined, { loggedIn: true, user: customer });
+    for (const value of Object.values(customer)) expect(screen.getByText(value)).toBeOnTheScreen();
+    store.dispatch({ type: 'GET_PROFILE', payload: { ...customer, address: '7 Oak Road' } });
+    expect(await screen.findByText('7 Oak Road')).toBeOnTheScreen();
+  });
+
+  it('"EDIT" opens the edit screen', async () => {
+    const { user, navigation } = await renderScreen('MyProfile', undefined, {
+      loggedIn: true,
+      user: customer,
+    });
+    await user.press(screen.getByRole('button', { name: 'EDIT' }));
+    expect(navigation.getCurrentRoute()?.name).toBe('EditProfile');
+  });
+});
+
+describe('change password', () => {
+  it.each([
+    { name: 'three empty fields', values: ['', '', ''], notice: 'please enter current password' },
+    { name: 'no new password', values: ['old-pass1', '', ''], notice: 'please enter new password' },
+    { name: 'no repetition', values: ['old-pass1', 'new-pass1', ''], notice: 'please re enter new password' },
+    {
+      name: 'repetition differing in case',
+      values: ['old-pass1', 'New-pass1', 'new-pass1'],
+      notice: 'passwords do not match',
+    },
+  ] satisfies { name: string; values: [string, string, string]; notice: string }[])(
+    '$name → "$notice", popup stays open, nothing sent',
+    async ({ values, notice }) => {
+      const seen = recordRequests();
+      const { user } = await openChangePassword();
+      await fill(user, values);
+      await user.press(screen.getByRole('button', { name: 'UPDATE' }));
+      await findToast(notice);
+      expect(screen.getByLabelText('Current Password')).toBeOnTheScreen();
+      expect(seen).toHaveLength(0);
+    },
+  );
+
+  it('spaces count as filled; a success sends the three fields, closes, and empties the fields', async () => {
+    backend.use(answer('post', '/user/changePassowrd', { status: 'Password changed successfully' }));
+    const seen = recordRequests();
+    const { user } = await openChangePassword();
+    await fill(user, ['   ', 'new-pass1', 'new-pass1']);
+    await user.press(screen.getByRole('button', { name: 'UPDATE' }));
+    expect(screen.queryByLabelText('Current Password')).toBeNull();
+    await findToast('Password changed successfully');
+    expect(await readJson(seen[0])).toEqual({
+      current_password: '   ',
+      new_password: 'new-pass1',
+      retype_password: 'new-pass1',
+    });
+    await user.press(screen.getByRole('button', { name: 'Change Password' }));
+    expect(screen.getByLabelText('New Password')).toHaveDisplayValue('');
+  });
+
+  it('a refusal is told after the popup closed; reopening shows what was typed', async () => {
+    backend.use(
+      answer(
+        'post',
+        '/user/changePassowrd',
+        { errors: { current_password: ['The current password is wrong.'] } },
+        422,
+      ),
+    );
+    const { user } = await openChangePassword();
+    await fill(user, ['bad-pass1', 'new-pass1', 'new-pass1']);
+    await user.press(screen.getByRole('button', { name: 'UPDATE' }));
+    await findToast('The current password is wrong.');
+    await user.press(screen.getByRole('button', { name: 'Change Password' }));
+    expect(screen.getByLabelText('Current Password')).toHaveDisplayValue('bad-pass1');
+  });
+
+  it('a success without a status text shows the general notice', async () => {
+    backend.use(answer('post', '/user/changePassowrd', { ok: true }));
+    const { user } = await openChangePassword();
+    await fill(user, ['old-pass1', 'new-pass1', 'new-pass1']);
+    await user.press(screen.getByRole('button', { name: 'UPDATE' }));
+    await findToast('An error occured while processing');
+  });
+});

@@ -1,0 +1,165 @@
+import { useState } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+import { actions, type VerifyCodeAnswer } from '../../../api';
+import { msg, regex, toast, useAppDispatch } from '../../../core';
+import { Button } from '../../../components/Button';
+import { Fonts } from '../../../components/fonts';
+import { FormScroller } from '../../../components/FormScroller';
+import { Images } from '../../../components/images';
+import { InputField } from '../../../components/InputField';
+import { vh, vw } from '../../../components/layout';
+import { JostRegularText, RegularText } from '../../../components/text';
+import { theme } from '../../../components/theme';
+import { TouchableHOC } from '../../../components/TouchableHOC';
+import { useFormFields } from '../../../components/useFormFields';
+import type { AuthStackScreenProps } from '../../../navigation/routes';
+
+type Props = AuthStackScreenProps<'PasswordRecovery'>;
+type Step = 1 | 2 | 3;
+
+export const codeSentText = 'code sent on mail';
+export const invalidCodeText = 'Please enter a valid code';
+
+function isVerified(value: VerifyCodeAnswer | string): value is VerifyCodeAnswer {
+  return typeof value === 'object' && value !== null && value.status === 'verified';
+}
+
+export function PasswordRecoveryScreen({ navigation }: Props) {
+  const dispatch = useAppDispatch();
+  const [screenStep, setScreenStep] = useState<Step>(1);
+  // The one-time token from the verification stays in this screen only.
+  const [responseToken, setResponseToken] = useState('');
+  const { fields, setField } = useFormFields({ email: '', code: '', password: '', rePassword: '' });
+
+  function sendCode() {
+    if (!regex.email.test(fields.email)) return toast(msg.invalidEmail);
+    const fromStep = screenStep;
+    dispatch(
+      actions.passwordRecovery1({ email: fields.email }, (outcome) => {
+        if (outcome !== 'success') return toast(outcome);
+        if (fromStep === 1) setScreenStep(2);
+        toast(codeSentText);
+      }),
+    );
+  }
+
+  function verifyCode() {
+    if (!regex.numbers.test(fields.code)) return toast(invalidCodeText);
+    dispatch(
+      actions.passwordRecovery2({ email: fields.email, code: fields.code }, (outcome) => {
+        // An answer without "verified" is not a text: the notice falls back to its general text.
+        if (!isVerified(outcome)) return toast(outcome);
+        toast(outcome.status);
+        setResponseToken(typeof outcome.token === 'string' ? outcome.token : '');
+        setScreenStep(3);
+      }),
+    );
+  }
+
+  async function updatePassword() {
+    if (fields.password !== fields.rePassword) return toast(msg.passwordNotMatch);
+    try {
+      const answer = await dispatch(
+        actions.passwordRecovery3({ email: fields.email, password: fields.password, token: responseToken }),
+      );
+      toast(answer.status);
+      navigation.popTo('Login');
+    } catch (text) {
+      toast(text);
+    }
+  }
+
+  return (
+    <FormScroller contentContainerStyle={styles.page}>
+      {screenStep === 1 && (
+        <>
+          <InputField
+            label="Email"
+            placeholder="Enter Email"
+            keyboardType="email-address"
+            autoCapitalize="none"
+            autoComplete="email"
+            type="email"
+            value={fields.email}
+            onChangeText={setField}
+            onSubmitEditing={sendCode}
+            fieldStyle={styles.typed}
+          />
+          <Button title="Continue" onPress={sendCode} style={styles.button} />
+        </>
+      )}
+      {screenStep === 2 && (
+        <>
+          <InputField
+            label="Verification Code"
+            placeholder="Enter Verification Code"
+            keyboardType="number-pad"
+            autoComplete="one-time-code"
+            textContentType="oneTimeCode"
+            type="code"
+            value={fields.code}
+            onChangeText={setField}
+            onSubmitEditing={verifyCode}
+            fieldStyle={styles.typed}
+          />
+          <View style={styles.resendRow}>
+            <TouchableHOC accessibilityRole="button" accessibilityLabel="Resend Code" onPress={sendCode}>
+              <JostRegularText style={styles.link}>Resend Code</JostRegularText>
+            </TouchableHOC>
+          </View>
+          <Button title="Continue" onPress={verifyCode} style={styles.button} />
+        </>
+      )}
+      {screenStep === 3 && (
+        <>
+          <InputField
+            label="New Password"
+            placeholder="Enter New Password"
+            secureTextEntry
+            autoCapitalize="none"
+            autoComplete="new-password"
+            type="password"
+            value={fields.password}
+            onChangeText={setField}
+            fieldStyle={styles.typed}
+          />
+          <View style={styles.gap} />
+          <InputField
+            label="Confirm Password"
+            placeholder="Enter Confirm Password"
+            secureTextEntry
+            autoCapitalize="none"
+            autoComplete="new-password"
+            type="rePassword"
+            value={fields.rePassword}
+            onChangeText={setField}
+            onSubmitEditing={() => void updatePassword()}
+            fieldStyle={styles.typed}
+          />
+          <Button title="Update" onPress={() => void updatePassword()} style={styles.button} />
+        </>
+      )}
+      <TouchableHOC
+        accessibilityRole="link"
+        accessibilityLabel="Back To Login"
+        onPress={() => navigation.popTo('Login')}
+        style={styles.backRow}
+      >
+        <Image source={Images.icons.backArrowBlue} style={styles.backIcon} resizeMode="contain" />
+        <RegularText style={styles.backText}>Back To Login</RegularText>
+      </TouchableHOC>
+    </FormScroller>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { paddingHorizontal: 4 * vw, paddingTop: 4 * vh, paddingBottom: 6 * vh },
+  typed: { fontFamily: Fonts.JR },
+  gap: { height: 2 * vh },
+  button: { backgroundColor: theme.colors.primaryColor, marginTop: 4 * vh },
+  resendRow: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 1 * vh },
+  link: { fontSize: 1.8 * vh, color: theme.colors.primaryColor, textDecorationLine: 'underline' },
+  backRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: 4 * vh },
+  backIcon: { width: 4 * vw, height: 2 * vh, marginRight: 2 * vw },
+  backText: { fontSize: 1.8 * vh, color: theme.colors.blue },
+});

@@ -1,0 +1,162 @@
+import { StyleSheet, View } from 'react-native';
+import { actions } from '../../../api';
+import { selectPickedImage, toast, useAppDispatch, useAppSelector } from '../../../core';
+import { Button } from '../../../components/Button';
+import { Fonts } from '../../../components/fonts';
+import { FormScroller } from '../../../components/FormScroller';
+import { InputField } from '../../../components/InputField';
+import { vh, vw } from '../../../components/layout';
+import { JostRegularText } from '../../../components/text';
+import { theme } from '../../../components/theme';
+import { TouchableHOC } from '../../../components/TouchableHOC';
+import { useFormFields } from '../../../components/useFormFields';
+import type { AuthStackScreenProps } from '../../../navigation/routes';
+import { firstSignupProblem, type SignupFields } from './signupChecks';
+
+type Props = AuthStackScreenProps<'Signup'>;
+
+const emptyForm: SignupFields = {
+  firstName: '',
+  lastName: '',
+  email: '',
+  phone: '',
+  address: '',
+  password: '',
+  rePassword: '',
+};
+
+export function SignupScreen({ navigation }: Props) {
+  const dispatch = useAppDispatch();
+  const pickedImage = useAppSelector(selectPickedImage);
+  const { fields, setField } = useFormFields(emptyForm);
+
+  function signUp() {
+    const problem = firstSignupProblem(fields);
+    if (problem) return toast(problem);
+    const record = {
+      first_name: fields.firstName,
+      last_name: fields.lastName,
+      email: fields.email,
+      phone: fields.phone,
+      address: fields.address,
+      password: fields.password,
+      // Without a picked picture the part is left out.
+      image: pickedImage ?? undefined,
+    };
+    dispatch(
+      actions.signup(
+        record,
+        (text) => {
+          toast(text);
+          navigation.goBack();
+        },
+        toast,
+      ),
+    );
+  }
+
+  const field = (key: keyof SignupFields) => ({
+    type: key,
+    value: fields[key],
+    onChangeText: setField,
+    fieldStyle: styles.typed,
+  });
+
+  return (
+    <FormScroller contentContainerStyle={styles.page}>
+      <View style={styles.row}>
+        <View style={styles.half}>
+          <InputField
+            label="First Name"
+            placeholder="Enter First Name"
+            autoComplete="given-name"
+            {...field('firstName')}
+          />
+        </View>
+        <View style={styles.half}>
+          <InputField
+            label="Last Name"
+            placeholder="Enter Last Name"
+            autoComplete="family-name"
+            {...field('lastName')}
+          />
+        </View>
+      </View>
+      <View style={styles.row}>
+        <View style={styles.half}>
+          <InputField
+            label="Email"
+            placeholder="Enter Email"
+            keyboardType="email-address"
+            autoCapitalize="none"
+            autoComplete="email"
+            {...field('email')}
+          />
+        </View>
+        <View style={styles.half}>
+          <InputField
+            label="Phone"
+            placeholder="Enter Phone"
+            keyboardType="phone-pad"
+            autoComplete="tel"
+            {...field('phone')}
+          />
+        </View>
+      </View>
+      <View style={styles.full}>
+        <InputField
+          label="Service Address"
+          placeholder="Enter Service Address"
+          autoComplete="street-address"
+          {...field('address')}
+        />
+      </View>
+      <View style={styles.row}>
+        <View style={styles.half}>
+          <InputField
+            label="Password"
+            placeholder="Enter Password"
+            secureTextEntry
+            autoCapitalize="none"
+            autoComplete="new-password"
+            {...field('password')}
+          />
+        </View>
+        <View style={styles.half}>
+          <InputField
+            label="Confirm Password"
+            placeholder="Confirm Password"
+            secureTextEntry
+            autoCapitalize="none"
+            autoComplete="new-password"
+            onSubmitEditing={signUp}
+            {...field('rePassword')}
+          />
+        </View>
+      </View>
+      <Button title="SIGN UP" onPress={signUp} style={styles.button} />
+      <View style={styles.loginRow}>
+        <JostRegularText style={styles.muted}>Already have an account?</JostRegularText>
+        <TouchableHOC
+          accessibilityRole="link"
+          accessibilityLabel="Login here"
+          onPress={() => navigation.popTo('Login')}
+        >
+          <JostRegularText style={styles.link}> Login here</JostRegularText>
+        </TouchableHOC>
+      </View>
+    </FormScroller>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { paddingHorizontal: 4 * vw, paddingTop: 2 * vh, paddingBottom: 6 * vh },
+  row: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 2 * vh },
+  half: { width: 44 * vw },
+  full: { marginBottom: 2 * vh },
+  typed: { fontFamily: Fonts.JR },
+  button: { backgroundColor: theme.colors.primaryColor, marginTop: 2 * vh },
+  loginRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: 3 * vh },
+  muted: { fontSize: 1.8 * vh, color: theme.colors.gray1 },
+  link: { fontSize: 1.8 * vh, color: theme.colors.primaryColor, textDecorationLine: 'underline' },
+});

@@ -1,0 +1,65 @@
+import { act, screen } from '@testing-library/react-native';
+import { renderScreen } from '../../../../test/renderScreen';
+
+const entryNames = () =>
+  screen
+    .getAllByRole('button')
+    .map((button) => button.props.accessibilityLabel as string)
+    .filter((name) => ['My Services', 'My Profile', 'Contact Us', 'FAQs', 'Logout', 'Login'].includes(name));
+
+describe('menu', () => {
+  it('a guest sees contact, FAQs and login, and no name line', async () => {
+    await renderScreen('Menu');
+    expect(entryNames()).toEqual(['Contact Us', 'FAQs', 'Login']);
+    expect(screen.queryByText(/Ann/)).toBeNull();
+  });
+
+  it('a customer sees the name line (first name and one space when the last name is empty) and five entries', async () => {
+    await renderScreen('Menu', undefined, { loggedIn: true, user: { first_name: 'Ann', last_name: '' } });
+    expect(screen.getByText('Ann ')).toBeOnTheScreen();
+    expect(entryNames()).toEqual(['My Services', 'My Profile', 'Contact Us', 'FAQs', 'Logout']);
+  });
+
+  it.each([
+    { entry: 'My Profile', route: 'MyProfile' },
+    { entry: 'My Services', route: 'MyServices' },
+    { entry: 'Contact Us', route: 'Contact' },
+    { entry: 'FAQs', route: 'Faqs' },
+  ])('"$entry" opens $route', async ({ entry, route }) => {
+    const { user, navigation } = await renderScreen('Menu', undefined, { loggedIn: true });
+    await user.press(screen.getByRole('button', { name: entry }));
+    expect(navigation.getCurrentRoute()?.name).toBe(route);
+  });
+
+  it('Logout → NO keeps the customer logged in on the menu', async () => {
+    const { user, store, navigation } = await renderScreen('Menu', undefined, { loggedIn: true });
+    await user.press(screen.getByRole('button', { name: 'Logout' }));
+    expect(screen.getByText('Are you sure you want to Logout?')).toBeOnTheScreen();
+    await user.press(screen.getByRole('button', { name: 'NO' }));
+    expect(screen.queryByText('Are you sure you want to Logout?')).toBeNull();
+    expect(store.getState().authReducer.loggedIn).toBe(true);
+    expect(navigation.getCurrentRoute()?.name).toBe('Menu');
+  });
+
+  it('Logout → YES logs out, opens home, and the menu then shows the guest list', async () => {
+    const { user, store, navigation } = await renderScreen('Menu', undefined, { loggedIn: true });
+    await user.press(screen.getByRole('button', { name: 'Logout' }));
+    await user.press(screen.getByRole('button', { name: 'YES' }));
+    expect(store.getState().authReducer).toMatchObject({ loggedIn: false, token: '' });
+    expect(navigation.getCurrentRoute()?.name).toBe('Home');
+    await user.press(screen.getByRole('button', { name: 'Menu' }));
+    expect(entryNames()).toEqual(['Contact Us', 'FAQs', 'Login']);
+  });
+
+  it('"Login" replaces the tabs with the login screen, so back does not return to the menu', async () => {
+    const { user, navigation } = await renderScreen('Menu');
+    await user.press(screen.getByRole('button', { name: 'Login' }));
+    expect(navigation.getCurrentRoute()?.name).toBe('Login');
+    expect(navigation.getRootState()?.routes.map((route) => route.name)).toEqual([
+      'Tutorial',
+      'AuthStackNavigator',
+    ]);
+    await act(async () => navigation.goBack());
+    expect(navigation.getCurrentRoute()?.name).toBe('Tutorial');
+  });
+});

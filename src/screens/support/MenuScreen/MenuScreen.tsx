@@ -1,0 +1,114 @@
+import { StackActions } from '@react-navigation/native';
+import { useRef } from 'react';
+import { Image, ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { actions } from '../../../api';
+import { selectLoggedIn, selectUser, useAppDispatch, useAppSelector } from '../../../core';
+import { Images } from '../../../components/images';
+import { vh, vw } from '../../../components/layout';
+import { MessagePopup, type MessagePopupHandle } from '../../../components/MessagePopup';
+import { BoldText } from '../../../components/text';
+import { theme } from '../../../components/theme';
+import { TouchableHOC } from '../../../components/TouchableHOC';
+import type { MenuStackScreenProps } from '../../../navigation/routes';
+
+type Props = MenuStackScreenProps<'Menu'>;
+type EntryRoute = 'MyServices' | 'MyProfile' | 'Contact' | 'Faqs';
+type MenuEntry = { icon: ImageSourcePropType; title: string; route?: EntryRoute };
+
+const goTo: Record<EntryRoute, (navigation: Props['navigation']) => void> = {
+  MyServices: (navigation) => navigation.navigate('MyServices'),
+  MyProfile: (navigation) => navigation.navigate('MyProfile'),
+  Contact: (navigation) => navigation.navigate('Contact'),
+  Faqs: (navigation) => navigation.navigate('Faqs'),
+};
+
+const customerEntries: MenuEntry[] = [
+  { icon: Images.icons.serviceMenu, title: 'My Services', route: 'MyServices' },
+  { icon: Images.icons.profileMenu, title: 'My Profile', route: 'MyProfile' },
+  { icon: Images.tabIcons.activeChat, title: 'Contact Us', route: 'Contact' },
+  { icon: Images.icons.faqMenu, title: 'FAQs', route: 'Faqs' },
+  { icon: Images.icons.logoutMenu, title: 'Logout' },
+];
+
+const guestEntries: MenuEntry[] = [
+  { icon: Images.tabIcons.activeChat, title: 'Contact Us', route: 'Contact' },
+  { icon: Images.icons.faqMenu, title: 'FAQs', route: 'Faqs' },
+  { icon: Images.icons.logoutMenu, title: 'Login' },
+];
+
+export function MenuScreen({ navigation }: Props) {
+  const dispatch = useAppDispatch();
+  const loggedIn = useAppSelector(selectLoggedIn);
+  const user = useAppSelector(selectUser);
+  const logoutPopup = useRef<MessagePopupHandle>(null);
+  const entries = loggedIn ? customerEntries : guestEntries;
+
+  function open(entry: MenuEntry) {
+    if (entry.title === 'Logout') return logoutPopup.current?.show();
+    if (entry.title === 'Login') {
+      // Replace the tab navigator's root entry, so back does not return to the menu.
+      return navigation
+        .getParent()
+        ?.getParent()
+        ?.dispatch(StackActions.replace('AuthStackNavigator', { screen: 'Login' }));
+    }
+    if (entry.route) goTo[entry.route](navigation);
+  }
+
+  function logout() {
+    dispatch(
+      actions.logout(() =>
+        navigation.navigate('HomeTabNavigator', { screen: 'HomeStackNavigator', params: { screen: 'Home' } }),
+      ),
+    );
+  }
+
+  return (
+    <ScrollView contentContainerStyle={styles.page}>
+      {loggedIn && (
+        <BoldText style={styles.name}>{`${user.first_name ?? ''} ${user.last_name ?? ''}`}</BoldText>
+      )}
+      {entries.map((entry) => (
+        <TouchableHOC
+          key={entry.title}
+          accessibilityRole="button"
+          accessibilityLabel={entry.title}
+          onPress={() => open(entry)}
+          style={styles.entry}
+        >
+          <View style={styles.entryStart}>
+            <Image source={entry.icon} style={styles.entryIcon} resizeMode="contain" />
+            <BoldText style={styles.entryTitle}>{entry.title}</BoldText>
+          </View>
+          <Image source={Images.icons.carretRight} style={styles.caret} resizeMode="contain" />
+        </TouchableHOC>
+      ))}
+      <MessagePopup
+        ref={logoutPopup}
+        icon={Images.icons.questionMark}
+        titleText="Logout"
+        description="Are you sure you want to Logout?"
+        onSuccess1={logout}
+        onSuccess2={() => undefined}
+      />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { alignItems: 'center', paddingHorizontal: 4 * vw, paddingTop: 2 * vh, paddingBottom: 4 * vh },
+  name: { fontSize: 2.4 * vh, color: theme.colors.primaryColor, marginBottom: 2 * vh },
+  entry: {
+    width: '100%',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: 2.2 * vh,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: theme.colors.gray9,
+  },
+  entryStart: { flexDirection: 'row', alignItems: 'center' },
+  entryIcon: { width: 6 * vw, height: 3 * vh, marginRight: 4 * vw },
+  entryTitle: { fontSize: 2 * vh, color: theme.colors.gray10 },
+  caret: { width: 3 * vw, height: 1.8 * vh },
+});
