@@ -1,5 +1,7 @@
 import { createStackNavigator } from '@react-navigation/stack';
-import { PlaceholderScreen } from '../screens/PlaceholderScreen';
+import { LoginScreen } from '../screens/account/LoginScreen/LoginScreen';
+import { PasswordRecoveryScreen } from '../screens/account/PasswordRecoveryScreen/PasswordRecoveryScreen';
+import { SignupScreen } from '../screens/account/SignupScreen/SignupScreen';
 import { getOptions } from './getOptions';
 import type { AuthStackParamList } from './routes';
 import { useHeaderRebuild } from './useHeaderRebuild';
@@ -10,9 +12,9 @@ export function AuthStackNavigator() {
   useHeaderRebuild();
   return (
     <Stack.Navigator screenOptions={getOptions}>
-      <Stack.Screen name="Login" component={PlaceholderScreen} />
-      <Stack.Screen name="PasswordRecovery" component={PlaceholderScreen} />
-      <Stack.Screen name="Signup" component={PlaceholderScreen} />
+      <Stack.Screen name="Login" component={LoginScreen} />
+      <Stack.Screen name="PasswordRecovery" component={PasswordRecoveryScreen} />
+      <Stack.Screen name="Signup" component={SignupScreen} />
     </Stack.Navigator>
   );
 }

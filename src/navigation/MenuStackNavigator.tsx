@@ -1,5 +1,8 @@
 import { createStackNavigator } from '@react-navigation/stack';
+import { EditProfileScreen } from '../screens/account/EditProfileScreen/EditProfileScreen';
+import { MyProfileScreen } from '../screens/account/MyProfileScreen/MyProfileScreen';
 import { PlaceholderScreen } from '../screens/PlaceholderScreen';
+import { MenuScreen } from '../screens/support/MenuScreen/MenuScreen';
 import { getOptions, type HeaderInputs } from './getOptions';
 import type { MenuStackParamList } from './routes';
 import { useHeaderRebuild } from './useHeaderRebuild';
@@ -13,9 +16,9 @@ export function MenuStackNavigator() {
   return (
     // Each screen draws its own header, so the header's body moves with the screen.
     <Stack.Navigator screenOptions={screenOptions}>
-      <Stack.Screen name="Menu" component={PlaceholderScreen} />
-      <Stack.Screen name="EditProfile" component={PlaceholderScreen} />
-      <Stack.Screen name="MyProfile" component={PlaceholderScreen} />
+      <Stack.Screen name="Menu" component={MenuScreen} />
+      <Stack.Screen name="EditProfile" component={EditProfileScreen} />
+      <Stack.Screen name="MyProfile" component={MyProfileScreen} />
       <Stack.Screen name="Contact" component={PlaceholderScreen} />
       <Stack.Screen name="Faqs" component={PlaceholderScreen} />
       <Stack.Screen name="MyServiceDetail" component={PlaceholderScreen} />
