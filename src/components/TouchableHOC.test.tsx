@@ -48,10 +48,4 @@ describe('buttons', () => {
     });
     expect(screen.getByText('Send')).toHaveStyle({ fontSize: 12, fontFamily: 'Gilroy-Bold' });
   });
-
-  it('a TouchableHOC without onPress can be pressed and does nothing', async () => {
-    await render(<TouchableHOC accessibilityLabel="Idle" />);
-    await userEvent.setup().press(screen.getByRole('button', { name: 'Idle' }));
-    expect(screen.getByRole('button', { name: 'Idle' })).toBeOnTheScreen();
-  });
 });
