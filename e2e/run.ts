@@ -1,0 +1,110 @@
+// The browser journeys: `npm run test:e2e`.
+// Starts the demo back end on a free port with a fresh data folder, builds the web app for that
+// address, serves the build from the same server, runs every journey with Node's test runner and
+// stops the server. Screenshots land in artifacts/e2e/<journey>/.
+import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { createInterface } from 'node:readline';
+
+const projectRoot = resolve(import.meta.dirname, '..');
+// Inside artifacts/, which git, the linter and the formatter all leave alone.
+const buildDir = join(projectRoot, 'artifacts', 'e2e-build');
+const SERVER_START_LIMIT_MS = 30_000;
+const READY_LINE = /Moravel demo server listening on (http:\/\/\S+)/;
+
+type DemoServer = { url: string; dataDir: string; stop(): Promise<void> };
+
+function stopChild(child: ChildProcess): Promise<void> {
+  if (child.exitCode !== null || child.signalCode !== null) return Promise.resolve();
+  return new Promise((done) => {
+    const force = setTimeout(() => child.kill('SIGKILL'), 5_000);
+    child.once('exit', () => {
+      clearTimeout(force);
+      done();
+    });
+    child.kill('SIGTERM');
+  });
+}
+
+/** Starts the demo back end on a port the system picks, serving the web build at "/". */
+async function startDemoServer(): Promise<DemoServer> {
+  const dataDir = mkdtempSync(join(tmpdir(), 'moravel-e2e-'));
+  const child = spawn(process.execPath, [join(projectRoot, 'server', 'main.ts')], {
+    cwd: projectRoot,
+    env: { ...process.env, HOST: '127.0.0.1', PORT: '0', DEMO_DATA_DIR: dataDir, DEMO_WEB_ROOT: buildDir },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  const url = await new Promise<string>((resolveUrl, reject) => {
+    const timer = setTimeout(
+      () => reject(new Error('The demo server did not start in time.')),
+      SERVER_START_LIMIT_MS,
+    );
+    const lines = createInterface({ input: child.stdout });
+    lines.on('line', (line) => {
+      const ready = READY_LINE.exec(line);
+      if (ready) {
+        clearTimeout(timer);
+        resolveUrl(ready[1]);
+      }
+    });
+    child.once('exit', (code) => {
+      clearTimeout(timer);
+      reject(new Error(`The demo server stopped before it was ready (exit code ${code}).`));
+    });
+  });
+  // Keep reading its output so the pipe never fills up.
+  child.stdout.resume();
+  return {
+    url,
+    dataDir,
+    stop: async () => {
+      await stopChild(child);
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+function run(command: string, args: string[], env: Record<string, string>): Promise<number> {
+  return new Promise((done, fail) => {
+    const child = spawn(command, args, {
+      cwd: projectRoot,
+      env: { ...process.env, ...env },
+      stdio: 'inherit',
+    });
+    child.once('error', fail);
+    child.once('exit', (code, signal) => done(code ?? (signal ? 1 : 0)));
+  });
+}
+
+async function main(): Promise<number> {
+  const server = await startDemoServer();
+  try {
+    console.log(`e2e: demo back end at ${server.url}; building the web app for it ...`);
+    const built = await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', buildDir], {
+      EXPO_OFFLINE: '1',
+      EXPO_NO_TELEMETRY: '1',
+      EXPO_PUBLIC_SERVER_ROOT: server.url,
+    });
+    if (built !== 0) {
+      console.error('e2e: the web build failed.');
+      return built;
+    }
+    return await run(
+      process.execPath,
+      ['--test', '--test-concurrency=1', '--test-timeout=180000', 'e2e/journeys/**/*.test.ts'],
+      { E2E_BASE_URL: server.url, E2E_DATA_DIR: server.dataDir },
+    );
+  } finally {
+    await server.stop();
+  }
+}
+
+main().then(
+  (code) => process.exit(code),
+  (error: unknown) => {
+    console.error(`e2e: ${error instanceof Error ? error.message : String(error)}`);
+    process.exit(1);
+  },
+);

@@ -1,0 +1,154 @@
+// Shared helpers of the browser journeys (run by e2e/run.ts, which sets E2E_BASE_URL).
+//
+//   const journey = await startJourney('login');      // Chromium, a phone-sized page at the app
+//   await journey.tap('Get Started');                 // a button, tab or link, by accessible name
+//   await journey.see('Make Your Own Package');       // waits until the text is visible
+//   await journey.screenshot('home');                 // artifacts/e2e/login/01-home.png
+//   await journey.close();
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdirSync, rmSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { chromium, type Browser, type Locator, type Page } from 'playwright-core';
+
+const projectRoot = resolve(import.meta.dirname, '..');
+export const artifactsDir = join(projectRoot, 'artifacts', 'e2e');
+export const PHONE_VIEWPORT = { width: 390, height: 844 } as const;
+const WAIT_MS = 15_000;
+// Expo's typings loosen process.env; read it as plain texts.
+const env = process.env as Record<string, string | undefined>;
+
+export function baseUrl(): string {
+  const url = env.E2E_BASE_URL;
+  if (!url) throw new Error('E2E_BASE_URL is not set: run the journeys with `npm run test:e2e`.');
+  return url;
+}
+
+/** The demo back end's data folder (its outbox.log holds the mails it "sent"). */
+export function dataDir(): string {
+  const dir = env.E2E_DATA_DIR;
+  if (!dir) throw new Error('E2E_DATA_DIR is not set: run the journeys with `npm run test:e2e`.');
+  return dir;
+}
+
+/** Debian's Chromium: CHROMIUM_PATH when set, else `chromium` on PATH. */
+export function chromiumPath(): string {
+  const configured = env.CHROMIUM_PATH;
+  if (configured) {
+    if (!existsSync(configured))
+      throw new Error(`CHROMIUM_PATH points to ${configured}, which does not exist.`);
+    return configured;
+  }
+  try {
+    return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
+  } catch {
+    throw new Error('Chromium was not found: install it (apt-get install -y chromium) or set CHROMIUM_PATH.');
+  }
+}
+
+export function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: [
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+      '--disable-quic',
+    ],
+  });
+}
+
+const shotCounters = new WeakMap<Page, { dir: string; count: number }>();
+
+/** Saves what the page shows as artifacts/e2e/<journey>/<nn>-<name>.png, numbered in order. */
+export async function screenshot(page: Page, name: string): Promise<string> {
+  const counter = shotCounters.get(page);
+  if (!counter) throw new Error('screenshot() needs a page opened by startJourney().');
+  counter.count += 1;
+  const file = join(counter.dir, `${String(counter.count).padStart(2, '0')}-${name}.png`);
+  await page.screenshot({ path: file });
+  return file;
+}
+
+/** A control by its accessible name: a button, a tab or a link. */
+export function control(page: Page, name: string): Locator {
+  const exact = { name, exact: true };
+  return page.getByRole('button', exact).or(page.getByRole('tab', exact)).or(page.getByRole('link', exact));
+}
+
+export async function tap(page: Page, name: string): Promise<void> {
+  const target = control(page, name);
+  await target.waitFor({ state: 'visible', timeout: WAIT_MS });
+  await target.click();
+}
+
+export async function see(page: Page, text: string): Promise<void> {
+  await page.getByText(text, { exact: true }).first().waitFor({ state: 'visible', timeout: WAIT_MS });
+}
+
+/** How many visible controls carry the name (0 when there is none). */
+export function countControls(page: Page, name: string): Promise<number> {
+  return control(page, name).count();
+}
+
+/** Pictures on the page that are missing or failed to load, by address. */
+export function brokenPictures(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    Array.from(document.images)
+      .filter((image) => !image.complete || image.naturalWidth === 0)
+      .map((image) => image.currentSrc || image.src),
+  );
+}
+
+/** Of the given font families, those the page has not loaded. */
+export function missingFonts(page: Page, families: readonly string[]): Promise<string[]> {
+  return page.evaluate(async (wanted) => {
+    await document.fonts.ready;
+    const loaded = new Set(
+      Array.from(document.fonts)
+        .filter((face) => face.status === 'loaded')
+        .map((face) => face.family.replace(/^["']|["']$/g, '')),
+    );
+    return wanted.filter((family) => !loaded.has(family));
+  }, families);
+}
+
+export type Journey = {
+  browser: Browser;
+  page: Page;
+  tap(name: string): Promise<void>;
+  see(text: string): Promise<void>;
+  screenshot(name: string): Promise<string>;
+  close(): Promise<void>;
+};
+
+/** Opens the served app in a fresh phone-sized page; screenshots go to artifacts/e2e/<name>/. */
+export async function startJourney(name: string): Promise<Journey> {
+  const dir = join(artifactsDir, name);
+  rmSync(dir, { recursive: true, force: true });
+  mkdirSync(dir, { recursive: true });
+  const browser = await launchBrowser();
+  const context = await browser.newContext({
+    viewport: PHONE_VIEWPORT,
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+  });
+  const page = await context.newPage();
+  shotCounters.set(page, { dir, count: 0 });
+  const problems: string[] = [];
+  page.on('pageerror', (error) => problems.push(error.message));
+  await page.goto(baseUrl());
+  return {
+    browser,
+    page,
+    tap: (controlName) => tap(page, controlName),
+    see: (text) => see(page, text),
+    screenshot: (shotName) => screenshot(page, shotName),
+    close: async () => {
+      await browser.close();
+      if (problems.length > 0) throw new Error(`The page reported errors:\n${problems.join('\n')}`);
+    },
+  };
+}
