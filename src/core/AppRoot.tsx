@@ -3,12 +3,12 @@ import { hideAsync, preventAutoHideAsync } from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 import { fontFiles } from '../components/fonts';
 import { Navigator } from '../navigation/Navigator';
+import { GestureRoot } from './GestureRoot';
 import { SERVER_ROOT_SETTING, isServerConfigured } from './settings';
 import { persistor, store } from './store/store';
 import { ToastHost } from './toast/ToastHost';
@@ -57,7 +57,7 @@ export function AppRoot() {
   // The splash is still up meanwhile, so drawing nothing is what the user expects.
   if (!fontsSettled) return null;
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot>
       <SafeAreaProvider>
         <Provider store={store}>
           {/* Draws nothing until the stored state is back, so no screen sees initial values. */}
@@ -71,12 +71,11 @@ export function AppRoot() {
           </PersistGate>
         </Provider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   container: { flex: 1, backgroundColor: '#FFF' },
   missing: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, backgroundColor: '#FFF' },
   missingTitle: { fontSize: 22, fontWeight: '700', color: '#002150', marginBottom: 12, textAlign: 'center' },
