@@ -31,6 +31,8 @@ export function HomeTabNavigator() {
         tabBarShowLabel: false,
         tabBarStyle: [styles.bar, { height: 8 * vh + bottom }],
         tabBarItemStyle: styles.item,
+        // The icon's cell fills the whole item, so the icon sits in the middle of the bar.
+        tabBarIconStyle: styles.iconCell,
       }}
     >
       <Tab.Screen name="HomeStackNavigator" component={HomeStackNavigator} options={tabOptions('Home')} />
@@ -52,5 +54,6 @@ const styles = StyleSheet.create({
     borderTopWidth: 0,
     ...shadow,
   },
-  item: { justifyContent: 'center', alignItems: 'center', paddingTop: 0 },
+  item: { justifyContent: 'center', alignItems: 'center' },
+  iconCell: { width: '100%', height: '100%' },
 });

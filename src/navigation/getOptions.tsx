@@ -9,7 +9,7 @@ import { StyleSheet } from 'react-native';
 import { IconButton } from '../components/IconButton';
 import { Fonts } from '../components/fonts';
 import { Images } from '../components/images';
-import { vh } from '../components/layout';
+import { vh, vw } from '../components/layout';
 import { theme } from '../components/theme';
 import { store } from '../core';
 import { ExtendedHeader } from './ExtendedHeader';
@@ -82,6 +82,8 @@ export function defaultOptions(name: string, inputs: HeaderInputs): StackNavigat
     headerShadowVisible: false,
     headerLeft: () => showLeftButton(name, inputs),
     headerRight: () => showRightButton(name, inputs),
+    headerLeftContainerStyle: styles.left,
+    headerRightContainerStyle: styles.right,
   };
 }
 
@@ -101,5 +103,7 @@ export function getOptions(inputs: HeaderInputs): StackNavigationOptions {
 }
 
 const styles = StyleSheet.create({
+  left: { paddingLeft: 3 * vw },
+  right: { paddingRight: 3 * vw },
   title: { fontFamily: Fonts.GB, fontSize: 2.6 * vh, color: theme.colors.white },
 });

@@ -15,8 +15,9 @@ function titleOf(routeName: string): string {
 
 /** Stands in for a screen that is still being built; it never traps the user. */
 export function PlaceholderScreen({ route, navigation }: StackScreenProps<ParamListBase>) {
-  // Without a header there is no back button, so offer one here.
-  const offersBack = !shouldHeaderBeShown(route.name) && navigation.canGoBack();
+  // Without a header there is no back button, so offer one here; a stack's first screen (a
+  // tab's home) is left through the tab bar instead.
+  const offersBack = !shouldHeaderBeShown(route.name) && navigation.getState().index > 0;
   return (
     <View style={styles.page}>
       <View style={styles.card}>

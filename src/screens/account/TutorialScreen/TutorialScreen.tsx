@@ -34,7 +34,7 @@ export function TutorialScreen({ navigation }: Props) {
           accessibilityLabel="moravel"
         />
         <ExtraBoldText numberOfLines={0} style={styles.title} accessibilityRole="header">
-          We Will Make <Text style={styles.highlight}> Absolutely </Text> Any Place Clean, Neat.
+          We Will Make <Text style={styles.highlight}>Absolutely</Text> Any Place Clean, Neat.
         </ExtraBoldText>
         <JostMediumText numberOfLines={0} style={styles.description}>
           Local operations team on-call 24 hours a day, available to work at a moment’s notice.
