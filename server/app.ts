@@ -49,9 +49,10 @@ function isAllowedOrigin(origin: string, request: FastifyRequest): boolean {
   } catch {
     return false;
   }
-  if (url.host === request.host) return true;
+  const host = (request.host as string | undefined) || '';
+  if (url.host === host) return true;
   // The web app built for 127.0.0.1 may be opened as localhost, and the other way round.
-  const port = request.host.split(':').pop();
+  const port = host.split(':').pop();
   return LOOPBACK.has(url.hostname) && url.port === port && LOOPBACK.has(request.hostname);
 }
 

@@ -16,7 +16,10 @@ export const PICTURE_PREFIX = '/Moravel/';
 
 /** The address the client reached us at, so picture addresses work from a phone on the network. */
 export function originOf(request: FastifyRequest): string {
-  return `${request.protocol}://${request.host}`;
+  // An HTTP/1.0 client may send no Host header; fall back to the address it reached.
+  const host =
+    (request.host as string | undefined) || `${request.socket.localAddress}:${request.socket.localPort}`;
+  return `${request.protocol}://${host}`;
 }
 
 export const pictureAddress = (origin: string, path: string) => `${origin}${PICTURE_PREFIX}${path}`;
