@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { spawn } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
+import { connect } from 'node:net';
 import { join } from 'node:path';
 import { createInterface } from 'node:readline';
 import { after, before, describe, it } from 'node:test';
@@ -109,6 +110,22 @@ void describe('requests as they reach the server', () => {
       assert.doesNotMatch(answer.text, /node_modules|\.ts:\d+/);
     });
   }
+
+  void it('answers requests Node cannot parse in the envelope too', async () => {
+    const { port } = new URL(server.url);
+    for (const [raw, status] of [
+      [`GET /Moravel/api/user/home?q=${'a'.repeat(20_000)} HTTP/1.1\r\nHost: x\r\n\r\n`, '431'],
+      ['NOT HTTP AT ALL\r\n\r\n', '400'],
+    ] as const) {
+      const socket = connect(Number(port), '127.0.0.1');
+      let received = '';
+      socket.on('data', (chunk: Buffer) => (received += chunk.toString()));
+      socket.write(raw);
+      await new Promise((resolve) => socket.once('close', resolve));
+      assert.match(received, new RegExp(`^HTTP/1.1 ${status} `));
+      assert.match(received, /\r\n\r\n\{"message":"[^"]+"\}$/);
+    }
+  });
 
   void it('keeps answering after all of that', async () => {
     assert.equal((await server.client().get('/user/home')).status, 200);
