@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { useFonts } from 'expo-font';
 import { hideAsync, preventAutoHideAsync } from 'expo-splash-screen';
 import { FONT_WAIT_LIMIT_MS } from './AppRoot';
-import { AppRoot } from './index';
+import { AppRoot, actionTypes, store } from './index';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual<object>('expo-font'), useFonts: jest.fn() }));
 jest.mock('expo-splash-screen', () => ({
@@ -28,6 +28,17 @@ describe('AppRoot at start', () => {
     await render(<AppRoot />);
     expect(await screen.findByText(/We Will Make/)).toBeOnTheScreen();
     expect(hideAsync).toHaveBeenCalled();
+  });
+
+  it('opens on the tutorial with a stored login too', async () => {
+    fontsState.mockReturnValue([true, null]);
+    store.dispatch({ type: actionTypes.LOGIN, payload: { user: { first_name: 'Ann' }, token: 't' } });
+    try {
+      await render(<AppRoot />);
+      expect(await screen.findByText(/We Will Make/)).toBeOnTheScreen();
+    } finally {
+      store.dispatch({ type: actionTypes.LOGOUT });
+    }
   });
 
   it('draws nothing while the fonts load, and shows the app with system fonts if they hang', async () => {
