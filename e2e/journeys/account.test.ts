@@ -1,0 +1,165 @@
+// A new customer's account, end to end against the demo back end: sign up with a photo, log in
+// by e-mail and by phone, see and edit the profile, change the password, log out and back in.
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { after, before, describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+import { baseUrl, type Journey, startJourney } from '../support.ts';
+
+const pictures = resolve(import.meta.dirname, '..', '..', 'src', 'assets', 'images', 'sampleImages');
+const FIRST_PHOTO = join(pictures, 'service.png');
+const SECOND_PHOTO = join(pictures, 'tutorialBg.png');
+
+const stamp = Date.now().toString().slice(-7);
+const customer = {
+  firstName: 'Zara',
+  lastName: 'Malik',
+  email: `zara.${stamp}@example.com`,
+  phone: `+92333${stamp}`,
+  address: '21 Canal View, Lahore',
+  password: 'first-pass-1',
+  newPassword: 'second-pass-2',
+};
+
+async function fill(page: Page, label: string, value: string) {
+  const field = page.getByRole('textbox', { name: label, exact: true });
+  await field.fill(value);
+}
+
+/** Picks a photo through the header's camera button, as the browser's file dialog would. */
+async function pickPhoto(page: Page, file: string) {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Change photo', exact: true }).click();
+  await (await chooser).setFiles(file);
+}
+
+/** The address of the profile photo the header shows. */
+async function shownPhotoAddress(page: Page): Promise<string> {
+  const photo = page.getByRole('img', { name: 'Profile photo' }).first();
+  await photo.waitFor();
+  return photo.evaluate((element) => {
+    const img = element.querySelector('img') ?? (element instanceof HTMLImageElement ? element : null);
+    return img?.src ?? '';
+  });
+}
+
+/**
+ * Waits until the header shows, from the back end, the picture with exactly these bytes (right
+ * after an update it may still show the local pick or the previous address for a moment).
+ */
+async function expectShownPhoto(page: Page, file: string) {
+  const expected = readFileSync(file);
+  const deadline = Date.now() + 10_000;
+  let address = '';
+  for (;;) {
+    address = await shownPhotoAddress(page);
+    if (address.startsWith(baseUrl())) {
+      const answer = await page.request.get(address);
+      if (answer.ok() && expected.equals(await answer.body())) return;
+    }
+    if (Date.now() > deadline) break;
+    await page.waitForTimeout(250);
+  }
+  assert.fail(`the profile photo (${address}) is not the picture from ${file}`);
+}
+
+async function logIn(journey: Journey, identifier: string, password: string) {
+  await fill(journey.page, 'Email Or Phone', identifier);
+  await fill(journey.page, 'Password', password);
+  await journey.tap('LOGIN');
+}
+
+void describe('account, as a new customer', () => {
+  let journey: Journey;
+
+  before(async () => {
+    journey = await startJourney('account');
+  });
+  after(async () => {
+    await journey?.close();
+  });
+
+  void it('signs up with a photo and lands back on the login screen', async () => {
+    const { page } = journey;
+    await journey.tap('Get Started');
+    await journey.tap('Menu');
+    await journey.tap('Login');
+    await journey.see('Forgot Password?');
+    await journey.screenshot('login');
+    await journey.tap('Sign Up Here');
+    await pickPhoto(page, FIRST_PHOTO);
+    await fill(page, 'First Name', customer.firstName);
+    await fill(page, 'Last Name', customer.lastName);
+    await fill(page, 'Email', customer.email);
+    await fill(page, 'Phone', customer.phone);
+    await fill(page, 'Service Address', customer.address);
+    await fill(page, 'Password', customer.password);
+    await fill(page, 'Confirm Password', customer.password);
+    await journey.screenshot('signup-filled');
+    await journey.tap('SIGN UP');
+    await journey.see('signup successfull');
+    await journey.see('Forgot Password?');
+  });
+
+  void it('logs in by e-mail and sees the profile with the photo uploaded at sign-up', async () => {
+    const { page } = journey;
+    await logIn(journey, customer.email, customer.password);
+    await journey.see('successfully logged In');
+    await journey.tap('Menu');
+    await journey.see(`${customer.firstName} ${customer.lastName}`);
+    await journey.screenshot('menu-customer');
+    await journey.tap('My Profile');
+    await journey.see(customer.address);
+    await journey.see(customer.phone);
+    await expectShownPhoto(page, FIRST_PHOTO);
+    await journey.screenshot('profile');
+  });
+
+  void it('edits the name and the picture', async () => {
+    const { page } = journey;
+    await journey.tap('EDIT');
+    await fill(page, 'First Name', 'Zarah');
+    await pickPhoto(page, SECOND_PHOTO);
+    await journey.screenshot('edit-profile');
+    await journey.tap('UPDATE');
+    await journey.see('Your Profile has been updated!');
+    await journey.see('Zarah');
+    await expectShownPhoto(page, SECOND_PHOTO);
+    await journey.screenshot('profile-edited');
+  });
+
+  void it('changes the password', async () => {
+    const { page } = journey;
+    await journey.tap('Change Password');
+    await fill(page, 'Current Password', customer.password);
+    await fill(page, 'New Password', customer.newPassword);
+    await fill(page, 'Re-enter New Password', customer.newPassword);
+    await journey.screenshot('change-password');
+    await journey.tap('UPDATE');
+    await journey.see('Your password has been changed successfully.');
+  });
+
+  void it('logs out from the menu; the guest list shows', async () => {
+    await journey.tap('Back');
+    await journey.tap('Logout');
+    await journey.see('Are you sure you want to Logout?');
+    await journey.screenshot('logout-question');
+    await journey.tap('YES');
+    await journey.tap('Menu');
+    await journey.see('Login');
+    assert.equal(await journey.page.getByRole('button', { name: 'Logout', exact: true }).count(), 0);
+    await journey.screenshot('menu-guest');
+  });
+
+  void it('the old password is refused with the back end’s message; the new one works with the phone number', async () => {
+    await journey.tap('Login');
+    await logIn(journey, customer.email, customer.password);
+    await journey.see('These credentials do not match our records.');
+    await journey.screenshot('old-password-refused');
+    await logIn(journey, customer.phone, customer.newPassword);
+    await journey.see('successfully logged In');
+    await journey.tap('Menu');
+    await journey.see(`Zarah ${customer.lastName}`);
+  });
+});
