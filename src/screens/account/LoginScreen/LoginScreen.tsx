@@ -47,6 +47,7 @@ export function LoginScreen({ navigation }: Props) {
         textContentType="username"
         fieldStyle={styles.typed}
       />
+      <View style={styles.gap} />
       <InputField
         label="Password"
         placeholder="Enter Password"
@@ -77,7 +78,7 @@ export function LoginScreen({ navigation }: Props) {
           accessibilityLabel="Sign Up Here"
           onPress={() => navigation.navigate('Signup')}
         >
-          <JostRegularText style={styles.link}> Sign Up Here</JostRegularText>
+          <JostRegularText style={[styles.link, styles.inlineLink]}> Sign Up Here</JostRegularText>
         </TouchableHOC>
       </View>
     </FormScroller>
@@ -87,9 +88,12 @@ export function LoginScreen({ navigation }: Props) {
 const styles = StyleSheet.create({
   page: { paddingHorizontal: 4 * vw, paddingTop: 4 * vh, paddingBottom: 6 * vh },
   typed: { fontFamily: Fonts.JR },
+  gap: { height: 2.5 * vh },
   forgotRow: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 1 * vh, marginBottom: 4 * vh },
   link: { fontSize: 1.8 * vh, color: theme.colors.primaryColor, textDecorationLine: 'underline' },
   muted: { fontSize: 1.8 * vh, color: theme.colors.gray1 },
+  // Browsers drop the link's leading space between two text boxes; keep the gap it stands for.
+  inlineLink: { marginLeft: 1 * vw },
   button: { backgroundColor: theme.colors.primaryColor },
   signupRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: 3 * vh },
 });

@@ -142,7 +142,7 @@ export function SignupScreen({ navigation }: Props) {
           accessibilityLabel="Login here"
           onPress={() => navigation.popTo('Login')}
         >
-          <JostRegularText style={styles.link}> Login here</JostRegularText>
+          <JostRegularText style={[styles.link, styles.inlineLink]}> Login here</JostRegularText>
         </TouchableHOC>
       </View>
     </FormScroller>
@@ -159,4 +159,6 @@ const styles = StyleSheet.create({
   loginRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: 3 * vh },
   muted: { fontSize: 1.8 * vh, color: theme.colors.gray1 },
   link: { fontSize: 1.8 * vh, color: theme.colors.primaryColor, textDecorationLine: 'underline' },
+  // Browsers drop the link's leading space between two text boxes; keep the gap it stands for.
+  inlineLink: { marginLeft: 1 * vw },
 });
