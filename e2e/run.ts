@@ -78,6 +78,13 @@ function run(command: string, args: string[], env: Record<string, string>): Prom
   });
 }
 
+/** Every journey, or only those named in E2E_JOURNEYS (comma-separated, e.g. "account,recovery"). */
+function journeyFiles(): string[] {
+  const only = (process.env as Record<string, string | undefined>).E2E_JOURNEYS;
+  if (!only) return ['e2e/journeys/**/*.test.ts'];
+  return only.split(',').map((name) => `e2e/journeys/${name.trim()}.test.ts`);
+}
+
 async function main(): Promise<number> {
   const server = await startDemoServer();
   try {
@@ -93,7 +100,7 @@ async function main(): Promise<number> {
     }
     return await run(
       process.execPath,
-      ['--test', '--test-concurrency=1', '--test-timeout=180000', 'e2e/journeys/**/*.test.ts'],
+      ['--test', '--test-concurrency=1', '--test-timeout=180000', ...journeyFiles()],
       { E2E_BASE_URL: server.url, E2E_DATA_DIR: server.dataDir },
     );
   } finally {

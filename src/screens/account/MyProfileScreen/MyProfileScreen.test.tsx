@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { answer, backend, readJson, recordRequests, setupBackend } from '../../../../test/backend';
 import { renderScreen } from '../../../../test/renderScreen';
 import { findToast } from '../../../../test/toasts';
@@ -34,7 +34,9 @@ describe('my profile', () => {
   it('shows the stored record and follows the store', async () => {
     const { store } = await renderScreen('MyProfile', undefined, { loggedIn: true, user: customer });
     for (const value of Object.values(customer)) expect(screen.getByText(value)).toBeOnTheScreen();
-    store.dispatch({ type: 'GET_PROFILE', payload: { ...customer, address: '7 Oak Road' } });
+    await act(async () => {
+      store.dispatch({ type: 'GET_PROFILE', payload: { ...customer, address: '7 Oak Road' } });
+    });
     expect(await screen.findByText('7 Oak Road')).toBeOnTheScreen();
   });
 
