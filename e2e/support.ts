@@ -83,6 +83,11 @@ export async function tap(page: Page, name: string): Promise<void> {
   await target.click();
 }
 
+/** Types into the text field with this accessible name, replacing what it held. */
+export async function fill(page: Page, label: string, value: string): Promise<void> {
+  await page.getByRole('textbox', { name: label, exact: true }).fill(value);
+}
+
 export async function see(page: Page, text: string): Promise<void> {
   await page.getByText(text, { exact: true }).first().waitFor({ state: 'visible', timeout: WAIT_MS });
 }

@@ -5,7 +5,7 @@ import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { baseUrl, type Journey, startJourney } from '../support.ts';
+import { baseUrl, fill, type Journey, startJourney } from '../support.ts';
 
 const pictures = resolve(import.meta.dirname, '..', '..', 'src', 'assets', 'images', 'sampleImages');
 const FIRST_PHOTO = join(pictures, 'service.png');
@@ -21,11 +21,6 @@ const customer = {
   password: 'first-pass-1',
   newPassword: 'second-pass-2',
 };
-
-async function fill(page: Page, label: string, value: string) {
-  const field = page.getByRole('textbox', { name: label, exact: true });
-  await field.fill(value);
-}
 
 /** Picks a photo through the header's camera button, as the browser's file dialog would. */
 async function pickPhoto(page: Page, file: string) {

@@ -4,15 +4,10 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
-import type { Page } from 'playwright-core';
-import { baseUrl, dataDir, type Journey, startJourney } from '../support.ts';
+import { baseUrl, dataDir, fill, type Journey, startJourney } from '../support.ts';
 
 const stamp = Date.now().toString().slice(-7);
 const customer = { email: `omar.${stamp}@example.com`, password: 'forgotten-1', newPassword: 'remembered-2' };
-
-async function fill(page: Page, label: string, value: string) {
-  await page.getByRole('textbox', { name: label, exact: true }).fill(value);
-}
 
 /** The newest code the back end wrote to its outbox for this address. */
 function mailedCode(email: string): string {
