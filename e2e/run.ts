@@ -3,14 +3,16 @@
 // address, serves the build from the same server, runs every journey with Node's test runner and
 // stops the server. Screenshots land in artifacts/e2e/<journey>/.
 import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { createInterface } from 'node:readline';
 
 const projectRoot = resolve(import.meta.dirname, '..');
 // Inside artifacts/, which git, the linter and the formatter all leave alone.
-const buildDir = join(projectRoot, 'artifacts', 'e2e-build');
+// A build folder of this run's own, so two runs at once never serve each other's build.
+mkdirSync(join(projectRoot, 'artifacts'), { recursive: true });
+const buildDir = mkdtempSync(join(projectRoot, 'artifacts', 'e2e-build-'));
 const SERVER_START_LIMIT_MS = 30_000;
 const READY_LINE = /Moravel demo server listening on (http:\/\/\S+)/;
 
@@ -105,6 +107,7 @@ async function main(): Promise<number> {
     );
   } finally {
     await server.stop();
+    rmSync(buildDir, { recursive: true, force: true });
   }
 }
 
