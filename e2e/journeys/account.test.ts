@@ -67,6 +67,7 @@ async function logIn(journey: Journey, identifier: string, password: string) {
 
 void describe('account, as a new customer', () => {
   let journey: Journey;
+  let token = '';
 
   before(async () => {
     journey = await startJourney('account');
@@ -99,7 +100,9 @@ void describe('account, as a new customer', () => {
 
   void it('logs in by e-mail and sees the profile with the photo uploaded at sign-up', async () => {
     const { page } = journey;
+    const loginAnswer = page.waitForResponse((answer) => answer.url().endsWith('/user/login'));
     await logIn(journey, customer.email, customer.password);
+    token = ((await (await loginAnswer).json()) as { token: string }).token;
     await journey.see('successfully logged In');
     await journey.tap('Menu');
     await journey.see(`${customer.firstName} ${customer.lastName}`);
@@ -109,6 +112,23 @@ void describe('account, as a new customer', () => {
     await journey.see(customer.phone);
     await expectShownPhoto(page, FIRST_PHOTO);
     await journey.screenshot('profile');
+  });
+
+  void it('stays logged in across a reload, with the token kept apart from the plain stored copy', async () => {
+    const { page } = journey;
+    await page.reload();
+    await journey.tap('Get Started');
+    await journey.tap('Menu');
+    await journey.see(`${customer.firstName} ${customer.lastName}`);
+    const stored = await page.evaluate(() => ({
+      plain: localStorage.getItem('persist:moravel-storage-root') ?? '',
+      token: localStorage.getItem('moravel.token') ?? '',
+    }));
+    assert.ok(stored.plain.includes(customer.email), 'the login state is stored');
+    assert.ok(!stored.plain.includes(token), 'the plain copy holds no token');
+    assert.ok(stored.token.includes(token), 'the token has its own entry');
+    await journey.tap('My Profile');
+    await journey.see(customer.address);
   });
 
   void it('edits the name and the picture', async () => {
