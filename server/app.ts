@@ -4,7 +4,12 @@ import { join, resolve } from 'node:path';
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
+import Fastify, {
+  type FastifyError,
+  type FastifyInstance,
+  type FastifyReply,
+  type FastifyRequest,
+} from 'fastify';
 import type { Context } from './context.ts';
 import { openDatabase, removeDatabase } from './db.ts';
 import { API_PREFIX, faultHook, parseFaults, type FaultRule } from './faults.ts';
@@ -93,6 +98,11 @@ async function buildApp(ctx: Context, rules: FaultRule[], webRoot: string): Prom
     bodyLimit: JSON_BODY_LIMIT,
     forceCloseConnections: true,
     clientErrorHandler: answerUnreadableRequest,
+    // Addresses the router cannot decode (broken percent-encoding) would otherwise get Fastify's own
+    // body, whose "error" member the app would show instead of the message.
+    frameworkErrors: (error: FastifyError, _request: FastifyRequest, reply: FastifyReply) => {
+      void reply.code(error.statusCode ?? 400).send({ message: 'The address could not be read.' });
+    },
   });
 
   await app.register(cors, {

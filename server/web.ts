@@ -24,6 +24,8 @@ export function webRoutes(app: FastifyInstance, webRoot: string): void {
     } catch {
       return reply.code(400).type('text/plain; charset=utf-8').send('Bad address.\n');
     }
+    // No file name holds a NUL, and the file system calls throw on one.
+    if (path.includes('\0')) return reply.code(400).type('text/plain; charset=utf-8').send('Bad address.\n');
     const target = resolve(root, `.${path}`);
     const inside = target.startsWith(root + sep);
     if (inside && statSync(target, { throwIfNoEntry: false })?.isFile()) {

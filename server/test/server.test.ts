@@ -37,6 +37,7 @@ void describe('the web app at "/"', () => {
     { path: '/Moravel/images/services/none.png', status: 404, type: /json/, body: /"message"/ },
     { path: '/Moravel/api/user/nothing', status: 404, type: /json/, body: /"message"/ },
     { path: '/Moravel/moravel.sqlite', status: 404, type: /json/ },
+    { path: '/assets/app.js%00', status: 400, type: /text\/plain/ },
   ] satisfies Case[];
   for (const c of cases) {
     void it(`GET ${c.path}: ${c.status}`, async () => {
@@ -126,6 +127,17 @@ void describe('requests as they reach the server', () => {
       assert.match(received, /\r\n\r\n\{"message":"[^"]+"\}$/);
     }
   });
+
+  const badAddresses = ['/Moravel/api/user/faqs%E0%A4%A', '/Moravel/images/%E0', '/MyServices%E0%A4%A'];
+  for (const path of badAddresses) {
+    void it(`answers the broken percent-encoding of ${path} with 400 and only a message`, async () => {
+      const answer = await fetch(`${server.url}${path}`);
+      assert.equal(answer.status, 400);
+      const body = (await answer.json()) as Record<string, unknown>;
+      assert.deepEqual(Object.keys(body), ['message'], 'no "error" the app would prefer to the message');
+      assert.equal(typeof body.message, 'string');
+    });
+  }
 
   void it('keeps answering after all of that', async () => {
     assert.equal((await server.client().get('/user/home')).status, 200);
