@@ -196,7 +196,8 @@ export function orderRoutes(api: FastifyInstance, ctx: Context): void {
 
   const packageType = (check: FieldCheck) => {
     const type = check.text('type', { required: texts.typeMismatch, max: 20 });
-    if (type !== '' && !(type in PACKAGE_TYPES)) check.fail('type', texts.typeMismatch);
+    // Own keys only: "constructor" and the like are no package types.
+    if (type !== '' && !Object.hasOwn(PACKAGE_TYPES, type)) check.fail('type', texts.typeMismatch);
     return PACKAGE_TYPES[type];
   };
 

@@ -401,6 +401,13 @@ void describe('order actions', () => {
       status: 422,
     },
     {
+      name: 'change the recurrency with a type named like an object member',
+      path: '/user/changeRecurrency',
+      order: { kind: 'package', status: STATUS.pending },
+      body: { type: 'constructor', recurrency: 'Weekly' },
+      status: 422,
+    },
+    {
       name: 'cancel a completed package',
       path: '/user/cancelpackage',
       order: { kind: 'package', status: STATUS.completed, type: 'pre-defined' },
