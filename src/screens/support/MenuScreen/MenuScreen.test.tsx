@@ -51,6 +51,17 @@ describe('menu', () => {
     expect(entryNames()).toEqual(['Contact Us', 'FAQs', 'Login']);
   });
 
+  it('Logout → YES goes back to the home screen already in the Home tab, not to a second one', async () => {
+    const { user, navigation } = await renderScreen('Services', undefined, { loggedIn: true });
+    await user.press(screen.getByRole('button', { name: 'Menu' }));
+    await user.press(screen.getByRole('button', { name: 'Logout' }));
+    await user.press(screen.getByRole('button', { name: 'YES' }));
+    expect(navigation.getCurrentRoute()?.name).toBe('Home');
+    // Back from the home screen leaves the tabs, instead of showing what lay under a second home.
+    await act(async () => navigation.goBack());
+    expect(navigation.getCurrentRoute()?.name).toBe('Tutorial');
+  });
+
   it('"Login" replaces the tabs with the login screen, so back does not return to the menu', async () => {
     const { user, navigation } = await renderScreen('Menu');
     await user.press(screen.getByRole('button', { name: 'Login' }));

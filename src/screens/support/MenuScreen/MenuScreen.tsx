@@ -56,9 +56,14 @@ export function MenuScreen({ navigation }: Props) {
   }
 
   function logout() {
+    // `pop` goes back to the Home tab's own home screen instead of stacking a second one on
+    // whatever the customer had opened there.
     dispatch(
       actions.logout(() =>
-        navigation.navigate('HomeTabNavigator', { screen: 'HomeStackNavigator', params: { screen: 'Home' } }),
+        navigation.navigate('HomeTabNavigator', {
+          screen: 'HomeStackNavigator',
+          params: { screen: 'Home', pop: true },
+        }),
       ),
     );
   }
