@@ -2,7 +2,7 @@
 // behind it. AppRoot comes last: it pulls in the navigator and the screens, which import this
 // file again, and by then everything above is ready.
 export { config } from './config';
-export { regex, msg, rejectionReasons } from './validation';
+export { regex, msg, rejectionReasons, isValidName, addressRequired } from './validation';
 export { toast, toast as showToast } from './toast/toast';
 export { ToastBridge } from './toast/ToastBridge';
 export { ToastBuilder, type ToastRecord, type NativeToastModule } from './toast/toastRecord';

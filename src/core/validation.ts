@@ -33,6 +33,14 @@ export const msg = {
   slotNotSelected: 'Please Select a Slot',
 } as const satisfies Record<string, string>;
 
+/** A required name: not empty, letters and spaces only (spaces alone pass). */
+export function isValidName(text: string): boolean {
+  return text !== '' && regex.alphabets.test(text);
+}
+
+/** Shown by the forms that ask for a service address. */
+export const addressRequired = 'Please enter your Address';
+
 export const rejectionReasons = [
   'I dont want this service anymore',
   'I want to book another service',

@@ -1,10 +1,8 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import { PlaceholderScreen } from '../screens/PlaceholderScreen';
-import { getOptions, type HeaderInputs } from './getOptions';
+import { getPerScreenOptions } from './getOptions';
 import type { HomeStackParamList } from './routes';
 import { useHeaderRebuild } from './useHeaderRebuild';
-
-const screenOptions = (inputs: HeaderInputs) => ({ ...getOptions(inputs), headerMode: 'screen' as const });
 
 const Stack = createStackNavigator<HomeStackParamList>();
 
@@ -12,7 +10,7 @@ export function HomeStackNavigator() {
   useHeaderRebuild();
   return (
     // Each screen draws its own header, so the header's body moves with the screen.
-    <Stack.Navigator screenOptions={screenOptions}>
+    <Stack.Navigator screenOptions={getPerScreenOptions}>
       <Stack.Screen name="Home" component={PlaceholderScreen} />
       <Stack.Screen name="Services" component={PlaceholderScreen} />
       <Stack.Screen name="ServiceDetail" component={PlaceholderScreen} />

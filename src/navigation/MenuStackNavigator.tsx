@@ -3,11 +3,9 @@ import { EditProfileScreen } from '../screens/account/EditProfileScreen/EditProf
 import { MyProfileScreen } from '../screens/account/MyProfileScreen/MyProfileScreen';
 import { PlaceholderScreen } from '../screens/PlaceholderScreen';
 import { MenuScreen } from '../screens/support/MenuScreen/MenuScreen';
-import { getOptions, type HeaderInputs } from './getOptions';
+import { getPerScreenOptions } from './getOptions';
 import type { MenuStackParamList } from './routes';
 import { useHeaderRebuild } from './useHeaderRebuild';
-
-const screenOptions = (inputs: HeaderInputs) => ({ ...getOptions(inputs), headerMode: 'screen' as const });
 
 const Stack = createStackNavigator<MenuStackParamList>();
 
@@ -15,7 +13,7 @@ export function MenuStackNavigator() {
   useHeaderRebuild();
   return (
     // Each screen draws its own header, so the header's body moves with the screen.
-    <Stack.Navigator screenOptions={screenOptions}>
+    <Stack.Navigator screenOptions={getPerScreenOptions}>
       <Stack.Screen name="Menu" component={MenuScreen} />
       <Stack.Screen name="EditProfile" component={EditProfileScreen} />
       <Stack.Screen name="MyProfile" component={MyProfileScreen} />

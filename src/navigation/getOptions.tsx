@@ -102,6 +102,11 @@ export function getOptions(inputs: HeaderInputs): StackNavigationOptions {
   };
 }
 
+/** For stacks whose screens draw their own header, so its body moves with the screen. */
+export function getPerScreenOptions(inputs: HeaderInputs): StackNavigationOptions {
+  return { ...getOptions(inputs), headerMode: 'screen' };
+}
+
 const styles = StyleSheet.create({
   left: { paddingLeft: 3 * vw },
   right: { paddingRight: 3 * vw },

@@ -1,4 +1,4 @@
-import { msg, regex } from '../../../core';
+import { addressRequired, isValidName, msg, regex } from '../../../core';
 
 export type SignupFields = {
   firstName: string;
@@ -10,12 +10,10 @@ export type SignupFields = {
   rePassword: string;
 };
 
-export const addressRequired = 'Please enter your Address';
-
 /** The first failed check's message, in the form's fixed order, or null when all pass. */
 export function firstSignupProblem(f: SignupFields): string | null {
-  if (f.firstName === '' || !regex.alphabets.test(f.firstName)) return msg.invalidFirstname;
-  if (f.lastName === '' || !regex.alphabets.test(f.lastName)) return msg.invalidLastname;
+  if (!isValidName(f.firstName)) return msg.invalidFirstname;
+  if (!isValidName(f.lastName)) return msg.invalidLastname;
   if (!regex.email.test(f.email)) return msg.invalidEmail;
   if (!regex.phone.test(f.phone)) return msg.invalidPhone;
   if (f.address === '') return addressRequired;
