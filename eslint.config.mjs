@@ -1,7 +1,22 @@
 import js from '@eslint/js';
+import importX from 'eslint-plugin-import-x';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 import globals from 'globals';
+
+// Layers, bottom to top: core, api, components, navigation with screens, app. A layer imports
+// only the layers below it (navigation and screens import each other).
+const layers = ['core', 'api', 'components', ['navigation', 'screens'], 'app'];
+const layerZones = layers.slice(0, -1).flatMap((layer, index) =>
+  [layer].flat().map((target) => ({
+    target: `./src/${target}`,
+    from: layers
+      .slice(index + 1)
+      .flat()
+      .map((above) => `./src/${above}`),
+    message: `src/${target} sits below the layers it may not import.`,
+  })),
+);
 
 export default tseslint.config(
   {
@@ -22,8 +37,16 @@ export default tseslint.config(
       parserOptions: { project: './tsconfig.json', tsconfigRootDir: import.meta.dirname },
       globals: { ...globals.node, ...globals.browser },
     },
-    plugins: { 'react-hooks': reactHooks },
+    plugins: { 'react-hooks': reactHooks, 'import-x': importX },
+    settings: {
+      'import-x/resolver-next': [
+        importX.createNodeResolver({ extensions: ['.ts', '.tsx', '.js', '.web.ts', '.web.tsx'] }),
+      ],
+      'import-x/extensions': ['.ts', '.tsx', '.js', '.mjs'],
+    },
     rules: {
+      'import-x/no-cycle': ['error', { ignoreExternal: true }],
+      'import-x/no-restricted-paths': ['error', { zones: layerZones }],
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'error',
       '@typescript-eslint/no-floating-promises': 'error',
@@ -43,6 +66,8 @@ export default tseslint.config(
     files: ['**/*.test.ts', '**/*.test.tsx', 'test/**'],
     rules: {
       '@typescript-eslint/unbound-method': 'off',
+      // A test stands above every layer: it may load the layers its case crosses.
+      'import-x/no-restricted-paths': 'off',
     },
   },
 );

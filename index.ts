@@ -1,7 +1,7 @@
 import 'expo';
 import { AppRegistry, Platform } from 'react-native';
 import appConfig from './app.json';
-import { AppRoot } from './src/core';
+import { AppRoot } from './src/app/AppRoot';
 
 // Registered under the product's name; the native shells ask for the same name (plugins/withAppKey.js).
 const appName = appConfig.expo.name;

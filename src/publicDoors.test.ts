@@ -6,7 +6,6 @@ describe('public doors', () => {
   it.each([
     'store',
     'persistor',
-    'AppRoot',
     'config',
     'regex',
     'msg',

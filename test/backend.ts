@@ -1,5 +1,6 @@
 import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { setupServer } from 'msw/node';
+import { requestRows, type RequestName } from '../src/api';
 
 // The fake back end every request and screen test talks to, at the network boundary.
 export const SERVER_ROOT =
@@ -67,7 +68,7 @@ export function recordRequests(): SeenRequest[] {
 type Method = 'get' | 'post';
 
 /** Answers `path` (below the API root) with a JSON body and status, after reading the request whole. */
-export function answer(method: Method, path: string, body: JsonBodyType, status = 200) {
+export function answerAt(method: Method, path: string, body: JsonBodyType, status = 200) {
   return http[method](`${API_ROOT}${path}`, async ({ request }) => {
     // Like a real server, read the request before answering; recorded copies of it stay readable.
     await request.arrayBuffer();
@@ -76,7 +77,7 @@ export function answer(method: Method, path: string, body: JsonBodyType, status 
 }
 
 /** Answers `path` with a raw text body (an HTML error page, an empty body). */
-export function answerText(method: Method, path: string, body: string, status = 200) {
+export function answerTextAt(method: Method, path: string, body: string, status = 200) {
   return http[method](`${API_ROOT}${path}`, async ({ request }) => {
     await request.arrayBuffer();
     return new HttpResponse(body, { status, headers: { 'Content-Type': 'text/html' } });
@@ -102,4 +103,19 @@ export async function readMultipart(seen: SeenRequest) {
         : { name: value.name, type: value.type, size: value.size, text: await value.text() };
   }
   return parts;
+}
+
+function routeOf(name: RequestName): [Method, string] {
+  const row = requestRows[name];
+  return [row.method === 'GET' ? 'get' : 'post', row.path];
+}
+
+/** Answers the request of action `name` with a JSON body and status. */
+export function answer(name: RequestName, body: JsonBodyType, status = 200) {
+  return answerAt(...routeOf(name), body, status);
+}
+
+/** Answers the request of action `name` with a raw text body. */
+export function answerText(name: RequestName, body: string, status = 200) {
+  return answerTextAt(...routeOf(name), body, status);
 }

@@ -4,7 +4,7 @@ import { join } from 'path';
 import type { UnknownAction } from '@reduxjs/toolkit';
 import { store } from '../core';
 import { actions, type AppThunk } from './index';
-import { answer, backend, readJson, readMultipart, recordRequests, setupBackend } from '../../test/backend';
+import { answerAt, backend, readJson, readMultipart, recordRequests, setupBackend } from '../../test/backend';
 
 setupBackend();
 afterEach(() => {
@@ -399,7 +399,7 @@ const wireCases: WireCase[] = [
 
 describe('every action on the wire', () => {
   it.each(wireCases)('$name', async (c) => {
-    backend.use(answer(c.method, c.path, { user: {}, token: 't', Service: [], User: {} }));
+    backend.use(answerAt(c.method, c.path, { user: {}, token: 't', Service: [], User: {} }));
     const seen = recordRequests();
     const { result, types } = runRecorded(c.thunk());
     await result;
@@ -423,7 +423,7 @@ describe('every action on the wire', () => {
   it.each(wireCases.filter((c) => c.loader.includes('LOADING_ON')))(
     '$name switches the loader off when it fails',
     async (c) => {
-      backend.use(answer(c.method, c.path, { message: 'Server error' }, 500));
+      backend.use(answerAt(c.method, c.path, { message: 'Server error' }, 500));
       const { result, types } = runRecorded(c.thunk());
       await expect(result).rejects.toBe('Server error');
       expect(types).toEqual(['LOADING_ON', 'LOADING_OFF']);
@@ -433,7 +433,7 @@ describe('every action on the wire', () => {
 
 describe('store changes around requests', () => {
   it('login stores user and token; a failed login keeps the previous login state', async () => {
-    backend.use(answer('post', '/user/login', { user: { first_name: 'Ann' }, token: 'tok-1' }));
+    backend.use(answerAt('post', '/user/login', { user: { first_name: 'Ann' }, token: 'tok-1' }));
     await store.dispatch(actions.login({ email: 'ann@example.com', password: 'secret12' }));
     expect(store.getState().authReducer).toMatchObject({
       loggedIn: true,
@@ -441,7 +441,7 @@ describe('store changes around requests', () => {
       user: { first_name: 'Ann' },
     });
 
-    backend.use(answer('post', '/user/login', { errors: { password: ['Wrong password'] } }, 422));
+    backend.use(answerAt('post', '/user/login', { errors: { password: ['Wrong password'] } }, 422));
     await expect(store.dispatch(actions.login({ email: 'ann@example.com', password: 'bad' }))).rejects.toBe(
       'Wrong password',
     );
@@ -449,14 +449,14 @@ describe('store changes around requests', () => {
   });
 
   it('getServices caches the answer list', async () => {
-    backend.use(answer('get', '/user/services', { Service: [{ id: 1, name: 'Kitchen' }] }));
+    backend.use(answerAt('get', '/user/services', { Service: [{ id: 1, name: 'Kitchen' }] }));
     await store.dispatch(actions.getServices('Kitchen'));
     expect(store.getState().GeneralReducer.services).toEqual([{ id: 1, name: 'Kitchen' }]);
   });
 
   it('a failed profile update leaves the stored user unchanged', async () => {
     store.dispatch({ type: 'LOGIN', payload: { user: { first_name: 'Ann', last_name: 'Lee' }, token: 't' } });
-    backend.use(answer('post', '/user/updateProfile', { message: 'Nope' }, 500));
+    backend.use(answerAt('post', '/user/updateProfile', { message: 'Nope' }, 500));
     await expect(
       store.dispatch(actions.updateProfile({ first_name: 'X', last_name: 'Y', address: 'Z' })),
     ).rejects.toBe('Nope');
@@ -464,7 +464,7 @@ describe('store changes around requests', () => {
   });
 
   it('getProfile replaces the stored user with the answer User', async () => {
-    backend.use(answer('get', '/user/userInfo', { User: { first_name: 'Fresh' } }));
+    backend.use(answerAt('get', '/user/userInfo', { User: { first_name: 'Fresh' } }));
     await store.dispatch(actions.getProfile());
     expect(store.getState().authReducer.user).toEqual({ first_name: 'Fresh' });
   });
@@ -573,7 +573,7 @@ describe('callback-style actions', () => {
       heard: { via: 'failure', args: ['Subject too long'] },
     },
   ] satisfies CallbackCase[])('$name', async (c) => {
-    backend.use(answer(c.method, c.path, c.body, c.status));
+    backend.use(answerAt(c.method, c.path, c.body, c.status));
     const seen = recordRequests();
     const { thunk, done } = viaCallbacks(c.start);
     const { result, types } = runRecorded(thunk);

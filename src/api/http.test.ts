@@ -12,8 +12,8 @@ import {
 } from './index';
 import {
   API_ROOT,
-  answer,
-  answerText,
+  answerAt,
+  answerTextAt,
   backend,
   readMultipart,
   recordRequests,
@@ -126,7 +126,7 @@ describe('answers', () => {
   ] satisfies { name: string; status: number; body: object; outcome: { ok: unknown } | { fails: string } }[])(
     '$name',
     async ({ status, body, outcome }) => {
-      backend.use(answer('get', '/probe', body, status));
+      backend.use(answerAt('get', '/probe', body, status));
       const result = get('/probe');
       if ('ok' in outcome) await expect(result).resolves.toEqual(outcome.ok);
       else await expect(result).rejects.toBe(outcome.fails);
@@ -141,7 +141,7 @@ describe('answers', () => {
   ])('$name fails with one clear text and raises no logout', async ({ body, status }) => {
     const logout = jest.fn();
     const subscription = appEvents.addListener(events.logoutAccountEvent, logout);
-    backend.use(answerText('get', '/probe', body, status));
+    backend.use(answerTextAt('get', '/probe', body, status));
     await expect(get('/probe')).rejects.toBe(unreadableAnswerMessage);
     expect(logout).not.toHaveBeenCalled();
     subscription.remove();
@@ -155,7 +155,7 @@ describe('answers', () => {
   it('a 401 raises the logout event exactly once, before the caller sees the failure', async () => {
     const order: string[] = [];
     const subscription = appEvents.addListener(events.logoutAccountEvent, () => order.push('event'));
-    backend.use(answer('get', '/probe', { message: 'Unauthenticated.' }, 401));
+    backend.use(answerAt('get', '/probe', { message: 'Unauthenticated.' }, 401));
     await get('/probe').catch((text: string) => order.push(`failed: ${text}`));
     expect(order).toEqual(['event', 'failed: Unauthenticated.']);
     subscription.remove();
@@ -200,7 +200,7 @@ describe('headers and token', () => {
     },
   ])('$name', async ({ send, token, type, auth }) => {
     if (token) store.dispatch({ type: 'LOGIN', payload: { user: {}, token } });
-    backend.use(answer('get', '/p', {}), answer('post', '/p', {}));
+    backend.use(answerAt('get', '/p', {}), answerAt('post', '/p', {}));
     const seen = recordRequests();
     await send();
     expect(seen[0].headers).toMatchObject({
@@ -212,7 +212,7 @@ describe('headers and token', () => {
   });
 
   it('reads the token at request time: after logout the next request carries none', async () => {
-    backend.use(answer('get', '/p', {}));
+    backend.use(answerAt('get', '/p', {}));
     const seen = recordRequests();
     store.dispatch({ type: 'LOGIN', payload: { user: {}, token: 'first' } });
     await get('/p');
@@ -227,7 +227,7 @@ describe('multipart bodies', () => {
     const dir = mkdtempSync(join(tmpdir(), 'moravel-'));
     const file = join(dir, 'photo.jpg');
     writeFileSync(file, 'JPEGBYTES');
-    backend.use(answer('post', '/upload', { ok: true }));
+    backend.use(answerAt('post', '/upload', { ok: true }));
     const seen = recordRequests();
     await post('/upload', {
       first_name: 'Ann',

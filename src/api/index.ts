@@ -20,6 +20,12 @@ export {
 } from './http';
 export type { HttpMethod, RequestConfig, NetworkResult } from './http';
 export { endpoints } from './endpoints';
-export { actions, requestRows } from './actions';
-export type * from './actions';
+export { requestRows } from './requestRows';
+export type { RequestName, RequestRow } from './requestRows';
+export type { AppThunk } from './runner';
+export { actions } from './actions';
+export { cancelTypeOf } from './requestTypes';
+export type * from './requestTypes';
 export type * from './answers';
+export type * from './catalogueAnswers';
+export { isRecord } from './narrow';

@@ -1,8 +1,15 @@
 // The public door of the application core. Other code imports from here, never from the files
-// behind it. AppRoot comes last: it pulls in the navigator and the screens, which import this
-// file again, and by then everything above is ready.
+// behind it. The core imports no other layer of the app.
 export { config } from './config';
-export { regex, msg, rejectionReasons, isValidName, addressRequired } from './validation';
+export {
+  regex,
+  msg,
+  rejectionReasons,
+  isValidName,
+  addressRequired,
+  firstDetailsProblem,
+  type DetailsFields,
+} from './validation';
 export { toast, toast as showToast } from './toast/toast';
 export { ToastBridge } from './toast/ToastBridge';
 export { ToastBuilder, type ToastRecord, type NativeToastModule } from './toast/toastRecord';
@@ -17,4 +24,3 @@ export type { RootState, AppDispatch, AppStore } from './store/store';
 export * from './store/hooks';
 export type { AuthState, GeneralState, PickedImage, UserRecord, ServiceRecord } from './store/types';
 export { isPickedImage } from './store/types';
-export { AppRoot } from './AppRoot';

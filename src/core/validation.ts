@@ -41,6 +41,28 @@ export function isValidName(text: string): boolean {
 /** Shown by the forms that ask for a service address. */
 export const addressRequired = 'Please enter your Address';
 
+/** A customer's details as the forms hold them; a form without e-mail or phone leaves them out. */
+export type DetailsFields = {
+  firstName: string;
+  lastName: string;
+  email?: string;
+  phone?: string;
+  address: string;
+};
+
+/**
+ * The first failed check of a customer's details, in the forms' fixed order, or null when all
+ * pass. Values are tested as typed, without trimming.
+ */
+export function firstDetailsProblem(f: DetailsFields): string | null {
+  if (!isValidName(f.firstName)) return msg.invalidFirstname;
+  if (!isValidName(f.lastName)) return msg.invalidLastname;
+  if (f.email !== undefined && !regex.email.test(f.email)) return msg.invalidEmail;
+  if (f.phone !== undefined && !regex.phone.test(f.phone)) return msg.invalidPhone;
+  if (f.address === '') return addressRequired;
+  return null;
+}
+
 export const rejectionReasons = [
   'I dont want this service anymore',
   'I want to book another service',

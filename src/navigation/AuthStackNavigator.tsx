@@ -2,7 +2,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { LoginScreen } from '../screens/account/LoginScreen/LoginScreen';
 import { PasswordRecoveryScreen } from '../screens/account/PasswordRecoveryScreen/PasswordRecoveryScreen';
 import { SignupScreen } from '../screens/account/SignupScreen/SignupScreen';
-import { getOptions } from './getOptions';
+import { getOptions } from './header/getOptions';
 import type { AuthStackParamList } from './routes';
 import { useHeaderRebuild } from './useHeaderRebuild';
 

@@ -1,6 +1,6 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import { PlaceholderScreen } from '../screens/PlaceholderScreen';
-import { getPerScreenOptions } from './getOptions';
+import { getPerScreenOptions } from './header/getOptions';
 import type { HomeStackParamList } from './routes';
 import { useHeaderRebuild } from './useHeaderRebuild';
 

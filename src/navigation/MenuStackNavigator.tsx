@@ -3,7 +3,7 @@ import { EditProfileScreen } from '../screens/account/EditProfileScreen/EditProf
 import { MyProfileScreen } from '../screens/account/MyProfileScreen/MyProfileScreen';
 import { PlaceholderScreen } from '../screens/PlaceholderScreen';
 import { MenuScreen } from '../screens/support/MenuScreen/MenuScreen';
-import { getPerScreenOptions } from './getOptions';
+import { getPerScreenOptions } from './header/getOptions';
 import type { MenuStackParamList } from './routes';
 import { useHeaderRebuild } from './useHeaderRebuild';
 

@@ -1,6 +1,6 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import { PlaceholderScreen } from '../screens/PlaceholderScreen';
-import { getOptions } from './getOptions';
+import { getOptions } from './header/getOptions';
 import type { MessageStackParamList } from './routes';
 import { useHeaderRebuild } from './useHeaderRebuild';
 

@@ -1,6 +1,6 @@
 import { DefaultTheme, NavigationContainer, type InitialState, type Theme } from '@react-navigation/native';
 import { LoadingOverlay } from '../components/LoadingOverlay';
-import { UNKNOWN_TITLE, getTitle } from './headerTables';
+import { UNKNOWN_TITLE, getTitle } from './header/headerTables';
 import { navigationRef } from './navigationRef';
 import { RootStackNavigator } from './RootStackNavigator';
 

@@ -1,12 +1,7 @@
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
-
-/** Ids as the back end hands them out (numbers, sometimes as texts). */
-export type RecordId = number | string;
-
-export type RecurrencyMode = 'Weekly' | 'Monthly' | 'none';
-export type PackageOrderType = 'my-own-package' | 'pre-defined';
+import type { PackageKind, RecordId, Recurrency } from '../api';
 
 export type RootStackParamList = {
   Tutorial: undefined;
@@ -48,13 +43,13 @@ export type MenuStackParamList = {
   Contact: undefined;
   Faqs: undefined;
   MyServiceDetail: { status: string; id: RecordId };
-  MyPackageDetail: { status: string; package: RecordId; id: RecordId; type: PackageOrderType };
+  MyPackageDetail: { status: string; package: RecordId; id: RecordId; type: PackageKind };
   PackageResubscription: {
     package_id: RecordId;
     id: RecordId;
-    type: PackageOrderType;
+    type: PackageKind;
     orderId: RecordId;
-    recurrency: RecurrencyMode;
+    recurrency: Recurrency;
   };
   MyServices: undefined;
 };

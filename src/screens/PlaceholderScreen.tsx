@@ -5,7 +5,7 @@ import { Button } from '../components/Button';
 import { BoldText, RegularText } from '../components/text';
 import { vh, vw } from '../components/layout';
 import { theme } from '../components/theme';
-import { UNKNOWN_TITLE, getTitle, shouldHeaderBeShown } from '../navigation/headerTables';
+import { UNKNOWN_TITLE, getTitle, shouldHeaderBeShown } from '../navigation/header/headerTables';
 
 /** The header's title, or the route's name in words for routes whose header has none. */
 function titleOf(routeName: string): string {

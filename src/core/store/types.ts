@@ -18,11 +18,14 @@ export type UserRecord = {
   [field: string]: unknown;
 };
 
-/** A service as the back end lists it (only the members the screens read are named). */
+/** A service as the back end lists it: the members the screens read. */
 export type ServiceRecord = {
   id: number | string;
   name?: string;
-  [field: string]: unknown;
+  /** Full address of the service's picture. */
+  image?: string;
+  description?: string;
+  price?: number | string;
 };
 
 export type AuthState = {

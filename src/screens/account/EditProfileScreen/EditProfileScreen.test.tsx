@@ -92,8 +92,8 @@ describe('updating the profile', () => {
 
   it('leaves at once, tells the outcome on the profile, then reloads the profile; no picture, no image part', async () => {
     backend.use(
-      answer('post', '/user/updateProfile', { message: 'ok' }),
-      answer('get', '/user/userInfo', { User: { ...customer, first_name: 'Anna', address: '7 Oak Road' } }),
+      answer('updateProfile', { message: 'ok' }),
+      answer('getProfile', { User: { ...customer, first_name: 'Anna', address: '7 Oak Road' } }),
     );
     const seen = recordRequests();
     const { user, navigation, store } = await openEdit();
@@ -121,10 +121,7 @@ describe('updating the profile', () => {
       name: '1766480000000main_image.png',
       extension: 'image/jpeg',
     };
-    backend.use(
-      answer('post', '/user/updateProfile', {}),
-      answer('get', '/user/userInfo', { User: customer }),
-    );
+    backend.use(answer('updateProfile', {}), answer('getProfile', { User: customer }));
     const seen = recordRequests();
     const { user } = await openEdit({ image });
     await user.press(screen.getByRole('button', { name: 'UPDATE' }));
@@ -135,9 +132,7 @@ describe('updating the profile', () => {
   });
 
   it('a refusal arrives after the screen closed and the stored record stays as it was', async () => {
-    backend.use(
-      answer('post', '/user/updateProfile', { errors: { address: ['The address is too long.'] } }, 422),
-    );
+    backend.use(answer('updateProfile', { errors: { address: ['The address is too long.'] } }, 422));
     const { user, store } = await openEdit();
     await retype(user, 'First Name', 'Anna');
     await user.press(screen.getByRole('button', { name: 'UPDATE' }));

@@ -26,7 +26,7 @@ export function EditProfileScreen({ navigation }: Props) {
     lastName: user.last_name ?? '',
     address: user.address ?? '',
   }));
-  const { fields, setField } = useFormFields(initial);
+  const { fields, bind } = useFormFields(initial);
 
   function updateProfile() {
     const problem = firstProfileProblem(fields);
@@ -57,18 +57,14 @@ export function EditProfileScreen({ navigation }: Props) {
       <InputField
         label="First Name"
         placeholder="Enter First Name"
-        type="firstName"
-        value={fields.firstName}
-        onChangeText={setField}
+        {...bind('firstName')}
         autoComplete="given-name"
       />
       <View style={styles.gap} />
       <InputField
         label="Last Name"
         placeholder="Enter Last Name"
-        type="lastName"
-        value={fields.lastName}
-        onChangeText={setField}
+        {...bind('lastName')}
         autoComplete="family-name"
       />
       <View style={styles.readOnly}>
@@ -82,9 +78,7 @@ export function EditProfileScreen({ navigation }: Props) {
       <InputField
         label="Address"
         placeholder="Enter Address"
-        type="address"
-        value={fields.address}
-        onChangeText={setField}
+        {...bind('address')}
         autoComplete="street-address"
         onSubmitEditing={updateProfile}
       />

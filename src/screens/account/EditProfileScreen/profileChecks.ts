@@ -1,11 +1,8 @@
-import { addressRequired, isValidName, msg } from '../../../core';
+import { firstDetailsProblem } from '../../../core';
 
 export type ProfileFields = { firstName: string; lastName: string; address: string };
 
 /** First failed check, in the form's fixed order, or null. Names of spaces only pass. */
 export function firstProfileProblem(f: ProfileFields): string | null {
-  if (!isValidName(f.firstName)) return msg.invalidFirstname;
-  if (!isValidName(f.lastName)) return msg.invalidLastname;
-  if (f.address === '') return addressRequired;
-  return null;
+  return firstDetailsProblem({ firstName: f.firstName, lastName: f.lastName, address: f.address });
 }

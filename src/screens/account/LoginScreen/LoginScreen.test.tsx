@@ -27,7 +27,7 @@ describe('login', () => {
     { name: 'ten digits, sent under email', identifier: '0123456789', password: 'secret12' },
     { name: 'an empty password, sent as typed', identifier: 'ann@example.com', password: '' },
   ])('$name goes to the back end as typed', async ({ identifier, password }) => {
-    backend.use(answer('post', '/user/login', { user: customer, token: 'tok-1' }));
+    backend.use(answer('login', { user: customer, token: 'tok-1' }));
     const seen = recordRequests();
     await typeAndLogin(identifier, password);
     await findToast('successfully logged In');
@@ -43,10 +43,7 @@ describe('login', () => {
   });
 
   it('a success opens the tabs logged in, and the login screens leave the history', async () => {
-    backend.use(
-      answer('post', '/user/login', { user: customer, token: 'tok-1' }),
-      answer('get', '/user/home', {}),
-    );
+    backend.use(answer('login', { user: customer, token: 'tok-1' }), answer('homeHit', {}));
     const { store, navigation } = await typeAndLogin('ann@example.com', 'secret12');
     await findToast('successfully logged In');
     expect(store.getState().authReducer).toMatchObject({ loggedIn: true, token: 'tok-1', user: customer });
@@ -56,14 +53,7 @@ describe('login', () => {
   });
 
   it('a refusal shows the back end’s own text and keeps what was typed', async () => {
-    backend.use(
-      answer(
-        'post',
-        '/user/login',
-        { errors: { email: ['These credentials do not match our records.'] } },
-        422,
-      ),
-    );
+    backend.use(answer('login', { errors: { email: ['These credentials do not match our records.'] } }, 422));
     const { store } = await typeAndLogin('ann@example.com', 'wrong-pass');
     await findToast('These credentials do not match our records.');
     expect(screen.getByLabelText('Email Or Phone')).toHaveDisplayValue('ann@example.com');

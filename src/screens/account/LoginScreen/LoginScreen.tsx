@@ -17,7 +17,7 @@ type Props = AuthStackScreenProps<'Login'>;
 
 export function LoginScreen({ navigation }: Props) {
   const dispatch = useAppDispatch();
-  const { fields, setField } = useFormFields({ email: '', password: '' });
+  const { fields, bind } = useFormFields({ email: '', password: '' });
 
   async function login() {
     const { email, password } = fields;
@@ -38,9 +38,7 @@ export function LoginScreen({ navigation }: Props) {
       <InputField
         label="Email Or Phone"
         placeholder="Enter Email Or Phone"
-        type="email"
-        value={fields.email}
-        onChangeText={setField}
+        {...bind('email')}
         keyboardType="email-address"
         autoCapitalize="none"
         autoComplete="username"
@@ -51,9 +49,7 @@ export function LoginScreen({ navigation }: Props) {
       <InputField
         label="Password"
         placeholder="Enter Password"
-        type="password"
-        value={fields.password}
-        onChangeText={setField}
+        {...bind('password')}
         secureTextEntry
         autoCapitalize="none"
         autoComplete="current-password"

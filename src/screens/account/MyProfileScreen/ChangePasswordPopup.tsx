@@ -31,7 +31,7 @@ export const ChangePasswordPopup = forwardRef<ChangePasswordPopupHandle, ChangeP
     const dispatch = useAppDispatch();
     const [visible, setVisible] = useState(false);
     // Kept while the owner lives, so typed values survive closing and reopening.
-    const { fields, setField, reset } = useFormFields(emptyPasswords);
+    const { fields, bind, reset } = useFormFields(emptyPasswords);
     useImperativeHandle(ref, () => ({ show: () => setVisible(true) }), []);
 
     async function changePass() {
@@ -55,9 +55,7 @@ export const ChangePasswordPopup = forwardRef<ChangePasswordPopupHandle, ChangeP
     }
 
     const passwordField = (key: keyof typeof emptyPasswords) => ({
-      type: key,
-      value: fields[key],
-      onChangeText: setField,
+      ...bind(key),
       secureTextEntry: true,
       autoCapitalize: 'none' as const,
     });

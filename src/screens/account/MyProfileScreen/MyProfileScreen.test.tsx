@@ -74,7 +74,7 @@ describe('change password', () => {
   );
 
   it('spaces count as filled; a success sends the three fields, closes, and empties the fields', async () => {
-    backend.use(answer('post', '/user/changePassowrd', { status: 'Password changed successfully' }));
+    backend.use(answer('changePassword', { status: 'Password changed successfully' }));
     const seen = recordRequests();
     const { user } = await openChangePassword();
     await fill(user, ['   ', 'new-pass1', 'new-pass1']);
@@ -92,12 +92,7 @@ describe('change password', () => {
 
   it('a refusal is told after the popup closed; reopening shows what was typed', async () => {
     backend.use(
-      answer(
-        'post',
-        '/user/changePassowrd',
-        { errors: { current_password: ['The current password is wrong.'] } },
-        422,
-      ),
+      answer('changePassword', { errors: { current_password: ['The current password is wrong.'] } }, 422),
     );
     const { user } = await openChangePassword();
     await fill(user, ['bad-pass1', 'new-pass1', 'new-pass1']);
@@ -108,7 +103,7 @@ describe('change password', () => {
   });
 
   it('a success without a status text shows the general notice', async () => {
-    backend.use(answer('post', '/user/changePassowrd', { ok: true }));
+    backend.use(answer('changePassword', { ok: true }));
     const { user } = await openChangePassword();
     await fill(user, ['old-pass1', 'new-pass1', 'new-pass1']);
     await user.press(screen.getByRole('button', { name: 'UPDATE' }));

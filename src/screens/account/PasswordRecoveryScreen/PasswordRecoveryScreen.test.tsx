@@ -6,7 +6,7 @@ import { findToast } from '../../../../test/toasts';
 setupBackend();
 
 async function openOnStep2() {
-  backend.use(answer('post', '/user/forgotPassword', { message: 'mailed' }));
+  backend.use(answer('passwordRecovery1', { message: 'mailed' }));
   const rendered = await renderScreen('PasswordRecovery');
   await rendered.user.type(screen.getByLabelText('Email'), 'ann@example.com');
   await rendered.user.press(screen.getByRole('button', { name: 'Continue' }));
@@ -26,9 +26,7 @@ describe('password recovery', () => {
   });
 
   it('a back-end refusal of the e-mail keeps step 1 and shows its text', async () => {
-    backend.use(
-      answer('post', '/user/forgotPassword', { errors: { email: ['We could not find that e-mail.'] } }, 422),
-    );
+    backend.use(answer('passwordRecovery1', { errors: { email: ['We could not find that e-mail.'] } }, 422));
     const { user } = await renderScreen('PasswordRecovery');
     await user.type(screen.getByLabelText('Email'), 'nobody@example.com');
     await user.press(screen.getByRole('button', { name: 'Continue' }));
@@ -71,7 +69,7 @@ describe('password recovery', () => {
     },
   ])('$name keeps step 2 and shows "$notice"', async ({ body, status, notice }) => {
     const { user } = await openOnStep2();
-    backend.use(answer('post', '/user/verifyCode', body, status));
+    backend.use(answer('passwordRecovery2', body, status));
     await user.type(screen.getByLabelText('Verification Code'), '123456');
     await user.press(screen.getByRole('button', { name: 'Continue' }));
     await findToast(notice);
@@ -81,8 +79,8 @@ describe('password recovery', () => {
   it('verified: step 3 sends the one-time token with the new password, then opens the login screen', async () => {
     const { user, navigation } = await openOnStep2();
     backend.use(
-      answer('post', '/user/verifyCode', { status: 'verified', token: 'one-time-7' }),
-      answer('post', '/user/updatePassword', { status: 'Your password has been updated.' }),
+      answer('passwordRecovery2', { status: 'verified', token: 'one-time-7' }),
+      answer('passwordRecovery3', { status: 'Your password has been updated.' }),
     );
     await user.type(screen.getByLabelText('Verification Code'), '123456');
     await user.press(screen.getByRole('button', { name: 'Continue' }));

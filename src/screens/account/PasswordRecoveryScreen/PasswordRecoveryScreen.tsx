@@ -29,7 +29,7 @@ export function PasswordRecoveryScreen({ navigation }: Props) {
   const [screenStep, setScreenStep] = useState<Step>(1);
   // The one-time token from the verification stays in this screen only.
   const [responseToken, setResponseToken] = useState('');
-  const { fields, setField } = useFormFields({ email: '', code: '', password: '', rePassword: '' });
+  const { fields, bind } = useFormFields({ email: '', code: '', password: '', rePassword: '' });
 
   function sendCode() {
     if (!regex.email.test(fields.email)) return toast(msg.invalidEmail);
@@ -79,9 +79,7 @@ export function PasswordRecoveryScreen({ navigation }: Props) {
             keyboardType="email-address"
             autoCapitalize="none"
             autoComplete="email"
-            type="email"
-            value={fields.email}
-            onChangeText={setField}
+            {...bind('email')}
             onSubmitEditing={sendCode}
             fieldStyle={styles.typed}
           />
@@ -96,9 +94,7 @@ export function PasswordRecoveryScreen({ navigation }: Props) {
             keyboardType="number-pad"
             autoComplete="one-time-code"
             textContentType="oneTimeCode"
-            type="code"
-            value={fields.code}
-            onChangeText={setField}
+            {...bind('code')}
             onSubmitEditing={verifyCode}
             fieldStyle={styles.typed}
           />
@@ -118,9 +114,7 @@ export function PasswordRecoveryScreen({ navigation }: Props) {
             secureTextEntry
             autoCapitalize="none"
             autoComplete="new-password"
-            type="password"
-            value={fields.password}
-            onChangeText={setField}
+            {...bind('password')}
             fieldStyle={styles.typed}
           />
           <View style={styles.gap} />
@@ -130,9 +124,7 @@ export function PasswordRecoveryScreen({ navigation }: Props) {
             secureTextEntry
             autoCapitalize="none"
             autoComplete="new-password"
-            type="rePassword"
-            value={fields.rePassword}
-            onChangeText={setField}
+            {...bind('rePassword')}
             onSubmitEditing={() => void updatePassword()}
             fieldStyle={styles.typed}
           />

@@ -84,7 +84,7 @@ describe('sending the sign-up', () => {
       name: '1766480000000main_image.png',
       extension: 'image/jpeg',
     };
-    backend.use(answer('post', '/user/signup', { message: 'created' }));
+    backend.use(answer('signup', { message: 'created' }));
     const seen = recordRequests();
     const { navigation, user } = await renderScreen('Login', undefined, { image });
     await user.press(screen.getByRole('link', { name: 'Sign Up Here' }));
@@ -114,7 +114,7 @@ describe('sending the sign-up', () => {
   });
 
   it('two empty passwords pass the checks; without a picture no image part is sent', async () => {
-    backend.use(answer('post', '/user/signup', {}));
+    backend.use(answer('signup', {}));
     const seen = recordRequests();
     await fillAndSubmit({ ...good, password: '', rePassword: '' });
     await findToast('signup successfull');
@@ -124,9 +124,7 @@ describe('sending the sign-up', () => {
   });
 
   it('a refusal shows the back end’s text and the form keeps its contents', async () => {
-    backend.use(
-      answer('post', '/user/signup', { errors: { email: ['The email has already been taken.'] } }, 422),
-    );
+    backend.use(answer('signup', { errors: { email: ['The email has already been taken.'] } }, 422));
     const { navigation } = await fillAndSubmit(good);
     await findToast('The email has already been taken.');
     expect(navigation.getCurrentRoute()?.name).toBe('Signup');

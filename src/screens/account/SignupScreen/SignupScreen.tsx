@@ -28,7 +28,7 @@ const emptyForm: SignupFields = {
 export function SignupScreen({ navigation }: Props) {
   const dispatch = useAppDispatch();
   const pickedImage = useAppSelector(selectPickedImage);
-  const { fields, setField } = useFormFields(emptyForm);
+  const { fields, bind } = useFormFields(emptyForm);
 
   function signUp() {
     const problem = firstSignupProblem(fields);
@@ -56,9 +56,7 @@ export function SignupScreen({ navigation }: Props) {
   }
 
   const field = (key: keyof SignupFields) => ({
-    type: key,
-    value: fields[key],
-    onChangeText: setField,
+    ...bind(key),
     fieldStyle: styles.typed,
   });
 

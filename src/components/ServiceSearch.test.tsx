@@ -29,7 +29,7 @@ describe('the services search', () => {
     // The empty text asks for every service.
     { text: '', query: {} },
   ])('searches for "$text" and keeps the answer for the list', async ({ text, query }) => {
-    backend.use(answer('get', endpoints.general.services, { Service: [kitchen] }));
+    backend.use(answer('getServices', { Service: [kitchen] }));
     const seen = recordRequests();
     await search(text);
     await waitFor(() => expect(store.getState().GeneralReducer.services).toEqual([kitchen]));
@@ -39,14 +39,14 @@ describe('the services search', () => {
   });
 
   it('submitting from the keyboard searches too', async () => {
-    backend.use(answer('get', endpoints.general.services, { Service: [kitchen] }));
+    backend.use(answer('getServices', { Service: [kitchen] }));
     const { user } = await renderScreen('Services');
     await user.type(field(), 'Kitchen', { submitEditing: true });
     await waitFor(() => expect(store.getState().GeneralReducer.services).toEqual([kitchen]));
   });
 
   it('shows the back end’s failure text', async () => {
-    backend.use(answer('get', endpoints.general.services, { message: 'Services are resting' }, 500));
+    backend.use(answer('getServices', { message: 'Services are resting' }, 500));
     await search('Kitchen');
     expect(await screen.findByRole('alert')).toHaveTextContent('Services are resting');
     expect(store.getState().GeneralReducer.loading).toBe(false);

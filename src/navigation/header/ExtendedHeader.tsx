@@ -4,10 +4,10 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { EditProfileAvatar, MenuAvatar, ProfileAvatar, SignupAvatar } from './HeaderAvatar';
 import { HeaderBackground } from './HeaderBackground';
-import { ServiceSearch } from './ServiceSearch';
+import { ServiceSearch } from '../../components/ServiceSearch';
 import { headerRouteName } from './headerRouteName';
 import { headerLayout } from './headerLayout';
-import type { ScreenName } from './routes';
+import type { ScreenName } from '../routes';
 
 /** What an extended header shows under its title, by route; other routes get an empty body. */
 const headerBodies: Partial<Record<ScreenName, ComponentType>> = {

@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { actions } from '../api';
-import { InputField } from '../components/InputField';
-import { Images } from '../components/images';
-import { vh, vw } from '../components/layout';
+import { InputField } from './InputField';
+import { Images } from './images';
+import { vh, vw } from './layout';
 import { regex, toast, useAppDispatch } from '../core';
 
 export const INVALID_SEARCH = 'Entered service is invalid';

@@ -17,7 +17,7 @@ describe('a build without the server setting', () => {
       jest.resetModules();
       const { createElement } = require('react') as ReactModule;
       const { render, cleanup } = require('@testing-library/react-native/pure') as Library;
-      const { AppRoot } = require('./index') as { AppRoot: ComponentType };
+      const { AppRoot } = require('./AppRoot') as { AppRoot: ComponentType };
       const view = await render(createElement(AppRoot));
       // getBy… throws when the text is not there; the modules loaded afresh have no matchers.
       expect(view.getByRole('header', { name: 'The app is not configured' })).toBeTruthy();

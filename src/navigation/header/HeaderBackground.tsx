@@ -1,6 +1,6 @@
 import { Image, StyleSheet } from 'react-native';
-import { Images } from '../components/images';
-import { vw } from '../components/layout';
+import { Images } from '../../components/images';
+import { vw } from '../../components/layout';
 
 /** The header picture: fills its block, with rounded bottom corners over the page background. */
 export function HeaderBackground() {

@@ -1,11 +1,11 @@
 import type { ParamListBase } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { act, render, screen, userEvent } from '@testing-library/react-native';
-import { renderAnyScreen, renderScreen, sampleCustomer } from '../../test/renderScreen';
-import { actionTypes, store } from '../core';
+import { renderAnyScreen, renderScreen, sampleCustomer } from '../../../test/renderScreen';
+import { actionTypes, store } from '../../core';
 import { getOptions, showLeftButton, showRightButton } from './getOptions';
 import { getTitle, shouldHeaderBeShown } from './headerTables';
-import type { MountedScreenName } from './routes';
+import type { MountedScreenName } from '../routes';
 
 type HeaderCase = {
   route: MountedScreenName;

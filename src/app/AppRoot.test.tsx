@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { useFonts } from 'expo-font';
 import { hideAsync, preventAutoHideAsync } from 'expo-splash-screen';
-import { FONT_WAIT_LIMIT_MS } from './AppRoot';
-import { AppRoot, actionTypes, store } from './index';
+import { actionTypes, store } from '../core';
+import { AppRoot, FONT_WAIT_LIMIT_MS } from './AppRoot';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual<object>('expo-font'), useFonts: jest.fn() }));
 jest.mock('expo-splash-screen', () => ({

@@ -1,10 +1,10 @@
 import { screen, waitFor } from '@testing-library/react-native';
 import { launchImageLibraryAsync, type ImagePickerResult } from 'expo-image-picker';
-import { renderScreen, renderAnyScreen } from '../../test/renderScreen';
-import { Images } from '../components/images';
-import { store, type PickedImage } from '../core';
-import { imageContentType as webImageContentType } from './imageContentType.web';
-import type { MountedScreenName } from './routes';
+import { renderScreen, renderAnyScreen } from '../../../test/renderScreen';
+import { Images } from '../../components/images';
+import { store, type PickedImage } from '../../core';
+import { imageContentType as webImageContentType } from '../../components/imageContentType.web';
+import type { MountedScreenName } from '../routes';
 
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
 const pickerOpens = jest.mocked(launchImageLibraryAsync);

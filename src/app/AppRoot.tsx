@@ -9,9 +9,7 @@ import { PersistGate } from 'redux-persist/integration/react';
 import { fontFiles } from '../components/fonts';
 import { Navigator } from '../navigation/Navigator';
 import { GestureRoot } from './GestureRoot';
-import { SERVER_ROOT_SETTING, isServerConfigured } from './settings';
-import { persistor, store } from './store/store';
-import { ToastHost } from './toast/ToastHost';
+import { SERVER_ROOT_SETTING, ToastHost, isServerConfigured, persistor, store } from '../core';
 
 // The launch splash stays up until the first screen is drawn; the tutorial hides it.
 preventAutoHideAsync().catch(() => undefined);

@@ -1,4 +1,4 @@
-import type { ScreenName } from './routes';
+import type { ScreenName } from '../routes';
 
 // The header is chosen by route name alone. Names are plain texts here because a name these
 // tables do not know still gets a header of its own (title "TITLE", back button, bell).

@@ -6,12 +6,12 @@ import {
   type StackNavigationProp,
 } from '@react-navigation/stack';
 import { StyleSheet } from 'react-native';
-import { IconButton } from '../components/IconButton';
-import { Fonts } from '../components/fonts';
-import { Images } from '../components/images';
-import { vh, vw } from '../components/layout';
-import { theme } from '../components/theme';
-import { store } from '../core';
+import { IconButton } from '../../components/IconButton';
+import { Fonts } from '../../components/fonts';
+import { Images } from '../../components/images';
+import { vh, vw } from '../../components/layout';
+import { theme } from '../../components/theme';
+import { store } from '../../core';
 import { ExtendedHeader } from './ExtendedHeader';
 import { HeaderBackground } from './HeaderBackground';
 import { StandardHeader } from './StandardHeader';

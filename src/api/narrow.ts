@@ -1,0 +1,27 @@
+// Small checks that turn an answer of unknown shape into the members the app reads.
+
+export type JsonRecord = Record<string, unknown>;
+
+export function isRecord(value: unknown): value is JsonRecord {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+export function isRecordId(value: unknown): value is number | string {
+  return (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value !== '');
+}
+
+/** A text member, or nothing when it is absent or of another kind. */
+export function textOf(value: unknown): string | undefined {
+  return typeof value === 'string' ? value : undefined;
+}
+
+/** A price or amount: numbers and texts both arrive. */
+export function amountOf(value: unknown): number | string | undefined {
+  return typeof value === 'number' || typeof value === 'string' ? value : undefined;
+}
+
+/** The entries of a list that pass `read`; nothing when the value is not a list. */
+export function listOf<T>(value: unknown, read: (entry: unknown) => T | null): T[] | undefined {
+  if (!Array.isArray(value)) return undefined;
+  return value.map(read).filter((entry): entry is T => entry !== null);
+}
