@@ -1,13 +1,29 @@
 import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { setupServer } from 'msw/node';
-import { requestRows, type RequestName } from '../src/api';
+// The request table alone: it loads nothing of the app, so the global setup may import this file.
+import { requestRows, type RequestName } from '../src/api/requestRows';
 
 // The fake back end every request and screen test talks to, at the network boundary.
 export const SERVER_ROOT =
   (process.env.EXPO_PUBLIC_SERVER_ROOT as string | undefined) ?? 'http://moravel.test';
 export const API_ROOT = `${SERVER_ROOT}/Moravel/api`;
 
-export const backend = setupServer();
+/**
+ * The home screen lies under most routes and loads its answer and the services list when it
+ * mounts. Unless a test answers them itself, they get these empty answers (handlers given here
+ * survive `resetHandlers`, and a test's own come first).
+ */
+export const backdropAnswers = {
+  homeHit: { services: [], packages: [] },
+  getServices: { Service: [] },
+} as const;
+
+export const backend = setupServer(
+  http.get(`${API_ROOT}${requestRows.homeHit.path}`, () => HttpResponse.json(backdropAnswers.homeHit)),
+  http.get(`${API_ROOT}${requestRows.getServices.path}`, () =>
+    HttpResponse.json(backdropAnswers.getServices),
+  ),
+);
 
 // A phone's networking layer writes the multipart boundary into a bare "multipart/form-data"
 // header itself; Node's fetch keeps the header as given. Sits in front of MSW's interception.
@@ -22,8 +38,15 @@ function withPhoneNetworking(fetchThroughMsw: typeof fetch): typeof fetch {
   };
 }
 
-/** Starts the fake back end for the file; a request nobody answers fails the test. */
+let isSetUp = false;
+
+/**
+ * Starts the fake back end for the file; a request nobody answers fails the test. The global
+ * test setup calls it for every file, so a file's own call changes nothing.
+ */
 export function setupBackend() {
+  if (isSetUp) return;
+  isSetUp = true;
   let unpatched: typeof fetch | undefined;
   beforeAll(() => {
     backend.listen({ onUnhandledFrame: 'error' });
@@ -33,6 +56,7 @@ export function setupBackend() {
   afterEach(() => {
     backend.resetHandlers();
     backend.events.removeAllListeners();
+    recorders.clear();
   });
   afterAll(() => {
     if (unpatched) globalThis.fetch = unpatched;
@@ -49,9 +73,36 @@ export type SeenRequest = {
   body: Promise<ArrayBuffer>;
 };
 
+const recorders = new Set<SeenRequest[]>();
+
+/** Removes requests that match from every record kept so far (the home screen's first loads). */
+export function forgetRequests(isForgotten: (seen: SeenRequest) => boolean) {
+  for (const seen of recorders) {
+    const kept = seen.filter((request) => !isForgotten(request));
+    seen.splice(0, seen.length, ...kept);
+  }
+}
+
+/** Resolves once `count` requests matching `isAwaited` have been answered. */
+export function requestsAnswered(count: number, isAwaited: (path: string, query: string) => boolean) {
+  return new Promise<void>((resolve) => {
+    let answered = 0;
+    const listener = ({ request }: { request: Request }) => {
+      const url = new URL(request.url);
+      if (!isAwaited(url.pathname.replace('/Moravel/api', ''), url.search)) return;
+      answered += 1;
+      if (answered < count) return;
+      backend.events.removeListener('request:end', listener);
+      resolve();
+    };
+    backend.events.on('request:end', listener);
+  });
+}
+
 /** Records every request that reaches the fake back end, in order. */
 export function recordRequests(): SeenRequest[] {
   const seen: SeenRequest[] = [];
+  recorders.add(seen);
   backend.events.on('request:start', ({ request }) => {
     const url = new URL(request.url);
     seen.push({

@@ -29,8 +29,10 @@
  * uses them), `screen`, the `store`, and `navigation`, the container's handle
  * (`navigation.getCurrentRoute()`, `navigation.navigate(...)`).
  *
- * The back end is not touched here: a test that lets a screen call it starts `setupBackend()`
- * from test/backend.ts and answers with `backend.use(answer(...))`.
+ * The fake back end of test/backend.ts runs for every test file; a test answers with
+ * `backend.use(answer('actionName', ...))`. The home screen lies under most routes and loads as
+ * it mounts: unless the test answers otherwise it gets empty answers, and renderScreen waits for
+ * them and drops them from `recordRequests()` before it returns.
  */
 import type { InitialState, PartialState, NavigationState } from '@react-navigation/native';
 import { act, render, screen, userEvent } from '@testing-library/react-native';
@@ -50,6 +52,7 @@ import {
 } from '../src/core';
 import { Navigator } from '../src/navigation/Navigator';
 import { navigationRef } from '../src/navigation/navigationRef';
+import { forgetRequests, requestsAnswered } from './backend';
 import {
   initialRoutes,
   routePaths,
@@ -134,6 +137,24 @@ function usesFakeTimers(): boolean {
   return jest.isMockFunction(setTimeout) || 'clock' in setTimeout;
 }
 
+const HOME_PATH = '/user/home';
+const SERVICES_PATH = '/user/services';
+const isBackdropRequest = (path: string, query: string) =>
+  path === HOME_PATH || (path === SERVICES_PATH && query === '');
+
+/** Whether the home screen is mounted under `route`: it is the first screen of the first tab. */
+function isHomeBeneath(route: MountedScreenName): boolean {
+  if (route === 'Home' || route === 'Tutorial') return false;
+  const path: readonly string[] = routePaths[route];
+  return path.includes('HomeStackNavigator') || !path.includes('HomeTabNavigator');
+}
+
+/** Waits for the home screen's two first loads, at most a few seconds. */
+function backdropSettled(): Promise<void> {
+  const answered = requestsAnswered(2, isBackdropRequest);
+  return Promise.race([answered, new Promise<void>((resolve) => setTimeout(resolve, 3000))]);
+}
+
 export async function renderScreen<Name extends MountedScreenName>(
   route: Name,
   ...[params, options = {}]: ParamsAndOptions<Name>
@@ -145,6 +166,7 @@ export async function renderScreen<Name extends MountedScreenName>(
   const user = usesFakeTimers()
     ? userEvent.setup({ advanceTimers: jest.advanceTimersByTime })
     : userEvent.setup();
+  const backdrop = isHomeBeneath(route) ? backdropSettled() : undefined;
   await render(
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>
@@ -161,6 +183,11 @@ export async function renderScreen<Name extends MountedScreenName>(
   );
   // The container reports ready after its first commit.
   await act(async () => undefined);
+  if (backdrop) {
+    // The home screen beneath has loaded; its two requests are not the test's to see.
+    await act(() => backdrop);
+    forgetRequests((seen) => isBackdropRequest(seen.path, new URLSearchParams(seen.query).toString()));
+  }
   return { user, screen, store, navigation: navigationRef };
 }
 

@@ -1,39 +1,52 @@
 import { useState } from 'react';
-import { StyleSheet } from 'react-native';
-import { actions } from '../api';
-import { InputField } from './InputField';
-import { Images } from './images';
-import { vh, vw } from './layout';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { actions, type ServicesAnswer } from '../api';
 import { regex, toast, useAppDispatch } from '../core';
+import { Images } from './images';
+import { InputField } from './InputField';
+import { vh, vw } from './layout';
 
 export const INVALID_SEARCH = 'Entered service is invalid';
 
-/** The services search: letters and spaces only; the empty text lists every service again. */
-export function ServiceSearch() {
-  const [searchText, setSearchText] = useState('');
+/**
+ * The services search: letters and spaces only; the empty text lists every service again. The
+ * action keeps the answer's list in the store, where the services list reads it; `onFound`
+ * hears of the answer too (the home screen shows it in its own grid).
+ */
+export function useServiceSearch(onFound?: (answer: ServicesAnswer) => void) {
   const dispatch = useAppDispatch();
-
-  const search = () => {
+  return (searchText: string) => {
     if (!regex.alphabets.test(searchText)) {
       toast(INVALID_SEARCH);
       return;
     }
-    // The action keeps the answer's list in the store, where the services list reads it.
-    dispatch(actions.getServices(searchText)).catch(toast);
+    dispatch(actions.getServices(searchText)).then((answer) => onFound?.(answer), toast);
   };
+}
 
+export type ServiceSearchProps = {
+  onFound?: (answer: ServicesAnswer) => void;
+  style?: StyleProp<ViewStyle>;
+};
+
+export function ServiceSearch({ onFound, style }: ServiceSearchProps) {
+  const [searchText, setSearchText] = useState('');
+  const searchService = useServiceSearch(onFound);
+  const search = () => searchService(searchText);
   return (
     <InputField
+      type="search"
       placeholder="Find a service...."
       accessibilityLabel="Find a service"
       value={searchText}
       onChangeText={setSearchText}
       onSubmitEditing={search}
       returnKeyType="search"
+      maxLength={60}
       rightIcon={Images.icons.searchGray}
       rightIconLabel="Search"
       rightIconPress={search}
-      style={styles.box}
+      style={[styles.box, style]}
     />
   );
 }

@@ -1,4 +1,7 @@
 import { createStackNavigator } from '@react-navigation/stack';
+import { HomeScreen } from '../screens/catalogue/HomeScreen/HomeScreen';
+import { PackageDetailScreen } from '../screens/catalogue/PackageDetailScreen/PackageDetailScreen';
+import { ServicesScreen } from '../screens/catalogue/ServicesScreen/ServicesScreen';
 import { PlaceholderScreen } from '../screens/PlaceholderScreen';
 import { getPerScreenOptions } from './header/getOptions';
 import type { HomeStackParamList } from './routes';
@@ -11,10 +14,10 @@ export function HomeStackNavigator() {
   return (
     // Each screen draws its own header, so the header's body moves with the screen.
     <Stack.Navigator screenOptions={getPerScreenOptions}>
-      <Stack.Screen name="Home" component={PlaceholderScreen} />
-      <Stack.Screen name="Services" component={PlaceholderScreen} />
+      <Stack.Screen name="Home" component={HomeScreen} />
+      <Stack.Screen name="Services" component={ServicesScreen} />
       <Stack.Screen name="ServiceDetail" component={PlaceholderScreen} />
-      <Stack.Screen name="PackageDetail" component={PlaceholderScreen} />
+      <Stack.Screen name="PackageDetail" component={PackageDetailScreen} />
       <Stack.Screen name="PackageSubscription" component={PlaceholderScreen} />
       <Stack.Screen name="Notification" component={PlaceholderScreen} />
     </Stack.Navigator>

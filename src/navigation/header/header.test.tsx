@@ -18,7 +18,8 @@ type HeaderCase = {
 };
 
 const headerCases = [
-  { route: 'Home', title: null, back: false, bell: false },
+  // The home screen draws its own header: greeting, and the bell for a customer.
+  { route: 'Home', title: 'What Service Are You Looking For?', back: false, bell: true },
   { route: 'Services', title: 'Services', back: true, bell: true },
   { route: 'ServiceDetail', params: { id: 4 }, title: null, back: false, bell: false },
   { route: 'PackageDetail', params: { id: 4 }, title: 'Package Detail', back: true, bell: true },
@@ -67,7 +68,8 @@ describe('the header of each route', () => {
   it.each(headerCases)('$route, logged in', async (c) => {
     await open(c, true);
     if (c.title === null) expect(screen.queryByRole('heading')).toBeNull();
-    else expect(screen.getByRole('heading', { name: c.title })).toBeOnTheScreen();
+    // Waits out the loading overlay of a screen that loads as it opens.
+    else expect(await screen.findByRole('heading', { name: c.title })).toBeOnTheScreen();
     expect(backButton() !== null).toBe(c.back);
     expect(bell() !== null).toBe(c.bell);
   });

@@ -31,8 +31,10 @@ describe('login', () => {
     const seen = recordRequests();
     await typeAndLogin(identifier, password);
     await findToast('successfully logged In');
-    expect(seen).toHaveLength(1);
-    expect(await readJson(seen[0])).toEqual({ email: identifier, password, device_id: 'nodevicex' });
+    // The home screen the login opens loads its own answers afterwards.
+    const logins = seen.filter((request) => request.path === '/user/login');
+    expect(logins).toHaveLength(1);
+    expect(await readJson(logins[0])).toEqual({ email: identifier, password, device_id: 'nodevicex' });
   });
 
   it('plain letters are refused with one notice and nothing is sent', async () => {

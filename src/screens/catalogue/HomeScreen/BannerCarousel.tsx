@@ -1,0 +1,58 @@
+import { Image, StyleSheet, View } from 'react-native';
+import { Carousel, PaginationDots } from '../../../components/Carousel';
+import { Images } from '../../../components/images';
+import { vh, vw } from '../../../components/layout';
+import { RadialFade } from '../../../components/RadialFade';
+import { BoldText, RegularText } from '../../../components/text';
+import { theme } from '../../../components/theme';
+
+const slides = [0, 1, 2] as const;
+const SLIDE_WIDTH = 92 * vw;
+
+export type BannerCarouselProps = { activeSlide: number; onSlideChange: (index: number) => void };
+
+/** Three banner slides of the same picture, snapping one at a time, with their dots. */
+export function BannerCarousel({ activeSlide, onSlideChange }: BannerCarouselProps) {
+  return (
+    <View style={styles.container}>
+      <Carousel
+        data={slides}
+        slideWidth={SLIDE_WIDTH}
+        initialIndex={activeSlide}
+        keyOf={(slide) => `banner-${slide}`}
+        onSlideChange={onSlideChange}
+        accessibilityLabel="Offers"
+        renderSlide={(slide) => (
+          <View style={styles.slide}>
+            <Image source={Images.sampleImages.service} resizeMode="cover" style={styles.picture} />
+            <RadialFade id={`bannerFade${slide}`} />
+            <View style={styles.texts}>
+              <BoldText numberOfLines={0} style={styles.title}>
+                We Clean. You Relex
+              </BoldText>
+              <RegularText numberOfLines={0} style={styles.subtitle}>
+                Your comfort is our concern.
+              </RegularText>
+            </View>
+          </View>
+        )}
+      />
+      <PaginationDots count={slides.length} active={activeSlide} label="Offer" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { marginTop: 2.5 * vh },
+  slide: {
+    width: SLIDE_WIDTH,
+    height: 18 * vh,
+    borderRadius: 4 * vw,
+    overflow: 'hidden',
+    justifyContent: 'center',
+  },
+  picture: { ...StyleSheet.absoluteFill, width: undefined, height: undefined },
+  texts: { paddingHorizontal: 6 * vw },
+  title: { fontSize: 2.6 * vh, color: theme.colors.blue },
+  subtitle: { fontSize: 1.8 * vh, color: theme.colors.purple4, marginTop: 0.6 * vh },
+});

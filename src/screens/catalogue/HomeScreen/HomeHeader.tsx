@@ -1,0 +1,83 @@
+import { Image, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import type { ServicesAnswer } from '../../../api';
+import { Avatar, useStoredPhoto } from '../../../components/Avatar';
+import { IconButton } from '../../../components/IconButton';
+import { Images } from '../../../components/images';
+import { vh, vw } from '../../../components/layout';
+import { ServiceSearch } from '../../../components/ServiceSearch';
+import { BoldText, RegularText } from '../../../components/text';
+import { theme } from '../../../components/theme';
+import { TouchableHOC } from '../../../components/TouchableHOC';
+
+export type HomeHeaderProps = {
+  loggedIn: boolean;
+  onOpenNotifications: () => void;
+  onOpenProfile: () => void;
+  onFound: (answer: ServicesAnswer) => void;
+};
+
+/** The home screen's own header: greeting, the customer's bell and avatar, and the search. */
+export function HomeHeader({ loggedIn, onOpenNotifications, onOpenProfile, onFound }: HomeHeaderProps) {
+  const { top } = useSafeAreaInsets();
+  const photo = useStoredPhoto();
+  return (
+    <View style={[styles.block, { paddingTop: top + 2 * vh }]}>
+      <Image source={Images.icons.homeHeader} resizeMode="cover" style={styles.picture} />
+      <View style={styles.topRow}>
+        <View style={styles.texts}>
+          <BoldText
+            role="heading"
+            accessibilityLabel="What Service Are You Looking For?"
+            numberOfLines={2}
+            style={styles.title}
+          >
+            {'What Service Are\nYou Looking For?'}
+          </BoldText>
+          <RegularText numberOfLines={0} style={styles.subtitle}>
+            We are here to keep your House clean
+          </RegularText>
+        </View>
+        {loggedIn && (
+          <View style={styles.buttons}>
+            <IconButton
+              icon={Images.icons.notification}
+              accessibilityRole="button"
+              accessibilityLabel="Notifications"
+              onPress={onOpenNotifications}
+            />
+            <TouchableHOC
+              accessibilityRole="button"
+              accessibilityLabel="My Profile"
+              onPress={onOpenProfile}
+              style={styles.avatar}
+            >
+              <Avatar uri={photo} size={5.5 * vh} />
+            </TouchableHOC>
+          </View>
+        )}
+      </View>
+      <ServiceSearch onFound={onFound} style={styles.search} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { width: '100%', paddingHorizontal: 7 * vw, paddingBottom: 2.5 * vh, alignItems: 'center' },
+  picture: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    width: '100%',
+    height: '100%',
+    borderBottomLeftRadius: 6 * vw,
+    borderBottomRightRadius: 6 * vw,
+  },
+  topRow: { width: '100%', flexDirection: 'row', alignItems: 'flex-start', marginBottom: 2 * vh },
+  texts: { flex: 1 },
+  title: { fontSize: 3 * vh, lineHeight: 3.9 * vh, color: theme.colors.white },
+  subtitle: { fontSize: 1.8 * vh, color: theme.colors.white, marginTop: 0.8 * vh },
+  buttons: { flexDirection: 'row', alignItems: 'center' },
+  avatar: { marginLeft: 3 * vw, borderRadius: 2.75 * vh },
+  search: { width: 86 * vw, marginBottom: 0 },
+});

@@ -1,0 +1,117 @@
+import { useCallback, useEffect, useState } from 'react';
+import { LayoutAnimation, StyleSheet, View } from 'react-native';
+import { actions, type HomeAnswer, type ServicesAnswer } from '../../../api';
+import { vh, vw } from '../../../components/layout';
+import { TitleButton } from '../../../components/TitleButton';
+import { useLoad } from '../../../components/useLoad';
+import {
+  appEvents,
+  events,
+  selectLoggedIn,
+  useAppDispatch,
+  useAppSelector,
+  type AppDispatch,
+} from '../../../core';
+import type { HomeStackScreenProps } from '../../../navigation/routes';
+import { BannerCarousel } from './BannerCarousel';
+import { HomeHeader } from './HomeHeader';
+import { HomePackagesTab } from './HomePackagesTab';
+import { HomeServicesTab } from './HomeServicesTab';
+
+type Props = HomeStackScreenProps<'Home'>;
+
+export const HOME_LOAD_FAILED = 'Error while fetching the data, Reload the screen';
+
+type Tab = 'Services' | 'Service Packages';
+const tabs: readonly Tab[] = ['Services', 'Service Packages'];
+
+/** The home answer, then a fresh services list for the store, one after the other. */
+async function loadHome(dispatch: AppDispatch): Promise<HomeAnswer> {
+  try {
+    return await dispatch(actions.homeHit());
+  } finally {
+    // Only the store's copy is wanted; a failure leaves the previous list there.
+    dispatch(actions.getServices()).catch(() => undefined);
+  }
+}
+
+export function HomeScreen({ navigation }: Props) {
+  const dispatch = useAppDispatch();
+  const loggedIn = useAppSelector(selectLoggedIn);
+  const [activeSlide, setActiveSlide] = useState(0);
+  const [selectedTab, setSelectedTab] = useState<Tab>('Services');
+
+  // Listening starts before the first requests go out, so an expired stored login is noticed
+  // by this screen's own first answers too.
+  useEffect(() => {
+    const subscription = appEvents.addListener(events.logoutAccountEvent, () => {
+      dispatch(
+        actions.logout(() =>
+          navigation.navigate('HomeTabNavigator', {
+            screen: 'HomeStackNavigator',
+            params: { screen: 'Home', pop: true },
+          }),
+        ),
+      );
+    });
+    return () => subscription.remove();
+  }, [dispatch, navigation]);
+
+  const { data, setData } = useLoad(loadHome, { failureText: HOME_LOAD_FAILED });
+  const response: HomeAnswer = data ?? {};
+
+  const showFound = useCallback(
+    (answer: ServicesAnswer) => {
+      const found = answer.Service;
+      if (found) setData((current) => ({ ...current, services: found }));
+    },
+    [setData],
+  );
+
+  const changeTab = (tab: Tab) => {
+    LayoutAnimation.configureNext(LayoutAnimation.Presets.linear);
+    setSelectedTab(tab);
+  };
+
+  const header = (
+    <View>
+      <HomeHeader
+        loggedIn={loggedIn}
+        onOpenNotifications={() => navigation.navigate('Notification')}
+        onOpenProfile={() => navigation.navigate('MenuStackNavigator', { screen: 'MyProfile' })}
+        onFound={showFound}
+      />
+      <BannerCarousel activeSlide={activeSlide} onSlideChange={setActiveSlide} />
+      <View style={styles.tabs} accessibilityRole="tablist">
+        {tabs.map((tab) => (
+          <TitleButton
+            key={tab}
+            title={tab}
+            isSelected={tab === selectedTab}
+            onPress={() => changeTab(tab)}
+          />
+        ))}
+      </View>
+    </View>
+  );
+
+  return (
+    <View style={styles.page}>
+      {selectedTab === 'Services' ? (
+        <HomeServicesTab navigation={navigation} response={response} header={header} />
+      ) : (
+        <HomePackagesTab
+          navigation={navigation}
+          packages={response.packages ?? []}
+          backToServicesCallback={() => changeTab('Services')}
+          header={header}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  tabs: { flexDirection: 'row', paddingHorizontal: 6 * vw, marginTop: 1.5 * vh, marginBottom: 1 * vh },
+});

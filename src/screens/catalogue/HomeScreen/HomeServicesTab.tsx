@@ -1,0 +1,43 @@
+import type { ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
+import type { HomeAnswer } from '../../../api';
+import { vh } from '../../../components/layout';
+import { ServiceGrid } from '../../../components/ServiceGrid';
+import { BoldText } from '../../../components/text';
+import { theme } from '../../../components/theme';
+import { TouchableHOC } from '../../../components/TouchableHOC';
+import type { HomeStackScreenProps } from '../../../navigation/routes';
+
+export type HomeServicesTabProps = {
+  navigation: HomeStackScreenProps<'Home'>['navigation'];
+  response: HomeAnswer;
+  /** The page above the cards, which scrolls with them. */
+  header: ReactElement;
+};
+
+/** The "Services" tab: the home answer's services as cards, then "View All". */
+export function HomeServicesTab({ navigation, response, header }: HomeServicesTabProps) {
+  return (
+    <ServiceGrid
+      services={response.services ?? []}
+      onOpen={(id) => navigation.navigate('ServiceDetail', { id })}
+      header={header}
+      footer={
+        <View style={styles.footer}>
+          <TouchableHOC
+            accessibilityRole="link"
+            accessibilityLabel="View All"
+            onPress={() => navigation.navigate('Services')}
+          >
+            <BoldText style={styles.link}>View All</BoldText>
+          </TouchableHOC>
+        </View>
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  footer: { alignItems: 'center', marginTop: 1.5 * vh },
+  link: { fontSize: 1.9 * vh, color: theme.colors.primaryColor, textDecorationLine: 'underline' },
+});
