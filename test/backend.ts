@@ -75,6 +75,9 @@ export type SeenRequest = {
 
 const recorders = new Set<SeenRequest[]>();
 
+// Kept before any test swaps in fake timers, so waiting on the network still ends.
+const realTimers = { setTimeout: globalThis.setTimeout, clearTimeout: globalThis.clearTimeout };
+
 /** Removes requests that match from every record kept so far (the home screen's first loads). */
 export function forgetRequests(isForgotten: (seen: SeenRequest) => boolean) {
   for (const seen of recorders) {
@@ -83,19 +86,35 @@ export function forgetRequests(isForgotten: (seen: SeenRequest) => boolean) {
   }
 }
 
-/** Resolves once `count` requests matching `isAwaited` have been answered. */
-export function requestsAnswered(count: number, isAwaited: (path: string, query: string) => boolean) {
+/**
+ * Resolves once no request has been open for `quietMs` (at least one having been made), or after
+ * `limitMs` whatever happens.
+ */
+export function requestsSettled(quietMs = 100, limitMs = 3000) {
+  const { setTimeout, clearTimeout } = realTimers;
   return new Promise<void>((resolve) => {
-    let answered = 0;
-    const listener = ({ request }: { request: Request }) => {
-      const url = new URL(request.url);
-      if (!isAwaited(url.pathname.replace('/Moravel/api', ''), url.search)) return;
-      answered += 1;
-      if (answered < count) return;
-      backend.events.removeListener('request:end', listener);
+    let open = 0;
+    let started = false;
+    let quietTimer: ReturnType<typeof setTimeout> | undefined;
+    const finish = () => {
+      clearTimeout(quietTimer);
+      clearTimeout(limitTimer);
+      backend.events.removeListener('request:start', onStart);
+      backend.events.removeListener('request:end', onEnd);
       resolve();
     };
-    backend.events.on('request:end', listener);
+    const onStart = () => {
+      started = true;
+      open += 1;
+      clearTimeout(quietTimer);
+    };
+    const onEnd = () => {
+      open -= 1;
+      if (open === 0 && started) quietTimer = setTimeout(finish, quietMs);
+    };
+    const limitTimer = setTimeout(finish, limitMs);
+    backend.events.on('request:start', onStart);
+    backend.events.on('request:end', onEnd);
   });
 }
 

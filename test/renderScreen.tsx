@@ -52,7 +52,7 @@ import {
 } from '../src/core';
 import { Navigator } from '../src/navigation/Navigator';
 import { navigationRef } from '../src/navigation/navigationRef';
-import { forgetRequests, requestsAnswered } from './backend';
+import { forgetRequests, requestsSettled } from './backend';
 import {
   initialRoutes,
   routePaths,
@@ -149,12 +149,6 @@ function isHomeBeneath(route: MountedScreenName): boolean {
   return path.includes('HomeStackNavigator') || !path.includes('HomeTabNavigator');
 }
 
-/** Waits for the home screen's two first loads, at most a few seconds. */
-function backdropSettled(): Promise<void> {
-  const answered = requestsAnswered(2, isBackdropRequest);
-  return Promise.race([answered, new Promise<void>((resolve) => setTimeout(resolve, 3000))]);
-}
-
 export async function renderScreen<Name extends MountedScreenName>(
   route: Name,
   ...[params, options = {}]: ParamsAndOptions<Name>
@@ -166,7 +160,7 @@ export async function renderScreen<Name extends MountedScreenName>(
   const user = usesFakeTimers()
     ? userEvent.setup({ advanceTimers: jest.advanceTimersByTime })
     : userEvent.setup();
-  const backdrop = isHomeBeneath(route) ? backdropSettled() : undefined;
+  const backdrop = isHomeBeneath(route) ? requestsSettled() : undefined;
   await render(
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>

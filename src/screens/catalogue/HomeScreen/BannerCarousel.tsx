@@ -37,7 +37,7 @@ export function BannerCarousel({ activeSlide, onSlideChange }: BannerCarouselPro
           </View>
         )}
       />
-      <PaginationDots count={slides.length} active={activeSlide} label="Offer" />
+      <PaginationDots count={slides.length} active={activeSlide} label="Offer slides" />
     </View>
   );
 }

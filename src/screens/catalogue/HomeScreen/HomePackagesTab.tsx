@@ -58,7 +58,7 @@ export function HomePackagesTab({
           />
         )}
       />
-      <PaginationDots count={packages.length} active={activeSlide} label="Package" />
+      <PaginationDots count={packages.length} active={activeSlide} label="Package slides" />
       <View style={styles.footer}>
         <TouchableHOC
           accessibilityRole="link"
