@@ -89,7 +89,9 @@ export async function fill(page: Page, label: string, value: string): Promise<vo
 }
 
 export async function see(page: Page, text: string): Promise<void> {
-  await page.getByText(text, { exact: true }).first().waitFor({ state: 'visible', timeout: WAIT_MS });
+  // Screens under the one on top stay in the page, hidden: look among the visible ones only.
+  const visible = page.getByText(text, { exact: true }).locator('visible=true');
+  await visible.first().waitFor({ state: 'visible', timeout: WAIT_MS });
 }
 
 /** How many visible controls carry the name (0 when there is none). */

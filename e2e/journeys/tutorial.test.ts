@@ -45,7 +45,7 @@ void describe('tutorial, as a guest', () => {
     const visits = [
       { tab: 'Package', shows: 'Make Your Own Package' },
       { tab: 'Menu', shows: 'Menu' },
-      { tab: 'Home', shows: 'Home' },
+      { tab: 'Home', shows: 'We are here to keep your House clean' },
     ];
     for (const { tab, shows } of visits) {
       await journey.tap(tab);

@@ -79,7 +79,10 @@ export function PaginationDots({ count, active, label }: PaginationDotsProps) {
       accessible
       accessibilityRole="adjustable"
       accessibilityLabel={label}
-      accessibilityValue={{ min: 1, max: count, now: active + 1, text: `${active + 1} of ${count}` }}
+      aria-valuemin={1}
+      aria-valuemax={count}
+      aria-valuenow={active + 1}
+      aria-valuetext={`${active + 1} of ${count}`}
     >
       {Array.from({ length: count }, (_unused, index) => (
         <View key={index} style={index === active ? styles.activeDot : styles.dot} />

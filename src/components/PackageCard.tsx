@@ -47,7 +47,7 @@ export function PackageCard({ pack, pictureUri, onBook }: PackageCardProps) {
           </RegularText>
         </View>
       ))}
-      <Button title="Book Now" onPress={onBook} style={styles.button} />
+      <Button title="Book Now" onPress={onBook} style={styles.button} labelStyle={styles.buttonLabel} />
     </View>
   );
 }
@@ -55,13 +55,13 @@ export function PackageCard({ pack, pictureUri, onBook }: PackageCardProps) {
 const styles = StyleSheet.create({
   card: {
     width: 86 * vw,
+    backgroundColor: theme.colors.purple2,
     alignSelf: 'center',
     paddingHorizontal: 5 * vw,
     paddingTop: 2 * vh,
     paddingBottom: 2.5 * vh,
     marginVertical: 1.5 * vh,
     borderRadius: 5 * vw,
-    backgroundColor: theme.colors.white,
     overflow: 'hidden',
     ...shadow,
   },
@@ -73,8 +73,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     marginBottom: 1 * vh,
   },
-  name: { flex: 1, fontSize: 2.3 * vh, color: theme.colors.blue, marginRight: 2 * vw },
-  price: { fontSize: 2.3 * vh, color: theme.colors.primaryColor },
+  name: { flex: 1, fontSize: 2.3 * vh, color: theme.colors.white, marginRight: 2 * vw },
+  price: { fontSize: 2.3 * vh, color: theme.colors.white },
   row: { flexDirection: 'row', alignItems: 'flex-start', marginVertical: 0.5 * vh },
   bullet: {
     width: 1 * vh,
@@ -82,8 +82,9 @@ const styles = StyleSheet.create({
     borderRadius: 0.5 * vh,
     marginTop: 0.8 * vh,
     marginRight: 2 * vw,
-    backgroundColor: theme.colors.primaryColor,
+    backgroundColor: theme.colors.white,
   },
-  rowText: { flex: 1, fontSize: 1.8 * vh, color: theme.colors.gray1, lineHeight: 2.6 * vh },
-  button: { marginTop: 2 * vh, backgroundColor: theme.colors.primaryColor },
+  rowText: { flex: 1, fontSize: 1.8 * vh, color: theme.colors.white, lineHeight: 2.6 * vh },
+  button: { marginTop: 2 * vh, backgroundColor: theme.colors.white },
+  buttonLabel: { color: theme.colors.purple2 },
 });

@@ -17,7 +17,7 @@ export function TitleButton({ title, isSelected, onPress }: TitleButtonProps) {
       onPress={onPress}
       accessibilityRole="tab"
       accessibilityLabel={title}
-      accessibilityState={{ selected: isSelected }}
+      aria-selected={isSelected}
       style={styles.container}
     >
       <BoldText style={isSelected ? styles.selectedTitle : styles.title}>{title}</BoldText>

@@ -220,24 +220,18 @@ describe('the carousels', () => {
   it('three banner slides; the dots follow the slide that comes to rest', async () => {
     await renderScreen('Home');
     expect(screen.getAllByText('We Clean. You Relex')).toHaveLength(3);
-    expect(screen.getByLabelText('Offer slides').props.accessibilityValue).toMatchObject({ now: 1, max: 3 });
+    expect(screen.getByLabelText('Offer slides').props['aria-valuetext']).toBe('1 of 3');
     await scrollTo(screen.getByLabelText('Offers'), 2);
-    expect(screen.getByLabelText('Offer slides').props.accessibilityValue).toMatchObject({ now: 3, max: 3 });
+    expect(screen.getByLabelText('Offer slides').props['aria-valuetext']).toBe('3 of 3');
   });
 
   it('one dot a package, following the package carousel', async () => {
     backend.use(answer('homeHit', { packages: [family, starter] }));
     await openPackagesTab();
     await screen.findByText(starter.name);
-    expect(screen.getByLabelText('Package slides').props.accessibilityValue).toMatchObject({
-      now: 1,
-      max: 2,
-    });
+    expect(screen.getByLabelText('Package slides').props['aria-valuetext']).toBe('1 of 2');
     await scrollTo(screen.getByLabelText('Service packages'), 1);
-    expect(screen.getByLabelText('Package slides').props.accessibilityValue).toMatchObject({
-      now: 2,
-      max: 2,
-    });
+    expect(screen.getByLabelText('Package slides').props['aria-valuetext']).toBe('2 of 2');
   });
 });
 
