@@ -113,6 +113,11 @@ describe('InputField', () => {
       expect(input).not.toHaveStyle({ borderColor: theme.colors.red });
     });
 
+    it('a field without a limit of its own still takes at most 255 characters', async () => {
+      await render(<InputField placeholder="Name" />);
+      expect(screen.getByPlaceholderText('Name')).toHaveProp('maxLength', 255);
+    });
+
     it('the right icon calls rightIconPress; the left icon and the second right icon are no buttons', async () => {
       const rightIconPress = jest.fn();
       await render(

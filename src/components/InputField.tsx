@@ -12,6 +12,7 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
+import { fieldLimits } from '../core';
 import { Fonts } from './fonts';
 import { IconButton } from './IconButton';
 import { Images } from './images';
@@ -89,6 +90,7 @@ export function InputField({
           placeholderTextColor={theme.colors.placeholderGray}
           cursorColor={theme.colors.primaryColor}
           accessibilityLabel={label ?? settings.placeholder}
+          maxLength={fieldLimits.text}
           {...settings}
           // The field's own values come last and always win over the caller's settings.
           secureTextEntry={isPassword && !show}

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { actions, type ServicesAnswer } from '../api';
-import { regex, toast, useAppDispatch } from '../core';
+import { fieldLimits, regex, toast, useAppDispatch } from '../core';
 import { Images } from './images';
 import { InputField } from './InputField';
 import { vh, vw } from './layout';
@@ -42,7 +42,7 @@ export function ServiceSearch({ onFound, style }: ServiceSearchProps) {
       onChangeText={setSearchText}
       onSubmitEditing={search}
       returnKeyType="search"
-      maxLength={60}
+      maxLength={fieldLimits.search}
       rightIcon={Images.icons.searchGray}
       rightIconLabel="Search"
       rightIconPress={search}

@@ -8,6 +8,8 @@ export {
   isValidName,
   addressRequired,
   firstDetailsProblem,
+  fieldLimits,
+  isPhone,
   type DetailsFields,
 } from './validation';
 export { toast, toast as showToast } from './toast/toast';

@@ -1,4 +1,4 @@
-import { regex } from './index';
+import { isPhone, regex } from './index';
 
 type PatternCase = { pattern: keyof typeof regex; text: string; matches: boolean; why: string };
 
@@ -32,5 +32,23 @@ describe('input patterns', () => {
     { pattern: 'numbers', text: '48a', matches: false, why: 'a letter' },
   ] satisfies PatternCase[])('$pattern: $why ("$text") → $matches', ({ pattern, text, matches }) => {
     expect(regex[pattern].test(text)).toBe(matches);
+  });
+});
+
+describe('phone numbers', () => {
+  const longest = `+${'1'.repeat(23)}`;
+  it.each([
+    { text: '+923001234567', accepted: true, why: 'a real number' },
+    { text: longest, accepted: true, why: 'as long as a phone number may be' },
+    // The pattern alone accepts these; the length guard keeps it from ever seeing them.
+    { text: `${longest}1`, accepted: false, why: 'one digit too many' },
+    { text: `${'1'.repeat(150)}a`, accepted: false, why: 'a long run of digits and a letter' },
+    { text: 'abcdefg', accepted: false, why: 'letters' },
+  ])('$why ("$text") → $accepted', ({ text, accepted }) => {
+    expect(isPhone(text)).toBe(accepted);
+  });
+
+  it('the guard is what refuses: the pattern itself accepts a number one digit too long', () => {
+    expect(regex.phone.test(`+${'1'.repeat(24)}`)).toBe(true);
   });
 });

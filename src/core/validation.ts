@@ -33,6 +33,31 @@ export const msg = {
   slotNotSelected: 'Please Select a Slot',
 } as const satisfies Record<string, string>;
 
+/**
+ * The most characters each kind of field takes. The back end refuses longer values anyway, and
+ * the phone pattern backtracks badly on long texts (150 digits and a letter take seconds).
+ */
+export const fieldLimits = {
+  name: 50,
+  email: 254,
+  phone: 24,
+  address: 200,
+  password: 128,
+  code: 12,
+  search: 60,
+  subject: 150,
+  message: 2000,
+  area: 9,
+  reason: 500,
+  /** Anything else a form asks for. */
+  text: 255,
+} as const satisfies Record<string, number>;
+
+/** A phone number as the forms accept it; never longer than a phone number can be. */
+export function isPhone(text: string): boolean {
+  return text.length <= fieldLimits.phone && regex.phone.test(text);
+}
+
 /** A required name: not empty, letters and spaces only (spaces alone pass). */
 export function isValidName(text: string): boolean {
   return text !== '' && regex.alphabets.test(text);
@@ -58,7 +83,7 @@ export function firstDetailsProblem(f: DetailsFields): string | null {
   if (!isValidName(f.firstName)) return msg.invalidFirstname;
   if (!isValidName(f.lastName)) return msg.invalidLastname;
   if (f.email !== undefined && !regex.email.test(f.email)) return msg.invalidEmail;
-  if (f.phone !== undefined && !regex.phone.test(f.phone)) return msg.invalidPhone;
+  if (f.phone !== undefined && !isPhone(f.phone)) return msg.invalidPhone;
   if (f.address === '') return addressRequired;
   return null;
 }

@@ -1,7 +1,14 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { actions } from '../../../api';
-import { selectPickedImage, selectUser, toast, useAppDispatch, useAppSelector } from '../../../core';
+import {
+  selectPickedImage,
+  selectUser,
+  toast,
+  useAppDispatch,
+  useAppSelector,
+  fieldLimits,
+} from '../../../core';
 import { Button } from '../../../components/Button';
 import { FormScroller } from '../../../components/FormScroller';
 import { InputField } from '../../../components/InputField';
@@ -59,6 +66,7 @@ export function EditProfileScreen({ navigation }: Props) {
         placeholder="Enter First Name"
         {...bind('firstName')}
         autoComplete="given-name"
+        maxLength={fieldLimits.name}
       />
       <View style={styles.gap} />
       <InputField
@@ -66,6 +74,7 @@ export function EditProfileScreen({ navigation }: Props) {
         placeholder="Enter Last Name"
         {...bind('lastName')}
         autoComplete="family-name"
+        maxLength={fieldLimits.name}
       />
       <View style={styles.readOnly}>
         <BoldText style={styles.label}>Phone</BoldText>
@@ -80,6 +89,7 @@ export function EditProfileScreen({ navigation }: Props) {
         placeholder="Enter Address"
         {...bind('address')}
         autoComplete="street-address"
+        maxLength={fieldLimits.address}
         onSubmitEditing={updateProfile}
       />
       <Button title="UPDATE" onPress={updateProfile} style={styles.button} />

@@ -1,7 +1,7 @@
 import { StackActions } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 import { actions } from '../../../api';
-import { msg, regex, toast, useAppDispatch } from '../../../core';
+import { isPhone, msg, regex, toast, useAppDispatch, fieldLimits } from '../../../core';
 import { Button } from '../../../components/Button';
 import { Fonts } from '../../../components/fonts';
 import { FormScroller } from '../../../components/FormScroller';
@@ -22,7 +22,7 @@ export function LoginScreen({ navigation }: Props) {
   async function login() {
     const { email, password } = fields;
     // One field takes an e-mail address or a phone number; the password is the back end's to judge.
-    if (!regex.email.test(email) && !regex.phone.test(email)) return toast(msg.invalidEmailOrPhone);
+    if (!regex.email.test(email) && !isPhone(email)) return toast(msg.invalidEmailOrPhone);
     try {
       await dispatch(actions.login({ email, password }));
     } catch (text) {
@@ -42,6 +42,7 @@ export function LoginScreen({ navigation }: Props) {
         keyboardType="email-address"
         autoCapitalize="none"
         autoComplete="username"
+        maxLength={fieldLimits.email}
         textContentType="username"
         fieldStyle={styles.typed}
       />
@@ -53,6 +54,7 @@ export function LoginScreen({ navigation }: Props) {
         secureTextEntry
         autoCapitalize="none"
         autoComplete="current-password"
+        maxLength={fieldLimits.password}
         textContentType="password"
         onSubmitEditing={() => void login()}
         fieldStyle={styles.typed}

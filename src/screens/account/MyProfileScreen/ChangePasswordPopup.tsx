@@ -1,7 +1,7 @@
 import { forwardRef, useImperativeHandle, useState } from 'react';
 import { StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { actions } from '../../../api';
-import { toast, useAppDispatch } from '../../../core';
+import { toast, useAppDispatch, fieldLimits } from '../../../core';
 import { Button } from '../../../components/Button';
 import { InputField } from '../../../components/InputField';
 import { vh, vw } from '../../../components/layout';
@@ -68,6 +68,7 @@ export const ChangePasswordPopup = forwardRef<ChangePasswordPopupHandle, ChangeP
             label="Current Password"
             placeholder="Enter Current Password"
             autoComplete="current-password"
+            maxLength={fieldLimits.password}
             {...passwordField('currentPassword')}
           />
           <View style={styles.gap} />
@@ -75,6 +76,7 @@ export const ChangePasswordPopup = forwardRef<ChangePasswordPopupHandle, ChangeP
             label="New Password"
             placeholder="Enter New Password"
             autoComplete="new-password"
+            maxLength={fieldLimits.password}
             {...passwordField('newPassword')}
           />
           <View style={styles.gap} />
@@ -82,6 +84,7 @@ export const ChangePasswordPopup = forwardRef<ChangePasswordPopupHandle, ChangeP
             label="Re-enter New Password"
             placeholder="Re-enter New Password"
             autoComplete="new-password"
+            maxLength={fieldLimits.password}
             onSubmitEditing={() => void changePass()}
             {...passwordField('rePassword')}
           />

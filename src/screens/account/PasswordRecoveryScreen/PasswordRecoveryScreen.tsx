@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { actions, type VerifyCodeAnswer } from '../../../api';
-import { msg, regex, toast, useAppDispatch } from '../../../core';
+import { msg, regex, toast, useAppDispatch, fieldLimits } from '../../../core';
 import { Button } from '../../../components/Button';
 import { Fonts } from '../../../components/fonts';
 import { FormScroller } from '../../../components/FormScroller';
@@ -79,6 +79,7 @@ export function PasswordRecoveryScreen({ navigation }: Props) {
             keyboardType="email-address"
             autoCapitalize="none"
             autoComplete="email"
+            maxLength={fieldLimits.email}
             {...bind('email')}
             onSubmitEditing={sendCode}
             fieldStyle={styles.typed}
@@ -93,6 +94,7 @@ export function PasswordRecoveryScreen({ navigation }: Props) {
             placeholder="Enter Verification Code"
             keyboardType="number-pad"
             autoComplete="one-time-code"
+            maxLength={fieldLimits.code}
             textContentType="oneTimeCode"
             {...bind('code')}
             onSubmitEditing={verifyCode}
@@ -114,6 +116,7 @@ export function PasswordRecoveryScreen({ navigation }: Props) {
             secureTextEntry
             autoCapitalize="none"
             autoComplete="new-password"
+            maxLength={fieldLimits.password}
             {...bind('password')}
             fieldStyle={styles.typed}
           />
@@ -124,6 +127,7 @@ export function PasswordRecoveryScreen({ navigation }: Props) {
             secureTextEntry
             autoCapitalize="none"
             autoComplete="new-password"
+            maxLength={fieldLimits.password}
             {...bind('rePassword')}
             onSubmitEditing={() => void updatePassword()}
             fieldStyle={styles.typed}

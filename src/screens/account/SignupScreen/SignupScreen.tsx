@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { actions } from '../../../api';
-import { selectPickedImage, toast, useAppDispatch, useAppSelector } from '../../../core';
+import { selectPickedImage, toast, useAppDispatch, useAppSelector, fieldLimits } from '../../../core';
 import { Button } from '../../../components/Button';
 import { Fonts } from '../../../components/fonts';
 import { FormScroller } from '../../../components/FormScroller';
@@ -68,6 +68,7 @@ export function SignupScreen({ navigation }: Props) {
             label="First Name"
             placeholder="Enter First Name"
             autoComplete="given-name"
+            maxLength={fieldLimits.name}
             {...field('firstName')}
           />
         </View>
@@ -76,6 +77,7 @@ export function SignupScreen({ navigation }: Props) {
             label="Last Name"
             placeholder="Enter Last Name"
             autoComplete="family-name"
+            maxLength={fieldLimits.name}
             {...field('lastName')}
           />
         </View>
@@ -88,6 +90,7 @@ export function SignupScreen({ navigation }: Props) {
             keyboardType="email-address"
             autoCapitalize="none"
             autoComplete="email"
+            maxLength={fieldLimits.email}
             {...field('email')}
           />
         </View>
@@ -97,6 +100,7 @@ export function SignupScreen({ navigation }: Props) {
             placeholder="Enter Phone"
             keyboardType="phone-pad"
             autoComplete="tel"
+            maxLength={fieldLimits.phone}
             {...field('phone')}
           />
         </View>
@@ -106,6 +110,7 @@ export function SignupScreen({ navigation }: Props) {
           label="Service Address"
           placeholder="Enter Service Address"
           autoComplete="street-address"
+          maxLength={fieldLimits.address}
           {...field('address')}
         />
       </View>
@@ -117,6 +122,7 @@ export function SignupScreen({ navigation }: Props) {
             secureTextEntry
             autoCapitalize="none"
             autoComplete="new-password"
+            maxLength={fieldLimits.password}
             {...field('password')}
           />
         </View>
@@ -127,6 +133,7 @@ export function SignupScreen({ navigation }: Props) {
             secureTextEntry
             autoCapitalize="none"
             autoComplete="new-password"
+            maxLength={fieldLimits.password}
             onSubmitEditing={signUp}
             {...field('rePassword')}
           />
