@@ -1,14 +1,44 @@
 // A new customer's account, end to end against the demo back end: sign up with a photo, log in
 // by e-mail and by phone, see and edit the profile, change the password, log out and back in.
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { baseUrl, fill, type Journey, startJourney } from '../support.ts';
 
 const pictures = resolve(import.meta.dirname, '..', '..', 'src', 'assets', 'images', 'sampleImages');
-const FIRST_PHOTO = join(pictures, 'service.png');
+const PLACE_TAKEN = 'GPS 31.5204N 74.3587E';
+
+/**
+ * A camera-like photo: the sample JPEG with an Exif block naming where it was taken, as phones
+ * write it. What the app uploads must not carry it.
+ */
+function photoWithExif(): string {
+  const jpeg = readFileSync(join(pictures, 'userimg.jpg'));
+  // "Exif\0\0", then a big-endian TIFF header with one empty directory, then the place.
+  const tiff = Buffer.concat([
+    Buffer.from('Exif\0\0', 'binary'),
+    Buffer.from([0x4d, 0x4d, 0x00, 0x2a, 0x00, 0x00, 0x00, 0x08, 0x00, 0x00, 0x00, 0x00, 0x00, 0x00]),
+    Buffer.from(PLACE_TAKEN),
+  ]);
+  const length = Buffer.alloc(2);
+  length.writeUInt16BE(tiff.length + 2);
+  const withExif = Buffer.concat([
+    jpeg.subarray(0, 2),
+    Buffer.from([0xff, 0xe1]),
+    length,
+    tiff,
+    jpeg.subarray(2),
+  ]);
+  const file = join(mkdtempSync(join(tmpdir(), 'moravel-photo-')), 'camera.jpg');
+  writeFileSync(file, withExif);
+  return file;
+}
+
+const FIRST_PHOTO = photoWithExif();
+// 1080 × 1920: larger than the app sends.
 const SECOND_PHOTO = join(pictures, 'tutorialBg.png');
 
 const stamp = Date.now().toString().slice(-7);
@@ -40,23 +70,37 @@ async function shownPhotoAddress(page: Page): Promise<string> {
 }
 
 /**
- * Waits until the header shows, from the back end, the picture with exactly these bytes (right
- * after an update it may still show the local pick or the previous address for a moment).
+ * Waits until the header shows a picture from the back end other than `previous`, and checks
+ * that it is what the app makes of the picked file: a fresh JPEG, at most 1024 pixels on its
+ * longest side, without the file's metadata. Returns its address.
  */
-async function expectShownPhoto(page: Page, file: string) {
-  const expected = readFileSync(file);
+async function expectUploadedPhoto(page: Page, file: string, previous = ''): Promise<string> {
+  const picked = readFileSync(file);
   const deadline = Date.now() + 10_000;
   let address = '';
   for (;;) {
     address = await shownPhotoAddress(page);
-    if (address.startsWith(baseUrl())) {
-      const answer = await page.request.get(address);
-      if (answer.ok() && expected.equals(await answer.body())) return;
-    }
-    if (Date.now() > deadline) break;
+    if (address.startsWith(baseUrl()) && address !== previous) break;
+    if (Date.now() > deadline) assert.fail(`the profile photo (${address}) is not a new upload`);
     await page.waitForTimeout(250);
   }
-  assert.fail(`the profile photo (${address}) is not the picture from ${file}`);
+  const answer = await page.request.get(address);
+  assert.ok(answer.ok(), `the uploaded photo loads (${address})`);
+  const sent = await answer.body();
+  assert.deepEqual([...sent.subarray(0, 3)], [0xff, 0xd8, 0xff], 'a JPEG');
+  assert.ok(!sent.equals(picked), 'drawn afresh, not the picked file');
+  assert.ok(!sent.includes('Exif') && !sent.includes(PLACE_TAKEN), 'no metadata of the picked file');
+  const size = await page.evaluate(async (url) => {
+    const image = new Image();
+    image.src = url;
+    await image.decode();
+    return { width: image.naturalWidth, height: image.naturalHeight };
+  }, address);
+  assert.ok(
+    Math.max(size.width, size.height) <= 1024,
+    `at most 1024 pixels (${size.width} × ${size.height})`,
+  );
+  return address;
 }
 
 async function logIn(journey: Journey, identifier: string, password: string) {
@@ -68,6 +112,7 @@ async function logIn(journey: Journey, identifier: string, password: string) {
 void describe('account, as a new customer', () => {
   let journey: Journey;
   let token = '';
+  let firstUpload = '';
 
   before(async () => {
     journey = await startJourney('account');
@@ -110,7 +155,7 @@ void describe('account, as a new customer', () => {
     await journey.tap('My Profile');
     await journey.see(customer.address);
     await journey.see(customer.phone);
-    await expectShownPhoto(page, FIRST_PHOTO);
+    firstUpload = await expectUploadedPhoto(page, FIRST_PHOTO);
     await journey.screenshot('profile');
   });
 
@@ -140,7 +185,7 @@ void describe('account, as a new customer', () => {
     await journey.tap('UPDATE');
     await journey.see('Your Profile has been updated!');
     await journey.see('Zarah');
-    await expectShownPhoto(page, SECOND_PHOTO);
+    await expectUploadedPhoto(page, SECOND_PHOTO, firstUpload);
     await journey.screenshot('profile-edited');
   });
 

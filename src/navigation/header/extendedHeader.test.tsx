@@ -3,11 +3,36 @@ import { launchImageLibraryAsync, type ImagePickerResult } from 'expo-image-pick
 import { renderScreen, renderAnyScreen } from '../../../test/renderScreen';
 import { Images } from '../../components/images';
 import { store, type PickedImage } from '../../core';
-import { imageContentType as webImageContentType } from '../../components/imageContentType.web';
 import type { MountedScreenName } from '../routes';
 
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
 const pickerOpens = jest.mocked(launchImageLibraryAsync);
+
+// The phone's image encoder is native; this stand-in notes what it was asked to draw.
+type Drawing = { source: string; resize?: object; saved?: object };
+const drawings: Drawing[] = [];
+jest.mock('expo-image-manipulator', () => ({
+  SaveFormat: { JPEG: 'jpeg', PNG: 'png' },
+  ImageManipulator: {
+    manipulate(source: string) {
+      const drawing: Drawing = { source };
+      drawings.push(drawing);
+      const context = {
+        resize(size: object) {
+          drawing.resize = size;
+          return context;
+        },
+        renderAsync: async () => ({
+          saveAsync: async (options: object) => {
+            drawing.saved = options;
+            return { uri: `file:///cache/drawn-${drawings.length}.jpg`, width: 0, height: 0 };
+          },
+        }),
+      };
+      return context;
+    },
+  },
+}));
 
 const NOW = 1767225600000; // 2026-01-01T00:00:00Z
 const STORED_PHOTO = 'http://moravel.test/Moravel/uploads/ann.png';
@@ -23,6 +48,7 @@ const shownPhoto = () => {
 };
 
 beforeEach(() => {
+  drawings.length = 0;
   pickerOpens.mockReset();
   jest.spyOn(Date, 'now').mockReturnValue(NOW);
 });
@@ -81,21 +107,42 @@ describe('the body under the title', () => {
 });
 
 describe('picking a profile photo', () => {
-  it('a JPEG is kept as an "image/png" file part, with its real type in extension', async () => {
-    pickerOpens.mockResolvedValue(picks({ uri: 'file:///photos/cat.jpg', mimeType: 'image/jpeg' }));
+  it('the photo kept is a fresh JPEG drawing of the pick, as an "image/png" file part', async () => {
+    pickerOpens.mockResolvedValue(picks({ uri: 'file:///photos/cat.heic', mimeType: 'image/heic' }));
     const { user } = await renderScreen('Signup');
     await user.press(screen.getByRole('button', { name: 'Change photo' }));
 
     expect(pickerOpens).toHaveBeenCalledWith({ mediaTypes: ['images'] });
     await waitFor(() => expect(store.getState().authReducer.image).not.toBeNull());
+    expect(drawings).toEqual([
+      { source: 'file:///photos/cat.heic', saved: { compress: 0.8, format: 'jpeg' } },
+    ]);
     expect(store.getState().authReducer.image).toEqual({
-      uri: 'file:///photos/cat.jpg',
+      uri: 'file:///cache/drawn-1.jpg',
       type: 'image/png',
       name: `${NOW}main_image.png`,
       extension: 'image/jpeg',
     });
-    expect(shownPhoto()).toBe('file:///photos/cat.jpg');
+    expect(shownPhoto()).toBe('file:///cache/drawn-1.jpg');
   });
+
+  it.each([
+    { size: { width: 4032, height: 3024 }, resize: { width: 1024 } },
+    { size: { width: 3024, height: 4032 }, resize: { height: 1024 } },
+    { size: { width: 1024, height: 1024 }, resize: undefined },
+  ])(
+    'a $size.width × $size.height photo is drawn at most 1024 on its longest side',
+    async ({ size, resize }) => {
+      pickerOpens.mockResolvedValue({
+        canceled: false,
+        assets: [{ uri: 'file:///photos/big.jpg', ...size }],
+      });
+      const { user } = await renderScreen('Signup');
+      await user.press(screen.getByRole('button', { name: 'Change photo' }));
+      await waitFor(() => expect(store.getState().authReducer.image).not.toBeNull());
+      expect(drawings[0]?.resize).toEqual(resize);
+    },
+  );
 
   it('cancelling keeps the photo picked before', async () => {
     const earlier: PickedImage = {
@@ -118,7 +165,7 @@ describe('picking a profile photo', () => {
     const { user } = await renderScreen('EditProfile', undefined, { loggedIn: true });
     await user.press(screen.getByRole('button', { name: 'Profile photo' }));
     await waitFor(() => expect(store.getState().authReducer.image).not.toBeNull());
-    expect(store.getState().authReducer.image).toMatchObject({ type: 'image/png', extension: 'image/heic' });
+    expect(store.getState().authReducer.image).toMatchObject({ type: 'image/png', extension: 'image/jpeg' });
   });
 
   it('photos that cannot be opened say so, and change nothing', async () => {
@@ -127,15 +174,5 @@ describe('picking a profile photo', () => {
     await user.press(screen.getByRole('button', { name: 'Change photo' }));
     expect(await screen.findByRole('alert')).toHaveTextContent('Your photos could not be opened');
     expect(store.getState().authReducer.image ?? null).toBeNull();
-  });
-});
-
-describe('the content type of a photo picked in a browser', () => {
-  it.each([
-    { uri: 'data:image/jpeg;base64,/9j/4AAQ', mimeType: undefined, type: 'image/jpeg' },
-    { uri: 'data:image/webp;base64,UklGR', mimeType: 'image/png', type: 'image/webp' },
-    { uri: 'blob:http://127.0.0.1/3f2a', mimeType: 'image/gif', type: 'image/gif' },
-  ])('$uri', ({ uri, mimeType, type }) => {
-    expect(webImageContentType({ uri, mimeType })).toBe(type);
   });
 });
