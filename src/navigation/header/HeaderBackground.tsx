@@ -1,27 +1,7 @@
-import { Image, StyleSheet } from 'react-native';
+import { HeaderPicture } from '../../components/HeaderPicture';
 import { Images } from '../../components/images';
-import { vw } from '../../components/layout';
 
-/** The header picture: fills its block, with rounded bottom corners over the page background. */
+/** The stack header's picture. */
 export function HeaderBackground() {
-  return (
-    <Image
-      source={Images.icons.headerBg}
-      resizeMode="cover"
-      style={styles.picture}
-      accessibilityIgnoresInvertColors
-    />
-  );
+  return <HeaderPicture source={Images.icons.headerBg} />;
 }
-
-const styles = StyleSheet.create({
-  picture: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    width: '100%',
-    height: '100%',
-    borderBottomLeftRadius: 6 * vw,
-    borderBottomRightRadius: 6 * vw,
-  },
-});

@@ -1,7 +1,8 @@
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ServicesAnswer } from '../../../api';
 import { Avatar, useStoredPhoto } from '../../../components/Avatar';
+import { HeaderPicture } from '../../../components/HeaderPicture';
 import { IconButton } from '../../../components/IconButton';
 import { Images } from '../../../components/images';
 import { vh, vw } from '../../../components/layout';
@@ -23,7 +24,7 @@ export function HomeHeader({ loggedIn, onOpenNotifications, onOpenProfile, onFou
   const photo = useStoredPhoto();
   return (
     <View style={[styles.block, { paddingTop: top + 2 * vh }]}>
-      <Image source={Images.icons.homeHeader} resizeMode="cover" style={styles.picture} />
+      <HeaderPicture source={Images.icons.homeHeader} />
       <View style={styles.topRow}>
         <View style={styles.texts}>
           <BoldText
@@ -64,15 +65,6 @@ export function HomeHeader({ loggedIn, onOpenNotifications, onOpenProfile, onFou
 
 const styles = StyleSheet.create({
   block: { width: '100%', paddingHorizontal: 7 * vw, paddingBottom: 2.5 * vh, alignItems: 'center' },
-  picture: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    width: '100%',
-    height: '100%',
-    borderBottomLeftRadius: 6 * vw,
-    borderBottomRightRadius: 6 * vw,
-  },
   topRow: { width: '100%', flexDirection: 'row', alignItems: 'flex-start', marginBottom: 2 * vh },
   texts: { flex: 1 },
   title: { fontSize: 3 * vh, lineHeight: 3.9 * vh, color: theme.colors.white },
