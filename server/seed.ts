@@ -339,10 +339,9 @@ function slotOf(seed: OrderSeed, now: Date): { from: Date; to: Date } {
 
 /** Fills an empty database with the demo catalogue, customers and orders, relative to `now`. */
 export async function seedDatabase(db: Database, now: Date, passwords: Passwords): Promise<void> {
-  const [demoHash, neighbourHash] = await Promise.all([
-    passwords.hash(DEMO_CUSTOMER.password),
-    passwords.hash(randomBytes(18).toString('base64url')),
-  ]);
+  // One after the other: the hash gate may have no room for a second one waiting.
+  const demoHash = await passwords.hash(DEMO_CUSTOMER.password);
+  const neighbourHash = await passwords.hash(randomBytes(18).toString('base64url'));
   inTransaction(db, () => {
     const insert = (sql: string, ...params: Param[]) =>
       Number(db.prepare(sql).run(...params).lastInsertRowid);
