@@ -8,15 +8,18 @@ export const NOT_BUILT_TEXT =
 
 /**
  * What the web page may load. Scripts only from here; requests and pictures from here and from the
- * back end the build calls; fonts from here or inline. Styles may be inline because react-native-web
+ * back end the build calls, and blob:/data: addresses (a picked photo is read back through fetch
+ * before it is sent); fonts from here or inline. Styles may be inline because react-native-web
  * writes its styles into <style> tags as it renders.
  */
 export function contentSecurityPolicy(backends: readonly string[]): string {
-  const withBackends = ["'self'", ...backends].join(' ');
+  // A policy cannot name an IPv6 address; a page opened at one reaches itself as 'self'.
+  const named = backends.filter((origin) => !new URL(origin).hostname.startsWith('['));
+  const withBackends = ["'self'", ...named].join(' ');
   return [
     "default-src 'self'",
     "script-src 'self'",
-    `connect-src ${withBackends}`,
+    `connect-src ${withBackends} data: blob:`,
     `img-src ${withBackends} data: blob:`,
     "font-src 'self' data:",
     "style-src 'self' 'unsafe-inline'",

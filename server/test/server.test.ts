@@ -79,7 +79,11 @@ void describe('the web app at "/"', () => {
         assert.ok(policy.get('connect-src')?.includes(source), `connect-src ${source}`);
         assert.ok(policy.get('img-src')?.includes(source), `img-src ${source}`);
       }
-      for (const source of ['data:', 'blob:']) assert.ok(policy.get('img-src')?.includes(source));
+      // A picked photo is a blob: or data: address, shown and then read back to be sent.
+      for (const source of ['data:', 'blob:']) {
+        assert.ok(policy.get('img-src')?.includes(source), `img-src ${source}`);
+        assert.ok(policy.get('connect-src')?.includes(source), `connect-src ${source}`);
+      }
     }
   });
 
