@@ -9,7 +9,7 @@ import { createInterface } from 'node:readline';
 import { after, before, describe, it } from 'node:test';
 import { controlCharacters, patterns } from '../http/fields.ts';
 import { DEFAULT_LIMITS, LIMIT_SETTINGS, type Limits } from '../limits.ts';
-import { defaultHosts, hostRefusal, originRefusal, tooManyConnections } from '../network.ts';
+import { addressKey, defaultHosts, hostRefusal, originRefusal, tooManyConnections } from '../network.ts';
 import { readLimits, readSettings } from '../settings.ts';
 import { NOT_BUILT_TEXT } from '../web.ts';
 import { newCustomer, startTestServer, type TestServer } from './helpers.ts';
@@ -462,6 +462,21 @@ void describe('slow clients', () => {
 });
 
 void describe('connections per address', () => {
+  // One IPv6 client usually holds a whole /64, so its addresses count as one.
+  type KeyCase = { addresses: string[]; same: boolean };
+  const keyCases = [
+    { addresses: ['2001:db8:1:2::1', '2001:db8:1:2:ffff:0:0:9', '2001:0db8:0001:0002::abcd'], same: true },
+    { addresses: ['2001:db8:1:2::1', '2001:db8:1:3::1'], same: false },
+    { addresses: ['10.0.0.1', '::ffff:10.0.0.1'], same: true },
+    { addresses: ['10.0.0.1', '10.0.0.2'], same: false },
+  ] satisfies KeyCase[];
+  for (const c of keyCases) {
+    void it(`counts ${c.addresses.join(', ')} ${c.same ? 'together' : 'apart'}`, () => {
+      const keys = new Set(c.addresses.map(addressKey));
+      assert.equal(keys.size, c.same ? 1 : c.addresses.length);
+    });
+  }
+
   void it('answers a connection over the cap with 429 and closes it; a freed place is usable again', async () => {
     const server = await startTestServer({ limits: { connectionsPerAddress: 3 } });
     const { port } = new URL(server.url);
