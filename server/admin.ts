@@ -14,6 +14,7 @@ import {
   type OrderLine,
 } from './adminCommands.ts';
 import { databasePath, openDatabase, type Database } from './db.ts';
+import { printable } from './printable.ts';
 import { environment } from './settings.ts';
 
 export const USAGE = `Usage: npm run demo:admin -- <command>
@@ -87,7 +88,8 @@ if (import.meta.main) {
   }
   const db = openDatabase(dataDir);
   try {
-    console.log(runCommand(db, process.argv.slice(2)));
+    // Names and reasons were typed by customers; their control characters stay out of the terminal.
+    console.log(printable(runCommand(db, process.argv.slice(2)), true));
   } catch (error) {
     console.error(error instanceof AdminError ? error.message : `The command failed: ${String(error)}`);
     process.exitCode = 1;

@@ -1,4 +1,4 @@
-import { mkdirSync, rmSync } from 'node:fs';
+import { rmSync } from 'node:fs';
 import type { AddressInfo, Socket } from 'node:net';
 import { join, resolve } from 'node:path';
 import cors from '@fastify/cors';
@@ -10,18 +10,24 @@ import Fastify, {
   type FastifyReply,
   type FastifyRequest,
 } from 'fastify';
+import { serverSecret } from './auth.ts';
 import type { Context } from './context.ts';
 import { openDatabase, removeDatabase } from './db.ts';
 import { API_PREFIX, faultHook, parseFaults, type FaultRule } from './faults.ts';
 import { MAX_PICTURE_BYTES } from './http/body.ts';
 import { HttpFailure } from './http/failures.ts';
+import { checkLimits, DEFAULT_LIMITS, type Limits } from './limits.ts';
+import { capConnections, NetworkPolicy, networkGuard } from './network.ts';
+import { Gate, Passwords } from './passwords.ts';
+import { printable } from './printable.ts';
 import { accountRoutes, OUTBOX_FILE } from './routes/account.ts';
 import { bookingRoutes } from './routes/booking.ts';
 import { catalogueRoutes } from './routes/catalogue.ts';
 import { orderRoutes } from './routes/orders.ts';
 import { supportRoutes } from './routes/support.ts';
 import { isSeeded, seedDatabase, writePictures } from './seed.ts';
-import { publicDir, UPLOADS_FOLDER } from './uploads.ts';
+import { Throttle } from './throttle.ts';
+import { publicDir, Uploads } from './uploads.ts';
 import { webRoutes } from './web.ts';
 
 export type StartOptions = {
@@ -37,29 +43,21 @@ export type StartOptions = {
   quiet?: boolean;
   /** The clock (tests); the real one by default. */
   now?: () => Date;
+  /** Limits other than the defaults of limits.ts. */
+  limits?: Partial<Limits>;
+  /** DEMO_SECRET: the key of the stored recovery codes (else one kept in the data folder). */
+  secret?: string;
+  /** Host names the server answers to; by default those of `defaultHosts` (network.ts). */
+  allowedHosts?: readonly string[];
+  /** Origins of web pages that may call the server; by default its own and the Expo dev server's. */
+  allowedOrigins?: readonly string[];
+  /** The root the web build calls, when it is not one of our own addresses. */
+  webServerRoot?: string;
 };
 
 export type RunningServer = { url: string; close(): Promise<void> };
 
-/** Where the Expo web dev server runs; it calls us from the browser. */
-export const DEV_ORIGINS = ['http://localhost:8081', 'http://127.0.0.1:8081'];
-const LOOPBACK = new Set(['localhost', '127.0.0.1', '[::1]']);
 const JSON_BODY_LIMIT = 256 * 1024;
-
-function isAllowedOrigin(origin: string, request: FastifyRequest): boolean {
-  if (DEV_ORIGINS.includes(origin)) return true;
-  let url: URL;
-  try {
-    url = new URL(origin);
-  } catch {
-    return false;
-  }
-  const host = (request.host as string | undefined) || '';
-  if (url.host === host) return true;
-  // The web app built for 127.0.0.1 may be opened as localhost, and the other way round.
-  const port = host.split(':').pop();
-  return LOOPBACK.has(url.hostname) && url.port === port && LOOPBACK.has(request.hostname);
-}
 
 const CLIENT_ERRORS: Record<string, string> = {
   FST_ERR_CTP_INVALID_JSON_BODY: 'The request body is not valid JSON.',
@@ -80,6 +78,12 @@ function clientErrorText(error: FastifyError): string {
 /** Requests Node cannot even parse (headers too large, broken HTTP) still get the envelope. */
 function answerUnreadableRequest(error: Error & { code?: string }, socket: Socket): void {
   if (error.code === 'ECONNRESET' || socket.destroyed || !socket.writable) return;
+  // A body that stopped arriving after its answer had begun: nothing sensible can follow.
+  const answer = (socket as Socket & { _httpMessage?: { headersSent?: boolean } })._httpMessage;
+  if (answer?.headersSent) {
+    socket.destroy();
+    return;
+  }
   const [status, text] =
     error.code === 'HPE_HEADER_OVERFLOW'
       ? ['431 Request Header Fields Too Large', 'The request headers are too large.']
@@ -92,11 +96,26 @@ function answerUnreadableRequest(error: Error & { code?: string }, socket: Socke
   );
 }
 
-async function buildApp(ctx: Context, rules: FaultRule[], webRoot: string): Promise<FastifyInstance> {
+async function buildApp(
+  ctx: Context,
+  rules: FaultRule[],
+  webRoot: string,
+  policy: NetworkPolicy,
+): Promise<FastifyInstance> {
+  const { limits } = ctx;
+  const headersTimeout = limits.headersTimeoutSeconds * 1000;
   const app = Fastify({
     logger: false,
     bodyLimit: JSON_BODY_LIMIT,
     forceCloseConnections: true,
+    // A client that sends its request slowly, or never finishes it, is cut off in time.
+    requestTimeout: limits.requestTimeoutSeconds * 1000,
+    keepAliveTimeout: limits.keepAliveTimeoutSeconds * 1000,
+    http: {
+      headersTimeout,
+      // Node looks for late requests only this often (30 s unless told).
+      connectionsCheckingInterval: Math.max(50, Math.min(1000, headersTimeout / 4)),
+    },
     clientErrorHandler: answerUnreadableRequest,
     // Addresses the router cannot decode (broken percent-encoding) would otherwise get Fastify's own
     // body, whose "error" member the app would show instead of the message.
@@ -105,11 +124,13 @@ async function buildApp(ctx: Context, rules: FaultRule[], webRoot: string): Prom
     },
   });
 
+  // Before CORS and everything else: a foreign name or page gets nothing but the refusal.
+  app.addHook('onRequest', networkGuard(policy));
   await app.register(cors, {
     delegator: (request, callback) => {
       const origin = request.headers.origin;
       callback(null, {
-        origin: typeof origin === 'string' && isAllowedOrigin(origin, request),
+        origin: typeof origin === 'string' && policy.isAllowedOrigin(origin),
         methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
         allowedHeaders: ['Accept', 'Authorization', 'Content-Type', 'X-Requested-With'],
         maxAge: 600,
@@ -140,7 +161,8 @@ async function buildApp(ctx: Context, rules: FaultRule[], webRoot: string): Prom
   });
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
-    if (error instanceof HttpFailure) return reply.code(error.statusCode).send(error.body);
+    if (error instanceof HttpFailure)
+      return reply.code(error.statusCode).headers(error.headers).send(error.body);
     const status = error.statusCode ?? 500;
     if (status >= 400 && status < 500) return reply.code(status).send({ message: clientErrorText(error) });
     ctx.warn(`${request.method} ${request.url} failed: ${error.stack ?? String(error)}`);
@@ -169,7 +191,8 @@ async function buildApp(ctx: Context, rules: FaultRule[], webRoot: string): Prom
     },
     { prefix: API_PREFIX },
   );
-  webRoutes(app, webRoot);
+  webRoutes(app, webRoot, () => policy.backends);
+  capConnections(app.server, limits.connectionsPerAddress);
   return app;
 }
 
@@ -190,20 +213,35 @@ export async function startServer(options: StartOptions): Promise<RunningServer>
   if (options.reset) resetDataDir(dataDir);
   const db = openDatabase(dataDir);
   const quiet = options.quiet ?? false;
-  const ctx: Context = {
-    db,
-    dataDir,
-    now: options.now ?? (() => new Date()),
-    log: quiet ? () => undefined : (line) => console.log(line),
-    warn: (line) => console.error(line),
-  };
   try {
+    const limits = { ...DEFAULT_LIMITS, ...options.limits };
+    checkLimits(limits);
+    const policy = new NetworkPolicy({
+      bound: host,
+      allowedHosts: options.allowedHosts,
+      allowedOrigins: options.allowedOrigins,
+      webServerRoot: options.webServerRoot,
+    });
+    const now = options.now ?? (() => new Date());
     writePictures(dataDir);
-    mkdirSync(join(publicDir(dataDir), UPLOADS_FOLDER), { recursive: true });
-    if (!isSeeded(db)) await seedDatabase(db, ctx.now());
-    const app = await buildApp(ctx, rules, options.webRoot ?? 'dist');
+    const ctx: Context = {
+      db,
+      dataDir,
+      now,
+      log: quiet ? () => undefined : (line) => console.log(printable(line)),
+      // Stack traces keep their lines; anything else a client sent is escaped.
+      warn: (line) => console.error(printable(line, true)),
+      limits,
+      throttle: new Throttle(db, now),
+      passwords: new Passwords(limits.scryptCost, new Gate(limits.hashesInFlight, limits.hashQueue)),
+      uploads: new Uploads(dataDir, limits.uploadsMegabytes * 1024 * 1024),
+      secret: serverSecret(dataDir, options.secret),
+    };
+    if (!isSeeded(db)) await seedDatabase(db, ctx.now(), ctx.passwords);
+    const app = await buildApp(ctx, rules, options.webRoot ?? 'dist', policy);
     await app.listen({ host, port: options.port ?? 8080 });
     const { port } = app.server.address() as AddressInfo;
+    policy.listening(port);
     return {
       url: `http://${urlHost(host)}:${port}`,
       close: async () => {

@@ -1,45 +1,9 @@
-import { createHash, randomBytes, scrypt, timingSafeEqual, type ScryptOptions } from 'node:crypto';
+import { createHash, createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
+import { readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type { FastifyRequest } from 'fastify';
 import type { CustomerRow, Database } from './db.ts';
 import { unauthorized } from './http/failures.ts';
-
-const SCRYPT: ScryptOptions & { keyLength: number } = { N: 16384, r: 8, p: 1, keyLength: 64 };
-
-function derive(password: string, salt: Buffer, options: ScryptOptions, keyLength: number): Promise<Buffer> {
-  return new Promise((resolve, reject) => {
-    scrypt(password.normalize('NFC'), salt, keyLength, options, (error, key) =>
-      error ? reject(error) : resolve(key),
-    );
-  });
-}
-
-/** "scrypt$N$r$p$salt$hash", salt and hash in base64. */
-export async function hashPassword(password: string): Promise<string> {
-  const salt = randomBytes(16);
-  const key = await derive(password, salt, SCRYPT, SCRYPT.keyLength);
-  return ['scrypt', SCRYPT.N, SCRYPT.r, SCRYPT.p, salt.toString('base64'), key.toString('base64')].join('$');
-}
-
-export async function verifyPassword(password: string, stored: string): Promise<boolean> {
-  const [scheme, n, r, p, salt, hash] = stored.split('$');
-  if (scheme !== 'scrypt' || !salt || !hash) return false;
-  const expected = Buffer.from(hash, 'base64');
-  if (expected.length === 0) return false;
-  try {
-    const options = { N: Number(n), r: Number(r), p: Number(p) };
-    const key = await derive(password, Buffer.from(salt, 'base64'), options, expected.length);
-    return timingSafeEqual(key, expected);
-  } catch {
-    return false; // a damaged stored hash matches nothing
-  }
-}
-
-// Compared against when no account matches, so a wrong e-mail takes as long as a wrong password.
-let decoyHash: Promise<string> | undefined;
-export function decoyPasswordCheck(password: string): Promise<boolean> {
-  decoyHash ??= hashPassword(randomBytes(12).toString('hex'));
-  return decoyHash.then((hash) => verifyPassword(password, hash)).then(() => false);
-}
 
 /** A new random secret (bearer token, reset token) and the hash under which it is stored. */
 export function newSecret(): { secret: string; hash: string } {
@@ -47,9 +11,44 @@ export function newSecret(): { secret: string; hash: string } {
   return { secret, hash: secretHash(secret) };
 }
 
+// Tokens are 256 random bits, so a plain hash keeps them safe in the database.
 export function secretHash(secret: string): string {
   return createHash('sha256').update(secret).digest('hex');
 }
+
+export const SECRET_FILE = 'secret.key';
+
+/**
+ * The key of the stored recovery codes: the setting, else one made at the first start and kept in
+ * the data folder. A six-digit code under a plain hash is found by trying all million; under a
+ * keyed hash, not without the key.
+ */
+export function serverSecret(dataDir: string, setting?: string): Buffer {
+  if (setting) {
+    if (setting.length < 16) throw new Error('DEMO_SECRET must be at least 16 characters long.');
+    return Buffer.from(setting, 'utf8');
+  }
+  const file = join(dataDir, SECRET_FILE);
+  try {
+    writeFileSync(file, randomBytes(32).toString('base64'), { flag: 'wx', mode: 0o600 });
+  } catch (error) {
+    if ((error as { code?: string }).code !== 'EEXIST') throw error;
+  }
+  const secret = Buffer.from(readFileSync(file, 'utf8').trim(), 'base64');
+  if (secret.length < 16) throw new Error(`${file} holds no usable key; delete it to have a new one made.`);
+  return secret;
+}
+
+/** The keyed hash under which a recovery code is stored, bound to its account. */
+export function codeHash(secret: Buffer, customerId: number, code: string): string {
+  return createHmac('sha256', secret).update(`${customerId}:${code}`).digest('hex');
+}
+
+/** Compares hex hashes of equal length in constant time. */
+export const sameHash = (given: string, stored: string | null) =>
+  stored !== null &&
+  given.length === stored.length &&
+  timingSafeEqual(Buffer.from(given), Buffer.from(stored));
 
 export const TOKEN_DAYS = 30;
 

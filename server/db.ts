@@ -6,7 +6,19 @@ export type Database = DatabaseSync;
 export type Param = SQLInputValue;
 
 export const DATABASE_FILE = 'moravel.sqlite';
-const SCHEMA_VERSION = 1;
+const SCHEMA_VERSION = 2;
+
+// Counted events of the request limits (throttle.ts), each until it leaves its window.
+const ATTEMPTS = `
+CREATE TABLE IF NOT EXISTS attempts (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  rule TEXT NOT NULL,
+  key TEXT NOT NULL,
+  expires_at TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS attempts_by_key ON attempts (rule, key, expires_at);
+CREATE INDEX IF NOT EXISTS attempts_by_age ON attempts (expires_at);
+`;
 
 // Order ids of the two kinds live in separate ranges, so an id alone tells which kind it is
 // (the admin command relies on that) and a customer never confuses a service order with a package.
@@ -135,12 +147,19 @@ CREATE TABLE IF NOT EXISTS contact_messages (
   message TEXT NOT NULL,
   created_at TEXT NOT NULL
 );
+${ATTEMPTS}
 CREATE INDEX IF NOT EXISTS service_orders_by_customer ON service_orders (customer_id, id);
 CREATE INDEX IF NOT EXISTS package_orders_by_customer ON package_orders (customer_id, id);
 CREATE INDEX IF NOT EXISTS service_orders_by_time ON service_orders (book_from);
 CREATE INDEX IF NOT EXISTS package_orders_by_time ON package_orders (book_from);
 CREATE INDEX IF NOT EXISTS notifications_by_customer ON notifications (customer_id, created_at);
 `;
+
+/** What turns a database of each older version into the next one. */
+const MIGRATIONS: Record<number, string> = {
+  // Recovery codes were stored under a plain hash; those still open are simply given up.
+  1: `${ATTEMPTS} DELETE FROM password_resets;`,
+};
 
 const ID_RANGES: Record<string, number> = {
   service_orders: 1000,
@@ -166,7 +185,7 @@ export function openDatabase(dataDir: string): Database {
   // The admin command works on the same file while the server runs.
   db.exec('PRAGMA journal_mode = WAL; PRAGMA busy_timeout = 5000; PRAGMA foreign_keys = ON;');
   const { user_version: version } = db.prepare('PRAGMA user_version').get() as { user_version: number };
-  if (version !== 0 && version !== SCHEMA_VERSION) {
+  if (version !== 0 && !(version in MIGRATIONS) && version !== SCHEMA_VERSION) {
     db.close();
     throw new Error(
       `The demo database in ${dataDir} was made by another version of the server. Start with --reset.`,
@@ -178,6 +197,12 @@ export function openDatabase(dataDir: string): Database {
       const seed = db.prepare('INSERT INTO sqlite_sequence (name, seq) VALUES (?, ?)');
       for (const [table, start] of Object.entries(ID_RANGES)) seed.run(table, start);
       db.exec(`PRAGMA user_version = ${SCHEMA_VERSION}`);
+    });
+  }
+  for (let from = version; from !== 0 && from < SCHEMA_VERSION; from++) {
+    inTransaction(db, () => {
+      db.exec(MIGRATIONS[from] ?? '');
+      db.exec(`PRAGMA user_version = ${from + 1}`);
     });
   }
   return db;

@@ -1,11 +1,11 @@
 import { randomBytes } from 'node:crypto';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { hashPassword } from './auth.ts';
 import { getMeta, inTransaction, setMeta, type Database, type Param } from './db.ts';
 import { STATUS, type OrderStatus, type Recurrency } from './orderRules.ts';
 import { avatar, packageBanner, serviceTile, type Motif, type Rgb } from './pictures.ts';
 import { addDays, addMinutes, atTime, localDate, localDateTime } from './time.ts';
+import type { Passwords } from './passwords.ts';
 import { publicDir } from './uploads.ts';
 
 /** The customer the demo prints at start. The password is the DEMO_PASSWORD setting. */
@@ -338,11 +338,10 @@ function slotOf(seed: OrderSeed, now: Date): { from: Date; to: Date } {
 }
 
 /** Fills an empty database with the demo catalogue, customers and orders, relative to `now`. */
-export async function seedDatabase(db: Database, now: Date): Promise<void> {
-  const [demoHash, neighbourHash] = await Promise.all([
-    hashPassword(DEMO_CUSTOMER.password),
-    hashPassword(randomBytes(18).toString('base64url')),
-  ]);
+export async function seedDatabase(db: Database, now: Date, passwords: Passwords): Promise<void> {
+  // One after the other: the hash gate may have no room for a second one waiting.
+  const demoHash = await passwords.hash(DEMO_CUSTOMER.password);
+  const neighbourHash = await passwords.hash(randomBytes(18).toString('base64url'));
   inTransaction(db, () => {
     const insert = (sql: string, ...params: Param[]) =>
       Number(db.prepare(sql).run(...params).lastInsertRowid);

@@ -1,8 +1,8 @@
 import { randomUUID } from 'node:crypto';
-import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { UploadedFile } from './http/body.ts';
-import { invalidField } from './http/failures.ts';
+import { HttpFailure, invalidField } from './http/failures.ts';
 
 /** Files under this folder of the data folder are served below "/Moravel/". */
 export const PUBLIC_FOLDER = 'public';
@@ -40,17 +40,48 @@ export function pictureExtension(file: UploadedFile): string {
   return kind.extension;
 }
 
-/** Stores the picture under a new random name; returns its path below the public folder. */
-export function storePicture(dataDir: string, file: UploadedFile, extension: string): string {
-  const folder = join(publicDir(dataDir), UPLOADS_FOLDER);
-  mkdirSync(folder, { recursive: true });
-  const name = `${randomUUID()}.${extension}`;
-  writeFileSync(join(folder, name), file.bytes, { flag: 'wx' });
-  return `${UPLOADS_FOLDER}/${name}`;
-}
+const STORED_NAME = /^[0-9a-f-]{36}\.[a-z]{3,4}$/;
 
-/** Removes a picture stored by `storePicture` (seed pictures are left alone). */
-export function removeUpload(dataDir: string, stored: string | null): void {
-  if (!stored || !/^uploads\/[0-9a-f-]{36}\.[a-z]{3,4}$/.test(stored)) return;
-  rmSync(join(publicDir(dataDir), stored), { force: true });
+export const uploadsFull =
+  'There is no room for more pictures on the server right now. Please try again later, or leave the picture out.';
+
+/**
+ * The uploaded pictures, and how much room they take: counted once at start, then kept up to date
+ * as pictures come and go, so that a full folder is refused without reading it each time.
+ */
+export class Uploads {
+  readonly #folder: string;
+  readonly #maxBytes: number;
+  #bytes = 0;
+
+  constructor(dataDir: string, maxBytes: number) {
+    this.#folder = join(publicDir(dataDir), UPLOADS_FOLDER);
+    this.#maxBytes = maxBytes;
+    mkdirSync(this.#folder, { recursive: true });
+    for (const name of readdirSync(this.#folder)) {
+      this.#bytes += statSync(join(this.#folder, name), { throwIfNoEntry: false })?.size ?? 0;
+    }
+  }
+
+  /** Stores the picture under a new random name; returns its path below the public folder. */
+  store(file: UploadedFile, extension: string): string {
+    if (this.#bytes + file.bytes.length > this.#maxBytes) {
+      throw new HttpFailure(507, { message: uploadsFull, errors: { [file.field]: [uploadsFull] } });
+    }
+    const name = `${randomUUID()}.${extension}`;
+    writeFileSync(join(this.#folder, name), file.bytes, { flag: 'wx' });
+    this.#bytes += file.bytes.length;
+    return `${UPLOADS_FOLDER}/${name}`;
+  }
+
+  /** Removes a picture stored by `store` (seed pictures are left alone). */
+  remove(stored: string | null): void {
+    const name = stored?.startsWith(`${UPLOADS_FOLDER}/`) ? stored.slice(UPLOADS_FOLDER.length + 1) : '';
+    if (!STORED_NAME.test(name)) return;
+    const path = join(this.#folder, name);
+    const size = statSync(path, { throwIfNoEntry: false })?.size;
+    if (size === undefined) return;
+    rmSync(path, { force: true });
+    this.#bytes -= size;
+  }
 }

@@ -7,14 +7,39 @@ export const NOT_BUILT_TEXT =
   'Run `npm run demo` to build the web app and serve it here.\n';
 
 /**
+ * What the web page may load. Scripts only from here; requests and pictures from here and from the
+ * back end the build calls, and blob:/data: addresses (a picked photo is read back through fetch
+ * before it is sent); fonts from here or inline. Styles may be inline because react-native-web
+ * writes its styles into <style> tags as it renders.
+ */
+export function contentSecurityPolicy(backends: readonly string[]): string {
+  // A policy cannot name an IPv6 address; a page opened at one reaches itself as 'self'.
+  const named = backends.filter((origin) => !new URL(origin).hostname.startsWith('['));
+  const withBackends = ["'self'", ...named].join(' ');
+  return [
+    "default-src 'self'",
+    "script-src 'self'",
+    `connect-src ${withBackends} data: blob:`,
+    `img-src ${withBackends} data: blob:`,
+    "font-src 'self' data:",
+    "style-src 'self' 'unsafe-inline'",
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'self'",
+    "frame-ancestors 'none'",
+  ].join('; ');
+}
+
+/**
  * Serves the web build of the app at "/". Paths that are not files get index.html, so a reload
  * on any screen's address works. Whether the build exists is looked up per request: the demo
  * command builds it while the server already answers.
  */
-export function webRoutes(app: FastifyInstance, webRoot: string): void {
+export function webRoutes(app: FastifyInstance, webRoot: string, backends: () => readonly string[]): void {
   const root = resolve(webRoot);
 
   const serve = async (request: FastifyRequest, reply: FastifyReply) => {
+    reply.header('content-security-policy', contentSecurityPolicy(backends()));
     if (!existsSync(join(root, 'index.html'))) {
       return reply.type('text/plain; charset=utf-8').send(NOT_BUILT_TEXT);
     }

@@ -8,11 +8,13 @@ export type FailureBody = { message: string; errors?: FieldErrors };
 export class HttpFailure extends Error {
   readonly statusCode: number;
   readonly body: FailureBody;
+  readonly headers: Record<string, string>;
 
-  constructor(statusCode: number, body: FailureBody) {
+  constructor(statusCode: number, body: FailureBody, headers: Record<string, string> = {}) {
     super(body.message);
     this.statusCode = statusCode;
     this.body = body;
+    this.headers = headers;
   }
 }
 
@@ -41,4 +43,14 @@ export function unauthorized(message: string): HttpFailure {
 
 export function tooLarge(message: string, field?: string): HttpFailure {
   return new HttpFailure(413, field ? { message, errors: { [field]: [message] } } : { message });
+}
+
+/** 429: a limit on how often something may be done; `retryAfter` in seconds. */
+export function tooMany(message: string, retryAfter: number): HttpFailure {
+  return new HttpFailure(429, { message }, { 'retry-after': String(Math.max(1, Math.ceil(retryAfter))) });
+}
+
+/** 503: the server cannot take this on right now; a moment later it may. */
+export function busy(message: string): HttpFailure {
+  return new HttpFailure(503, { message }, { 'retry-after': '1' });
 }

@@ -17,9 +17,16 @@ type TextRule = {
   required?: string;
   max?: number;
   pattern?: { test: RegExp; text: string };
+  /** A box of several lines (a message, a reason): line breaks and tabs are part of the text. */
+  multiline?: boolean;
 };
 
 const MAX_TEXT = 255;
+
+// No form field needs a control character, and in a log or a terminal they do harm.
+const CONTROL = /\p{Cc}/u;
+const CONTROL_IN_LINES = /(?![\t\n\r])\p{Cc}/u;
+export const controlCharacters = 'Please remove the control characters from this field.';
 
 /**
  * Reads the fields of one request. A field of the wrong JSON kind (a list where a text belongs)
@@ -54,6 +61,7 @@ export class FieldCheck {
     }
     const max = rule.max ?? MAX_TEXT;
     if (text.length > max) this.fail(field, `This may be at most ${max} characters long.`);
+    else if ((rule.multiline ? CONTROL_IN_LINES : CONTROL).test(text)) this.fail(field, controlCharacters);
     else if (rule.pattern && !rule.pattern.test.test(text)) this.fail(field, rule.pattern.text);
     return text;
   }

@@ -1,24 +1,26 @@
-import { randomInt, timingSafeEqual } from 'node:crypto';
+import { randomInt } from 'node:crypto';
 import { appendFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import {
-  decoyPasswordCheck,
-  hashPassword,
+  codeHash,
   issueToken,
   newSecret,
   requireCustomer,
   revokeTokens,
+  sameHash,
   secretHash,
-  verifyPassword,
 } from '../auth.ts';
 import type { Context } from '../context.ts';
-import type { CustomerRow, Database } from '../db.ts';
+import { inTransaction, type CustomerRow, type Database } from '../db.ts';
 import { readBody, type UploadedFile } from '../http/body.ts';
-import { invalid, invalidField } from '../http/failures.ts';
+import { HttpFailure, invalid, invalidField } from '../http/failures.ts';
 import { FieldCheck } from '../http/fields.ts';
+import { addressKey } from '../network.ts';
+import { printable } from '../printable.ts';
 import { addNotification, originOf, userRecord } from '../records.ts';
-import { notAPicture, pictureExtension, removeUpload, storePicture } from '../uploads.ts';
+import type { Rule } from '../throttle.ts';
+import { notAPicture, pictureExtension } from '../uploads.ts';
 
 export const OUTBOX_FILE = 'outbox.log';
 export const MIN_PASSWORD = 8;
@@ -39,6 +41,11 @@ export const texts = {
   wrongCurrentPassword: 'Your current password is not correct.',
   profileUpdated: 'Your Profile has been updated!',
   notAPictureFile: 'Please choose a picture file.',
+  tooManyLogins: (wait: string) => `Too many failed logins. Please try again ${wait}.`,
+  tooManyCodeRequests: (wait: string) => `Too many codes were asked for. Please try again ${wait}.`,
+  tooManyGuesses: (wait: string) => `Too many wrong codes. Please try again ${wait}.`,
+  tooManySignups: (wait: string) =>
+    `Too many accounts were created from your network. Please try again ${wait}.`,
 } as const;
 
 /** E-mail addresses are compared without letter case; phone numbers without spaces and dashes. */
@@ -60,11 +67,8 @@ const findByEmail = (db: Database, email: string) =>
 function mailCode(ctx: Context, email: string, code: string): void {
   const now = ctx.now().toISOString();
   ctx.log(`[mail] to=${email} code=${code} (password recovery, valid ${RESET_MINUTES} minutes)`);
-  appendFileSync(join(ctx.dataDir, OUTBOX_FILE), `${now} to=${email} code=${code}\n`);
+  appendFileSync(join(ctx.dataDir, OUTBOX_FILE), `${now} to=${printable(email)} code=${code}\n`);
 }
-
-const sameSecret = (given: string, storedHash: string | null) =>
-  storedHash !== null && timingSafeEqual(Buffer.from(secretHash(given)), Buffer.from(storedHash));
 
 /** Checks a picked picture; returns its extension, or records the refusal on `check`. */
 function checkPicture(
@@ -90,8 +94,73 @@ function checkNewPassword(check: FieldCheck, field: string, required: string): s
   return password;
 }
 
+/** The request limits of the account endpoints, at the server's settings. */
+function accountRules(ctx: Context) {
+  const { limits } = ctx;
+  const rule = (name: string, rate: Rule['rate'], refusal: Rule['refusal']): Rule => ({
+    name,
+    rate,
+    refusal,
+  });
+  return {
+    loginPerAccount: rule('login-account', limits.loginFailuresPerAccount, texts.tooManyLogins),
+    loginPerAddress: rule('login-address', limits.loginFailuresPerAddress, texts.tooManyLogins),
+    codesPerAccount: rule('code-account', limits.codeRequestsPerAccount, texts.tooManyCodeRequests),
+    codesPerAddress: rule('code-address', limits.codeRequestsPerAddress, texts.tooManyCodeRequests),
+    guessesPerAccount: rule('guess-account', limits.codeGuessesPerAccount, texts.tooManyGuesses),
+    signupsPerAddress: rule('signup-address', limits.signupsPerAddress, texts.tooManySignups),
+  };
+}
+
+const clientAddress = (request: FastifyRequest) => addressKey(request.ip);
+
 export function accountRoutes(api: FastifyInstance, ctx: Context): void {
-  const { db } = ctx;
+  const { db, passwords, throttle, uploads } = ctx;
+  const rules = accountRules(ctx);
+
+  /**
+   * Whether `password` is the account's. Every try counts against the account and the address
+   * until it proves right, and the count is taken before hashing: parallel guesses cannot slip in
+   * together under the limit. `accountKey` names an unknown login, so it is throttled alike.
+   */
+  async function isRightPassword(
+    request: FastifyRequest,
+    customer: CustomerRow | undefined,
+    accountKey: string,
+    password: string,
+  ): Promise<boolean> {
+    const attempt = throttle.take(
+      [rules.loginPerAddress, clientAddress(request)],
+      [rules.loginPerAccount, customer ? `customer:${customer.id}` : accountKey],
+    );
+    let matches: boolean;
+    try {
+      matches = customer
+        ? await passwords.verify(password, customer.password_hash)
+        : await passwords.decoy(password);
+    } catch (error) {
+      throttle.forgive(attempt); // busy, not wrong
+      throw error;
+    }
+    if (matches) throttle.forgive(attempt);
+    return matches;
+  }
+
+  /** A hash made at an older cost is made again at today's, now that the password is at hand. */
+  async function upgradeHash(customer: CustomerRow, password: string): Promise<void> {
+    if (passwords.isCurrent(customer.password_hash)) return;
+    const fresh = await passwords.hash(password).catch((error: unknown) => {
+      if (error instanceof HttpFailure) return undefined; // too busy now; the next login does it
+      throw error;
+    });
+    if (fresh === undefined) return;
+    // Only if the password did not change meanwhile.
+    db.prepare('UPDATE customers SET password_hash = ? WHERE id = ? AND password_hash = ?').run(
+      fresh,
+      customer.id,
+      customer.password_hash,
+    );
+  }
 
   api.post('/user/login', async (request) => {
     const check = new FieldCheck((await readBody(request)).fields);
@@ -100,10 +169,10 @@ export function accountRoutes(api: FastifyInstance, ctx: Context): void {
     const deviceId = check.text('device_id', { max: 100 });
     check.done();
     const customer = findByLogin(db, login);
-    const matches = customer
-      ? await verifyPassword(password, customer.password_hash)
-      : await decoyPasswordCheck(password);
+    const loginKey = `login:${login.includes('@') ? normaliseEmail(login) : normalisePhone(login)}`;
+    const matches = await isRightPassword(request, customer, loginKey, password);
     if (!customer || !matches) throw invalidField('email', texts.badLogin);
+    await upgradeHash(customer, password);
     const token = issueToken(db, customer.id, ctx.now(), deviceId || null);
     return { user: userRecord(customer, originOf(request)), token };
   });
@@ -125,29 +194,43 @@ export function accountRoutes(api: FastifyInstance, ctx: Context): void {
     };
     isTaken();
     check.done();
-    const passwordHash = await hashPassword(password);
-    isTaken(); // again: someone may have signed up with the same address while we hashed
-    check.done();
-    const image = file && extension ? storePicture(ctx.dataDir, file, extension) : null;
-    const now = ctx.now().toISOString();
-    const id = Number(
-      db
-        .prepare(
-          `INSERT INTO customers (first_name, last_name, email, phone, address, password_hash, image, created_at, updated_at)
-           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-        )
-        .run(
-          firstName,
-          lastName,
-          normaliseEmail(email),
-          normalisePhone(phone),
-          address,
-          passwordHash,
-          image,
-          now,
-          now,
-        ).lastInsertRowid,
-    );
+    // Counted before hashing, so a burst of parallel sign-ups cannot pass the limit together;
+    // given back when no account comes of it.
+    const attempt = throttle.take([rules.signupsPerAddress, clientAddress(request)]);
+    let id: number;
+    try {
+      const passwordHash = await passwords.hash(password);
+      isTaken(); // again: someone may have signed up with the same address while we hashed
+      check.done();
+      const image = file && extension ? uploads.store(file, extension) : null;
+      const now = ctx.now().toISOString();
+      try {
+        id = Number(
+          db
+            .prepare(
+              `INSERT INTO customers (first_name, last_name, email, phone, address, password_hash, image, created_at, updated_at)
+               VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+            )
+            .run(
+              firstName,
+              lastName,
+              normaliseEmail(email),
+              normalisePhone(phone),
+              address,
+              passwordHash,
+              image,
+              now,
+              now,
+            ).lastInsertRowid,
+        );
+      } catch (error) {
+        uploads.remove(image);
+        throw error;
+      }
+    } catch (error) {
+      throttle.forgive(attempt);
+      throw error;
+    }
     addNotification(
       db,
       id,
@@ -167,6 +250,11 @@ export function accountRoutes(api: FastifyInstance, ctx: Context): void {
     const check = new FieldCheck((await readBody(request)).fields);
     const email = check.email('email');
     check.done();
+    // Counted by the address typed, account or not, so the limit tells nothing about which exist.
+    throttle.take(
+      [rules.codesPerAddress, clientAddress(request)],
+      [rules.codesPerAccount, normaliseEmail(email)],
+    );
     const customer = findByEmail(db, email);
     if (!customer) {
       // The answer does not tell whether the address has an account.
@@ -180,7 +268,7 @@ export function accountRoutes(api: FastifyInstance, ctx: Context): void {
        VALUES (?, ?, ?, 0, NULL, NULL)
        ON CONFLICT (customer_id) DO UPDATE SET code_hash = excluded.code_hash, code_expires_at = excluded.code_expires_at,
          attempts = 0, token_hash = NULL, token_expires_at = NULL`,
-    ).run(customer.id, secretHash(code), expires);
+    ).run(customer.id, codeHash(ctx.secret, customer.id, code), expires);
     mailCode(ctx, customer.email, code);
     return { message: texts.codeSent };
   });
@@ -205,14 +293,19 @@ export function accountRoutes(api: FastifyInstance, ctx: Context): void {
       pattern: { test: /^\d{6}$/, text: 'The code has 6 digits.' },
     });
     check.done();
+    // Wrong codes count per account across every code it is sent; asking a new code keeps the count.
+    const guessKey = normaliseEmail(email);
+    throttle.check(rules.guessesPerAccount, guessKey);
     const customer = findByEmail(db, email);
     const reset = customer && findReset(customer.id);
     const now = ctx.now().toISOString();
     if (!customer || !reset || reset.code_hash === null || (reset.code_expires_at ?? '') <= now) {
+      throttle.count(rules.guessesPerAccount, guessKey);
       throw invalidField('code', texts.badCode);
     }
     if (reset.attempts >= MAX_CODE_ATTEMPTS) throw invalidField('code', texts.tooManyCodes);
-    if (!sameSecret(code, reset.code_hash)) {
+    if (!sameHash(codeHash(ctx.secret, customer.id, code), reset.code_hash)) {
+      throttle.count(rules.guessesPerAccount, guessKey);
       db.prepare('UPDATE password_resets SET attempts = attempts + 1 WHERE customer_id = ?').run(customer.id);
       throw invalidField('code', texts.badCode);
     }
@@ -237,12 +330,12 @@ export function accountRoutes(api: FastifyInstance, ctx: Context): void {
     if (
       !customer ||
       !reset ||
-      !sameSecret(token, reset.token_hash) ||
+      !sameHash(secretHash(token), reset.token_hash) ||
       (reset.token_expires_at ?? '') <= now
     ) {
       throw invalidField('token', texts.badResetToken);
     }
-    const passwordHash = await hashPassword(password);
+    const passwordHash = await passwords.hash(password);
     db.prepare('UPDATE customers SET password_hash = ?, updated_at = ? WHERE id = ?').run(
       passwordHash,
       now,
@@ -267,11 +360,27 @@ export function accountRoutes(api: FastifyInstance, ctx: Context): void {
     const address = check.text('address', { required: 'Please enter your Address' });
     const extension = checkPicture(check, fields, file);
     check.done();
-    const image = file && extension ? storePicture(ctx.dataDir, file, extension) : customer.image;
-    db.prepare(
-      'UPDATE customers SET first_name = ?, last_name = ?, address = ?, image = ?, updated_at = ? WHERE id = ?',
-    ).run(firstName, lastName, address, image, ctx.now().toISOString(), customer.id);
-    if (image !== customer.image) removeUpload(ctx.dataDir, customer.image);
+    const image = file && extension ? uploads.store(file, extension) : null;
+    let replaced: string | null;
+    try {
+      // The picture replaced is the one stored at this moment, not the one read when the request
+      // began: with two updates at once, each removes exactly the picture it took the place of.
+      replaced = inTransaction(db, () => {
+        const { image: current } = db
+          .prepare('SELECT image FROM customers WHERE id = ?')
+          .get(customer.id) as {
+          image: string | null;
+        };
+        db.prepare(
+          'UPDATE customers SET first_name = ?, last_name = ?, address = ?, image = ?, updated_at = ? WHERE id = ?',
+        ).run(firstName, lastName, address, image ?? current, ctx.now().toISOString(), customer.id);
+        return image === null ? null : current;
+      });
+    } catch (error) {
+      uploads.remove(image);
+      throw error;
+    }
+    uploads.remove(replaced);
     const updated = db.prepare('SELECT * FROM customers WHERE id = ?').get(customer.id) as CustomerRow;
     return { message: texts.profileUpdated, User: userRecord(updated, originOf(request)) };
   });
@@ -285,10 +394,11 @@ export function accountRoutes(api: FastifyInstance, ctx: Context): void {
     if (next !== '' && again !== '' && next !== again)
       check.fail('retype_password', 'passwords do not match');
     check.done();
-    if (!(await verifyPassword(current, customer.password_hash))) {
+    // A stolen session must not become a way to guess the password.
+    if (!(await isRightPassword(request, customer, `customer:${customer.id}`, current))) {
       throw invalid({ current_password: [texts.wrongCurrentPassword] });
     }
-    const passwordHash = await hashPassword(next);
+    const passwordHash = await passwords.hash(next);
     db.prepare('UPDATE customers SET password_hash = ?, updated_at = ? WHERE id = ?').run(
       passwordHash,
       ctx.now().toISOString(),

@@ -3,9 +3,9 @@ import { requireCustomer } from '../auth.ts';
 import type { Context } from '../context.ts';
 import { inTransaction, type Database, type PackageOrderRow, type ServiceOrderRow } from '../db.ts';
 import { readBody } from '../http/body.ts';
-import { badRequest, invalidField, notFound } from '../http/failures.ts';
+import { badRequest, HttpFailure, invalidField, notFound } from '../http/failures.ts';
 import { asRecord, FieldCheck } from '../http/fields.ts';
-import { RECURRENCY_MODES, resubscriptionRefusal, STATUS } from '../orderRules.ts';
+import { RECURRENCY_MODES, resubscriptionRefusal, STATUS, UNCONFIRMED_STATUSES } from '../orderRules.ts';
 import {
   addNotification,
   findPackage,
@@ -37,7 +37,27 @@ export const texts = {
   packageSent: 'Your Package Request Has Been Sent Successfully',
   quoteSent: 'Your Quote has been sent to admin, We will get back to you after the review',
   resubscribed: 'Your Re-subscription Request has been Sent',
+  tooManyPending: (limit: number) =>
+    `You already have ${limit} requests waiting for our confirmation. Please wait for an answer, or cancel one, before booking more.`,
 } as const;
+
+const unconfirmedMarks = UNCONFIRMED_STATUSES.map(() => '?').join(', ');
+const PENDING_SQL = ['service_orders', 'package_orders'].map(
+  (table) => `SELECT COUNT(*) AS n FROM ${table} WHERE customer_id = ? AND status IN (${unconfirmedMarks})`,
+);
+
+/**
+ * 409 when the customer already has `limit` orders the company has not confirmed: each holds a
+ * slot, and one account could otherwise book every slot there is. Call it in the same synchronous
+ * step as the insert, so two bookings at once cannot both pass.
+ */
+function refuseOverPending(db: Database, customerId: number, limit: number): void {
+  const open = PENDING_SQL.reduce(
+    (sum, sql) => sum + (db.prepare(sql).get(customerId, ...UNCONFIRMED_STATUSES) as { n: number }).n,
+    0,
+  );
+  if (open >= limit) throw new HttpFailure(409, { message: texts.tooManyPending(limit) });
+}
 
 /** A booking day: a real day, today or later, within the booking horizon. */
 function checkDay(check: FieldCheck, field: string, now: Date): Date | undefined {
@@ -155,6 +175,7 @@ export function bookingRoutes(api: FastifyInstance, ctx: Context): void {
     const details = checkCustomerDetails(check);
     const slot = checkSlot(check, db, day, now);
     check.done();
+    refuseOverPending(db, customer.id, ctx.limits.pendingOrders);
     const stamp = now.toISOString();
     const id = inTransaction(db, () => {
       const orderId = Number(
@@ -255,6 +276,7 @@ export function bookingRoutes(api: FastifyInstance, ctx: Context): void {
     const details = checkCustomerDetails(check);
     const slot = checkSlot(check, db, day, now);
     check.done();
+    refuseOverPending(db, customer.id, ctx.limits.pendingOrders);
     const id = inTransaction(db, () => {
       const orderId = insertPackageOrder({
         customerId: customer.id,
@@ -295,6 +317,7 @@ export function bookingRoutes(api: FastifyInstance, ctx: Context): void {
     const area = checkArea(check, fields.area);
     const slot = checkSlot(check, db, day, now);
     check.done();
+    refuseOverPending(db, customer.id, ctx.limits.pendingOrders);
     const id = inTransaction(db, () => {
       const customPackageId = Number(
         db
@@ -349,6 +372,7 @@ export function bookingRoutes(api: FastifyInstance, ctx: Context): void {
     const old = previous as PackageOrderRow;
     const refusal = resubscriptionRefusal(old.status);
     if (refusal) throw invalidField(refusal.field, refusal.text);
+    refuseOverPending(db, customer.id, ctx.limits.pendingOrders);
     const pack = old.package_id === null ? undefined : findPackage(db, old.package_id);
     const id = inTransaction(db, () => {
       const newId = insertPackageOrder({

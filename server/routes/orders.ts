@@ -51,8 +51,9 @@ const refuse = (refusal: Refusal | null) => {
   if (refusal) throw invalidField(refusal.field, refusal.text);
 };
 
-/** A reason as typed; an empty one is kept as none. */
-const reasonOf = (check: FieldCheck, field: string) => check.text(field, { max: MAX_REASON }) || null;
+/** A reason as typed (the app's box takes several lines); an empty one is kept as none. */
+const reasonOf = (check: FieldCheck, field: string) =>
+  check.text(field, { max: MAX_REASON, multiline: true }) || null;
 
 export function orderRoutes(api: FastifyInstance, ctx: Context): void {
   const { db } = ctx;

@@ -23,7 +23,7 @@ export function supportRoutes(api: FastifyInstance, ctx: Context): void {
       email: check.email('email'),
       phone: check.phone('phone'),
       subject: check.text('subject', { required: 'subject field is empty', max: 200 }),
-      message: check.text('message', { required: 'message field is empty', max: 5000 }),
+      message: check.text('message', { required: 'message field is empty', max: 5000, multiline: true }),
     };
     check.done();
     db.prepare(

@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
+import { openDatabase } from '../db.ts';
 import { texts } from '../routes/account.ts';
 import { DEMO_CUSTOMER } from '../seed.ts';
 import { notAPicture } from '../uploads.ts';
@@ -258,6 +259,39 @@ void describe('profile', () => {
     assert.equal((await fetch(second.body.User.image ?? '')).status, 200);
     const info = await client.get<{ User: User }>('/user/userInfo');
     assert.equal(info.body.User.image, second.body.User.image);
+  });
+
+  void it('leaves on disk exactly the pictures referenced, after updates at the same time', async () => {
+    const own = await startTestServer();
+    try {
+      const customer = await newCustomer(own, 'Twin');
+      // Big enough to arrive in several pieces, so that the updates overlap.
+      const picture = new Uint8Array(Buffer.concat([PNG_BYTES, Buffer.alloc(512 * 1024)]));
+      const update = (n: number) => {
+        const data = new FormData();
+        for (const [key, value] of Object.entries({
+          first_name: `Twin${n}`,
+          last_name: 'M',
+          address: 'Here',
+        }))
+          data.append(key, value);
+        // Every third one changes only the names, which must keep whichever picture is current.
+        if (n % 3 !== 2) data.append('image', new Blob([picture], { type: 'image/png' }), `${n}.png`);
+        return customer.postForm('/user/updateProfile', data);
+      };
+      const answers = await Promise.all(Array.from({ length: 12 }, (_, n) => update(n)));
+      assert.ok(answers.every((answer) => answer.status === 200));
+      const onDisk = readdirSync(join(own.dataDir, 'public', 'uploads')).map((name) => `uploads/${name}`);
+      const db = openDatabase(own.dataDir);
+      const referenced = (
+        db.prepare("SELECT image FROM customers WHERE image LIKE 'uploads/%'").all() as { image: string }[]
+      ).map((row) => row.image);
+      db.close();
+      assert.deepEqual(onDisk, referenced);
+      assert.equal(onDisk.length, 1);
+    } finally {
+      await own.close();
+    }
   });
 
   void it('keeps the picture when none is sent, and checks the fields', async () => {

@@ -6,6 +6,7 @@ import { runCommand, USAGE } from '../admin.ts';
 import { AdminError } from '../adminCommands.ts';
 import { openDatabase, type Database } from '../db.ts';
 import { STATUS } from '../orderRules.ts';
+import { printable } from '../printable.ts';
 import { startTestServer, type Client, type TestServer } from './helpers.ts';
 
 let server: TestServer;
@@ -92,6 +93,18 @@ void describe('admin commands', () => {
     assert.equal(runCommand(db, ['help']), USAGE);
   });
 
+  void it('prints stored texts with their control characters written out', () => {
+    // A reason stored before such characters were refused, with a C1 CSI that JSON leaves raw.
+    db.prepare('UPDATE service_orders SET reason = ? WHERE id = 1001').run('late\u009b2J\u001b[31m');
+    const shown = spawnSync(process.execPath, [join(import.meta.dirname, '..', 'admin.ts'), 'show', '1001'], {
+      env: { ...process.env, DEMO_DATA_DIR: server.dataDir },
+      encoding: 'utf8',
+    });
+    assert.equal(shown.status, 0, shown.stderr);
+    assert.match(shown.stdout, /"reason": "late\\x9b2J\\u001b\[31m"/);
+    assert.doesNotMatch(shown.stdout, /\p{Cc}(?<!\n)/u);
+  });
+
   void it('runs as a command on the data folder, and says so when there is none', () => {
     const admin = join(import.meta.dirname, '..', 'admin.ts');
     const listed = spawnSync(process.execPath, [admin, 'list'], {
@@ -107,4 +120,24 @@ void describe('admin commands', () => {
     assert.equal(missing.status, 1);
     assert.match(missing.stderr, /npm run demo/);
   });
+});
+
+void describe('texts for the terminal', () => {
+  type Case = { text: string; keepNewlines: boolean; shown: string };
+  const cases = [
+    { text: 'plain text, ünïcode', keepNewlines: false, shown: 'plain text, ünïcode' },
+    { text: 'a\u001b[2Jb', keepNewlines: false, shown: 'a\\x1b[2Jb' },
+    {
+      text: 'csi\u009b31m bell\u0007 back\b del\u007f nul\u0000',
+      keepNewlines: false,
+      shown: 'csi\\x9b31m bell\\x07 back\\x08 del\\x7f nul\\x00',
+    },
+    { text: 'forged\nline\r', keepNewlines: false, shown: 'forged\\x0aline\\x0d' },
+    { text: 'stack\n  at x\ttab', keepNewlines: true, shown: 'stack\n  at x\\x09tab' },
+  ] satisfies Case[];
+  for (const c of cases) {
+    void it(`writes ${JSON.stringify(c.text)} as ${JSON.stringify(c.shown)}`, () => {
+      assert.equal(printable(c.text, c.keepNewlines), c.shown);
+    });
+  }
 });

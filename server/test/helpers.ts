@@ -2,6 +2,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { startServer, type StartOptions } from '../app.ts';
+import type { Limits } from '../limits.ts';
 import { avatar } from '../pictures.ts';
 import { DEMO_CUSTOMER } from '../seed.ts';
 
@@ -64,6 +65,17 @@ export class Client {
 
 export type TestServer = { url: string; dataDir: string; client(): Client; close(): Promise<void> };
 
+/**
+ * Room for the many customers, codes and wrong passwords one test file makes from one address, and
+ * quick password hashes; a test of one of these limits sets its own.
+ */
+export const ROOMY_LIMITS: Partial<Limits> = {
+  signupsPerAddress: { count: 10_000, minutes: 60 },
+  codeRequestsPerAddress: { count: 10_000, minutes: 15 },
+  loginFailuresPerAddress: { count: 10_000, minutes: 15 },
+  scryptCost: 2 ** 10,
+};
+
 /** A real server on a free port with a fresh data folder, removed again on close. */
 export async function startTestServer(options: Partial<StartOptions> = {}): Promise<TestServer> {
   const dataDir = options.dataDir ?? mkdtempSync(join(tmpdir(), 'moravel-server-test-'));
@@ -72,6 +84,7 @@ export async function startTestServer(options: Partial<StartOptions> = {}): Prom
     quiet: true,
     webRoot: join(dataDir, 'no-web-build'),
     ...options,
+    limits: { ...ROOMY_LIMITS, ...options.limits },
     dataDir,
   });
   return {

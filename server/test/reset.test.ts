@@ -3,6 +3,7 @@ import { existsSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, describe, it } from 'node:test';
+import { openDatabase } from '../db.ts';
 import { DEMO_CUSTOMER } from '../seed.ts';
 import { PNG_BYTES, startTestServer } from './helpers.ts';
 
@@ -44,5 +45,34 @@ void describe('the data folder', () => {
     assert.ok(!existsSync(join(dataDir, 'outbox.log')));
     assert.equal((await third.client().get<unknown[]>('/user/services')).status, 200);
     await third.close();
+  });
+});
+
+void describe('a data folder of the previous version', () => {
+  void it('is brought up to date: the server starts on it and counts what its limits need', async () => {
+    const dataDir = mkdtempSync(join(tmpdir(), 'moravel-migrate-'));
+    after(() => rmSync(dataDir, { recursive: true, force: true }));
+    await (await startTestServer({ dataDir })).close();
+    // What the previous version left: no table of counted attempts, schema version 1.
+    const old = openDatabase(dataDir);
+    old.exec('DROP TABLE attempts; PRAGMA user_version = 1;');
+    old.close();
+
+    const server = await startTestServer({
+      dataDir,
+      limits: { loginFailuresPerAccount: { count: 1, minutes: 15 } },
+    });
+    try {
+      const wrong = () =>
+        server.client().post('/user/login', { email: DEMO_CUSTOMER.email, password: 'wrong-one' });
+      assert.equal((await wrong()).status, 422);
+      assert.equal((await wrong()).status, 429);
+    } finally {
+      await server.close();
+    }
+    const db = openDatabase(dataDir);
+    const { user_version: version } = db.prepare('PRAGMA user_version').get() as { user_version: number };
+    db.close();
+    assert.equal(version, 2);
   });
 });

@@ -1,14 +1,18 @@
 import assert from 'node:assert/strict';
 import { spawn } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { connect } from 'node:net';
+import { networkInterfaces, tmpdir } from 'node:os';
+import { connect, type Socket } from 'node:net';
+import { request as httpRequest } from 'node:http';
 import { join } from 'node:path';
 import { createInterface } from 'node:readline';
 import { after, before, describe, it } from 'node:test';
-import { patterns } from '../http/fields.ts';
+import { controlCharacters, patterns } from '../http/fields.ts';
+import { DEFAULT_LIMITS, LIMIT_SETTINGS, type Limits } from '../limits.ts';
+import { addressKey, defaultHosts, hostRefusal, originRefusal, tooManyConnections } from '../network.ts';
+import { readLimits, readSettings } from '../settings.ts';
 import { NOT_BUILT_TEXT } from '../web.ts';
-import { startTestServer, type TestServer } from './helpers.ts';
+import { newCustomer, startTestServer, type TestServer } from './helpers.ts';
 
 void describe('the web app at "/"', () => {
   let server: TestServer;
@@ -49,6 +53,50 @@ void describe('the web app at "/"', () => {
       assert.doesNotMatch(text, /secret/);
     });
   }
+
+  /** The policy's directives, each with its sources. */
+  const directives = (policy: string) =>
+    new Map(
+      policy.split(';').map((part) => {
+        const [name = '', ...sources] = part.trim().split(/\s+/);
+        return [name, sources] as const;
+      }),
+    );
+
+  void it('sends a Content-Security-Policy with every page and file of the web app', async () => {
+    const { port } = new URL(server.url);
+    for (const path of ['/', '/assets/app.js', '/MyServices/detail?id=3']) {
+      const policy = directives(
+        (await fetch(`${server.url}${path}`)).headers.get('content-security-policy') ?? '',
+      );
+      assert.deepEqual(policy.get('script-src'), ["'self'"], path);
+      assert.deepEqual(policy.get('default-src'), ["'self'"]);
+      assert.deepEqual(policy.get('object-src'), ["'none'"]);
+      assert.deepEqual(policy.get('frame-ancestors'), ["'none'"]);
+      assert.deepEqual(policy.get('font-src'), ["'self'", 'data:']);
+      assert.deepEqual(policy.get('style-src'), ["'self'", "'unsafe-inline'"]);
+      for (const source of ["'self'", server.url, `http://localhost:${port}`]) {
+        assert.ok(policy.get('connect-src')?.includes(source), `connect-src ${source}`);
+        assert.ok(policy.get('img-src')?.includes(source), `img-src ${source}`);
+      }
+      // A picked photo is a blob: or data: address, shown and then read back to be sent.
+      for (const source of ['data:', 'blob:']) {
+        assert.ok(policy.get('img-src')?.includes(source), `img-src ${source}`);
+        assert.ok(policy.get('connect-src')?.includes(source), `connect-src ${source}`);
+      }
+    }
+  });
+
+  void it('lets the web app reach the back end its build was made for', async () => {
+    const built = await startTestServer({ webRoot, webServerRoot: 'http://192.168.1.20:8080/' });
+    try {
+      const answer = await fetch(`${built.url}/`);
+      const policy = directives(answer.headers.get('content-security-policy') ?? '');
+      assert.ok(policy.get('connect-src')?.includes('http://192.168.1.20:8080'));
+    } finally {
+      await built.close();
+    }
+  });
 
   void it('says how to build it when there is no build', async () => {
     const bare = await startTestServer();
@@ -149,6 +197,7 @@ void describe('requests as they reach the server', () => {
     { origin: 'http://127.0.0.1:8081', allowed: true },
     { origin: 'http://evil.example', allowed: false },
     { origin: 'http://localhost:9999', allowed: false },
+    { origin: 'null', allowed: false },
   ] satisfies CorsCase[];
   for (const c of corsCases) {
     void it(`${c.allowed ? 'allows' : 'refuses'} a preflight from ${c.origin}`, async () => {
@@ -166,6 +215,8 @@ void describe('requests as they reach the server', () => {
           answer.headers.get('access-control-allow-headers') ?? '',
           /Authorization.*X-Requested-With/,
         );
+      else
+        assert.deepEqual([answer.status, await answer.json()], [403, { message: originRefusal(c.origin) }]);
     });
   }
 
@@ -225,5 +276,413 @@ void describe('node server/main.ts', () => {
     rmSync(dataDir, { recursive: true, force: true });
     assert.equal(code, 1);
     assert.match(errors, /DEMO_FAULTS/);
+  });
+});
+
+/** One raw HTTP exchange with a Host header of our choosing (fetch would write the real one). */
+function withHost(
+  url: string,
+  path: string,
+  host: string | undefined,
+): Promise<{ status: number; body: string }> {
+  const { port } = new URL(url);
+  return new Promise((resolve, reject) => {
+    const headers: Record<string, string> = host === undefined ? {} : { Host: host };
+    const request = httpRequest({ host: '127.0.0.1', port, path, headers, setHost: false }, (answer) => {
+      let body = '';
+      answer.on('data', (chunk: Buffer) => (body += chunk.toString()));
+      answer.on('end', () => resolve({ status: answer.statusCode ?? 0, body }));
+    });
+    request.on('error', reject);
+    request.end();
+  });
+}
+
+void describe('host names', () => {
+  let server: TestServer;
+  let port: string;
+  before(async () => {
+    server = await startTestServer();
+    port = new URL(server.url).port;
+  });
+  after(() => server.close());
+
+  // PORT stands for the server's port, known once it listens.
+  type Case = { host: string; allowed: boolean };
+  const cases = [
+    { host: '127.0.0.1:PORT', allowed: true },
+    { host: 'localhost:PORT', allowed: true },
+    { host: 'LOCALHOST:PORT', allowed: true },
+    { host: '[::1]:PORT', allowed: true },
+    { host: 'localhost', allowed: true },
+    { host: 'evil.example:PORT', allowed: false },
+    { host: '127.0.0.1.nip.io:PORT', allowed: false },
+    { host: 'localhost.evil.example:PORT', allowed: false },
+    { host: 'user@localhost:PORT', allowed: false },
+  ] satisfies Case[];
+  for (const c of cases) {
+    void it(`${c.allowed ? 'answers' : 'refuses with 421'} Host ${c.host}`, async () => {
+      const host = c.host.replace('PORT', port);
+      for (const path of ['/Moravel/api/user/faqs', '/Moravel/images/services/1.png', '/']) {
+        const answer = await withHost(server.url, path, host);
+        if (c.allowed) assert.equal(answer.status, 200, `${host} ${path}`);
+        else {
+          assert.equal(answer.status, 421, `${host} ${path}`);
+          assert.deepEqual(JSON.parse(answer.body), { message: hostRefusal(host) });
+        }
+      }
+    });
+  }
+
+  void it('answers an HTTP/1.0 request without a Host header', async () => {
+    const { received } = await exchange(server.url, 'GET /Moravel/api/user/faqs HTTP/1.0\r\n\r\n', 2000);
+    assert.match(received, /^HTTP\/1.1 200 /);
+  });
+
+  void it('answers only the configured names when DEMO_ALLOWED_HOSTS is given', async () => {
+    const named = await startTestServer({ allowedHosts: ['moravel.local'] });
+    try {
+      const { port: namedPort } = new URL(named.url);
+      assert.equal(
+        (await withHost(named.url, '/Moravel/api/user/faqs', `moravel.local:${namedPort}`)).status,
+        200,
+      );
+      assert.equal(
+        (await withHost(named.url, '/Moravel/api/user/faqs', `localhost:${namedPort}`)).status,
+        421,
+      );
+    } finally {
+      await named.close();
+    }
+  });
+
+  type DefaultCase = { bound: string; includes: string[]; excludes: string[] };
+  const machine = Object.values(networkInterfaces())
+    .flat()
+    .flatMap((entry) => (entry && entry.family === 'IPv4' ? [entry.address] : []));
+  const defaultCases = [
+    {
+      bound: '127.0.0.1',
+      includes: ['127.0.0.1', 'localhost', '[::1]'],
+      excludes: machine.filter((a) => a !== '127.0.0.1'),
+    },
+    { bound: 'localhost', includes: ['127.0.0.1', 'localhost'], excludes: [] },
+    {
+      bound: '0.0.0.0',
+      includes: [...new Set(['127.0.0.1', 'localhost', ...machine])],
+      excludes: ['0.0.0.0'],
+    },
+    { bound: '192.168.1.20', includes: ['192.168.1.20'], excludes: ['localhost', '127.0.0.1'] },
+  ] satisfies DefaultCase[];
+  for (const c of defaultCases) {
+    void it(`by default, bound to ${c.bound}, answers ${c.includes.join(', ')}`, () => {
+      const hosts = defaultHosts(c.bound);
+      for (const host of c.includes) assert.ok(hosts.includes(host), host);
+      for (const host of c.excludes) assert.ok(!hosts.includes(host), host);
+    });
+  }
+});
+
+void describe('origins from the setting', () => {
+  void it('allows exactly the configured origins, in place of the default ones', async () => {
+    const server = await startTestServer({ allowedOrigins: ['https://app.example.com/'] });
+    try {
+      const from = (origin: string) =>
+        fetch(`${server.url}/Moravel/api/user/faqs`, { headers: { Origin: origin } });
+      const allowed = await from('https://app.example.com');
+      assert.equal(allowed.status, 200);
+      assert.equal(allowed.headers.get('access-control-allow-origin'), 'https://app.example.com');
+      for (const origin of ['http://localhost:8081', server.url])
+        assert.equal((await from(origin)).status, 403);
+    } finally {
+      await server.close();
+    }
+  });
+});
+
+/** Opens a raw connection, writes `data`, and waits up to `waitMs` for the server to close it. */
+async function exchange(
+  url: string,
+  data: string,
+  waitMs: number,
+): Promise<{ received: string; closed: boolean }> {
+  const socket = connect(Number(new URL(url).port), '127.0.0.1');
+  let received = '';
+  socket.on('data', (chunk: Buffer) => (received += chunk.toString()));
+  socket.on('error', () => undefined);
+  const closed = new Promise<boolean>((resolve) => socket.once('close', () => resolve(true)));
+  socket.write(data);
+  const result = await Promise.race([
+    closed,
+    new Promise<boolean>((resolve) => setTimeout(() => resolve(false), waitMs)),
+  ]);
+  socket.destroy();
+  return { received, closed: result };
+}
+
+void describe('slow clients', () => {
+  let server: TestServer;
+  before(async () => {
+    server = await startTestServer({
+      limits: { requestTimeoutSeconds: 2, headersTimeoutSeconds: 0.3, keepAliveTimeoutSeconds: 0.3 },
+    });
+  });
+  after(() => server.close());
+
+  type Case = { name: string; data: string; answer: RegExp; withinMs: number };
+  const cases = [
+    {
+      name: 'headers that never finish',
+      data: 'GET /Moravel/api/user/faqs HTTP/1.1\r\nHost: 127.0.0.1\r\n',
+      answer: /^HTTP\/1.1 408 .*\{"message":"[^"]+"\}$/s,
+      // Sooner than the request limit: headers have a shorter one of their own.
+      withinMs: 1500,
+    },
+    {
+      name: 'a body that never finishes',
+      data: 'POST /Moravel/api/user/contactUs HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\nContent-Length: 100\r\n\r\n{"first_name":',
+      answer: /^HTTP\/1.1 408 .*\{"message":"[^"]+"\}$/s,
+      withinMs: 3500,
+    },
+    {
+      name: 'a kept-alive connection left idle',
+      data: 'GET /Moravel/api/user/faqs HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n',
+      answer: /^HTTP\/1.1 200 /,
+      withinMs: 2500,
+    },
+  ] satisfies Case[];
+  for (const c of cases) {
+    void it(`closes ${c.name} in time`, async () => {
+      // Node looks for late requests every few tenths of a second; keep-alive adds a second of grace.
+      const { received, closed } = await exchange(server.url, c.data, c.withinMs);
+      assert.ok(closed, 'the server closed the connection');
+      assert.match(received, c.answer);
+    });
+  }
+});
+
+void describe('connections per address', () => {
+  // One IPv6 client usually holds a whole /64, so its addresses count as one.
+  type KeyCase = { addresses: string[]; same: boolean };
+  const keyCases = [
+    { addresses: ['2001:db8:1:2::1', '2001:db8:1:2:ffff:0:0:9', '2001:0db8:0001:0002::abcd'], same: true },
+    { addresses: ['2001:db8:1:2::1', '2001:db8:1:3::1'], same: false },
+    { addresses: ['10.0.0.1', '::ffff:10.0.0.1'], same: true },
+    { addresses: ['10.0.0.1', '10.0.0.2'], same: false },
+  ] satisfies KeyCase[];
+  for (const c of keyCases) {
+    void it(`counts ${c.addresses.join(', ')} ${c.same ? 'together' : 'apart'}`, () => {
+      const keys = new Set(c.addresses.map(addressKey));
+      assert.equal(keys.size, c.same ? 1 : c.addresses.length);
+    });
+  }
+
+  void it('answers a connection over the cap with 429 and closes it; a freed place is usable again', async () => {
+    const server = await startTestServer({ limits: { connectionsPerAddress: 3 } });
+    const { port } = new URL(server.url);
+    const open: Socket[] = [];
+    try {
+      for (let n = 0; n < 3; n++) {
+        const socket = connect(Number(port), '127.0.0.1');
+        await new Promise((resolve) => socket.once('connect', resolve));
+        open.push(socket);
+      }
+      const over = await exchange(server.url, '', 2000);
+      assert.ok(over.closed);
+      assert.match(over.received, /^HTTP\/1.1 429 /);
+      assert.deepEqual(JSON.parse(over.received.split('\r\n\r\n')[1] ?? ''), { message: tooManyConnections });
+
+      const first = open.shift() as Socket;
+      await new Promise((resolve) => {
+        first.once('close', resolve);
+        first.destroy();
+      });
+      // The server hears of the close a moment after the client.
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      const again = await exchange(
+        server.url,
+        'GET /Moravel/api/user/faqs HTTP/1.1\r\nHost: 127.0.0.1\r\nConnection: close\r\n\r\n',
+        2000,
+      );
+      assert.match(again.received, /^HTTP\/1.1 200 /);
+    } finally {
+      for (const socket of open) socket.destroy();
+      await server.close();
+    }
+  });
+});
+
+void describe('text fields', () => {
+  let server: TestServer;
+  before(async () => {
+    server = await startTestServer();
+  });
+  after(() => server.close());
+
+  const contact = {
+    first_name: 'Sana',
+    last_name: 'Iqbal',
+    email: 'sana@example.com',
+    phone: '+923001234567',
+    subject: 'Windows',
+    message: 'Do you clean windows?',
+  };
+  const signup = {
+    first_name: 'Sana',
+    last_name: 'Iqbal',
+    email: 'sana.signup@example.com',
+    phone: '+923009876543',
+    address: '5 Canal View',
+    password: 'password123',
+  };
+  type Case = { name: string; path: string; body: Record<string, string>; field: string; login?: boolean };
+  const cases = [
+    {
+      name: 'ESC in an e-mail address',
+      path: '/user/forgotPassword',
+      body: { email: 'a\u001b[2J@example.com' },
+      field: 'email',
+    },
+    {
+      name: 'a C1 CSI in an e-mail address',
+      path: '/user/contactUs',
+      body: { ...contact, email: 'a\u009b2J@example.com' },
+      field: 'email',
+    },
+    {
+      name: 'BEL in a subject',
+      path: '/user/contactUs',
+      body: { ...contact, subject: 'Hello\u0007' },
+      field: 'subject',
+    },
+    {
+      name: 'BS in a message',
+      path: '/user/contactUs',
+      body: { ...contact, message: 'paid\b\b\b\bunpaid' },
+      field: 'message',
+    },
+    {
+      name: 'ESC in a message of several lines',
+      path: '/user/contactUs',
+      body: { ...contact, message: 'one\ntwo\u001b[0m' },
+      field: 'message',
+    },
+    {
+      name: 'NUL in a login',
+      path: '/user/login',
+      body: { email: 'demo\u0000@moravel.test', password: 'whatever1' },
+      field: 'email',
+    },
+    {
+      name: 'DEL in a first name',
+      path: '/user/signup',
+      body: { ...signup, first_name: 'Sa\u007fna' },
+      field: 'first_name',
+    },
+    {
+      name: 'a line break in an address',
+      path: '/user/signup',
+      body: { ...signup, address: '5 Canal View\nLahore' },
+      field: 'address',
+    },
+    {
+      name: 'a tab in a password',
+      path: '/user/signup',
+      body: { ...signup, password: 'pass\tword123' },
+      field: 'password',
+    },
+    {
+      name: 'ESC in a cancellation reason',
+      path: '/user/cancelservice',
+      body: { id: '0', reason: 'no\u001b[8m' },
+      field: 'reason',
+      login: true,
+    },
+  ] satisfies Case[];
+  for (const c of cases) {
+    void it(`refuses ${c.name} with 422 on ${c.field}`, async () => {
+      const client = c.login ? await newCustomer(server, 'Typist') : server.client();
+      const answer = await client.post<{ errors: Record<string, string[]> }>(c.path, c.body);
+      assert.equal(answer.status, 422, answer.text);
+      assert.deepEqual(answer.body.errors[c.field], [controlCharacters]);
+    });
+  }
+
+  void it('refuses a control character in a search', async () => {
+    const answer = await server
+      .client()
+      .get<{ errors: Record<string, string[]> }>('/user/services', { name: 'win\u001bdow' });
+    assert.equal(answer.status, 422);
+    assert.deepEqual(answer.body.errors.name, [controlCharacters]);
+  });
+
+  void it('keeps line breaks and tabs in a message of several lines', async () => {
+    const answer = await server
+      .client()
+      .post('/user/contactUs', { ...contact, message: 'Two rooms:\r\n\t- kitchen\n\t- hall' });
+    assert.equal(answer.status, 200, answer.text);
+  });
+});
+
+void describe('settings', () => {
+  type Good = { env: Record<string, string>; key: keyof Limits; value: Limits[keyof Limits] };
+  const good = [
+    {
+      env: { DEMO_LOGIN_FAILURES_PER_ACCOUNT: '5/30' },
+      key: 'loginFailuresPerAccount',
+      value: { count: 5, minutes: 30 },
+    },
+    {
+      env: { DEMO_CODE_GUESSES_PER_ACCOUNT: ' 20 / 120 ' },
+      key: 'codeGuessesPerAccount',
+      value: { count: 20, minutes: 120 },
+    },
+    { env: { DEMO_UPLOADS_MAX_MB: '0.5' }, key: 'uploadsMegabytes', value: 0.5 },
+    { env: { DEMO_HASH_QUEUE: '0' }, key: 'hashQueue', value: 0 },
+    { env: { DEMO_MAX_PENDING_ORDERS: '' }, key: 'pendingOrders', value: DEFAULT_LIMITS.pendingOrders },
+  ] satisfies Good[];
+  for (const c of good) {
+    void it(`reads ${JSON.stringify(c.env)}`, () => {
+      assert.deepEqual(readLimits(c.env)[c.key], c.value);
+    });
+  }
+
+  type Bad = { env: Record<string, string>; names: RegExp };
+  const bad = [
+    { env: { DEMO_SIGNUPS_PER_ADDRESS: '5' }, names: /DEMO_SIGNUPS_PER_ADDRESS.*COUNT\/MINUTES/ },
+    { env: { DEMO_SIGNUPS_PER_ADDRESS: '0/60' }, names: /DEMO_SIGNUPS_PER_ADDRESS/ },
+    { env: { DEMO_CODE_REQUESTS_PER_ADDRESS: '3/0' }, names: /DEMO_CODE_REQUESTS_PER_ADDRESS/ },
+    { env: { DEMO_MAX_PENDING_ORDERS: '0' }, names: /DEMO_MAX_PENDING_ORDERS/ },
+    { env: { DEMO_CONNECTIONS_PER_ADDRESS: 'many' }, names: /DEMO_CONNECTIONS_PER_ADDRESS/ },
+    { env: { DEMO_REQUEST_TIMEOUT: '-1' }, names: /DEMO_REQUEST_TIMEOUT/ },
+    { env: { DEMO_HEADERS_TIMEOUT: '40' }, names: /DEMO_HEADERS_TIMEOUT.*DEMO_REQUEST_TIMEOUT/ },
+    { env: { DEMO_SCRYPT_COST: '100000' }, names: /DEMO_SCRYPT_COST.*power of 2/ },
+  ] satisfies Bad[];
+  for (const c of bad) {
+    void it(`refuses ${JSON.stringify(c.env)} with the setting's name`, () => {
+      assert.throws(() => readLimits(c.env), c.names);
+    });
+  }
+
+  void it('reads the host and origin lists', () => {
+    const settings = readSettings(
+      { DEMO_ALLOWED_HOSTS: ' moravel.local, 10.0.0.5 ,', DEMO_ALLOWED_ORIGINS: '' },
+      [],
+    );
+    assert.deepEqual(settings.allowedHosts, ['moravel.local', '10.0.0.5']);
+    assert.equal(settings.allowedOrigins, undefined);
+  });
+
+  void it('lists every limit in the README with its default', () => {
+    const readme = readFileSync(join(import.meta.dirname, '..', 'README.md'), 'utf8');
+    for (const [key, name] of Object.entries(LIMIT_SETTINGS)) {
+      const row = new RegExp(`^\\| \`${name}\` \\| \`([^\`]+)\` \\|`, 'm').exec(readme);
+      assert.ok(row?.[1], `${name} has a row`);
+      assert.deepEqual(
+        readLimits({ [name]: row[1] })[key as keyof Limits],
+        DEFAULT_LIMITS[key as keyof Limits],
+        name,
+      );
+    }
   });
 });
