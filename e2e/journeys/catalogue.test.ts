@@ -78,8 +78,9 @@ void describe('the catalogue, as a guest', () => {
     const { page } = journey;
     await fill(page, 'Find a service', 'window');
     await journey.tap('Search');
-    await page.getByRole('button', { name: 'Window Cleaning', exact: true }).waitFor();
-    assert.equal(await page.getByRole('button', { name: 'Kitchen Cleaning', exact: true }).count(), 0);
+    // Window Cleaning is among the home cards already: wait for the others to go.
+    await page.getByRole('button', { name: 'Kitchen Cleaning', exact: true }).waitFor({ state: 'detached' });
+    assert.equal(await page.getByRole('button', { name: 'Window Cleaning', exact: true }).count(), 1);
     await fill(page, 'Find a service', 'deep-clean');
     await journey.tap('Search');
     await journey.see('Entered service is invalid');
