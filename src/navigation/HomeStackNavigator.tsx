@@ -1,4 +1,6 @@
 import { createStackNavigator } from '@react-navigation/stack';
+import { PackageSubscriptionScreen } from '../screens/booking/PackageSubscriptionScreen/PackageSubscriptionScreen';
+import { ServiceDetailScreen } from '../screens/booking/ServiceDetailScreen/ServiceDetailScreen';
 import { PlaceholderScreen } from '../screens/PlaceholderScreen';
 import { getPerScreenOptions } from './header/getOptions';
 import type { HomeStackParamList } from './routes';
@@ -13,9 +15,9 @@ export function HomeStackNavigator() {
     <Stack.Navigator screenOptions={getPerScreenOptions}>
       <Stack.Screen name="Home" component={PlaceholderScreen} />
       <Stack.Screen name="Services" component={PlaceholderScreen} />
-      <Stack.Screen name="ServiceDetail" component={PlaceholderScreen} />
+      <Stack.Screen name="ServiceDetail" component={ServiceDetailScreen} />
       <Stack.Screen name="PackageDetail" component={PlaceholderScreen} />
-      <Stack.Screen name="PackageSubscription" component={PlaceholderScreen} />
+      <Stack.Screen name="PackageSubscription" component={PackageSubscriptionScreen} />
       <Stack.Screen name="Notification" component={PlaceholderScreen} />
     </Stack.Navigator>
   );

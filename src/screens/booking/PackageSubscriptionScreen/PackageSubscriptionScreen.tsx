@@ -1,0 +1,93 @@
+import { useEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { actions } from '../../../api';
+import { FormScroller } from '../../../components/FormScroller';
+import { Images } from '../../../components/images';
+import { vh, vw } from '../../../components/layout';
+import { MessagePopup, type MessagePopupHandle } from '../../../components/MessagePopup';
+import { RecurrencyModePopup, type RecurrencyModePopupHandle } from '../../../components/RecurrencyModePopup';
+import { BoldText, MediumText } from '../../../components/text';
+import { theme } from '../../../components/theme';
+import { selectUser, useAppSelector } from '../../../core';
+import type { HomeStackScreenProps } from '../../../navigation/routes';
+import { bookingFields } from '../wizard/bookingTexts';
+import { DayPicker } from '../wizard/DayPicker';
+import { useBookingWizard } from '../wizard/useBookingWizard';
+import { WizardBody } from '../wizard/WizardBody';
+import { packageSubscriptionRules } from '../wizard/wizardKinds';
+
+type Props = HomeStackScreenProps<'PackageSubscription'>;
+
+export function PackageSubscriptionScreen({ route, navigation }: Props) {
+  const { id } = route.params;
+  const user = useAppSelector(selectUser);
+  const question = useRef<MessagePopupHandle>(null);
+  const recurrency = useRef<RecurrencyModePopupHandle>(null);
+  const leave = () => navigation.goBack();
+
+  const wizard = useBookingWizard({
+    rules: packageSubscriptionRules,
+    facts: { loggedIn: true, chosenServices: 0 },
+    loadSlots: (startDate) => actions.packageAvailableSlots(startDate, id),
+    request: (state) => actions.bookPackage({ package_id: id, ...bookingFields(state, user) }),
+    delaysConfirmationWithProfile: true,
+    onRefused: leave,
+    onLeave: leave,
+  });
+
+  // The header's back button steps back through the wizard with the route's `callback`.
+  const back = useRef(wizard.back);
+  useEffect(() => {
+    back.current = wizard.back;
+  });
+  useEffect(() => {
+    navigation.setParams({ callback: () => back.current() });
+  }, [navigation]);
+
+  return (
+    <View style={styles.fill}>
+      <FormScroller contentContainerStyle={styles.page}>
+        <WizardBody
+          wizard={wizard}
+          user={user}
+          dateStep={
+            <View>
+              <BoldText style={styles.heading}>Your availability</BoldText>
+              <MediumText style={styles.caption}>Start From</MediumText>
+              <DayPicker date={wizard.state.date} onChange={wizard.chooseDay} />
+            </View>
+          }
+          finalButton={{ title: 'BOOK NOW', onPress: () => question.current?.show() }}
+        />
+      </FormScroller>
+      <MessagePopup
+        ref={question}
+        icon={Images.icons.questionMark}
+        titleText="Alert"
+        description={'Do You Want To Make This Package\nRecurring?'}
+        onSuccess1={() => recurrency.current?.show()}
+        onSuccess2={() => void wizard.book()}
+      />
+      <RecurrencyModePopup
+        ref={recurrency}
+        titleText="Please Choose mode of Recurring"
+        onPressBtn1={(mode) => void wizard.book({ recurrencyMode: mode })}
+      />
+      <MessagePopup
+        ref={wizard.confirmation}
+        icon={Images.icons.confirmCheck}
+        titleText="Confirmation"
+        description={'Your Package Request Has Been\nSent Successfully'}
+        onPressBtn1={leave}
+        onCross={leave}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  page: { paddingHorizontal: 4 * vw, paddingBottom: 4 * vh },
+  heading: { fontSize: 2.2 * vh, color: theme.colors.blue, marginBottom: 1 * vh },
+  caption: { fontSize: 1.8 * vh, color: theme.colors.gray1 },
+});
