@@ -11,6 +11,7 @@ import { baseUrl, fill, type Journey, startJourney } from '../support.ts';
 const DEMO = { email: 'demo@moravel.test', password: 'moravel123' };
 const api = () => `${baseUrl()}/Moravel/api`;
 const WAIT_MS = 15_000;
+const BAR_ANIMATION_MS = 500;
 
 type Slot = [string, string];
 type Profile = { first_name: string; last_name: string; email: string; phone: string; address: string };
@@ -53,6 +54,18 @@ async function openRoute(page: Page, path: string[], params: object) {
     },
     [path, params] as const,
   );
+}
+
+/** Waits until the loading box has gone, so a screenshot shows the screen itself. */
+async function settled(page: Page) {
+  await page.getByText('Loading', { exact: true }).waitFor({ state: 'hidden', timeout: WAIT_MS });
+}
+
+async function shot(journey: Journey, name: string) {
+  await settled(journey.page);
+  // The progress bar's line takes half a second to reach its mark.
+  await journey.page.waitForTimeout(BAR_ANIMATION_MS + 100);
+  await journey.screenshot(name);
 }
 
 const homeRoute = (name: string) => ['HomeTabNavigator', 'HomeStackNavigator', name];
@@ -136,31 +149,31 @@ void describe('booking, as the demo customer', () => {
     const service = services.Service[0];
     await openRoute(page, homeRoute('ServiceDetail'), { id: service.id });
     await journey.see(service.name);
-    await journey.screenshot('service-date');
+    await shot(journey, 'service-date');
     await journey.tap(`Start From ${dayjs().format('YYYY-MM-DD')}`);
     await pickDay(page, tomorrow);
     await journey.see(tomorrow.format('YYYY-MM-DD'));
-    await journey.screenshot('service-day-picked');
+    await shot(journey, 'service-day-picked');
     const slot = await chooseFirstSlot(journey, '/user/ownPackageSlots');
-    await journey.screenshot('service-slot');
+    await shot(journey, 'service-slot');
     await journey.tap('NEXT');
     await page
       .getByRole('checkbox', { name: 'Fetch User Information', exact: true })
       .click({ timeout: WAIT_MS });
     await journey.see(profile.address);
-    await journey.screenshot('service-details');
+    await shot(journey, 'service-details');
     await journey.tap('NEXT');
     await journey.see(tomorrow.format('MMM DD, YYYY'));
-    await journey.screenshot('service-confirm');
+    await shot(journey, 'service-confirm');
     await journey.tap('BOOK NOW');
     await journey.tap('Choose mode of recurrency');
     await page.getByRole('menuitem', { name: 'Monthly', exact: true }).click({ timeout: WAIT_MS });
-    await journey.screenshot('service-recurrency');
+    await shot(journey, 'service-recurrency');
     const booked = page.waitForResponse((answer) => answer.url().endsWith('/user/bookservice'));
     await journey.tap('OK');
     const order = ((await (await booked).json()) as { order: { id: number } }).order;
     await page.getByText('Your Request For Booking Has Been').waitFor({ timeout: WAIT_MS });
-    await journey.screenshot('service-booked');
+    await shot(journey, 'service-booked');
     await journey.tap('OK');
     made.services.push(order.id);
 
@@ -209,25 +222,25 @@ void describe('booking, as the demo customer', () => {
     await openRoute(page, homeRoute('PackageSubscription'), { id: 1 });
     await journey.see('Package Subscription');
     await pickDay(page, tomorrow);
-    await journey.screenshot('package-date');
+    await shot(journey, 'package-date');
     const slot = await chooseFirstSlot(journey, '/user/packageSlots');
-    await journey.screenshot('package-slot');
+    await shot(journey, 'package-slot');
     await journey.tap('NEXT');
     await fill(page, 'First Name', typed.first_name);
     await fill(page, 'Last Name', typed.last_name);
     await fill(page, 'Email', typed.email);
     await fill(page, 'Phone', typed.phone);
     await fill(page, 'Address', typed.address);
-    await journey.screenshot('package-details');
+    await shot(journey, 'package-details');
     await journey.tap('NEXT');
     await journey.tap('BOOK NOW');
     await page.getByText('Do You Want To Make This Package').waitFor({ timeout: WAIT_MS });
-    await journey.screenshot('package-question');
+    await shot(journey, 'package-question');
     const booked = page.waitForResponse((answer) => answer.url().endsWith('/user/bookpackage'));
     await journey.tap('NO');
     const order = ((await (await booked).json()) as { order: { id: number } }).order;
     await page.getByText('Your Package Request Has Been').waitFor({ timeout: WAIT_MS });
-    await journey.screenshot('package-booked');
+    await shot(journey, 'package-booked');
     await journey.tap('OK');
     made.packages.push(order.id);
 
@@ -273,23 +286,23 @@ void describe('booking, as the demo customer', () => {
     await journey.see('Window Cleaning');
     const dayAfter = tomorrow.add(1, 'day');
     await pickDay(page, dayAfter);
-    await journey.screenshot('own-services');
+    await shot(journey, 'own-services');
     const slot = await chooseFirstSlot(journey, '/user/ownPackageSlots');
-    await journey.screenshot('own-slot');
+    await shot(journey, 'own-slot');
     await journey.tap('NEXT');
     await fill(page, 'Area in square feet', '1200');
-    await journey.screenshot('own-details');
+    await shot(journey, 'own-details');
     await journey.tap('FINISH');
     await journey.see('Mode Of Recurrency');
-    await journey.screenshot('own-confirm');
+    await shot(journey, 'own-confirm');
     const booked = page.waitForResponse((answer) => answer.url().endsWith('/user/bookownPackage'));
     await journey.tap('GET A QUOTE');
     const order = ((await (await booked).json()) as { order: { id: number } }).order;
     await page.getByText('Your Quote has been sent to admin', { exact: false }).waitFor({ timeout: WAIT_MS });
-    await journey.screenshot('own-quote');
+    await shot(journey, 'own-quote');
     await journey.tap('OK');
     await page.getByRole('tab', { name: 'Home', selected: true }).waitFor({ timeout: WAIT_MS });
-    await journey.screenshot('own-home');
+    await shot(journey, 'own-home');
     made.packages.push(order.id);
 
     const { data } = await backEnd<{
@@ -347,9 +360,9 @@ void describe('booking, as a guest', () => {
     await journey.tap('Get Started');
     await openRoute(page, homeRoute('ServiceDetail'), { id: 1 });
     await journey.see('Your availability');
-    await journey.screenshot('guest-service');
+    await shot(journey, 'guest-service');
     await journey.tap('NEXT');
     await journey.see('Please Login Or Signup to continue');
-    await journey.screenshot('guest-login-prompt');
+    await shot(journey, 'guest-login-prompt');
   });
 });

@@ -57,6 +57,8 @@ export function useBookingWizard(config: WizardConfig) {
   const [progress] = useState(() => new Animated.Value(0));
   const confirmation = useRef<MessagePopupHandle>(null);
   const busy = useRef(false);
+  // Once accepted, the booking is not sent again (the confirmation may still be on its way).
+  const isBooked = useRef(false);
   const isMounted = useRef(true);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
@@ -144,7 +146,7 @@ export function useBookingWizard(config: WizardConfig) {
 
   /** The final request; `changes` (a mode just confirmed) go into the state it is built from. */
   async function book(changes: Partial<WizardState> = {}) {
-    if (busy.current) return;
+    if (busy.current || isBooked.current) return;
     const booked = { ...latest.current, ...changes };
     update(booked);
     const { request, delaysConfirmationWithProfile, onRefused } = configRef.current;
@@ -155,6 +157,7 @@ export function useBookingWizard(config: WizardConfig) {
       onRefused();
       return;
     }
+    isBooked.current = true;
     const showConfirmation = () => confirmation.current?.show();
     if (delaysConfirmationWithProfile && booked.fetchUser)
       later(showConfirmation, PROFILE_CONFIRMATION_DELAY_MS);
@@ -181,6 +184,7 @@ export function useBookingWizard(config: WizardConfig) {
     setDetail: (text: string, type: string) =>
       change((s) => ({ ...s, details: { ...s.details, [type as keyof DetailsForm]: text } })),
     reset: () => {
+      isBooked.current = false;
       change(resetWizard);
       progress.setValue(0);
     },
