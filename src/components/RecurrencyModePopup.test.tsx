@@ -57,7 +57,7 @@ describe('recurrency mode popup', () => {
     await show();
     await choose('none');
     await user.press(screen.getByRole('button', { name: 'Choose mode of recurrency' }));
-    expect(screen.getAllByRole('menuitem').map((item) => item.props.accessibilityLabel)).toEqual([
+    expect(screen.getAllByRole('menuitem').map((item) => String(item.props.accessibilityLabel))).toEqual([
       'Weekly',
       'Monthly',
       'none',

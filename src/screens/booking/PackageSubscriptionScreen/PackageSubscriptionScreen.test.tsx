@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 import { answer, backend, readJson, recordRequests, setupBackend } from '../../../../test/backend';
 import { renderScreen } from '../../../../test/renderScreen';
@@ -26,9 +26,11 @@ afterEach(() => jest.useRealTimers());
 /** Opened from the package detail, as the customer would; walks to the confirmation with typed details. */
 async function openAtConfirmation() {
   const rendered = await renderScreen('PackageDetail', { id: 2 }, { loggedIn: true });
-  await rendered.navigation.navigate('HomeTabNavigator', {
-    screen: 'HomeStackNavigator',
-    params: { screen: 'PackageSubscription', params: { id: 2 } },
+  await act(async () => {
+    rendered.navigation.navigate('HomeTabNavigator', {
+      screen: 'HomeStackNavigator',
+      params: { screen: 'PackageSubscription', params: { id: 2 } },
+    });
   });
   const steps = wizardSteps(rendered.user);
   await steps.next();
