@@ -8,6 +8,8 @@
  */
 import { act, screen } from '@testing-library/react-native';
 import dayjs from 'dayjs';
+import { requestRows } from '../src/api';
+import { answer, type SeenRequest } from './backend';
 import type { renderScreen } from './renderScreen';
 
 type User = Awaited<ReturnType<typeof renderScreen>>['user'];
@@ -36,4 +38,39 @@ export function wizardSteps(user: User) {
     /** Lets the screen's timers run (fake timers). */
     wait: (ms: number) => act(async () => void (await jest.advanceTimersByTimeAsync(ms))),
   };
+}
+
+/**
+ * Answers for what the screens under a wizard may load (the home screen, the package detail,
+ * the order lists), so that a wizard test does not depend on how they are built.
+ */
+export function answersBeneath() {
+  return [
+    answer('homeHit', {}),
+    answer('getServices', { Service: [] }),
+    answer('getPackageDetails', { Package: { id: 2, name: 'Premium Package' } }),
+    answer('myServices', []),
+    answer('myPackages', []),
+    answer('myPackageDetails', {}),
+    answer('ownPackageDetails', { data: {} }),
+  ];
+}
+
+const beneathPaths = new Set<string>(
+  (
+    [
+      'homeHit',
+      'getServices',
+      'getPackageDetails',
+      'myServices',
+      'myPackages',
+      'myPackageDetails',
+      'ownPackageDetails',
+    ] as const
+  ).map((name) => requestRows[name].path),
+);
+
+/** The requests a wizard sent, leaving out those of the screens under it. */
+export function wizardRequests(seen: SeenRequest[]): SeenRequest[] {
+  return seen.filter((request) => !beneathPaths.has(request.path));
 }

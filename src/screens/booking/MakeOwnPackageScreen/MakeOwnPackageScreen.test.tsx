@@ -4,7 +4,7 @@ import dayjs from 'dayjs';
 import { API_ROOT, answer, backend, readJson, recordRequests, setupBackend } from '../../../../test/backend';
 import { renderScreen, sampleCustomer } from '../../../../test/renderScreen';
 import { findToast } from '../../../../test/toasts';
-import { slotOf, wizardSteps } from '../../../../test/wizardSteps';
+import { answersBeneath, slotOf, wizardRequests, wizardSteps } from '../../../../test/wizardSteps';
 
 setupBackend();
 
@@ -19,6 +19,7 @@ const services = [
 
 beforeEach(() => {
   jest.useFakeTimers({ now: NOW, doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
+  backend.use(...answersBeneath());
 });
 afterEach(() => jest.useRealTimers());
 
@@ -41,7 +42,7 @@ describe('make-your-own package', () => {
     const { steps } = await open();
     await steps.next();
     await findToast('Select atleast 1 service to proceed');
-    expect(seen).toHaveLength(0);
+    expect(wizardRequests(seen)).toHaveLength(0);
   });
 
   it('chips: chosen 12 then 3 show 3 first; the same service twice is one chip; a removed one comes back', async () => {
@@ -90,7 +91,7 @@ describe('make-your-own package', () => {
     await user.press(quote);
     const requests = seen.filter((request) => request.path === '/user/bookownPackage');
     expect(requests).toHaveLength(1);
-    expect(seen[0].query).toEqual({ datenow: day.format('YYYY-MM-DD') });
+    expect(wizardRequests(seen)[0].query).toEqual({ datenow: day.format('YYYY-MM-DD') });
     expect(await readJson(requests[0])).toEqual({
       service_ids: ['3', '12'],
       selected_date: day.format('YYYY-MM-DD'),

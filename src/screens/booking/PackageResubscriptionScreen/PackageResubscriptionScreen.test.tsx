@@ -4,7 +4,7 @@ import type { PackageKind } from '../../../api';
 import { answer, backend, readJson, recordRequests, setupBackend } from '../../../../test/backend';
 import { renderScreen } from '../../../../test/renderScreen';
 import { findToast } from '../../../../test/toasts';
-import { slotOf, wizardSteps } from '../../../../test/wizardSteps';
+import { answersBeneath, slotOf, wizardSteps } from '../../../../test/wizardSteps';
 
 setupBackend();
 
@@ -14,13 +14,7 @@ const slots = [slotOf(today, 16)];
 
 beforeEach(() => {
   jest.useFakeTimers({ now: NOW, doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
-  // What the screens underneath may load.
-  backend.use(
-    answer('myServices', []),
-    answer('myPackages', []),
-    answer('myPackageDetails', {}),
-    answer('ownPackageDetails', { data: {} }),
-  );
+  backend.use(...answersBeneath());
 });
 const slotRequests = (seen: ReturnType<typeof recordRequests>) =>
   seen.filter((request) => request.path.endsWith('Slots'));

@@ -3,7 +3,7 @@ import dayjs from 'dayjs';
 import { answer, backend, readJson, recordRequests, setupBackend } from '../../../../test/backend';
 import { renderScreen } from '../../../../test/renderScreen';
 import { findToast } from '../../../../test/toasts';
-import { slotOf, wizardSteps } from '../../../../test/wizardSteps';
+import { answersBeneath, slotOf, wizardRequests, wizardSteps } from '../../../../test/wizardSteps';
 
 setupBackend();
 
@@ -20,6 +20,7 @@ const typed = {
 
 beforeEach(() => {
   jest.useFakeTimers({ now: NOW, doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
+  backend.use(...answersBeneath());
 });
 afterEach(() => jest.useRealTimers());
 
@@ -111,7 +112,7 @@ describe('package subscription', () => {
     const seen = recordRequests();
     await steps.next();
     expect(await screen.findByText('Select A Time Slot')).toBeOnTheScreen();
-    expect(seen[0].query.datenow).toBe('2030-01-16');
+    expect(wizardRequests(seen)[0].query.datenow).toBe('2030-01-16');
   });
 
   it('a refused subscription shows its text and leaves', async () => {

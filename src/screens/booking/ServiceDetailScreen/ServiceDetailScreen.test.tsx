@@ -3,7 +3,7 @@ import dayjs from 'dayjs';
 import { answer, backend, readJson, recordRequests, setupBackend } from '../../../../test/backend';
 import { renderScreen } from '../../../../test/renderScreen';
 import { findToast } from '../../../../test/toasts';
-import { rowOf, slotOf, wizardSteps } from '../../../../test/wizardSteps';
+import { answersBeneath, rowOf, slotOf, wizardRequests, wizardSteps } from '../../../../test/wizardSteps';
 
 setupBackend();
 
@@ -21,6 +21,7 @@ const customer = {
 beforeEach(() => {
   jest.useFakeTimers({ now: NOW, doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
   backend.use(
+    ...answersBeneath(),
     answer('getServiceDetails', { Service: { id: 7, name: 'Deep Cleaning', description: 'Every corner.' } }),
   );
 });
@@ -38,7 +39,7 @@ describe('service booking', () => {
     const { steps } = await openAs(false);
     await steps.next();
     expect(await screen.findByText('Please Login Or Signup to continue')).toBeOnTheScreen();
-    expect(seen.map((request) => request.path)).toEqual(['/user/serviceDetail']);
+    expect(wizardRequests(seen).map((request) => request.path)).toEqual(['/user/serviceDetail']);
     expect(screen.getByText('Your availability')).toBeOnTheScreen();
   });
 
@@ -73,13 +74,14 @@ describe('service booking', () => {
     await steps.wait(100);
     expect(await screen.findByText('Your Request For Booking Has Been\nSent To Admin')).toBeOnTheScreen();
 
-    expect(seen.map((request) => request.path)).toEqual([
+    const sent = wizardRequests(seen);
+    expect(sent.map((request) => request.path)).toEqual([
       '/user/serviceDetail',
       '/user/ownPackageSlots',
       '/user/bookservice',
     ]);
-    expect(seen[1].query).toEqual({ datenow: day, service_id: '7' });
-    expect(await readJson(seen[2])).toEqual({
+    expect(sent[1].query).toEqual({ datenow: day, service_id: '7' });
+    expect(await readJson(sent[2])).toEqual({
       service_id: 7,
       selected_date: day,
       recurrency: 'Monthly',
@@ -117,7 +119,7 @@ describe('service booking', () => {
     await findToast('This time slot has just been booked.');
     expect(navigation.getCurrentRoute()?.name).toBe('Home');
     expect(seen.filter((request) => request.path === '/user/bookservice')).toHaveLength(1);
-    expect(await readJson(seen[seen.length - 1])).toMatchObject({
+    expect(await readJson(wizardRequests(seen).at(-1) as (typeof seen)[number])).toMatchObject({
       first_name: 'Sara',
       recurrency: 'Weekly',
       address: 'Canal View 3',
