@@ -277,8 +277,9 @@ void describe('booking, as the demo customer', () => {
     const { page } = journey;
     // The services list the wizard offers is the one last loaded (here by the services search).
     await openRoute(page, homeRoute('Services'), {});
-    await journey.tap('Search');
-    await page.waitForResponse((answer) => answer.url().includes('/user/services'));
+    const listed = page.waitForResponse((answer) => answer.url().includes('/user/services'));
+    await page.getByRole('button', { name: 'Search', exact: true }).first().click({ timeout: WAIT_MS });
+    await listed;
     await journey.tap('Package');
     await journey.tap('Open the services list');
     await journey.tap('Window Cleaning');
