@@ -43,6 +43,24 @@ describe('service booking', () => {
     expect(screen.getByText('Your availability')).toBeOnTheScreen();
   });
 
+  it('draws its own header: the bell is there for guests too and opens the notifications', async () => {
+    const { steps, navigation } = await openAs(false);
+    expect(screen.getByText('Every corner.')).toBeOnTheScreen();
+    await steps.press('Notifications');
+    expect(navigation.getCurrentRoute()?.name).toBe('Notification');
+  });
+
+  it('a failed load leaves the title and description empty, and the wizard still works', async () => {
+    backend.use(
+      answer('getServiceDetails', { message: 'This service does not exist.' }, 404),
+      answer('serviceAvailableSlots', [slotOf(day, 8)]),
+    );
+    const rendered = await renderScreen('ServiceDetail', { id: 7 }, { loggedIn: true });
+    await findToast('This service does not exist.');
+    await wizardSteps(rendered.user).next();
+    expect(await screen.findByText('Select A Time Slot')).toBeOnTheScreen();
+  });
+
   it('books tomorrow with the profile and "Monthly"; the confirmation waits a second', async () => {
     const slots = [slotOf(day, 8), slotOf(day, 12)];
     backend.use(answer('serviceAvailableSlots', slots), answer('bookService', { message: 'sent' }, 201));
