@@ -3,9 +3,9 @@ import type { Recurrency } from '../api';
 import { IconButton } from './IconButton';
 import { Images } from './images';
 import { vh, vw } from './layout';
+import { OptionList } from './OptionList';
 import { MediumText } from './text';
 import { theme } from './theme';
-import { TouchableHOC } from './TouchableHOC';
 
 /** How often a booking repeats, in the order offered. */
 export const recurrencyModes = ['Weekly', 'Monthly', 'none'] as const satisfies readonly Recurrency[];
@@ -34,22 +34,10 @@ export function RecurrencyDropDown({ value, isOpen, onToggle, onChoose }: Recurr
         />
       </View>
       {isOpen ? (
-        <View style={styles.list} accessibilityRole="menu">
-          {recurrencyModes.map((mode) => (
-            <TouchableHOC
-              key={mode}
-              accessibilityRole="menuitem"
-              accessibilityLabel={mode}
-              accessibilityState={{ selected: mode === value }}
-              onPress={() => onChoose(mode)}
-              style={styles.option}
-            >
-              <MediumText style={[styles.optionText, mode === value && styles.optionChosen]}>
-                {mode}
-              </MediumText>
-            </TouchableHOC>
-          ))}
-        </View>
+        <OptionList
+          options={recurrencyModes.map((mode) => ({ key: mode, label: mode, isChosen: mode === value }))}
+          onChoose={(mode) => onChoose(mode as Recurrency)}
+        />
       ) : null}
     </View>
   );
@@ -69,14 +57,4 @@ const styles = StyleSheet.create({
     paddingLeft: 3 * vw,
   },
   value: { fontSize: 1.8 * vh, color: theme.colors.darkGray },
-  list: {
-    marginTop: 0.5 * vh,
-    backgroundColor: theme.colors.white,
-    borderWidth: 1,
-    borderColor: theme.colors.gray7,
-    borderRadius: 1.5 * vw,
-  },
-  option: { paddingVertical: 1.4 * vh, paddingHorizontal: 3 * vw },
-  optionText: { fontSize: 1.8 * vh, color: theme.colors.gray1 },
-  optionChosen: { color: theme.colors.primaryColor },
 });

@@ -2,10 +2,8 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { actions } from '../../../api';
 import { FormScroller } from '../../../components/FormScroller';
-import { Images } from '../../../components/images';
 import { InputField } from '../../../components/InputField';
 import { vh, vw } from '../../../components/layout';
-import { MessagePopup } from '../../../components/MessagePopup';
 import { RecurrencyDropDown } from '../../../components/RecurrencyDropDown';
 import { BoldText, MediumText } from '../../../components/text';
 import { theme } from '../../../components/theme';
@@ -16,6 +14,7 @@ import { ConfirmationLine } from '../wizard/ConfirmationTexts';
 import { DayPicker } from '../wizard/DayPicker';
 import { useBookingWizard } from '../wizard/useBookingWizard';
 import { WizardBody } from '../wizard/WizardBody';
+import { BookingConfirmation } from '../wizard/WizardPopups';
 import { ownPackageRules } from '../wizard/wizardKinds';
 import { orderedServiceIds, withService, withoutService, type ChosenServices } from './chosenServices';
 import { ServicePicker } from './ServicePicker';
@@ -117,13 +116,11 @@ export function MakeOwnPackageScreen({ navigation }: Props) {
           finalButton={{ title: 'GET A QUOTE', onPress: () => void wizard.book() }}
         />
       </FormScroller>
-      <MessagePopup
-        ref={wizard.confirmation}
-        icon={Images.icons.confirmCheck}
+      <BookingConfirmation
+        wizard={wizard}
         titleText="Alert"
         description="Your Quote has been sent to admin, We will get back to you after the review"
-        onPressBtn1={startAgainAtHome}
-        onCross={startAgainAtHome}
+        onClose={startAgainAtHome}
       />
     </View>
   );

@@ -3,9 +3,9 @@ import type { ServiceRecord } from '../../../api';
 import { IconButton } from '../../../components/IconButton';
 import { Images } from '../../../components/images';
 import { vh, vw } from '../../../components/layout';
+import { OptionList } from '../../../components/OptionList';
 import { MediumText, RegularText } from '../../../components/text';
 import { theme } from '../../../components/theme';
-import { TouchableHOC } from '../../../components/TouchableHOC';
 import { orderedServiceIds, type ChosenServices } from './chosenServices';
 
 export type ServicePickerProps = {
@@ -56,32 +56,24 @@ export function ServicePicker({
           onPress={onToggleList}
         />
       </View>
+      {showServices && offered.length === 0 ? (
+        <RegularText numberOfLines={0} style={styles.empty}>
+          No services to choose from.
+        </RegularText>
+      ) : null}
       {showServices ? (
-        <View style={styles.list}>
-          {offered.length === 0 ? (
-            <RegularText numberOfLines={0} style={styles.empty}>
-              No services to choose from.
-            </RegularText>
-          ) : null}
-          {offered.map((service) => {
-            const id = String(service.id);
-            const isChosen = chosen.has(id);
-            return (
-              <TouchableHOC
-                key={id}
-                accessibilityRole="button"
-                accessibilityLabel={service.name ?? id}
-                accessibilityState={{ selected: isChosen }}
-                onPress={() => onChoose(service)}
-                style={styles.option}
-              >
-                <MediumText style={[styles.optionText, isChosen && styles.optionChosen]}>
-                  {service.name ?? ''}
-                </MediumText>
-              </TouchableHOC>
-            );
-          })}
-        </View>
+        <OptionList
+          role="button"
+          options={offered.map((service) => ({
+            key: String(service.id),
+            label: service.name ?? String(service.id),
+            isChosen: chosen.has(String(service.id)),
+          }))}
+          onChoose={(id) => {
+            const service = offered.find((entry) => String(entry.id) === id);
+            if (service) onChoose(service);
+          }}
+        />
       ) : null}
     </View>
   );
@@ -112,15 +104,5 @@ const styles = StyleSheet.create({
   chipText: { fontSize: 1.6 * vh, color: theme.colors.purple2, flexShrink: 1 },
   chipCross: { width: 4 * vh, height: 4 * vh },
   chipCrossIcon: { width: 1.6 * vh, height: 1.6 * vh },
-  list: {
-    marginTop: 0.5 * vh,
-    backgroundColor: theme.colors.white,
-    borderWidth: 1,
-    borderColor: theme.colors.gray7,
-    borderRadius: 1.5 * vw,
-  },
-  option: { paddingVertical: 1.4 * vh, paddingHorizontal: 3 * vw },
-  optionText: { fontSize: 1.8 * vh, color: theme.colors.gray1 },
-  optionChosen: { color: theme.colors.primaryColor },
   empty: { fontSize: 1.7 * vh, color: theme.colors.gray2, padding: 3 * vw },
 });

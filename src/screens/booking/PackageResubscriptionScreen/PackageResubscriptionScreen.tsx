@@ -1,9 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { actions } from '../../../api';
 import { FormScroller } from '../../../components/FormScroller';
-import { Images } from '../../../components/images';
 import { vh, vw } from '../../../components/layout';
-import { MessagePopup } from '../../../components/MessagePopup';
 import { BoldText } from '../../../components/text';
 import { theme } from '../../../components/theme';
 import { selectUser, useAppSelector } from '../../../core';
@@ -11,6 +9,7 @@ import type { MenuStackScreenProps } from '../../../navigation/routes';
 import { DayPicker } from '../wizard/DayPicker';
 import { useBookingWizard } from '../wizard/useBookingWizard';
 import { WizardBody } from '../wizard/WizardBody';
+import { BookingConfirmation } from '../wizard/WizardPopups';
 import { resubscriptionRules } from '../wizard/wizardKinds';
 
 type Props = MenuStackScreenProps<'PackageResubscription'>;
@@ -58,13 +57,11 @@ export function PackageResubscriptionScreen({ route, navigation }: Props) {
           finalButton={{ title: 'BOOK NOW', onPress: () => void wizard.book() }}
         />
       </FormScroller>
-      <MessagePopup
-        ref={wizard.confirmation}
-        icon={Images.icons.confirmCheck}
+      <BookingConfirmation
+        wizard={wizard}
         titleText="Confirmation"
         description={'Your Re-subscription Request\nhas been Sent'}
-        onPressBtn1={leaveBoth}
-        onCross={leaveBoth}
+        onClose={leaveBoth}
       />
     </View>
   );

@@ -5,7 +5,7 @@ import { FormScroller } from '../../../components/FormScroller';
 import { Images } from '../../../components/images';
 import { vh, vw } from '../../../components/layout';
 import { MessagePopup, type MessagePopupHandle } from '../../../components/MessagePopup';
-import { RecurrencyModePopup, type RecurrencyModePopupHandle } from '../../../components/RecurrencyModePopup';
+import type { RecurrencyModePopupHandle } from '../../../components/RecurrencyModePopup';
 import { BoldText, MediumText } from '../../../components/text';
 import { theme } from '../../../components/theme';
 import { selectUser, useAppSelector } from '../../../core';
@@ -14,6 +14,7 @@ import { bookingFields } from '../wizard/bookingTexts';
 import { DayPicker } from '../wizard/DayPicker';
 import { useBookingWizard } from '../wizard/useBookingWizard';
 import { WizardBody } from '../wizard/WizardBody';
+import { BookingConfirmation, BookingModePopup } from '../wizard/WizardPopups';
 import { packageSubscriptionRules } from '../wizard/wizardKinds';
 
 type Props = HomeStackScreenProps<'PackageSubscription'>;
@@ -68,18 +69,12 @@ export function PackageSubscriptionScreen({ route, navigation }: Props) {
         onSuccess1={() => recurrency.current?.show()}
         onSuccess2={() => void wizard.book()}
       />
-      <RecurrencyModePopup
-        ref={recurrency}
-        titleText="Please Choose mode of Recurring"
-        onPressBtn1={(mode) => void wizard.book({ recurrencyMode: mode })}
-      />
-      <MessagePopup
-        ref={wizard.confirmation}
-        icon={Images.icons.confirmCheck}
+      <BookingModePopup ref={recurrency} wizard={wizard} />
+      <BookingConfirmation
+        wizard={wizard}
         titleText="Confirmation"
         description={'Your Package Request Has Been\nSent Successfully'}
-        onPressBtn1={leave}
-        onCross={leave}
+        onClose={leave}
       />
     </View>
   );

@@ -5,8 +5,7 @@ import { FormScroller } from '../../../components/FormScroller';
 import { Images } from '../../../components/images';
 import { vh, vw } from '../../../components/layout';
 import { LoginPrompt, type LoginPromptHandle } from '../../../components/LoginPrompt';
-import { MessagePopup } from '../../../components/MessagePopup';
-import { RecurrencyModePopup, type RecurrencyModePopupHandle } from '../../../components/RecurrencyModePopup';
+import type { RecurrencyModePopupHandle } from '../../../components/RecurrencyModePopup';
 import { BoldText, RegularText } from '../../../components/text';
 import { theme } from '../../../components/theme';
 import { TouchableHOC } from '../../../components/TouchableHOC';
@@ -19,6 +18,7 @@ import { DashedLine } from '../wizard/DashedLine';
 import { DayPicker } from '../wizard/DayPicker';
 import { useBookingWizard } from '../wizard/useBookingWizard';
 import { WizardBody } from '../wizard/WizardBody';
+import { BookingConfirmation, BookingModePopup } from '../wizard/WizardPopups';
 import { serviceBookingRules } from '../wizard/wizardKinds';
 import type { Step } from '../wizard/wizardRules';
 import { GlowButton } from './GlowButton';
@@ -117,18 +117,12 @@ export function ServiceDetailScreen({ route, navigation }: Props) {
         titleText="Alert"
         navigation={navigation}
       />
-      <RecurrencyModePopup
-        ref={recurrency}
-        titleText="Please Choose mode of Recurring"
-        onPressBtn1={(mode) => void wizard.book({ recurrencyMode: mode })}
-      />
-      <MessagePopup
-        ref={wizard.confirmation}
-        icon={Images.icons.confirmCheck}
+      <BookingModePopup ref={recurrency} wizard={wizard} />
+      <BookingConfirmation
+        wizard={wizard}
         titleText="Confirmation"
         description={'Your Request For Booking Has Been\nSent To Admin'}
-        onPressBtn1={leave}
-        onCross={leave}
+        onClose={leave}
       />
     </View>
   );
