@@ -93,6 +93,12 @@ async function chooseFirstSlot(journey: Journey, slotsPath: string): Promise<Slo
   return slot;
 }
 
+/** The record's values of the expected fields equal the expected ones. */
+function assertFields(record: Record<string, unknown>, expected: Record<string, unknown>) {
+  const actual = Object.fromEntries(Object.keys(expected).map((field) => [field, record[field]]));
+  assert.deepEqual(actual, expected);
+}
+
 async function backEnd<T>(
   page: Page,
   token: string,
@@ -180,28 +186,14 @@ void describe('booking, as the demo customer', () => {
     const detail = await backEnd<Record<string, unknown>>(page, token, '/user/myserviceDetail', {
       id: order.id,
     });
-    assert.deepEqual(
-      {
-        service_id: detail.service_id,
-        selected_date: detail.selected_date,
-        recurrency: detail.recurrency,
-        book_from: detail.book_from,
-        book_to: detail.book_to,
-        first_name: detail.first_name,
-        last_name: detail.last_name,
-        email: detail.email,
-        phone: detail.phone,
-        address: detail.address,
-      },
-      {
-        service_id: service.id,
-        selected_date: tomorrow.format('YYYY-MM-DD'),
-        recurrency: 'Monthly',
-        book_from: slot[0],
-        book_to: slot[1],
-        ...profile,
-      },
-    );
+    assertFields(detail, {
+      service_id: service.id,
+      selected_date: tomorrow.format('YYYY-MM-DD'),
+      recurrency: 'Monthly',
+      book_from: slot[0],
+      book_to: slot[1],
+      ...profile,
+    });
     // The booked slot is no longer offered.
     const slots = await backEnd<Slot[]>(page, token, '/user/ownPackageSlots', {
       datenow: tomorrow.format('YYYY-MM-DD'),
@@ -247,30 +239,15 @@ void describe('booking, as the demo customer', () => {
     const detail = await backEnd<Record<string, unknown>>(page, token, '/user/mypackageDetail', {
       id: order.id,
     });
-    assert.deepEqual(
-      {
-        package_id: detail.package_id,
-        type: detail.type,
-        selected_date: detail.selected_date,
-        recurrency: detail.recurrency,
-        book_from: detail.book_from,
-        book_to: detail.book_to,
-        first_name: detail.first_name,
-        last_name: detail.last_name,
-        email: detail.email,
-        phone: detail.phone,
-        address: detail.address,
-      },
-      {
-        package_id: 1,
-        type: 'pre-defined',
-        selected_date: tomorrow.format('YYYY-MM-DD'),
-        recurrency: 'none',
-        book_from: slot[0],
-        book_to: slot[1],
-        ...typed,
-      },
-    );
+    assertFields(detail, {
+      package_id: 1,
+      type: 'pre-defined',
+      selected_date: tomorrow.format('YYYY-MM-DD'),
+      recurrency: 'none',
+      book_from: slot[0],
+      book_to: slot[1],
+      ...typed,
+    });
   });
 
   void it('composes a package of two services with an area, gets the quote popup and lands on Home', async () => {
@@ -309,28 +286,16 @@ void describe('booking, as the demo customer', () => {
     const { data } = await backEnd<{
       data: Record<string, unknown> & { package: { services: { name: string }[] } };
     }>(page, token, '/user/ownpackageDetail', { id: order.id });
-    assert.deepEqual(
-      {
-        type: data.type,
-        area: data.area,
-        recurrency: data.recurrency,
-        selected_date: data.selected_date,
-        book_from: data.book_from,
-        book_to: data.book_to,
-        first_name: data.first_name,
-        address: data.address,
-      },
-      {
-        type: 'my-own-package',
-        area: 1200,
-        recurrency: 'none',
-        selected_date: dayAfter.format('YYYY-MM-DD'),
-        book_from: slot[0],
-        book_to: slot[1],
-        first_name: profile.first_name,
-        address: profile.address,
-      },
-    );
+    assertFields(data, {
+      type: 'my-own-package',
+      area: 1200,
+      recurrency: 'none',
+      selected_date: dayAfter.format('YYYY-MM-DD'),
+      book_from: slot[0],
+      book_to: slot[1],
+      first_name: profile.first_name,
+      address: profile.address,
+    });
     assert.deepEqual(data.package.services.map((service) => service.name).sort(), [
       'Kitchen Cleaning',
       'Window Cleaning',

@@ -144,6 +144,22 @@ describe('service booking', () => {
     });
   });
 
+  it('a new slot list, after going back for another day, highlights nothing and needs a new choice', async () => {
+    const first = [slotOf(day, 8)];
+    const later = [slotOf(tomorrow.add(1, 'day').format('YYYY-MM-DD'), 8)];
+    backend.use(answer('serviceAvailableSlots', first));
+    const { steps } = await openAs(true);
+    await steps.next();
+    await steps.chooseSlot(first[0]);
+    await steps.press('Back');
+    backend.use(answer('serviceAvailableSlots', later));
+    await steps.next();
+    expect(await screen.findByRole('radio', { name: rowOf(later[0]) })).not.toBeChecked();
+    await steps.next();
+    await findToast('Please Select a Slot');
+    expect(screen.getByText('Select A Time Slot')).toBeOnTheScreen();
+  });
+
   it('the back arrow steps back one step, keeping the choice, and leaves from the first', async () => {
     const slots = [slotOf(day, 8)];
     backend.use(answer('serviceAvailableSlots', slots));
