@@ -146,7 +146,9 @@ export function useBookingWizard(config: WizardConfig) {
 
   /** The final request; `changes` (a mode just confirmed) go into the state it is built from. */
   async function book(changes: Partial<WizardState> = {}) {
-    if (busy.current || isBooked.current) return;
+    if (busy.current) return;
+    // Accepted already (the notice was closed with the system's back): show it again, send nothing.
+    if (isBooked.current) return confirmation.current?.show();
     const booked = { ...latest.current, ...changes };
     update(booked);
     const { request, delaysConfirmationWithProfile, onRefused } = configRef.current;
