@@ -1,9 +1,8 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { actions } from '../../../api';
-import { FormScroller } from '../../../components/FormScroller';
 import { InputField } from '../../../components/InputField';
-import { vh, vw } from '../../../components/layout';
+import { vh } from '../../../components/layout';
 import { RecurrencyDropDown } from '../../../components/RecurrencyDropDown';
 import { BoldText, MediumText } from '../../../components/text';
 import { theme } from '../../../components/theme';
@@ -14,6 +13,7 @@ import { ConfirmationLine } from '../wizard/ConfirmationTexts';
 import { DayPicker } from '../wizard/DayPicker';
 import { useBookingWizard } from '../wizard/useBookingWizard';
 import { WizardBody } from '../wizard/WizardBody';
+import { WizardPage } from '../wizard/WizardPage';
 import { BookingConfirmation } from '../wizard/WizardPopups';
 import { ownPackageRules } from '../wizard/wizardKinds';
 import { orderedServiceIds, withService, withoutService, type ChosenServices } from './chosenServices';
@@ -61,74 +61,73 @@ export function MakeOwnPackageScreen({ navigation }: Props) {
   const { state } = wizard;
 
   return (
-    <View style={styles.fill}>
-      <FormScroller contentContainerStyle={styles.page}>
-        <WizardBody
+    <WizardPage
+      popups={
+        <BookingConfirmation
           wizard={wizard}
-          user={user}
-          lead={() => (
-            <BoldText accessibilityRole="header" style={styles.title}>
-              Make Your Own Package
-            </BoldText>
-          )}
-          dateStep={
-            <View>
-              <MediumText style={styles.caption}>Select A Service</MediumText>
-              <ServicePicker
-                chosen={selectedServices}
-                offered={services}
-                showServices={showServices}
-                onToggleList={() => setShowServices((open) => !open)}
-                onChoose={(service) => setSelectedServices((chosen) => withService(chosen, service))}
-                onRemove={(id) => setSelectedServices((chosen) => withoutService(chosen, id))}
-              />
-              <MediumText style={[styles.caption, styles.gap]}>Your Availability</MediumText>
-              <DayPicker date={state.date} onChange={wizard.chooseDay} />
-            </View>
-          }
-          phoneKeyboard="number-pad"
-          detailsExtra={
-            <View>
-              <View style={styles.field}>
-                <InputField
-                  label="Area in square feet"
-                  placeholder="Enter Area in square feet"
-                  keyboardType="number-pad"
-                  type="area"
-                  value={state.details.area}
-                  onChangeText={wizard.setDetail}
-                />
-              </View>
-              <MediumText style={[styles.caption, styles.gap]}>Select Mode of recurrency</MediumText>
-              <RecurrencyDropDown
-                value={state.recurrencyMode}
-                isOpen={showRecurrency}
-                onToggle={() => setShowRecurrency((open) => !open)}
-                onChoose={(mode) => {
-                  wizard.setRecurrencyMode(mode);
-                  setShowRecurrency(false);
-                }}
-              />
-            </View>
-          }
-          detailsButton="FINISH"
-          confirmationExtra={<ConfirmationLine label="Mode Of Recurrency" value={state.recurrencyMode} />}
-          finalButton={{ title: 'GET A QUOTE', onPress: () => void wizard.book() }}
+          titleText="Alert"
+          description="Your Quote has been sent to admin, We will get back to you after the review"
+          onClose={startAgainAtHome}
         />
-      </FormScroller>
-      <BookingConfirmation
+      }
+    >
+      <WizardBody
         wizard={wizard}
-        titleText="Alert"
-        description="Your Quote has been sent to admin, We will get back to you after the review"
-        onClose={startAgainAtHome}
+        user={user}
+        lead={() => (
+          <BoldText accessibilityRole="header" style={styles.title}>
+            Make Your Own Package
+          </BoldText>
+        )}
+        dateStep={
+          <View>
+            <MediumText style={styles.caption}>Select A Service</MediumText>
+            <ServicePicker
+              chosen={selectedServices}
+              offered={services}
+              showServices={showServices}
+              onToggleList={() => setShowServices((open) => !open)}
+              onChoose={(service) => setSelectedServices((chosen) => withService(chosen, service))}
+              onRemove={(id) => setSelectedServices((chosen) => withoutService(chosen, id))}
+            />
+            <MediumText style={[styles.caption, styles.gap]}>Your Availability</MediumText>
+            <DayPicker date={state.date} onChange={wizard.chooseDay} />
+          </View>
+        }
+        phoneKeyboard="number-pad"
+        detailsExtra={
+          <View>
+            <View style={styles.field}>
+              <InputField
+                label="Area in square feet"
+                placeholder="Enter Area in square feet"
+                keyboardType="number-pad"
+                type="area"
+                value={state.details.area}
+                onChangeText={wizard.setDetail}
+              />
+            </View>
+            <MediumText style={[styles.caption, styles.gap]}>Select Mode of recurrency</MediumText>
+            <RecurrencyDropDown
+              value={state.recurrencyMode}
+              isOpen={showRecurrency}
+              onToggle={() => setShowRecurrency((open) => !open)}
+              onChoose={(mode) => {
+                wizard.setRecurrencyMode(mode);
+                setShowRecurrency(false);
+              }}
+            />
+          </View>
+        }
+        detailsButton="FINISH"
+        confirmationExtra={<ConfirmationLine label="Mode Of Recurrency" value={state.recurrencyMode} />}
+        finalButton={{ title: 'GET A QUOTE', onPress: () => void wizard.book() }}
       />
-    </View>
+    </WizardPage>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  page: { paddingHorizontal: 4 * vw, paddingBottom: 4 * vh },
   title: { fontSize: 2.6 * vh, color: theme.colors.blue, marginTop: 2.5 * vh },
   caption: { fontSize: 1.9 * vh, color: theme.colors.blue, marginBottom: 1 * vh },
   gap: { marginTop: 2.5 * vh },

@@ -1,15 +1,12 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { actions } from '../../../api';
-import { FormScroller } from '../../../components/FormScroller';
-import { vh, vw } from '../../../components/layout';
-import { BoldText } from '../../../components/text';
-import { theme } from '../../../components/theme';
 import { selectUser, useAppSelector } from '../../../core';
 import type { MenuStackScreenProps } from '../../../navigation/routes';
 import { DayPicker } from '../wizard/DayPicker';
 import { useBookingWizard } from '../wizard/useBookingWizard';
 import { WizardBody } from '../wizard/WizardBody';
 import { BookingConfirmation } from '../wizard/WizardPopups';
+import { StepHeading, WizardPage } from '../wizard/WizardPage';
 import { resubscriptionRules } from '../wizard/wizardKinds';
 
 type Props = MenuStackScreenProps<'PackageResubscription'>;
@@ -43,32 +40,27 @@ export function PackageResubscriptionScreen({ route, navigation }: Props) {
   });
 
   return (
-    <View style={styles.fill}>
-      <FormScroller contentContainerStyle={styles.page}>
-        <WizardBody
+    <WizardPage
+      popups={
+        <BookingConfirmation
           wizard={wizard}
-          user={user}
-          dateStep={
-            <View>
-              <BoldText style={styles.heading}>Your availability</BoldText>
-              <DayPicker date={wizard.state.date} onChange={wizard.chooseDay} />
-            </View>
-          }
-          finalButton={{ title: 'BOOK NOW', onPress: () => void wizard.book() }}
+          titleText="Confirmation"
+          description={'Your Re-subscription Request\nhas been Sent'}
+          onClose={leaveBoth}
         />
-      </FormScroller>
-      <BookingConfirmation
+      }
+    >
+      <WizardBody
         wizard={wizard}
-        titleText="Confirmation"
-        description={'Your Re-subscription Request\nhas been Sent'}
-        onClose={leaveBoth}
+        user={user}
+        dateStep={
+          <View>
+            <StepHeading>Your availability</StepHeading>
+            <DayPicker date={wizard.state.date} onChange={wizard.chooseDay} />
+          </View>
+        }
+        finalButton={{ title: 'BOOK NOW', onPress: () => void wizard.book() }}
       />
-    </View>
+    </WizardPage>
   );
 }
-
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  page: { paddingHorizontal: 4 * vw, paddingBottom: 4 * vh },
-  heading: { fontSize: 2.2 * vh, color: theme.colors.blue, marginBottom: 1 * vh },
-});

@@ -1,12 +1,11 @@
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { actions } from '../../../api';
-import { FormScroller } from '../../../components/FormScroller';
 import { Images } from '../../../components/images';
-import { vh, vw } from '../../../components/layout';
+import { vh } from '../../../components/layout';
 import { MessagePopup, type MessagePopupHandle } from '../../../components/MessagePopup';
 import type { RecurrencyModePopupHandle } from '../../../components/RecurrencyModePopup';
-import { BoldText, MediumText } from '../../../components/text';
+import { MediumText } from '../../../components/text';
 import { theme } from '../../../components/theme';
 import { selectUser, useAppSelector } from '../../../core';
 import type { HomeStackScreenProps } from '../../../navigation/routes';
@@ -14,6 +13,7 @@ import { bookingFields } from '../wizard/bookingTexts';
 import { DayPicker } from '../wizard/DayPicker';
 import { useBookingWizard } from '../wizard/useBookingWizard';
 import { WizardBody } from '../wizard/WizardBody';
+import { StepHeading, WizardPage } from '../wizard/WizardPage';
 import { BookingConfirmation, BookingModePopup } from '../wizard/WizardPopups';
 import { packageSubscriptionRules } from '../wizard/wizardKinds';
 
@@ -46,43 +46,43 @@ export function PackageSubscriptionScreen({ route, navigation }: Props) {
   }, [navigation]);
 
   return (
-    <View style={styles.fill}>
-      <FormScroller contentContainerStyle={styles.page}>
-        <WizardBody
-          wizard={wizard}
-          user={user}
-          dateStep={
-            <View>
-              <BoldText style={styles.heading}>Your availability</BoldText>
-              <MediumText style={styles.caption}>Start From</MediumText>
-              <DayPicker date={wizard.state.date} onChange={wizard.chooseDay} />
-            </View>
-          }
-          finalButton={{ title: 'BOOK NOW', onPress: () => question.current?.show() }}
-        />
-      </FormScroller>
-      <MessagePopup
-        ref={question}
-        icon={Images.icons.questionMark}
-        titleText="Alert"
-        description={'Do You Want To Make This Package\nRecurring?'}
-        onSuccess1={() => recurrency.current?.show()}
-        onSuccess2={() => void wizard.book()}
-      />
-      <BookingModePopup ref={recurrency} wizard={wizard} />
-      <BookingConfirmation
+    <WizardPage
+      popups={
+        <>
+          <MessagePopup
+            ref={question}
+            icon={Images.icons.questionMark}
+            titleText="Alert"
+            description={'Do You Want To Make This Package\nRecurring?'}
+            onSuccess1={() => recurrency.current?.show()}
+            onSuccess2={() => void wizard.book()}
+          />
+          <BookingModePopup ref={recurrency} wizard={wizard} />
+          <BookingConfirmation
+            wizard={wizard}
+            titleText="Confirmation"
+            description={'Your Package Request Has Been\nSent Successfully'}
+            onClose={leave}
+          />
+        </>
+      }
+    >
+      <WizardBody
         wizard={wizard}
-        titleText="Confirmation"
-        description={'Your Package Request Has Been\nSent Successfully'}
-        onClose={leave}
+        user={user}
+        dateStep={
+          <View>
+            <StepHeading>Your availability</StepHeading>
+            <MediumText style={styles.caption}>Start From</MediumText>
+            <DayPicker date={wizard.state.date} onChange={wizard.chooseDay} />
+          </View>
+        }
+        finalButton={{ title: 'BOOK NOW', onPress: () => question.current?.show() }}
       />
-    </View>
+    </WizardPage>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  page: { paddingHorizontal: 4 * vw, paddingBottom: 4 * vh },
-  heading: { fontSize: 2.2 * vh, color: theme.colors.blue, marginBottom: 1 * vh },
   caption: { fontSize: 1.8 * vh, color: theme.colors.gray1 },
 });

@@ -1,7 +1,6 @@
 import { useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { actions, type ServiceDetailAnswer } from '../../../api';
-import { FormScroller } from '../../../components/FormScroller';
 import { Images } from '../../../components/images';
 import { vh, vw } from '../../../components/layout';
 import { LoginPrompt, type LoginPromptHandle } from '../../../components/LoginPrompt';
@@ -18,6 +17,7 @@ import { DashedLine } from '../wizard/DashedLine';
 import { DayPicker } from '../wizard/DayPicker';
 import { useBookingWizard } from '../wizard/useBookingWizard';
 import { WizardBody } from '../wizard/WizardBody';
+import { StepHeading, WizardPage } from '../wizard/WizardPage';
 import { BookingConfirmation, BookingModePopup } from '../wizard/WizardPopups';
 import { serviceBookingRules } from '../wizard/wizardKinds';
 import type { Step } from '../wizard/wizardRules';
@@ -60,7 +60,7 @@ export function ServiceDetailScreen({ route, navigation }: Props) {
   const description = (step: Step) =>
     step <= 2 ? (
       <View>
-        <BoldText style={styles.heading}>Description</BoldText>
+        <StepHeading>Description</StepHeading>
         <RegularText numberOfLines={0} style={styles.description}>
           {service?.description ?? ''}
         </RegularText>
@@ -69,68 +69,70 @@ export function ServiceDetailScreen({ route, navigation }: Props) {
     ) : null;
 
   return (
-    <View style={styles.fill}>
-      <FormScroller contentContainerStyle={styles.scroll}>
-        <View>
-          <Image source={Images.sampleImages.serviceEmp} resizeMode="cover" style={styles.picture} />
-          <View style={styles.headerButtons}>
-            <GlowButton icon={Images.icons.backArrow} label="Back" onPress={wizard.back} />
-            <GlowButton
-              icon={Images.icons.notification}
-              label="Notifications"
-              onPress={() => openNotifications(navigation)}
-            />
-          </View>
-        </View>
-        <View style={styles.page}>
-          <BoldText accessibilityRole="header" numberOfLines={0} style={styles.title}>
-            {service?.name ?? ''}
-          </BoldText>
-          <WizardBody
+    <WizardPage
+      isPadded={false}
+      popups={
+        <>
+          <LoginPrompt
+            ref={loginPrompt}
+            icon={Images.icons.warningSign}
+            titleText="Alert"
+            navigation={navigation}
+          />
+          <BookingModePopup ref={recurrency} wizard={wizard} />
+          <BookingConfirmation
             wizard={wizard}
-            user={user}
-            lead={description}
-            hidesBarOnConfirmation
-            dateStep={
-              <View>
-                <BoldText style={styles.heading}>Your availability</BoldText>
-                <View style={styles.dateBox}>
-                  <RegularText style={styles.dateCaption}>Start From</RegularText>
-                  <TouchableHOC
-                    accessibilityRole="button"
-                    accessibilityLabel={`Start From ${wizard.state.startDate}`}
-                    onPress={showDatePicker}
-                  >
-                    <BoldText style={styles.dateText}>{wizard.state.startDate}</BoldText>
-                  </TouchableHOC>
-                </View>
-                {datePicker ? <DayPicker date={wizard.state.date} onChange={wizard.chooseDay} /> : null}
-              </View>
-            }
-            finalButton={{ title: 'BOOK NOW', onPress: () => recurrency.current?.show() }}
+            titleText="Confirmation"
+            description={'Your Request For Booking Has Been\nSent To Admin'}
+            onClose={leave}
+          />
+        </>
+      }
+    >
+      <View>
+        <Image source={Images.sampleImages.serviceEmp} resizeMode="cover" style={styles.picture} />
+        <View style={styles.headerButtons}>
+          <GlowButton icon={Images.icons.backArrow} label="Back" onPress={wizard.back} />
+          <GlowButton
+            icon={Images.icons.notification}
+            label="Notifications"
+            onPress={() => openNotifications(navigation)}
           />
         </View>
-      </FormScroller>
-      <LoginPrompt
-        ref={loginPrompt}
-        icon={Images.icons.warningSign}
-        titleText="Alert"
-        navigation={navigation}
-      />
-      <BookingModePopup ref={recurrency} wizard={wizard} />
-      <BookingConfirmation
-        wizard={wizard}
-        titleText="Confirmation"
-        description={'Your Request For Booking Has Been\nSent To Admin'}
-        onClose={leave}
-      />
-    </View>
+      </View>
+      <View style={styles.page}>
+        <BoldText accessibilityRole="header" numberOfLines={0} style={styles.title}>
+          {service?.name ?? ''}
+        </BoldText>
+        <WizardBody
+          wizard={wizard}
+          user={user}
+          lead={description}
+          hidesBarOnConfirmation
+          dateStep={
+            <View>
+              <StepHeading>Your availability</StepHeading>
+              <View style={styles.dateBox}>
+                <RegularText style={styles.dateCaption}>Start From</RegularText>
+                <TouchableHOC
+                  accessibilityRole="button"
+                  accessibilityLabel={`Start From ${wizard.state.startDate}`}
+                  onPress={showDatePicker}
+                >
+                  <BoldText style={styles.dateText}>{wizard.state.startDate}</BoldText>
+                </TouchableHOC>
+              </View>
+              {datePicker ? <DayPicker date={wizard.state.date} onChange={wizard.chooseDay} /> : null}
+            </View>
+          }
+          finalButton={{ title: 'BOOK NOW', onPress: () => recurrency.current?.show() }}
+        />
+      </View>
+    </WizardPage>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  scroll: { paddingBottom: 4 * vh },
   picture: { width: 100 * vw, height: 30 * vh },
   headerButtons: {
     position: 'absolute',
@@ -142,7 +144,6 @@ const styles = StyleSheet.create({
   },
   page: { paddingHorizontal: 4 * vw, paddingTop: 2.5 * vh },
   title: { fontSize: 2.9 * vh, color: theme.colors.blue, marginBottom: 2 * vh },
-  heading: { fontSize: 2.2 * vh, color: theme.colors.blue, marginBottom: 1 * vh },
   description: { fontSize: 1.9 * vh, lineHeight: 2.8 * vh, color: theme.colors.gray1 },
   separator: { marginVertical: 2 * vh },
   dateBox: {
