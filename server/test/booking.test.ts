@@ -294,6 +294,18 @@ void describe('package booking', () => {
     assert.equal(answer.body.order.package?.id, 1);
   });
 
+  void it('holds its slot: the next slots answer no longer offers it, and a second booking is refused', async () => {
+    const day = dayText(daysAfter(FIXED_NOW, 13));
+    const [bookFrom, bookTo] = slot(day, 16);
+    const body = packageBooking({ selected_date: day, book_from: bookFrom, book_to: bookTo });
+    assert.equal((await demo.post('/user/bookpackage', body)).status, 201);
+    const slots = await demo.get<[string, string][]>('/user/packageSlots', { datenow: day, package_id: 1 });
+    assert.ok(!slots.body.some(([start]) => start === bookFrom));
+    const again = await demo.post<Errors>('/user/bookpackage', body);
+    assert.equal(again.status, 422);
+    assert.equal(again.body.errors.book_from?.[0], texts.slotTaken);
+  });
+
   void it('refuses an unknown package and a guest', async () => {
     const unknown = await demo.post<Errors>('/user/bookpackage', packageBooking({ package_id: 77 }));
     assert.equal(unknown.status, 422);
@@ -316,6 +328,16 @@ void describe('make-your-own package', () => {
       ...overrides,
     };
   };
+
+  void it('holds its slot like any booking', async () => {
+    const day = dayText(daysAfter(FIXED_NOW, 14));
+    const [bookFrom, bookTo] = slot(day, 18);
+    const body = ownBooking({ selected_date: day, book_from: bookFrom, book_to: bookTo });
+    assert.equal((await demo.post('/user/bookownPackage', body)).status, 201);
+    const slots = await demo.get<[string, string][]>('/user/ownPackageSlots', { datenow: day });
+    assert.ok(!slots.body.some(([start]) => start === bookFrom));
+    assert.equal((await demo.post('/user/bookownPackage', body)).status, 422);
+  });
 
   void it('creates a "Request Pending" order of the chosen services, without a price yet', async () => {
     const answer = await demo.post<{ order: Order }>('/user/bookownPackage', ownBooking());

@@ -29,3 +29,4 @@ export type * from './requestTypes';
 export type * from './answers';
 export type * from './catalogueAnswers';
 export { isRecord } from './narrow';
+export { readSlots } from './catalogueAnswers';

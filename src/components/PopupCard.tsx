@@ -54,7 +54,7 @@ export function PopupHeading({ icon, titleText }: PopupHeadingProps) {
       {icon ? <Image source={icon} resizeMode="contain" style={styles.icon} /> : null}
       {titleText ? (
         <>
-          <BoldText accessibilityRole="header" style={styles.title}>
+          <BoldText accessibilityRole="header" numberOfLines={2} style={styles.title}>
             {titleText}
           </BoldText>
           <View style={styles.bar} />

@@ -69,4 +69,6 @@ export const extraColors = {
   backdrop: 'rgba(0, 0, 0, 0.7)',
   /** The star after the label of a required field. */
   requiredStar: '#CE1127',
+  /** A time slot that is not the chosen one. */
+  unchosenSlot: '#999',
 } as const;

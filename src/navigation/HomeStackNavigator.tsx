@@ -1,4 +1,6 @@
 import { createStackNavigator } from '@react-navigation/stack';
+import { PackageSubscriptionScreen } from '../screens/booking/PackageSubscriptionScreen/PackageSubscriptionScreen';
+import { ServiceDetailScreen } from '../screens/booking/ServiceDetailScreen/ServiceDetailScreen';
 import { HomeScreen } from '../screens/catalogue/HomeScreen/HomeScreen';
 import { PackageDetailScreen } from '../screens/catalogue/PackageDetailScreen/PackageDetailScreen';
 import { ServicesScreen } from '../screens/catalogue/ServicesScreen/ServicesScreen';
@@ -16,9 +18,9 @@ export function HomeStackNavigator() {
     <Stack.Navigator screenOptions={getPerScreenOptions}>
       <Stack.Screen name="Home" component={HomeScreen} />
       <Stack.Screen name="Services" component={ServicesScreen} />
-      <Stack.Screen name="ServiceDetail" component={PlaceholderScreen} />
+      <Stack.Screen name="ServiceDetail" component={ServiceDetailScreen} />
       <Stack.Screen name="PackageDetail" component={PackageDetailScreen} />
-      <Stack.Screen name="PackageSubscription" component={PlaceholderScreen} />
+      <Stack.Screen name="PackageSubscription" component={PackageSubscriptionScreen} />
       <Stack.Screen name="Notification" component={PlaceholderScreen} />
     </Stack.Navigator>
   );

@@ -1,6 +1,7 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import { EditProfileScreen } from '../screens/account/EditProfileScreen/EditProfileScreen';
 import { MyProfileScreen } from '../screens/account/MyProfileScreen/MyProfileScreen';
+import { PackageResubscriptionScreen } from '../screens/booking/PackageResubscriptionScreen/PackageResubscriptionScreen';
 import { PlaceholderScreen } from '../screens/PlaceholderScreen';
 import { MenuScreen } from '../screens/support/MenuScreen/MenuScreen';
 import { getPerScreenOptions } from './header/getOptions';
@@ -21,7 +22,7 @@ export function MenuStackNavigator() {
       <Stack.Screen name="Faqs" component={PlaceholderScreen} />
       <Stack.Screen name="MyServiceDetail" component={PlaceholderScreen} />
       <Stack.Screen name="MyPackageDetail" component={PlaceholderScreen} />
-      <Stack.Screen name="PackageResubscription" component={PlaceholderScreen} />
+      <Stack.Screen name="PackageResubscription" component={PackageResubscriptionScreen} />
       <Stack.Screen name="MyServices" component={PlaceholderScreen} />
     </Stack.Navigator>
   );

@@ -1,5 +1,5 @@
 import { createStackNavigator } from '@react-navigation/stack';
-import { PlaceholderScreen } from '../screens/PlaceholderScreen';
+import { MakeOwnPackageScreen } from '../screens/booking/MakeOwnPackageScreen/MakeOwnPackageScreen';
 import { getOptions } from './header/getOptions';
 import type { PackageStackParamList } from './routes';
 import { useHeaderRebuild } from './useHeaderRebuild';
@@ -10,7 +10,7 @@ export function PackageStackNavigator() {
   useHeaderRebuild();
   return (
     <Stack.Navigator screenOptions={getOptions}>
-      <Stack.Screen name="MakeOwnPackage" component={PlaceholderScreen} />
+      <Stack.Screen name="MakeOwnPackage" component={MakeOwnPackageScreen} />
     </Stack.Navigator>
   );
 }

@@ -1,4 +1,7 @@
-import { screen } from '@testing-library/react-native';
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { render, screen, userEvent } from '@testing-library/react-native';
+import { PlaceholderScreen } from './PlaceholderScreen';
 import { renderScreen } from '../../test/renderScreen';
 
 describe('a screen still to come', () => {
@@ -10,10 +13,23 @@ describe('a screen still to come', () => {
   });
 
   it('without a header it offers its own way back', async () => {
-    const { user, navigation } = await renderScreen('ServiceDetail', { id: 4 });
+    // Every headerless route of the app has its screen now; a stack of its own stands in.
+    const Stack = createStackNavigator();
+    const navigation = createNavigationContainerRef();
+    await render(
+      <NavigationContainer
+        ref={navigation}
+        initialState={{ index: 1, routes: [{ name: 'First' }, { name: 'ServiceDetail' }] }}
+      >
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="First" component={PlaceholderScreen} />
+          <Stack.Screen name="ServiceDetail" component={PlaceholderScreen} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
     expect(screen.getByText('Service Detail')).toBeOnTheScreen();
-    await user.press(screen.getByRole('button', { name: 'Go back' }));
-    expect(navigation.getCurrentRoute()?.name).toBe('Home');
+    await userEvent.setup().press(screen.getByRole('button', { name: 'Go back' }));
+    expect(navigation.getCurrentRoute()?.name).toBe('First');
   });
 
   it('a tab’s first screen is left through the tab bar, not a back button', async () => {

@@ -5,9 +5,13 @@ import { ToastBuilder, type NativeToastModule } from './toastRecord';
 export const TOAST_BRIDGE_DELAY_MS = 300;
 const FALLBACK_TEXT = 'Something went wrong';
 
+// React Native hands its module table out through a getter that loads it on first use; taken
+// once here, a notice due after the app (or a test) has gone needs nothing loaded any more.
+const nativeModules = NativeModules as { Toast?: Partial<NativeToastModule> };
+
 // A native module named "Toast", when the shell ships one, is preferred over our own layer.
 function nativeToast(): NativeToastModule {
-  const native = (NativeModules as { Toast?: Partial<NativeToastModule> }).Toast;
+  const native = nativeModules.Toast;
   return typeof native?.show === 'function' ? (native as NativeToastModule) : platformToast;
 }
 

@@ -17,11 +17,11 @@ type HeaderCase = {
   bell: boolean;
 };
 
+// `ServiceDetail` has no stack header: the screen draws its own (its screen test covers it).
 const headerCases = [
   // The home screen draws its own header: greeting, and the bell for a customer.
   { route: 'Home', title: 'What Service Are You Looking For?', back: false, bell: true },
   { route: 'Services', title: 'Services', back: true, bell: true },
-  { route: 'ServiceDetail', params: { id: 4 }, title: null, back: false, bell: false },
   { route: 'PackageDetail', params: { id: 4 }, title: 'Package Detail', back: true, bell: true },
   { route: 'PackageSubscription', params: { id: 4 }, title: 'Package Subscription', back: true, bell: true },
   { route: 'Notification', title: 'Notifications', back: true, bell: false },
@@ -95,11 +95,12 @@ describe('the header of each route', () => {
 
 describe('header buttons', () => {
   it('back calls the route’s callback when it has one, and stays on the screen', async () => {
+    // The subscription wizard puts its own step back there, so another route carries this one.
     const callback = jest.fn();
-    const { user, navigation } = await renderScreen('PackageSubscription', { id: 4, callback });
+    const { user, navigation } = await renderAnyScreen('Notification', { callback });
     await user.press(screen.getByRole('button', { name: 'Back' }));
     expect(callback).toHaveBeenCalledTimes(1);
-    expect(navigation.getCurrentRoute()?.name).toBe('PackageSubscription');
+    expect(navigation.getCurrentRoute()?.name).toBe('Notification');
   });
 
   it.each([

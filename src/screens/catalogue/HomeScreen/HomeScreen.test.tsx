@@ -75,7 +75,7 @@ describe('first show', () => {
 
 describe('the cards', () => {
   it('a service card opens its booking, "View All" the services list', async () => {
-    backend.use(answer('homeHit', homeAnswer));
+    backend.use(answer('homeHit', homeAnswer), answer('getServiceDetails', { Service: office }));
     const { user, navigation } = await renderScreen('Home');
     await user.press(await screen.findByRole('button', { name: office.name }));
     expect(navigation.getCurrentRoute()).toMatchObject({ name: 'ServiceDetail', params: { id: 2 } });
@@ -133,7 +133,7 @@ describe('packages and the login check', () => {
     { press: 'Book Now', role: 'button' as const, route: 'PackageDetail', params: { id: 7 } },
     { press: 'Make Your Own Package', role: 'link' as const, route: 'MakeOwnPackage', params: undefined },
   ])('a customer pressing "$press" goes to $route', async ({ press, role, route, params }) => {
-    backend.use(answer('homeHit', { packages: [family] }));
+    backend.use(answer('homeHit', { packages: [family] }), answer('getPackageDetails', { Package: family }));
     const { user, navigation } = await renderScreen('Home', undefined, { loggedIn: true });
     await user.press(await screen.findByRole('tab', { name: 'Service Packages' }));
     await user.press((await screen.findAllByRole(role, { name: press }))[0]);

@@ -49,7 +49,10 @@ describe('the services list', () => {
   });
 
   it('a card opens the booking of its service', async () => {
-    backend.use(answer('getServices', { Service: [kitchen, office] }));
+    backend.use(
+      answer('getServices', { Service: [kitchen, office] }),
+      answer('getServiceDetails', { Service: office }),
+    );
     const { user, navigation } = await renderScreen('Services');
     await user.press(await screen.findByRole('button', { name: office.name }));
     expect(navigation.getCurrentRoute()).toMatchObject({ name: 'ServiceDetail', params: { id: 2 } });

@@ -1,0 +1,135 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { actions } from '../../../api';
+import { InputField } from '../../../components/InputField';
+import { vh } from '../../../components/layout';
+import { RecurrencyDropDown } from '../../../components/RecurrencyDropDown';
+import { BoldText, MediumText } from '../../../components/text';
+import { theme } from '../../../components/theme';
+import { selectServices, selectUser, useAppSelector } from '../../../core';
+import type { PackageStackScreenProps } from '../../../navigation/routes';
+import { customerDetailsOf } from '../wizard/bookingTexts';
+import { ConfirmationLine } from '../wizard/ConfirmationTexts';
+import { DayPicker } from '../wizard/DayPicker';
+import { useBookingWizard } from '../wizard/useBookingWizard';
+import { WizardBody } from '../wizard/WizardBody';
+import { WizardPage } from '../wizard/WizardPage';
+import { BookingConfirmation } from '../wizard/WizardPopups';
+import { ownPackageRules } from '../wizard/wizardKinds';
+import { orderedServiceIds, withService, withoutService, type ChosenServices } from './chosenServices';
+import { ServicePicker } from './ServicePicker';
+
+type Props = PackageStackScreenProps<'MakeOwnPackage'>;
+
+const noneChosen: ChosenServices = new Map();
+
+export function MakeOwnPackageScreen({ navigation }: Props) {
+  const user = useAppSelector(selectUser);
+  const services = useAppSelector(selectServices);
+  const [selectedServices, setSelectedServices] = useState(noneChosen);
+  const [showServices, setShowServices] = useState(false);
+  const [showRecurrency, setShowRecurrency] = useState(false);
+
+  // The wizard does not close: it starts again and the customer goes to the home screen.
+  const startAgainAtHome = () => {
+    wizard.reset();
+    setSelectedServices(noneChosen);
+    navigation.navigate('HomeTabNavigator', {
+      screen: 'HomeStackNavigator',
+      params: { screen: 'Home', pop: true },
+    });
+  };
+
+  const wizard = useBookingWizard({
+    rules: ownPackageRules,
+    facts: { loggedIn: true, chosenServices: selectedServices.size },
+    loadSlots: (startDate) => actions.ownPackageAvailableSlots(startDate),
+    request: (state) =>
+      actions.bookCustomPackage({
+        service_ids: orderedServiceIds(selectedServices),
+        selected_date: state.startDate,
+        recurrency: state.recurrencyMode,
+        ...customerDetailsOf(state, user),
+        area: state.details.area,
+        book_from: state.book_from,
+        book_to: state.book_to,
+      }),
+    delaysConfirmationWithProfile: false,
+    onRefused: startAgainAtHome,
+    onLeave: () => undefined,
+  });
+  const { state } = wizard;
+
+  return (
+    <WizardPage
+      popups={
+        <BookingConfirmation
+          wizard={wizard}
+          titleText="Alert"
+          description="Your Quote has been sent to admin, We will get back to you after the review"
+          onClose={startAgainAtHome}
+        />
+      }
+    >
+      <WizardBody
+        wizard={wizard}
+        user={user}
+        lead={() => (
+          <BoldText accessibilityRole="header" style={styles.title}>
+            Make Your Own Package
+          </BoldText>
+        )}
+        dateStep={
+          <View>
+            <MediumText style={styles.caption}>Select A Service</MediumText>
+            <ServicePicker
+              chosen={selectedServices}
+              offered={services}
+              showServices={showServices}
+              onToggleList={() => setShowServices((open) => !open)}
+              onChoose={(service) => setSelectedServices((chosen) => withService(chosen, service))}
+              onRemove={(id) => setSelectedServices((chosen) => withoutService(chosen, id))}
+            />
+            <MediumText style={[styles.caption, styles.gap]}>Your Availability</MediumText>
+            <DayPicker date={state.date} onChange={wizard.chooseDay} />
+          </View>
+        }
+        phoneKeyboard="number-pad"
+        detailsExtra={
+          <View>
+            <View style={styles.field}>
+              <InputField
+                label="Area in square feet"
+                placeholder="Enter Area in square feet"
+                keyboardType="number-pad"
+                type="area"
+                value={state.details.area}
+                onChangeText={wizard.setDetail}
+              />
+            </View>
+            <MediumText style={[styles.caption, styles.gap]}>Select Mode of recurrency</MediumText>
+            <RecurrencyDropDown
+              value={state.recurrencyMode}
+              isOpen={showRecurrency}
+              onToggle={() => setShowRecurrency((open) => !open)}
+              onChoose={(mode) => {
+                wizard.setRecurrencyMode(mode);
+                setShowRecurrency(false);
+              }}
+            />
+          </View>
+        }
+        detailsButton="FINISH"
+        confirmationExtra={<ConfirmationLine label="Mode Of Recurrency" value={state.recurrencyMode} />}
+        finalButton={{ title: 'GET A QUOTE', onPress: () => void wizard.book() }}
+      />
+    </WizardPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { fontSize: 2.6 * vh, color: theme.colors.blue, marginTop: 2.5 * vh },
+  caption: { fontSize: 1.9 * vh, color: theme.colors.blue, marginBottom: 1 * vh },
+  gap: { marginTop: 2.5 * vh },
+  field: { marginVertical: 1 * vh },
+});

@@ -1,0 +1,178 @@
+import { screen } from '@testing-library/react-native';
+import dayjs from 'dayjs';
+import { answer, backend, readJson, recordRequests, setupBackend } from '../../../../test/backend';
+import { renderScreen } from '../../../../test/renderScreen';
+import { findToast } from '../../../../test/toasts';
+import { answersBeneath, rowOf, slotOf, wizardRequests, wizardSteps } from '../../../../test/wizardSteps';
+
+setupBackend();
+
+const NOW = new Date('2030-01-14T10:00:00');
+const tomorrow = dayjs(NOW).add(1, 'day');
+const day = tomorrow.format('YYYY-MM-DD');
+const customer = {
+  first_name: 'Amina',
+  last_name: 'Khan',
+  email: 'amina@example.com',
+  phone: '+923001234567',
+  address: 'House 12, Street 5',
+};
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: NOW, doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
+  backend.use(
+    ...answersBeneath(),
+    answer('getServiceDetails', { Service: { id: 7, name: 'Deep Cleaning', description: 'Every corner.' } }),
+  );
+});
+afterEach(() => jest.useRealTimers());
+
+async function openAs(loggedIn: boolean) {
+  const rendered = await renderScreen('ServiceDetail', { id: 7 }, { loggedIn, user: customer });
+  await screen.findByText('Deep Cleaning');
+  return { ...rendered, steps: wizardSteps(rendered.user) };
+}
+
+describe('service booking', () => {
+  it('a guest meets the login prompt on "NEXT" and asks for no slots', async () => {
+    const seen = recordRequests();
+    const { steps } = await openAs(false);
+    await steps.next();
+    expect(await screen.findByText('Please Login Or Signup to continue')).toBeOnTheScreen();
+    expect(wizardRequests(seen).map((request) => request.path)).toEqual(['/user/serviceDetail']);
+    expect(screen.getByText('Your availability')).toBeOnTheScreen();
+  });
+
+  it('draws its own header: the bell is there for guests too and opens the notifications', async () => {
+    const { steps, navigation } = await openAs(false);
+    expect(screen.getByText('Every corner.')).toBeOnTheScreen();
+    await steps.press('Notifications');
+    expect(navigation.getCurrentRoute()?.name).toBe('Notification');
+  });
+
+  it('a failed load leaves the title and description empty, and the wizard still works', async () => {
+    backend.use(
+      answer('getServiceDetails', { message: 'This service does not exist.' }, 404),
+      answer('serviceAvailableSlots', [slotOf(day, 8)]),
+    );
+    const rendered = await renderScreen('ServiceDetail', { id: 7 }, { loggedIn: true });
+    await findToast('This service does not exist.');
+    await wizardSteps(rendered.user).next();
+    expect(await screen.findByText('Select A Time Slot')).toBeOnTheScreen();
+  });
+
+  it('books tomorrow with the profile and "Monthly"; the confirmation waits a second', async () => {
+    const slots = [slotOf(day, 8), slotOf(day, 12)];
+    backend.use(answer('serviceAvailableSlots', slots), answer('bookService', { message: 'sent' }, 201));
+    const seen = recordRequests();
+    const { steps, user, navigation } = await openAs(true);
+
+    // The date box reopens the picker 100 ms after it is pressed.
+    await steps.press(`Start From ${dayjs(NOW).format('YYYY-MM-DD')}`);
+    expect(screen.queryByRole('button', { name: /15 January 2030/ })).toBeNull();
+    await steps.wait(100);
+    await steps.pickDay(tomorrow);
+    expect(screen.getByText(day)).toBeOnTheScreen();
+    await steps.next();
+    await steps.chooseSlot(slots[1]);
+    await steps.next();
+    await user.press(screen.getByRole('checkbox', { name: 'Fetch User Information' }));
+    expect(screen.getByText(customer.address)).toBeOnTheScreen();
+    await steps.next();
+    expect(screen.getByText('Jan 15, 2030')).toBeOnTheScreen();
+    expect(screen.getByText('12:00 pm - 2:00 pm')).toBeOnTheScreen();
+
+    await steps.press('BOOK NOW');
+    await steps.press('Choose mode of recurrency');
+    await user.press(screen.getByRole('menuitem', { name: 'Monthly' }));
+    await steps.press('OK');
+    await screen.findByText('Jan 15, 2030');
+    await steps.wait(900);
+    expect(screen.queryByText(/Your Request For Booking Has Been/)).toBeNull();
+    await steps.wait(100);
+    expect(await screen.findByText('Your Request For Booking Has Been\nSent To Admin')).toBeOnTheScreen();
+
+    const sent = wizardRequests(seen);
+    expect(sent.map((request) => request.path)).toEqual([
+      '/user/serviceDetail',
+      '/user/ownPackageSlots',
+      '/user/bookservice',
+    ]);
+    expect(sent[1].query).toEqual({ datenow: day, service_id: '7' });
+    expect(await readJson(sent[2])).toEqual({
+      service_id: 7,
+      selected_date: day,
+      recurrency: 'Monthly',
+      ...customer,
+      book_from: slots[1][0],
+      book_to: slots[1][1],
+    });
+    await steps.press('OK');
+    expect(navigation.getCurrentRoute()?.name).toBe('Home');
+  });
+
+  it('with typed details and the mode left alone, a refused booking shows its text and closes the wizard', async () => {
+    const slots = [slotOf(dayjs(NOW).format('YYYY-MM-DD'), 14)];
+    backend.use(
+      answer('serviceAvailableSlots', slots),
+      answer('bookService', { errors: { book_from: ['This time slot has just been booked.'] } }, 422),
+    );
+    const seen = recordRequests();
+    const { steps, user, navigation } = await openAs(true);
+    await steps.next();
+    await steps.chooseSlot(slots[0]);
+    await steps.next();
+    for (const [label, value] of [
+      ['First Name', 'Sara'],
+      ['Last Name', 'Ali'],
+      ['Email', 'sara@example.com'],
+      ['Phone', '+923001112223'],
+      ['Address', 'Canal View 3'],
+    ]) {
+      await user.type(screen.getByLabelText(label), value);
+    }
+    await steps.next();
+    await steps.press('BOOK NOW');
+    await steps.press('OK');
+    await findToast('This time slot has just been booked.');
+    expect(navigation.getCurrentRoute()?.name).toBe('Home');
+    expect(seen.filter((request) => request.path === '/user/bookservice')).toHaveLength(1);
+    expect(await readJson(wizardRequests(seen).at(-1) as (typeof seen)[number])).toMatchObject({
+      first_name: 'Sara',
+      recurrency: 'Weekly',
+      address: 'Canal View 3',
+    });
+  });
+
+  it('a new slot list, after going back for another day, highlights nothing and needs a new choice', async () => {
+    const first = [slotOf(day, 8)];
+    const later = [slotOf(tomorrow.add(1, 'day').format('YYYY-MM-DD'), 8)];
+    backend.use(answer('serviceAvailableSlots', first));
+    const { steps } = await openAs(true);
+    await steps.next();
+    await steps.chooseSlot(first[0]);
+    await steps.press('Back');
+    backend.use(answer('serviceAvailableSlots', later));
+    await steps.next();
+    expect(await screen.findByRole('radio', { name: rowOf(later[0]) })).not.toBeChecked();
+    await steps.next();
+    await findToast('Please Select a Slot');
+    expect(screen.getByText('Select A Time Slot')).toBeOnTheScreen();
+  });
+
+  it('the back arrow steps back one step, keeping the choice, and leaves from the first', async () => {
+    const slots = [slotOf(day, 8)];
+    backend.use(answer('serviceAvailableSlots', slots));
+    const { steps, navigation } = await openAs(true);
+    await steps.next();
+    await steps.chooseSlot(slots[0]);
+    await steps.next();
+    expect(screen.getByText('Fetch User Information')).toBeOnTheScreen();
+    await steps.press('Back');
+    expect(screen.getByRole('radio', { name: rowOf(slots[0]) })).toBeChecked();
+    await steps.press('Back');
+    expect(screen.getByText('Your availability')).toBeOnTheScreen();
+    await steps.press('Back');
+    expect(navigation.getCurrentRoute()?.name).toBe('Home');
+  });
+});

@@ -1,0 +1,159 @@
+import { useRef, useState } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+import { actions, type ServiceDetailAnswer } from '../../../api';
+import { Images } from '../../../components/images';
+import { vh, vw } from '../../../components/layout';
+import { LoginPrompt, type LoginPromptHandle } from '../../../components/LoginPrompt';
+import type { RecurrencyModePopupHandle } from '../../../components/RecurrencyModePopup';
+import { BoldText, RegularText } from '../../../components/text';
+import { theme } from '../../../components/theme';
+import { TouchableHOC } from '../../../components/TouchableHOC';
+import { useLoad } from '../../../components/useLoad';
+import { selectLoggedIn, selectUser, useAppSelector } from '../../../core';
+import { openNotifications } from '../../../navigation/header/getOptions';
+import type { HomeStackScreenProps } from '../../../navigation/routes';
+import { bookingFields } from '../wizard/bookingTexts';
+import { DashedLine } from '../wizard/DashedLine';
+import { DayPicker } from '../wizard/DayPicker';
+import { useBookingWizard } from '../wizard/useBookingWizard';
+import { WizardBody } from '../wizard/WizardBody';
+import { StepHeading, WizardPage } from '../wizard/WizardPage';
+import { BookingConfirmation, BookingModePopup } from '../wizard/WizardPopups';
+import { serviceBookingRules } from '../wizard/wizardKinds';
+import type { Step } from '../wizard/wizardRules';
+import { GlowButton } from './GlowButton';
+
+type Props = HomeStackScreenProps<'ServiceDetail'>;
+
+/** The picker closes and opens again this long after the date is pressed. */
+export const PICKER_REOPEN_MS = 100;
+
+export function ServiceDetailScreen({ route, navigation }: Props) {
+  const { id } = route.params;
+  const loggedIn = useAppSelector(selectLoggedIn);
+  const user = useAppSelector(selectUser);
+  const loginPrompt = useRef<LoginPromptHandle>(null);
+  const recurrency = useRef<RecurrencyModePopupHandle>(null);
+  const [datePicker, setDatePicker] = useState(false);
+  const { data: response } = useLoad<ServiceDetailAnswer>((dispatch) =>
+    dispatch(actions.getServiceDetails(id)),
+  );
+  const service = response?.Service;
+  const leave = () => navigation.goBack();
+
+  const wizard = useBookingWizard({
+    rules: serviceBookingRules,
+    facts: { loggedIn, chosenServices: 0 },
+    loadSlots: (startDate) => actions.serviceAvailableSlots(startDate, id),
+    request: (state) => actions.bookService({ service_id: id, ...bookingFields(state, user) }),
+    delaysConfirmationWithProfile: true,
+    onRefused: leave,
+    onLoginNeeded: () => loginPrompt.current?.show(),
+    onLeave: leave,
+  });
+
+  const showDatePicker = () => {
+    setDatePicker(false);
+    wizard.later(() => setDatePicker(true), PICKER_REOPEN_MS);
+  };
+
+  const description = (step: Step) =>
+    step <= 2 ? (
+      <View>
+        <StepHeading>Description</StepHeading>
+        <RegularText numberOfLines={0} style={styles.description}>
+          {service?.description ?? ''}
+        </RegularText>
+        <DashedLine length={92 * vw} color={theme.colors.gray9} style={styles.separator} />
+      </View>
+    ) : null;
+
+  return (
+    <WizardPage
+      isPadded={false}
+      popups={
+        <>
+          <LoginPrompt
+            ref={loginPrompt}
+            icon={Images.icons.warningSign}
+            titleText="Alert"
+            navigation={navigation}
+          />
+          <BookingModePopup ref={recurrency} wizard={wizard} />
+          <BookingConfirmation
+            wizard={wizard}
+            titleText="Confirmation"
+            description={'Your Request For Booking Has Been\nSent To Admin'}
+            onClose={leave}
+          />
+        </>
+      }
+    >
+      <View>
+        <Image source={Images.sampleImages.serviceEmp} resizeMode="cover" style={styles.picture} />
+        <View style={styles.headerButtons}>
+          <GlowButton icon={Images.icons.backArrow} label="Back" onPress={wizard.back} />
+          <GlowButton
+            icon={Images.icons.notification}
+            label="Notifications"
+            onPress={() => openNotifications(navigation)}
+          />
+        </View>
+      </View>
+      <View style={styles.page}>
+        <BoldText accessibilityRole="header" numberOfLines={0} style={styles.title}>
+          {service?.name ?? ''}
+        </BoldText>
+        <WizardBody
+          wizard={wizard}
+          user={user}
+          lead={description}
+          hidesBarOnConfirmation
+          dateStep={
+            <View>
+              <StepHeading>Your availability</StepHeading>
+              <View style={styles.dateBox}>
+                <RegularText style={styles.dateCaption}>Start From</RegularText>
+                <TouchableHOC
+                  accessibilityRole="button"
+                  accessibilityLabel={`Start From ${wizard.state.startDate}`}
+                  onPress={showDatePicker}
+                >
+                  <BoldText style={styles.dateText}>{wizard.state.startDate}</BoldText>
+                </TouchableHOC>
+              </View>
+              {datePicker ? <DayPicker date={wizard.state.date} onChange={wizard.chooseDay} /> : null}
+            </View>
+          }
+          finalButton={{ title: 'BOOK NOW', onPress: () => recurrency.current?.show() }}
+        />
+      </View>
+    </WizardPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  picture: { width: 100 * vw, height: 30 * vh },
+  headerButtons: {
+    position: 'absolute',
+    top: 4 * vh,
+    left: 3 * vw,
+    right: 3 * vw,
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+  },
+  page: { paddingHorizontal: 4 * vw, paddingTop: 2.5 * vh },
+  title: { fontSize: 2.9 * vh, color: theme.colors.blue, marginBottom: 2 * vh },
+  description: { fontSize: 1.9 * vh, lineHeight: 2.8 * vh, color: theme.colors.gray1 },
+  separator: { marginVertical: 2 * vh },
+  dateBox: {
+    backgroundColor: theme.colors.white,
+    borderWidth: 1,
+    borderColor: theme.colors.gray7,
+    borderRadius: 2 * vw,
+    paddingVertical: 1.5 * vh,
+    paddingHorizontal: 4 * vw,
+  },
+  dateCaption: { fontSize: 1.7 * vh, color: theme.colors.gray1 },
+  dateText: { fontSize: 2.1 * vh, color: theme.colors.purple2, marginTop: 0.5 * vh },
+});

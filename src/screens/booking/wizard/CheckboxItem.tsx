@@ -1,0 +1,58 @@
+import { Image, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { Images } from '../../../components/images';
+import { vh, vw } from '../../../components/layout';
+import { JostRegularText } from '../../../components/text';
+import { theme } from '../../../components/theme';
+import { TouchableHOC, type TouchableHOCProps } from '../../../components/TouchableHOC';
+
+export type CheckboxItemProps = Omit<
+  TouchableHOCProps,
+  'children' | 'style' | 'accessibilityLabel' | 'onPress'
+> & {
+  desc?: string;
+  isSelected: boolean;
+  onPressCheckbox: () => void;
+  containerStyle?: StyleProp<ViewStyle>;
+  textStyle?: StyleProp<TextStyle>;
+};
+
+/** A checkbox and its text. Only the box is pressable; it draws the `isSelected` it is given. */
+export function CheckboxItem({
+  desc,
+  isSelected,
+  onPressCheckbox,
+  containerStyle,
+  textStyle,
+  ...settings
+}: CheckboxItemProps) {
+  const text = desc || 'Some text';
+  return (
+    <View style={[styles.row, containerStyle]}>
+      <TouchableHOC
+        rippleColor={theme.colors.black}
+        {...settings}
+        onPress={onPressCheckbox}
+        accessibilityRole="checkbox"
+        accessibilityLabel={text}
+        accessibilityState={{ checked: isSelected }}
+        style={styles.box}
+      >
+        <Image
+          source={isSelected ? Images.icons.checkedbox : Images.icons.uncheckbox}
+          resizeMode="contain"
+          style={styles.picture}
+        />
+      </TouchableHOC>
+      <JostRegularText numberOfLines={2} style={[styles.text, textStyle]}>
+        {text}
+      </JostRegularText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', marginVertical: 1.5 * vh },
+  box: { marginRight: 2.5 * vw },
+  picture: { width: 2.8 * vh, height: 2.8 * vh },
+  text: { flex: 1, fontSize: 1.9 * vh, color: theme.colors.darkGray },
+});

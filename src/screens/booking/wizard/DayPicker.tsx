@@ -1,0 +1,94 @@
+import dayjs from 'dayjs';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+// The calendar's own module: the package's index pulls in every other component it has.
+import Calendar from 'react-native-calendars/src/calendar';
+import type { DateData } from 'react-native-calendars/src/types';
+import { Fonts } from '../../../components/fonts';
+import { IconButton } from '../../../components/IconButton';
+import { Images } from '../../../components/images';
+import { vh, vw } from '../../../components/layout';
+import { BoldText } from '../../../components/text';
+import { theme } from '../../../components/theme';
+
+export type DayPickerProps = {
+  /** The day shown as chosen. */
+  date: Date;
+  onChange: (day: Date) => void;
+};
+
+const DAY = 'YYYY-MM-DD';
+
+/** An inline, date-only picker whose earliest day is today. */
+export function DayPicker({ date, onChange }: DayPickerProps) {
+  const today = dayjs().startOf('day');
+  const chosen = dayjs(date).format(DAY);
+  const [month, setMonth] = useState(() => dayjs(date).startOf('month'));
+  const isFirstMonth = !month.isAfter(today.startOf('month'));
+
+  const choose = ({ year, month: monthNumber, day }: DateData) =>
+    onChange(new Date(year, monthNumber - 1, day));
+
+  return (
+    <View style={styles.panel}>
+      <View style={styles.header}>
+        <IconButton
+          icon={Images.icons.carretRight}
+          accessibilityRole="button"
+          accessibilityLabel="Previous month"
+          accessibilityState={{ disabled: isFirstMonth }}
+          disabled={isFirstMonth}
+          onPress={() => setMonth((shown) => shown.subtract(1, 'month'))}
+          style={isFirstMonth && styles.hidden}
+          iconStyle={styles.previous}
+        />
+        <BoldText style={styles.month}>{month.format('MMMM YYYY')}</BoldText>
+        <IconButton
+          icon={Images.icons.carretRight}
+          accessibilityRole="button"
+          accessibilityLabel="Next month"
+          onPress={() => setMonth((shown) => shown.add(1, 'month'))}
+        />
+      </View>
+      <Calendar
+        key={month.format(DAY)}
+        current={month.format(DAY)}
+        minDate={today.format(DAY)}
+        hideArrows
+        hideExtraDays
+        disableMonthChange
+        disableAllTouchEventsForDisabledDays
+        renderHeader={() => null}
+        markedDates={{ [chosen]: { selected: true } }}
+        onDayPress={choose}
+        theme={calendarTheme}
+      />
+    </View>
+  );
+}
+
+const calendarTheme = {
+  calendarBackground: theme.colors.lightPurple,
+  textSectionTitleColor: theme.colors.gray1,
+  dayTextColor: theme.colors.darkGray,
+  todayTextColor: theme.colors.primaryColor,
+  selectedDayBackgroundColor: theme.colors.primaryColor,
+  selectedDayTextColor: theme.colors.white,
+  textDisabledColor: theme.colors.gray9,
+  textDayFontFamily: Fonts.GM,
+  textDayHeaderFontFamily: Fonts.GM,
+};
+
+const styles = StyleSheet.create({
+  panel: {
+    backgroundColor: theme.colors.lightPurple,
+    borderRadius: 3 * vw,
+    paddingVertical: 1 * vh,
+    paddingHorizontal: 2 * vw,
+    marginTop: 1.5 * vh,
+  },
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  month: { fontSize: 2 * vh, color: theme.colors.blue },
+  previous: { transform: [{ scaleX: -1 }] },
+  hidden: { opacity: 0 },
+});

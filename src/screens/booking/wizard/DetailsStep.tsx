@@ -1,0 +1,81 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
+import { InputField } from '../../../components/InputField';
+import { vh } from '../../../components/layout';
+import { BoldText, RegularText } from '../../../components/text';
+import { theme } from '../../../components/theme';
+import type { UserRecord } from '../../../core';
+import { CheckboxItem } from './CheckboxItem';
+import type { DetailsForm } from './wizardRules';
+
+export type DetailsStepProps = {
+  fetchUser: boolean;
+  details: DetailsForm;
+  user: UserRecord;
+  onToggleFetchUser: () => void;
+  onChangeDetail: (text: string, type: string) => void;
+  phoneKeyboard?: KeyboardTypeOptions;
+  /** Fields that follow the customer's details. */
+  children?: ReactNode;
+};
+
+type DetailKey = Exclude<keyof DetailsForm, 'area'>;
+type ProfileKey = 'first_name' | 'last_name' | 'email' | 'phone' | 'address';
+const fields: { key: DetailKey; label: string; profile: ProfileKey; keyboard?: KeyboardTypeOptions }[] = [
+  { key: 'firstName', label: 'First Name', profile: 'first_name' },
+  { key: 'lastName', label: 'Last Name', profile: 'last_name' },
+  { key: 'email', label: 'Email', profile: 'email', keyboard: 'email-address' },
+  { key: 'phone', label: 'Phone', profile: 'phone', keyboard: 'phone-pad' },
+  { key: 'address', label: 'Address', profile: 'address' },
+];
+
+/** The customer details: the profile's values, or five fields whose texts survive the switch. */
+export function DetailsStep({
+  fetchUser,
+  details,
+  user,
+  onToggleFetchUser,
+  onChangeDetail,
+  phoneKeyboard,
+  children,
+}: DetailsStepProps) {
+  return (
+    <View>
+      <CheckboxItem
+        desc="Fetch User Information"
+        isSelected={fetchUser}
+        onPressCheckbox={onToggleFetchUser}
+      />
+      {fields.map(({ key, label, profile, keyboard }) =>
+        fetchUser ? (
+          <View key={key} style={styles.pair}>
+            <BoldText style={styles.label}>{label}</BoldText>
+            <RegularText numberOfLines={0} style={styles.value}>
+              {user[profile] ?? ''}
+            </RegularText>
+          </View>
+        ) : (
+          <View key={key} style={styles.field}>
+            <InputField
+              label={label}
+              placeholder={`Enter ${label}`}
+              type={key}
+              value={details[key]}
+              onChangeText={onChangeDetail}
+              keyboardType={key === 'phone' ? (phoneKeyboard ?? keyboard) : keyboard}
+              autoCapitalize={key === 'email' ? 'none' : undefined}
+            />
+          </View>
+        ),
+      )}
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  pair: { marginVertical: 1.2 * vh },
+  label: { fontSize: 1.8 * vh, color: theme.colors.gray10 },
+  value: { fontSize: 1.9 * vh, color: theme.colors.darkGray, marginTop: 0.5 * vh },
+  field: { marginVertical: 1 * vh },
+});

@@ -1,0 +1,96 @@
+import { Animated, StyleSheet, View } from 'react-native';
+import { vh, vw } from '../../../components/layout';
+import { BoldText, MediumText } from '../../../components/text';
+import { theme } from '../../../components/theme';
+import { DashedLine } from './DashedLine';
+import { BAR_LENGTH, type Step } from './wizardRules';
+
+export type ProgressBarProps = {
+  screenStep: Step;
+  /** The coloured line's length, animated by the wizard. */
+  progress: Animated.Value;
+};
+
+const LENGTH = BAR_LENGTH * 100 * vw;
+const MARK = 4.4 * vh;
+const LABEL = 14 * vw;
+const marks = [
+  { digit: '1', label: 'Service', from: 1 },
+  { digit: '2', label: 'Timings', from: 2 },
+  { digit: '3', label: 'Details', from: 3 },
+] as const;
+
+/** `renderProgressContainer`: three marks along a dashed line; the marks do nothing when pressed. */
+export function ProgressBar({ screenStep, progress }: ProgressBarProps) {
+  const current = marks.filter((mark) => screenStep >= mark.from).length;
+  return (
+    <View
+      style={styles.container}
+      accessible
+      accessibilityRole="progressbar"
+      accessibilityLabel={`Step ${current} of 3: ${marks[current - 1]?.label ?? ''}`}
+    >
+      <View style={styles.track}>
+        <DashedLine length={LENGTH} color={theme.colors.gray9} />
+        <Animated.View style={[styles.filled, { width: progress }]}>
+          <DashedLine length={LENGTH} color={theme.colors.primaryColor} />
+        </Animated.View>
+        {marks.map((mark, index) => {
+          const isActive = screenStep >= mark.from;
+          return (
+            <View
+              key={mark.digit}
+              style={[
+                styles.mark,
+                { left: (index * LENGTH) / 2 - MARK / 2 },
+                isActive ? styles.on : styles.off,
+              ]}
+            >
+              <BoldText style={[styles.digit, isActive ? styles.digitOn : styles.digitOff]}>
+                {mark.digit}
+              </BoldText>
+            </View>
+          );
+        })}
+      </View>
+      <View style={styles.labels}>
+        {marks.map((mark, index) => (
+          <MediumText
+            key={mark.label}
+            style={[
+              styles.label,
+              { left: (index * LENGTH) / 2 - LABEL / 2 },
+              screenStep >= mark.from ? styles.labelOn : styles.labelOff,
+            ]}
+          >
+            {mark.label}
+          </MediumText>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { width: LENGTH, alignSelf: 'center', marginVertical: 2.5 * vh },
+  track: { height: MARK, justifyContent: 'center' },
+  filled: { position: 'absolute', left: 0, top: 0, bottom: 0, justifyContent: 'center', overflow: 'hidden' },
+  mark: {
+    position: 'absolute',
+    width: MARK,
+    height: MARK,
+    borderRadius: MARK / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 1,
+  },
+  on: { backgroundColor: theme.colors.primaryColor, borderColor: theme.colors.primaryColor },
+  off: { backgroundColor: theme.colors.white, borderColor: theme.colors.gray9 },
+  digit: { fontSize: 1.9 * vh },
+  digitOn: { color: theme.colors.white },
+  digitOff: { color: theme.colors.gray2 },
+  labels: { height: 2.6 * vh, marginTop: 0.8 * vh },
+  label: { position: 'absolute', fontSize: 1.6 * vh, width: LABEL, textAlign: 'center' },
+  labelOn: { color: theme.colors.primaryColor },
+  labelOff: { color: theme.colors.gray2 },
+});

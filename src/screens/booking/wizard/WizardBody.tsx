@@ -1,0 +1,95 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
+import { Button } from '../../../components/Button';
+import { vh } from '../../../components/layout';
+import { theme } from '../../../components/theme';
+import type { UserRecord } from '../../../core';
+import { ConfirmationTexts } from './ConfirmationTexts';
+import { DetailsStep } from './DetailsStep';
+import { ProgressBar } from './ProgressBar';
+import { SlotStep } from './SlotStep';
+import type { BookingWizard } from './useBookingWizard';
+import type { Step } from './wizardRules';
+
+export type WizardBodyProps = {
+  wizard: BookingWizard;
+  user: UserRecord;
+  /** Drawn above the progress bar, per step. */
+  lead?: (step: Step) => ReactNode;
+  /** The service booking shows no bar on its confirmation. */
+  hidesBarOnConfirmation?: boolean;
+  /** The first step's content under the bar, before "NEXT". */
+  dateStep: ReactNode;
+  detailsExtra?: ReactNode;
+  detailsButton?: string;
+  phoneKeyboard?: KeyboardTypeOptions;
+  confirmationExtra?: ReactNode;
+  finalButton: { title: string; onPress: () => void };
+};
+
+/** `renderSteps`: the current step of a booking wizard, with its forward button. */
+export function WizardBody({
+  wizard,
+  user,
+  lead,
+  hidesBarOnConfirmation = false,
+  dateStep,
+  detailsExtra,
+  detailsButton = 'NEXT',
+  phoneKeyboard,
+  confirmationExtra,
+  finalButton,
+}: WizardBodyProps) {
+  const { state } = wizard;
+  const step = state.screenStep;
+  const showsBar = !(step === 4 && hidesBarOnConfirmation);
+  const steps: Record<Step, { content: ReactNode; button: { title: string; onPress: () => void } }> = {
+    1: { content: dateStep, button: { title: 'NEXT', onPress: wizard.progressForward } },
+    2: {
+      content: (
+        <SlotStep
+          response3={state.response3}
+          selectedSlot={state.selectedSlot}
+          onChoose={wizard.chooseSlot}
+        />
+      ),
+      button: { title: 'NEXT', onPress: wizard.progressForward },
+    },
+    3: {
+      content: (
+        <DetailsStep
+          fetchUser={state.fetchUser}
+          details={state.details}
+          user={user}
+          onToggleFetchUser={wizard.toggleFetchUser}
+          onChangeDetail={wizard.setDetail}
+          phoneKeyboard={phoneKeyboard}
+        >
+          {detailsExtra}
+        </DetailsStep>
+      ),
+      button: { title: detailsButton, onPress: wizard.lastStep },
+    },
+    4: {
+      content: (
+        <ConfirmationTexts startDate={state.startDate} bookFrom={state.book_from} bookTo={state.book_to}>
+          {confirmationExtra}
+        </ConfirmationTexts>
+      ),
+      button: finalButton,
+    },
+  };
+  const { content, button } = steps[step];
+  return (
+    <View>
+      {lead?.(step)}
+      {showsBar ? <ProgressBar screenStep={step} progress={wizard.progress} /> : null}
+      {content}
+      <Button title={button.title} onPress={button.onPress} style={styles.button} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { backgroundColor: theme.colors.primaryColor, marginTop: 4 * vh, marginBottom: 3 * vh },
+});

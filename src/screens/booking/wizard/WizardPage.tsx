@@ -1,0 +1,36 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { FormScroller } from '../../../components/FormScroller';
+import { vh, vw } from '../../../components/layout';
+import { BoldText } from '../../../components/text';
+import { theme } from '../../../components/theme';
+
+export type WizardPageProps = {
+  children: ReactNode;
+  /** Placed beside the scroller, over the whole screen. */
+  popups?: ReactNode;
+  /** Off for a page whose first child spans the full width (a header picture). */
+  isPadded?: boolean;
+};
+
+/** A wizard's page: it scrolls and keeps the focused field above the keyboard. */
+export function WizardPage({ children, popups, isPadded = true }: WizardPageProps) {
+  return (
+    <View style={styles.fill}>
+      <FormScroller contentContainerStyle={isPadded ? styles.padded : styles.bottom}>{children}</FormScroller>
+      {popups}
+    </View>
+  );
+}
+
+/** A step's heading ("Your availability"). */
+export function StepHeading({ children }: { children: string }) {
+  return <BoldText style={styles.heading}>{children}</BoldText>;
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  padded: { paddingHorizontal: 4 * vw, paddingBottom: 4 * vh },
+  bottom: { paddingBottom: 4 * vh },
+  heading: { fontSize: 2.2 * vh, color: theme.colors.blue, marginBottom: 1 * vh },
+});

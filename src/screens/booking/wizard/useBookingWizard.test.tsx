@@ -1,0 +1,56 @@
+import { act, renderHook } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+import { Provider } from 'react-redux';
+import type { TimeSlot } from '../../../api';
+import { vw } from '../../../components/layout';
+import { store } from '../../../core';
+import { BAR_ANIMATION_MS, useBookingWizard, type WizardConfig } from './useBookingWizard';
+import { packageSubscriptionRules } from './wizardKinds';
+
+const slot: TimeSlot = ['2030-01-15 08:00:00', '2030-01-15 10:00:00'];
+
+function wrapper({ children }: { children: ReactNode }) {
+  return <Provider store={store}>{children}</Provider>;
+}
+
+const config: WizardConfig = {
+  rules: packageSubscriptionRules,
+  facts: { loggedIn: true, chosenServices: 0 },
+  loadSlots: () => async () => [slot],
+  request: () => async () => ({}),
+  delaysConfirmationWithProfile: true,
+  onRefused: () => undefined,
+  onLeave: () => undefined,
+};
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+const barLength = (progress: unknown) => (progress as { __getValue(): number }).__getValue();
+
+describe('wizard frame timers', () => {
+  it('the bar moves to its mark in 500 ms, and stepping back leaves it there', async () => {
+    const { result } = await renderHook(() => useBookingWizard(config), { wrapper });
+    await act(async () => result.current.progressForward());
+    expect(result.current.state.screenStep).toBe(2);
+    await act(async () => void jest.advanceTimersByTime(BAR_ANIMATION_MS / 2));
+    const halfway = barLength(result.current.progress);
+    expect(halfway).toBeGreaterThan(0);
+    expect(halfway).toBeLessThan(43 * vw);
+    await act(async () => void jest.advanceTimersByTime(BAR_ANIMATION_MS));
+    expect(barLength(result.current.progress)).toBeCloseTo(43 * vw);
+    await act(async () => result.current.back());
+    await act(async () => void jest.advanceTimersByTime(BAR_ANIMATION_MS));
+    expect(result.current.state.screenStep).toBe(1);
+    expect(barLength(result.current.progress)).toBeCloseTo(43 * vw);
+  });
+
+  it("the screen's timers do not fire once the screen is gone", async () => {
+    const fired = jest.fn();
+    const { result, unmount } = await renderHook(() => useBookingWizard(config), { wrapper });
+    await act(async () => result.current.later(fired, 1000));
+    await unmount();
+    await act(async () => void jest.advanceTimersByTime(2000));
+    expect(fired).not.toHaveBeenCalled();
+  });
+});
