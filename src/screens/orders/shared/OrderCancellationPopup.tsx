@@ -10,7 +10,7 @@ import { theme } from '../../../components/theme';
 /** A label with the hours under it: "Time Remaining To Complete Order", "2 Hrs". */
 export function HoursLine({ label, hours }: { label: string; hours: number }) {
   return (
-    <View style={hoursStyles.line}>
+    <View accessible accessibilityLabel={`${label}: ${hours} Hrs`} style={hoursStyles.line}>
       <RegularText style={hoursStyles.label}>{label}</RegularText>
       <BoldText style={hoursStyles.hours}>{`${hours} Hrs`}</BoldText>
     </View>
