@@ -45,7 +45,7 @@ describe('recurrency mode popup', () => {
     async ({ dismiss }) => {
       const { ref, onPressBtn1, onCross, user } = await openPopup();
       await user.press(screen.getByRole('button', { name: 'Select Mode' }));
-      expect(screen.getAllByRole('menuitem').map((item) => item.props.accessibilityLabel)).toEqual([
+      expect(screen.getAllByRole('menuitem').map((item) => String(item.props.accessibilityLabel))).toEqual([
         'Weekly',
         'Monthly',
         'none',
