@@ -48,6 +48,12 @@ function firstOrder(match: (order: OrderLine) => boolean, what: string): OrderLi
   return order;
 }
 
+/** Popups fade in; a picture taken at once would catch them half drawn. */
+async function shot(journey: Journey, name: string): Promise<void> {
+  await journey.page.waitForTimeout(400);
+  await journey.screenshot(name);
+}
+
 /** What the page shows now (a screen left below in its stack stays in the page, hidden). */
 const visible = (locator: Locator) => locator.filter({ visible: true });
 
@@ -121,10 +127,10 @@ void describe("the demo customer's orders", () => {
     await card(page, 'Service', demoOrders().find((o) => o.kind === 'service')!.id).waitFor({
       timeout: WAIT_MS,
     });
-    await journey.screenshot('services-list');
+    await shot(journey, 'services-list');
     await journey.tap('My Packages');
     await seeField(page, 'Search package by ID');
-    await journey.screenshot('packages-list');
+    await shot(journey, 'packages-list');
   });
 
   void it('opens the view of every status, for service orders and both kinds of package', async () => {
@@ -132,13 +138,13 @@ void describe("the demo customer's orders", () => {
     const seen = new Set<string>();
     for (const order of demoOrders()) {
       const kind = order.kind === 'service' ? 'Service' : 'Package';
-      const shot = `${order.kind}-${order.status}`;
-      if (seen.has(shot)) continue;
-      seen.add(shot);
+      const view = `${order.kind}-${order.status}`;
+      if (seen.has(view)) continue;
+      seen.add(view);
       await openCard(journey, kind, order.id);
       await seeNow(page, order.status);
       await seeNow(page, 'First Name');
-      await journey.screenshot(`${shot.replace(/\s+/g, '-')}`);
+      await shot(journey, view.replace(/\s+/g, '-'));
       await tapTop(page, 'Back');
       await seeField(page, kind === 'Service' ? 'Search service by ID' : 'Search package by ID');
     }
@@ -153,16 +159,16 @@ void describe("the demo customer's orders", () => {
     await openCard(journey, 'Service', later.id);
     await journey.tap('CANCEL ORDER');
     await seeNow(page, 'Time Remaining To Cancel Order');
-    await journey.screenshot('service-cancellation-window-open');
+    await shot(journey, 'service-cancellation-window-open');
     await tapTop(page, 'CANCEL ORDER');
     await seeNow(page, 'Please Select a Reason');
     await chooseReason(page, 'I want to book another service');
-    await journey.screenshot('service-cancellation-reason');
+    await shot(journey, 'service-cancellation-reason');
     await tapTop(page, 'SUBMIT');
     await seeNow(page, 'Are You Sure You Want To Cancel\nThis Service?');
     await tapTop(page, 'YES');
     await seeNow(page, 'Your Service Request Has Been Cancelled');
-    await journey.screenshot('service-cancelled');
+    await shot(journey, 'service-cancelled');
     await tapTop(page, 'OK');
     await expectListed(journey, 'Service', later.id, 'canceled by customer');
     const row = stored(later.id);
@@ -177,7 +183,7 @@ void describe("the demo customer's orders", () => {
     await journey.tap('CANCEL ORDER');
     await seeNow(page, 'Your service cannot be cancelled at this time');
     await seeNow(page, '1 Hrs');
-    await journey.screenshot('service-cancellation-refused');
+    await shot(journey, 'service-cancellation-refused');
     await tapTop(page, 'OK');
     await tapTop(page, 'Back');
     assert.equal(stored(soon.id).status, 'Approved');
@@ -218,7 +224,7 @@ void describe("the demo customer's orders", () => {
     await visible(page.getByRole('textbox', { name: 'Enter Rejection Reason' })).fill(
       'The price is above my budget',
     );
-    await journey.screenshot('package-reject-other');
+    await shot(journey, 'package-reject-other');
     await tapTop(page, 'SUBMIT');
     await seeNow(page, 'Request Rejected, Notification Sent To Admin');
     await tapTop(page, 'OK');
@@ -240,7 +246,7 @@ void describe("the demo customer's orders", () => {
     await seeNow(page, 'Mode Of Recurring');
     await tapTop(page, 'Select Mode');
     await visible(page.getByRole('menuitem', { name: 'Monthly', exact: true })).click();
-    await journey.screenshot('package-recurrency-popup');
+    await shot(journey, 'package-recurrency-popup');
     await tapTop(page, 'OK');
     await tapTop(page, 'YES');
     await seeNow(page, 'Mode Of Recuurency Changed Successfully!');
@@ -262,7 +268,7 @@ void describe("the demo customer's orders", () => {
     await seeNow(page, 'Please Choose mode of Recurring');
     await tapTop(page, 'OK');
     await seeNow(page, 'Re-Subscribe Package');
-    await journey.screenshot('package-resubscription');
+    await shot(journey, 'package-resubscription');
   });
 });
 

@@ -12,7 +12,9 @@ export type FieldRow = { label: string; value: string; wraps?: boolean; wide?: b
 function Field({ label, value, wraps, wide }: FieldRow) {
   return (
     <View style={[styles.field, (wide || wraps) && styles.wide]}>
-      <BoldText style={styles.label}>{label}</BoldText>
+      <BoldText numberOfLines={2} style={styles.label}>
+        {label}
+      </BoldText>
       <RegularText numberOfLines={wraps ? 0 : 1} style={styles.value}>
         {value}
       </RegularText>

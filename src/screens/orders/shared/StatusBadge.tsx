@@ -23,8 +23,7 @@ export function StatusBadge({ status, place }: StatusBadgeProps) {
 
 const styles = StyleSheet.create({
   badge: {
-    alignSelf: 'flex-start',
-    maxWidth: 44 * vw,
+    maxWidth: 60 * vw,
     paddingHorizontal: 3 * vw,
     paddingVertical: 0.6 * vh,
     borderRadius: 4 * vw,

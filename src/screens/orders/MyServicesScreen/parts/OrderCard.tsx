@@ -17,13 +17,13 @@ export type OrderCardProps = {
 };
 
 // Fixed heights, so the lists can place their rows without measuring them.
-export const SERVICE_CARD_HEIGHT = 11 * vh;
-export const PACKAGE_CARD_HEIGHT = 17 * vh;
+export const SERVICE_CARD_HEIGHT = 14 * vh;
+export const PACKAGE_CARD_HEIGHT = 20 * vh;
 export const CARD_GAP = 1.6 * vh;
 
-function Entry({ label, value }: { label: string; value: string }) {
+function Entry({ label, value, wide }: { label: string; value: string; wide?: boolean }) {
   return (
-    <View style={styles.entry}>
+    <View style={[styles.entry, wide && styles.wideEntry]}>
       <RegularText style={styles.label}>{label}</RegularText>
       <BoldText style={styles.value}>{value}</BoldText>
     </View>
@@ -59,15 +59,18 @@ export function OrderCard({ item, selected, onPress, cardStyle }: OrderCardProps
       onPress={onPress}
       style={[styles.card, isPackage ? styles.packageCard : styles.serviceCard, selected && styles.selected]}
     >
+      {/* The badge keeps the top right corner; a long status never squeezes the values. */}
+      <View style={styles.badgeRow}>
+        <StatusBadge status={item.status} place="card" />
+      </View>
       <View style={styles.row}>
         {entries.map((entry) => (
           <Entry key={entry.label} {...entry} />
         ))}
-        <StatusBadge status={item.status} place="card" />
       </View>
       {isPackage ? (
         <View style={styles.secondRow}>
-          <Entry label="Subscription" value={subscription} />
+          <Entry label="Subscription" value={subscription} wide />
         </View>
       ) : null}
     </TouchableHOC>
@@ -78,7 +81,7 @@ const styles = StyleSheet.create({
   card: {
     marginBottom: CARD_GAP,
     paddingHorizontal: 4 * vw,
-    paddingVertical: 2 * vh,
+    paddingVertical: 1.6 * vh,
     borderRadius: 3 * vw,
     borderWidth: 1.5,
     borderColor: theme.colors.white,
@@ -88,9 +91,11 @@ const styles = StyleSheet.create({
   serviceCard: { height: SERVICE_CARD_HEIGHT },
   packageCard: { height: PACKAGE_CARD_HEIGHT },
   selected: { borderColor: theme.colors.primaryColor },
-  row: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between' },
-  secondRow: { marginTop: 2 * vh },
-  entry: { flexShrink: 1, marginRight: 3 * vw },
+  badgeRow: { alignItems: 'flex-end', marginBottom: 0.6 * vh },
+  row: { flexDirection: 'row', alignItems: 'flex-start' },
+  secondRow: { marginTop: 1.6 * vh },
+  entry: { width: 40 * vw },
+  wideEntry: { width: '100%' },
   label: { fontSize: 1.5 * vh, color: theme.colors.gray8, marginBottom: 0.6 * vh },
   value: { fontSize: 1.8 * vh, color: theme.colors.purple3 },
 });
