@@ -1,11 +1,11 @@
 import { forwardRef, useImperativeHandle, useState } from 'react';
 import { StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import type { Recurrency } from '../api';
-import { Button } from './Button';
 import { IconButton } from './IconButton';
 import { Images } from './images';
 import { vh, vw } from './layout';
-import { PopupCard, PopupHeading, popupButtonStyles } from './PopupCard';
+import { PopupButton } from './PopupButton';
+import { PopupCard, PopupHeading } from './PopupCard';
 import { MediumText, RegularText } from './text';
 import { theme } from './theme';
 import { TouchableHOC } from './TouchableHOC';
@@ -67,14 +67,12 @@ export const RecurrencyModePopup = forwardRef<RecurrencyModePopupHandle, Recurre
             ))}
           </View>
         ) : null}
-        <Button
+        <PopupButton
           title={btnText}
           onPress={() => {
             setVisible(false);
             onPressBtn1(recurrencyMode);
           }}
-          style={[popupButtonStyles.button, styles.button]}
-          labelStyle={popupButtonStyles.label}
         />
       </PopupCard>
     );
@@ -111,5 +109,4 @@ const styles = StyleSheet.create({
     borderBottomRightRadius: 1.5 * vw,
   },
   option: { paddingVertical: 1.4 * vh, paddingHorizontal: 3 * vw },
-  button: { width: 30 * vw, marginTop: 2.5 * vh },
 });

@@ -72,6 +72,8 @@ const rowsOf =
   (order: PackageOrderDetail, context: PackageContext) =>
     rules.map((rule) => rule(order, context)).filter((row): row is FieldRow => row !== null);
 
+/** The first rows of the views of a running or requested order. */
+const scheduled = [subscriptionId, subscription, requestFor, completionDate, mode];
 const closedRows = [subscriptionId, subscription, requestFor, mode, closedArea, quotePriceIfAny, timeslot];
 
 type PackageViewEntry = OrderView<PackageOrderDetail, PackageContext, PackageAction>;
@@ -130,11 +132,7 @@ export const packageViews: Record<PackageViewName, PackageViewEntry> = {
   },
   pendingOwn: {
     rows: rowsOf(
-      subscriptionId,
-      subscription,
-      requestFor,
-      completionDate,
-      mode,
+      ...scheduled,
       area((o) => o.area, ' sq ft'),
       quotePriceIfAny,
       timeslot,
@@ -144,11 +142,7 @@ export const packageViews: Record<PackageViewName, PackageViewEntry> = {
   },
   requestApproved: {
     rows: rowsOf(
-      subscriptionId,
-      subscription,
-      requestFor,
-      completionDate,
-      mode,
+      ...scheduled,
       area((o) => o.package?.area, ' sq ft'),
       (o) => ({ label: 'Price', value: money(isNonEmpty(o.quote) ? o.quote : o.package?.price) }),
       timeslot,
@@ -191,11 +185,7 @@ export const packageViews: Record<PackageViewName, PackageViewEntry> = {
   },
   approved: {
     rows: rowsOf(
-      subscriptionId,
-      subscription,
-      requestFor,
-      completionDate,
-      mode,
+      ...scheduled,
       (o) => ({ label: 'Next Date Of Service', value: nextDateOfService(o) }),
       quotePrice,
       timeslot,
@@ -208,11 +198,7 @@ export const packageViews: Record<PackageViewName, PackageViewEntry> = {
   },
   active: {
     rows: rowsOf(
-      subscriptionId,
-      subscription,
-      requestFor,
-      completionDate,
-      mode,
+      ...scheduled,
       () => ({ label: 'Next Date Of Service', value: '' }),
       listPrice,
       timeslot,

@@ -19,6 +19,9 @@ const reason =
   (label: string): Rule =>
   (o) => ({ label, value: o.reason ?? '', wraps: true });
 
+/** Every view opens with these. */
+const opening = [serviceId, serviceName, requestedOn];
+
 const rowsOf =
   (...rules: Rule[]) =>
   (order: ServiceOrderDetail) =>
@@ -26,14 +29,12 @@ const rowsOf =
 
 export const serviceViews: Record<ServiceView, OrderView<ServiceOrderDetail, unknown, ServiceAction>> = {
   pending: {
-    rows: rowsOf(serviceId, serviceName, requestedOn, requestedFor, timeslot),
+    rows: rowsOf(...opening, requestedFor, timeslot),
     actions: [{ title: 'CANCEL ORDER', does: 'cancelAnyTime' }],
   },
   completed: {
     rows: rowsOf(
-      serviceId,
-      serviceName,
-      requestedOn,
+      ...opening,
       // The completed view shows the booked day exactly as it came.
       (o) => ({ label: 'Service Completion Date', value: o.selected_date ?? '' }),
       timeslot,
@@ -50,9 +51,7 @@ export const serviceViews: Record<ServiceView, OrderView<ServiceOrderDetail, unk
   },
   quote: {
     rows: rowsOf(
-      serviceId,
-      serviceName,
-      requestedOn,
+      ...opening,
       completionDate,
       timeslot,
       (o) => ({ label: 'Price', value: money(o.service?.amount ?? o.amount) }),
@@ -64,25 +63,16 @@ export const serviceViews: Record<ServiceView, OrderView<ServiceOrderDetail, unk
     ],
   },
   rejected: {
-    rows: rowsOf(serviceId, serviceName, requestedOn, requestedFor, timeslot, reason('Rejection Reason')),
+    rows: rowsOf(...opening, requestedFor, timeslot, reason('Rejection Reason')),
     actions: [],
   },
   cancelled: {
-    rows: rowsOf(
-      serviceId,
-      serviceName,
-      requestedOn,
-      requestedFor,
-      timeslot,
-      reason('Reason For Cancellation'),
-    ),
+    rows: rowsOf(...opening, requestedFor, timeslot, reason('Reason For Cancellation')),
     actions: [],
   },
   active: {
     rows: rowsOf(
-      serviceId,
-      serviceName,
-      requestedOn,
+      ...opening,
       completionDate,
       timeslot,
       (o) => ({ label: 'Price Quoted', value: money(o.amount) }),

@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { API_ROOT, answer, backend, recordRequests, setupBackend } from '../../../../test/backend';
 import { COLOURS, UNKNOWN_STATUS } from '../../../../test/orderFixtures';
@@ -69,6 +69,37 @@ describe('loading', () => {
     await findToast('Server busy');
     await user.press(screen.getByRole('tab', { name: 'My Packages' }));
     expect(await screen.findByText('Premium Package')).toBeOnTheScreen();
+  });
+});
+
+describe('pull-to-refresh', () => {
+  it('reloads both lists without the overlay; the indicator stays until the packages answered', async () => {
+    answerLists();
+    const seen = recordRequests();
+    const { store, user } = await open();
+    await screen.findByText('Jan 12, 2027');
+    let answerPackages = () => {};
+    backend.use(
+      answer('myServices', [serviceItems[1]]),
+      http.get(`${API_ROOT}/user/mypackages`, async () => {
+        await new Promise<void>((resolve) => (answerPackages = resolve));
+        return HttpResponse.json({ message: 'Server busy' }, { status: 500 });
+      }),
+    );
+    const list = screen.getByLabelText('Service orders');
+    const before = seen.length;
+    await fireEvent(list, 'refresh');
+    await waitFor(() => expect(paths(seen).slice(before)).toEqual(['/user/myservices', '/user/mypackages']));
+    expect(store.getState().GeneralReducer.loading).toBe(false);
+    expect(screen.getByLabelText('Service orders')).toHaveProp('refreshing', true);
+    await act(async () => answerPackages());
+    await findToast('Server busy');
+    expect(screen.getByLabelText('Service orders')).toHaveProp('refreshing', false);
+    expect(screen.queryByText('Jan 12, 2027')).toBeNull();
+    expect(screen.getByText('Jan 05, 2027')).toBeOnTheScreen();
+    // The failed packages list keeps what it showed.
+    await user.press(screen.getByRole('tab', { name: 'My Packages' }));
+    expect(screen.getByText('Premium Package')).toBeOnTheScreen();
   });
 });
 

@@ -118,70 +118,79 @@ export function MyServicesScreen({ navigation }: Props) {
     );
   }
 
-  const onServicesTab = selectedTab === 'My Services';
+  // What differs between the two tabs; the services tab also refreshes and submits from the keyboard.
+  const tabViews = {
+    'My Services': {
+      placeholder: 'Search service by ID',
+      text: searchServices,
+      setText: setSearchServices,
+      items: services,
+      layout: serviceLayout,
+      cardStyle: undefined,
+      selected: selectedService,
+      open: openService,
+      listName: 'Service orders',
+      isServices: true,
+    },
+    'My Packages': {
+      placeholder: 'Search package by ID',
+      text: searchPackages,
+      setText: setSearchPackages,
+      items: packages,
+      layout: packageLayout,
+      cardStyle: 1 as const,
+      selected: selectedPackage,
+      open: openPackage,
+      listName: 'Package orders',
+      isServices: false,
+    },
+  };
+  const tab = tabViews[selectedTab];
+  const searchTab = () => void search(selectedTab);
   return (
     <View style={styles.page}>
       <View accessibilityRole="tablist" style={styles.tabs}>
-        {tabs.map((tab) => (
+        {tabs.map((name) => (
           <TitleButton
-            key={tab}
-            title={tab}
-            isSelected={tab === selectedTab}
-            onPress={() => chooseTab(tab)}
+            key={name}
+            title={name}
+            isSelected={name === selectedTab}
+            onPress={() => chooseTab(name)}
           />
         ))}
       </View>
       <View style={styles.search}>
-        {onServicesTab ? (
-          <InputField
-            placeholder="Search service by ID"
-            value={searchServices}
-            onChangeText={setSearchServices}
-            rightIcon={Images.icons.searchGray}
-            rightIconLabel="Search"
-            rightIconPress={() => void search('My Services')}
-            returnKeyType="search"
-            onSubmitEditing={() => void search('My Services')}
-          />
-        ) : (
-          <InputField
-            placeholder="Search package by ID"
-            value={searchPackages}
-            onChangeText={setSearchPackages}
-            rightIcon={Images.icons.searchGray}
-            rightIconLabel="Search"
-            rightIconPress={() => void search('My Packages')}
+        <InputField
+          key={selectedTab}
+          placeholder={tab.placeholder}
+          value={tab.text}
+          onChangeText={tab.setText}
+          rightIcon={Images.icons.searchGray}
+          rightIconLabel="Search"
+          rightIconPress={searchTab}
+          returnKeyType={tab.isServices ? 'search' : undefined}
+          onSubmitEditing={tab.isServices ? searchTab : undefined}
+        />
+      </View>
+      <FlatList
+        key={selectedTab}
+        accessibilityRole="list"
+        accessibilityLabel={tab.listName}
+        data={tab.items}
+        keyExtractor={keyOf}
+        getItemLayout={tab.layout}
+        contentContainerStyle={styles.list}
+        refreshing={tab.isServices && refreshing}
+        onRefresh={tab.isServices ? () => void refresh() : undefined}
+        renderItem={({ item }) => (
+          <OrderCard
+            item={item}
+            cardStyle={tab.cardStyle}
+            selected={item.id === tab.selected}
+            onPress={() => tab.open(item)}
           />
         )}
-      </View>
-      {onServicesTab ? (
-        <FlatList
-          data={services}
-          keyExtractor={keyOf}
-          getItemLayout={serviceLayout}
-          contentContainerStyle={styles.list}
-          refreshing={refreshing}
-          onRefresh={() => void refresh()}
-          renderItem={({ item }) => (
-            <OrderCard item={item} selected={item.id === selectedService} onPress={() => openService(item)} />
-          )}
-        />
-      ) : (
-        <FlatList
-          data={packages}
-          keyExtractor={keyOf}
-          getItemLayout={packageLayout}
-          contentContainerStyle={styles.list}
-          renderItem={({ item }) => (
-            <OrderCard
-              item={item}
-              cardStyle={1}
-              selected={item.id === selectedPackage}
-              onPress={() => openPackage(item)}
-            />
-          )}
-        />
-      )}
+      />
     </View>
   );
 }

@@ -1,9 +1,9 @@
 import { forwardRef, useImperativeHandle, useState } from 'react';
 import { StyleSheet, View, type ImageSourcePropType } from 'react-native';
-import { Button } from '../../../components/Button';
 import { Images } from '../../../components/images';
-import { vh, vw } from '../../../components/layout';
-import { PopupCard, PopupHeading, popupButtonStyles } from '../../../components/PopupCard';
+import { vh } from '../../../components/layout';
+import { PopupButton } from '../../../components/PopupButton';
+import { PopupCard, PopupHeading } from '../../../components/PopupCard';
 import { BoldText, RegularText } from '../../../components/text';
 import { theme } from '../../../components/theme';
 
@@ -47,23 +47,20 @@ export const OrderCancellationPopup = forwardRef<OrderCancellationPopupHandle, O
         <PopupHeading icon={icon} titleText="Order Cancellation" />
         <HoursLine label="Time Remaining To Complete Order" hours={hours.timeLeft} />
         <HoursLine label="Time Remaining To Cancel Order" hours={hours.timeLeftToCancel} />
-        <Button
+        <PopupButton
           title={btnText}
           onPress={() => {
             setVisible(false);
             onPressBtn1();
           }}
-          style={[popupButtonStyles.button, hoursStyles.button]}
-          labelStyle={popupButtonStyles.label}
         />
       </PopupCard>
     );
   },
 );
 
-export const hoursStyles = StyleSheet.create({
+const hoursStyles = StyleSheet.create({
   line: { alignItems: 'center', marginTop: 1.2 * vh },
   label: { fontSize: 1.8 * vh, color: theme.colors.blue },
   hours: { fontSize: 2.2 * vh, color: theme.colors.blue, marginTop: 0.4 * vh },
-  button: { width: 34 * vw, maxWidth: 34 * vw, marginTop: 2.5 * vh },
 });

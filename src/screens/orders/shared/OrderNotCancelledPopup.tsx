@@ -1,12 +1,12 @@
 import { forwardRef, useImperativeHandle, useState } from 'react';
 import { StyleSheet, View, type ImageSourcePropType } from 'react-native';
-import { Button } from '../../../components/Button';
 import { Images } from '../../../components/images';
 import { vh, vw } from '../../../components/layout';
-import { PopupCard, PopupHeading, popupButtonStyles } from '../../../components/PopupCard';
+import { PopupButton } from '../../../components/PopupButton';
+import { PopupCard, PopupHeading } from '../../../components/PopupCard';
 import { RegularText } from '../../../components/text';
 import { theme } from '../../../components/theme';
-import { HoursLine, hoursStyles } from './OrderCancellationPopup';
+import { HoursLine } from './OrderCancellationPopup';
 
 export type OrderNotCancelledPopupHandle = { show(duration: number): void };
 export type OrderNotCancelledPopupProps = {
@@ -39,14 +39,12 @@ export const OrderNotCancelledPopup = forwardRef<OrderNotCancelledPopupHandle, O
             Your service cannot be cancelled at this time
           </RegularText>
         </View>
-        <Button
+        <PopupButton
           title={btnText}
           onPress={() => {
             setVisible(false);
             onPressBtn1?.();
           }}
-          style={[popupButtonStyles.button, hoursStyles.button]}
-          labelStyle={popupButtonStyles.label}
         />
       </PopupCard>
     );

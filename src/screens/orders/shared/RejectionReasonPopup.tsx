@@ -1,10 +1,10 @@
 import { forwardRef, useImperativeHandle, useState } from 'react';
 import { StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { rejectionReasons, toast } from '../../../core';
-import { Button } from '../../../components/Button';
 import { InputField } from '../../../components/InputField';
-import { vh, vw } from '../../../components/layout';
-import { PopupCard, PopupHeading, popupButtonStyles } from '../../../components/PopupCard';
+import { vh } from '../../../components/layout';
+import { PopupButton } from '../../../components/PopupButton';
+import { PopupCard, PopupHeading } from '../../../components/PopupCard';
 import { RadioItem } from '../../../components/RadioItem';
 
 export type RejectionReasonPopupHandle = { show(): void };
@@ -66,12 +66,7 @@ export const RejectionReasonPopup = forwardRef<RejectionReasonPopupHandle, Rejec
             />
           </View>
         ) : null}
-        <Button
-          title={btnText}
-          onPress={submit}
-          style={[popupButtonStyles.button, styles.button]}
-          labelStyle={popupButtonStyles.label}
-        />
+        <PopupButton title={btnText} onPress={submit} />
       </PopupCard>
     );
   },
@@ -83,5 +78,4 @@ const styles = StyleSheet.create({
   textBox: { alignSelf: 'stretch', marginTop: 0.5 * vh },
   box: { height: 12 * vh, alignItems: 'flex-start', paddingVertical: 1 * vh },
   field: { textAlignVertical: 'top' },
-  button: { width: 30 * vw, marginTop: 2.5 * vh },
 });
