@@ -28,6 +28,14 @@ function answerLists(services: unknown = serviceItems, packages: unknown = packa
 
 const open = () => renderScreen('MyServices', undefined, { loggedIn: true });
 const card = (pattern: RegExp) => screen.getByRole('button', { name: pattern });
+/** The screens on the menu tab's stack, bottom first. */
+function menuStack(navigation: Awaited<ReturnType<typeof open>>['navigation']) {
+  type Level = { routes?: readonly { name: string; state?: Level }[] };
+  const tabs = (navigation.getRootState() as Level).routes?.find((r) => r.name === 'HomeTabNavigator')?.state;
+  const menu = tabs?.routes?.find((r) => r.name === 'MenuStackNavigator')?.state;
+  return menu?.routes?.map((r) => r.name);
+}
+
 const paths = (seen: ReturnType<typeof recordRequests>) =>
   seen.map((request) => `${request.path}${request.query.id === undefined ? '' : `?id=${request.query.id}`}`);
 
@@ -167,8 +175,12 @@ describe('opening an order', () => {
     await user.press(card(/^Service order 1006,/));
     expect(card(/^Service order 1006,/)).toBeSelected();
     expect(navigation.getCurrentRoute()?.name).toBe('MyServices');
+    // Another tap meanwhile opens nothing more: the first one wins.
+    await user.press(card(/^Service order 1002,/));
     await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('MyServiceDetail'));
     expect(navigation.getCurrentRoute()?.params).toEqual({ status: 'Approved', id: 1006 });
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    expect(menuStack(navigation)).toEqual(['Menu', 'MyServices', 'MyServiceDetail']);
 
     const before = seen.filter((request) => request.path === '/user/mypackages').length;
     await act(async () => navigation.goBack());

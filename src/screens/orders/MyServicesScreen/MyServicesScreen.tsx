@@ -100,21 +100,36 @@ export function MyServicesScreen({ navigation }: Props) {
     setSelectedTab(tab);
   }
 
+  // While a card is about to open, further taps are ignored: the first one wins.
+  const opening = useRef(false);
+  function openSoon(select: () => void, go: () => void) {
+    if (opening.current) return;
+    opening.current = true;
+    select();
+    after(OPEN_DELAY_MS, () => {
+      opening.current = false;
+      go();
+    });
+  }
+
   function openService(item: OrderListItem) {
-    setSelectedService(item.id);
-    after(OPEN_DELAY_MS, () => navigation.navigate('MyServiceDetail', { status: item.status, id: item.id }));
+    openSoon(
+      () => setSelectedService(item.id),
+      () => navigation.navigate('MyServiceDetail', { status: item.status, id: item.id }),
+    );
   }
 
   function openPackage(item: OrderListItem) {
-    setSelectedPackage(item.id);
-    after(OPEN_DELAY_MS, () =>
-      navigation.navigate('MyPackageDetail', {
-        status: item.status,
-        package: item.package?.id,
-        id: item.id,
-        // Passed on as listed; the detail loads nothing for a kind it does not know.
-        type: item.type as PackageKind,
-      }),
+    openSoon(
+      () => setSelectedPackage(item.id),
+      () =>
+        navigation.navigate('MyPackageDetail', {
+          status: item.status,
+          package: item.package?.id,
+          id: item.id,
+          // Passed on as listed; the detail loads nothing for a kind it does not know.
+          type: item.type as PackageKind,
+        }),
     );
   }
 
