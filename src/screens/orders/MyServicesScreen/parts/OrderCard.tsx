@@ -17,8 +17,8 @@ export type OrderCardProps = {
 };
 
 // Fixed heights, so the lists can place their rows without measuring them.
-export const SERVICE_CARD_HEIGHT = 14 * vh;
-export const PACKAGE_CARD_HEIGHT = 20 * vh;
+export const SERVICE_CARD_HEIGHT = 12.5 * vh;
+export const PACKAGE_CARD_HEIGHT = 18.5 * vh;
 export const CARD_GAP = 1.6 * vh;
 
 function Entry({ label, value, wide }: { label: string; value: string; wide?: boolean }) {
