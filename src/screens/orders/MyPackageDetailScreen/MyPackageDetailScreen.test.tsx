@@ -3,23 +3,13 @@ import type { PackageKind } from '../../../api';
 import { answer, backend, readJson, recordRequests, setupBackend } from '../../../../test/backend';
 import { ALL_STATUSES, COLOURS, packageDetail, UNKNOWN_STATUS } from '../../../../test/orderFixtures';
 import { renderScreen } from '../../../../test/renderScreen';
+import type { PackageViewName } from './packageViews';
 import { findToast } from '../../../../test/toasts';
 
 setupBackend();
 
 type Colour = keyof typeof COLOURS;
-type View =
-  | 'completed'
-  | 'completedOwn'
-  | 'replyPending'
-  | 'pending'
-  | 'pendingOwn'
-  | 'requestApproved'
-  | 'quote'
-  | 'rejected'
-  | 'cancelled'
-  | 'approved'
-  | 'active';
+type View = PackageViewName;
 
 const id = 'Subscription ID';
 const name = 'Subscription';

@@ -3,10 +3,11 @@ import { answer, backend, readJson, recordRequests, setupBackend } from '../../.
 import { ALL_STATUSES, COLOURS, serviceDetail, UNKNOWN_STATUS } from '../../../../test/orderFixtures';
 import { renderScreen } from '../../../../test/renderScreen';
 import { findToast } from '../../../../test/toasts';
+import type { ServiceView } from '../shared/orderStatus';
 
 setupBackend();
 
-type View = 'pending' | 'completed' | 'quote' | 'rejected' | 'cancelled' | 'active';
+type View = ServiceView;
 type Colour = keyof typeof COLOURS;
 
 // What each view shows, written out here rather than read from the screen's own table.
