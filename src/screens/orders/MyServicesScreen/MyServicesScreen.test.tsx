@@ -81,7 +81,7 @@ describe('loading', () => {
 });
 
 describe('pull-to-refresh', () => {
-  it('reloads both lists without the overlay; the indicator stays until the packages answered', async () => {
+  it('reloads both lists in turn without the overlay; the indicator stays until the packages answered', async () => {
     answerLists();
     const seen = recordRequests();
     const { store, user } = await open();
@@ -100,11 +100,12 @@ describe('pull-to-refresh', () => {
     await waitFor(() => expect(paths(seen).slice(before)).toEqual(['/user/myservices', '/user/mypackages']));
     expect(store.getState().GeneralReducer.loading).toBe(false);
     expect(screen.getByLabelText('Service orders')).toHaveProp('refreshing', true);
+    // The services answer shows before the packages have answered.
+    await waitFor(() => expect(screen.queryByText('Jan 12, 2027')).toBeNull());
+    expect(screen.getByText('Jan 05, 2027')).toBeOnTheScreen();
     await act(async () => answerPackages());
     await findToast('Server busy');
     expect(screen.getByLabelText('Service orders')).toHaveProp('refreshing', false);
-    expect(screen.queryByText('Jan 12, 2027')).toBeNull();
-    expect(screen.getByText('Jan 05, 2027')).toBeOnTheScreen();
     // The failed packages list keeps what it showed.
     await user.press(screen.getByRole('tab', { name: 'My Packages' }));
     expect(screen.getByText('Premium Package')).toBeOnTheScreen();

@@ -58,6 +58,8 @@ export function MyServicesScreen({ navigation }: Props) {
       const services = await load(actions.myServices(undefined, showLoader)).catch(
         kept(lists.data?.services),
       );
+      // The services show as soon as they are in, not only once the packages are.
+      lists.setData((current) => ({ services, packages: current?.packages ?? [] }));
       const packages = await load(actions.myPackages()).catch(kept(lists.data?.packages));
       return { services, packages };
     },
