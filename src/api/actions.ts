@@ -7,6 +7,12 @@ import {
   readServicesAnswer,
   readSlots,
 } from './catalogueAnswers';
+import {
+  readOrderList,
+  readOwnPackageDetail,
+  readPackageOrderDetail,
+  readServiceOrderDetail,
+} from './orderAnswers';
 import type {
   BookCustomPackageData,
   BookPackageData,
@@ -15,6 +21,7 @@ import type {
   ChangePasswordData,
   ContactData,
   Credentials,
+  PackageKind,
   ProfileUpdateData,
   RecordId,
   Recurrency,
@@ -92,12 +99,15 @@ export const actions = {
   changePassword: (data: ChangePasswordData) => run('changePassword', data),
 
   myServices: (id?: RecordId, showLoader?: boolean) =>
-    run<unknown>('myServices', onlyGiven(id), { showLoader }),
+    run('myServices', onlyGiven(id), { showLoader, read: readOrderList }),
   myPackages: (id?: RecordId, showLoader?: boolean) =>
-    run<unknown>('myPackages', onlyGiven(id), { showLoader }),
-  myServiceDetails: (id?: RecordId) => run('myServiceDetails', onlyGiven(id)),
-  myPackageDetails: (id?: RecordId) => run('myPackageDetails', onlyGiven(id)),
-  ownPackageDetails: (id?: RecordId) => run('ownPackageDetails', onlyGiven(id)),
+    run('myPackages', onlyGiven(id), { showLoader, read: readOrderList }),
+  myServiceDetails: (id?: RecordId) =>
+    run('myServiceDetails', onlyGiven(id), { read: readServiceOrderDetail }),
+  myPackageDetails: (id?: RecordId) =>
+    run('myPackageDetails', onlyGiven(id), { read: readPackageOrderDetail }),
+  ownPackageDetails: (id?: RecordId) =>
+    run('ownPackageDetails', onlyGiven(id), { read: readOwnPackageDetail }),
 
   cancelService: (data: { id: RecordId; reason: string }) => run('cancelService', data),
   approveService: (data: { id: RecordId }) => run('approveService', data),
@@ -107,7 +117,7 @@ export const actions = {
   approvePackage: (data: { id: RecordId }) => run('approvePackage', data),
   rejectPackage: (data: { id: RecordId; rejected_reason: string }) => run('rejectPackage', data),
   resubPackage: (data: ResubscriptionData) => run('resubPackage', data),
-  changeReccurency: (data: { id: RecordId; type: string; recurrency: Recurrency }) =>
+  changeReccurency: (data: { id: RecordId; type: PackageKind; recurrency: Recurrency }) =>
     run('changeReccurency', data),
 
   getFaqs: () => run('getFaqs'),

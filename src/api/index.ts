@@ -28,5 +28,6 @@ export { cancelTypeOf } from './requestTypes';
 export type * from './requestTypes';
 export type * from './answers';
 export type * from './catalogueAnswers';
+export type * from './orderAnswers';
 export { isRecord } from './narrow';
 export { readSlots } from './catalogueAnswers';

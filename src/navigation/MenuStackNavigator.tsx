@@ -2,6 +2,9 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { EditProfileScreen } from '../screens/account/EditProfileScreen/EditProfileScreen';
 import { MyProfileScreen } from '../screens/account/MyProfileScreen/MyProfileScreen';
 import { PackageResubscriptionScreen } from '../screens/booking/PackageResubscriptionScreen/PackageResubscriptionScreen';
+import { MyPackageDetailScreen } from '../screens/orders/MyPackageDetailScreen/MyPackageDetailScreen';
+import { MyServiceDetailScreen } from '../screens/orders/MyServiceDetailScreen/MyServiceDetailScreen';
+import { MyServicesScreen } from '../screens/orders/MyServicesScreen/MyServicesScreen';
 import { PlaceholderScreen } from '../screens/PlaceholderScreen';
 import { MenuScreen } from '../screens/support/MenuScreen/MenuScreen';
 import { getPerScreenOptions } from './header/getOptions';
@@ -20,10 +23,10 @@ export function MenuStackNavigator() {
       <Stack.Screen name="MyProfile" component={MyProfileScreen} />
       <Stack.Screen name="Contact" component={PlaceholderScreen} />
       <Stack.Screen name="Faqs" component={PlaceholderScreen} />
-      <Stack.Screen name="MyServiceDetail" component={PlaceholderScreen} />
-      <Stack.Screen name="MyPackageDetail" component={PlaceholderScreen} />
+      <Stack.Screen name="MyServiceDetail" component={MyServiceDetailScreen} />
+      <Stack.Screen name="MyPackageDetail" component={MyPackageDetailScreen} />
       <Stack.Screen name="PackageResubscription" component={PackageResubscriptionScreen} />
-      <Stack.Screen name="MyServices" component={PlaceholderScreen} />
+      <Stack.Screen name="MyServices" component={MyServicesScreen} />
     </Stack.Navigator>
   );
 }

@@ -43,7 +43,8 @@ export type MenuStackParamList = {
   Contact: undefined;
   Faqs: undefined;
   MyServiceDetail: { status: string; id: RecordId };
-  MyPackageDetail: { status: string; package: RecordId; id: RecordId; type: PackageKind };
+  /** `package` is absent when the order has none. */
+  MyPackageDetail: { status: string; package?: RecordId; id: RecordId; type: PackageKind };
   PackageResubscription: {
     package_id: RecordId;
     id: RecordId;

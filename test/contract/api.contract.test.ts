@@ -8,17 +8,12 @@ import { tmpdir } from 'os';
 import { join } from 'path';
 import { createInterface } from 'readline';
 
+import type { OrderListItem, PackageOrderDetail, ServiceOrderDetail } from '../../src/api';
+
 type Api = typeof import('../../src/api');
 type Core = typeof import('../../src/core');
-type Item = {
-  id: number;
-  status: string;
-  type?: string;
-  selected_date: string;
-  book_from: string;
-  service?: { id: number; name: string };
-  package?: { id: number; name: string } | null;
-};
+// The order answers as the app narrows them: what the screens read.
+type Item = OrderListItem & { id: number };
 type Slot = [string, string];
 
 const repoRoot = join(__dirname, '..', '..');
@@ -124,6 +119,9 @@ const details = {
 };
 const myServices = () => run<Item[]>(api.actions.myServices());
 const myPackages = () => run<Item[]>(api.actions.myPackages());
+const serviceDetail = (id?: number) => run<ServiceOrderDetail>(api.actions.myServiceDetails(id));
+const packageDetail = (id?: number) => run<PackageOrderDetail>(api.actions.myPackageDetails(id));
+const ownDetail = (id?: number) => run<PackageOrderDetail>(api.actions.ownPackageDetails(id));
 const statusOf = async (id: number, kind: 'service' | 'package') =>
   (await (kind === 'service' ? myServices() : myPackages())).find((item) => item.id === id)?.status;
 async function find(kind: 'service' | 'package', status: string, type?: string): Promise<Item> {
@@ -205,12 +203,8 @@ describe('booking', () => {
     const after = await run<Slot[]>(api.actions.serviceAvailableSlots(day, 3));
     expect(after.map(([start]) => start)).not.toContain(bookFrom);
     const [newest] = await myServices();
-    expect(newest).toMatchObject({
-      status: 'Pending',
-      selected_date: day,
-      book_from: bookFrom,
-      service: { id: 3 },
-    });
+    expect(newest).toMatchObject({ status: 'Pending', selected_date: day, service: { id: 3 } });
+    expect(await serviceDetail(newest?.id)).toMatchObject({ book_from: bookFrom, book_to: bookTo });
     await expect(
       run(
         api.actions.bookService({
@@ -260,11 +254,15 @@ describe('booking', () => {
     );
     const [newest] = await myPackages();
     expect(newest).toMatchObject({ status: 'Request Pending', type: 'my-own-package' });
-    const detail = await run<{
-      data: { area: number; quote: unknown; package: { services: { id: number }[] } };
-    }>(api.actions.ownPackageDetails(newest?.id));
-    expect(detail.data).toMatchObject({ area: 950, quote: null });
-    expect(detail.data.package.services.map((service) => service.id)).toEqual([1, 3]);
+    const detail = await ownDetail(newest?.id);
+    expect(detail).toMatchObject({ area: 950, recurrency: 'Monthly' });
+    // No quote yet: the screens show no price.
+    expect(detail.quote).toBeUndefined();
+    // The chosen services are kept, though no screen reads them.
+    const raw = (await api.get('/user/ownpackageDetail', { id: newest?.id })) as {
+      data: { package: { services: { id: number }[] } };
+    };
+    expect(raw.data.package.services.map((service) => service.id)).toEqual([1, 3]);
   });
 
   it('subscribes again to a completed package', async () => {
@@ -280,11 +278,8 @@ describe('booking', () => {
       }),
     );
     const [newest] = await myPackages();
-    expect(newest).toMatchObject({
-      status: 'Pending',
-      package: { id: done.package?.id },
-      recurrency: 'Weekly',
-    });
+    expect(newest).toMatchObject({ status: 'Pending', package: { id: done.package?.id } });
+    expect(await packageDetail(newest?.id)).toMatchObject({ status: 'Pending', recurrency: 'Weekly' });
   });
 });
 
@@ -293,7 +288,8 @@ describe('orders', () => {
     const services = await myServices();
     const [first] = services;
     expect(await run(api.actions.myServices(first?.id))).toEqual([first]);
-    const detail = await run<Record<string, unknown>>(api.actions.myServiceDetails(first?.id));
+    const detail = await serviceDetail(first?.id);
+    // `reason` arrives once an order was rejected or cancelled (checked below).
     for (const field of [
       'first_name',
       'last_name',
@@ -308,17 +304,11 @@ describe('orders', () => {
       'book_to',
       'amount',
       'payment_status',
-      'reason',
     ]) {
       expect(detail).toHaveProperty(field);
     }
     const ready = await find('package', 'Approved', 'pre-defined');
-    const readyDetail = await run<{
-      status: string;
-      package: { name: string };
-      recurrency: string;
-      quote: unknown;
-    }>(api.actions.myPackageDetails(ready.id));
+    const readyDetail = await packageDetail(ready.id);
     expect(readyDetail).toMatchObject({ status: 'Approved', package: { name: ready.package?.name } });
     await expect(run(api.actions.myPackageDetails(999999))).rejects.toBe('Order not found.');
   });
@@ -331,7 +321,10 @@ describe('orders', () => {
 
   it('refuses to cancel a confirmed service less than 2 hours ahead', async () => {
     const approved = (await myServices()).filter((item) => item.status === 'Approved');
-    const soonest = approved.sort((a, b) => a.book_from.localeCompare(b.book_from))[0];
+    const starts = await Promise.all(
+      approved.map(async (item) => ({ item, from: (await serviceDetail(item.id)).book_from ?? '' })),
+    );
+    const soonest = starts.sort((a, b) => a.from.localeCompare(b.from))[0]?.item;
     await expect(run(api.actions.cancelService({ id: soonest?.id ?? 0, reason: 'test' }))).rejects.toMatch(
       /less than 2 hours/,
     );
@@ -344,7 +337,7 @@ describe('orders', () => {
     expect(await statusOf(quoted.id, 'service')).toBe('approved by customer');
     const requested = await find('service', 'Request Approved');
     await run(api.actions.rejectService({ id: requested.id, reason: 'I will book this service later' }));
-    const detail = await run<{ reason: string }>(api.actions.myServiceDetails(requested.id));
+    const detail = await serviceDetail(requested.id);
     expect(detail.reason).toBe('I will book this service later');
     expect(await statusOf(requested.id, 'service')).toBe('rejected by customer');
   });
@@ -355,10 +348,7 @@ describe('orders', () => {
     expect(await statusOf(ready.id, 'package')).toBe('approved by customer');
     const own = await find('package', 'Quote Generated', 'my-own-package');
     await run(api.actions.rejectPackage({ id: own.id, rejected_reason: 'I want to book another service' }));
-    const detail = await run<{ data: { rejected_reason: string; status: string } }>(
-      api.actions.ownPackageDetails(own.id),
-    );
-    expect(detail.data).toMatchObject({
+    expect(await ownDetail(own.id)).toMatchObject({
       status: 'rejected by customer',
       rejected_reason: 'I want to book another service',
     });
@@ -367,8 +357,7 @@ describe('orders', () => {
   it('changes the recurrency, then cancels the subscription', async () => {
     const own = await find('package', 'approved by customer', 'my-own-package');
     await run(api.actions.changeReccurency({ id: own.id, type: 'my-own-package', recurrency: 'none' }));
-    const changed = await run<{ data: { recurrency: string } }>(api.actions.ownPackageDetails(own.id));
-    expect(changed.data.recurrency).toBe('none');
+    expect((await ownDetail(own.id)).recurrency).toBe('none');
     await run(
       api.actions.cancelPackage({
         id: own.id,

@@ -1,0 +1,152 @@
+import { useIsFocused } from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
+import { useCallback, useRef } from 'react';
+import { actions, cancelTypeOf, type RecordId, type Recurrency } from '../../../api';
+import { RecurrencyModePopup, type RecurrencyModePopupHandle } from '../../../components/RecurrencyModePopup';
+import { useLoad } from '../../../components/useLoad';
+import type { MenuStackScreenProps } from '../../../navigation/routes';
+import { OrderDetailFrame } from '../shared/OrderDetailFrame';
+import { OrderDialogs, useOrderDialogs } from '../shared/OrderDialogs';
+import { statusEntry } from '../shared/orderStatus';
+import { RejectionReasonPopup, type RejectionReasonPopupHandle } from '../shared/RejectionReasonPopup';
+import { packageViewFor, packageViews, type PackageAction } from './packageViews';
+
+type Props = MenuStackScreenProps<'MyPackageDetail'>;
+
+export const packageTexts = {
+  resubscribeQuestion: 'Do You Want To Re-subscribe to\nPrevious Package?',
+  approveQuestion: 'Are You Sure You Want To Approve\nThis Request?',
+  rejectQuestion: 'Are You Sure You Want To Reject\nThis Request?',
+  cancelQuestion: 'Are You Sure You Want To Cancel\nThis Subscription?',
+  changeQuestion: 'Are You Sure You Want To Change Your\nRecurrency Mode?',
+  approved: 'Quote has been Approved, Notification\nSent To Admin',
+  rejected: 'Request Rejected, Notification Sent To Admin',
+  cancelled: 'Your Subscription has been Cancelled',
+  recurringChanged: 'Mode Of Recuurency Changed Successfully!',
+} as const;
+
+/** The detail of the order's kind; an unknown kind loads nothing and says nothing. */
+function detailRequest(kind: string, id: RecordId) {
+  if (kind === 'my-own-package') return actions.ownPackageDetails(id);
+  if (kind === 'pre-defined') return actions.myPackageDetails(id);
+  return undefined;
+}
+
+/** One package order; its own detail's status chooses the view once it has arrived. */
+export function MyPackageDetailScreen({ route, navigation }: Props) {
+  const { id, type: kind, package: packageId } = route.params;
+  const { data } = useLoad(async (dispatch) => {
+    const request = detailRequest(kind, id);
+    if (!request) return undefined;
+    try {
+      return await dispatch(request);
+    } catch (text) {
+      // This screen's failures read "error" directly followed by the failure text.
+      throw `error${String(text)}`;
+    }
+  });
+  const order = data ?? {};
+  const status = data?.status ?? route.params.status;
+  const viewName = packageViewFor(statusEntry(status).package, kind);
+  const view = packageViews[viewName];
+  const orderId = data?.id ?? id;
+  // Without a package there is nothing to subscribe to again.
+  const shownActions =
+    packageId === undefined ? view.actions.filter((action) => action.does !== 'resubscribe') : view.actions;
+
+  const { dialogs, ask, send } = useOrderDialogs();
+  const rejectReason = useRef<RejectionReasonPopupHandle>(null);
+  const cancellationReason = useRef<RejectionReasonPopupHandle>(null);
+  const recurringPopup = useRef<RecurrencyModePopupHandle>(null);
+  const changeRecurring = useRef<RecurrencyModePopupHandle>(null);
+  // The last choice of either popup of each kind; read when a question is answered.
+  const rejectionReason = useRef('');
+  const recurrencyMode = useRef<Recurrency>('none');
+
+  const confirmCancel = () =>
+    ask(packageTexts.cancelQuestion, () =>
+      send(
+        actions.cancelPackage({ id, cancel_reason: rejectionReason.current, type: cancelTypeOf(kind) }),
+        packageTexts.cancelled,
+      ),
+    );
+
+  const onAction = (does: PackageAction) => {
+    switch (does) {
+      case 'resubscribe':
+        return ask(packageTexts.resubscribeQuestion, () => recurringPopup.current?.show());
+      case 'approve':
+        return ask(packageTexts.approveQuestion, () =>
+          send(actions.approvePackage({ id }), packageTexts.approved),
+        );
+      case 'reject':
+        return ask(packageTexts.rejectQuestion, () => rejectReason.current?.show());
+      case 'cancelWithReason':
+        return cancellationReason.current?.show();
+      case 'cancelNow':
+        return confirmCancel();
+      case 'changeRecurrency':
+        return changeRecurring.current?.show();
+    }
+  };
+
+  const resubscribe = (mode: Recurrency) => {
+    recurrencyMode.current = mode;
+    if (packageId === undefined) return;
+    navigation.navigate('PackageResubscription', {
+      package_id: packageId,
+      id,
+      type: kind,
+      orderId,
+      recurrency: mode,
+    });
+  };
+
+  const changeMode = (mode: Recurrency) => {
+    recurrencyMode.current = mode;
+    ask(packageTexts.changeQuestion, () =>
+      send(
+        actions.changeReccurency({ id: orderId, type: kind, recurrency: recurrencyMode.current }),
+        packageTexts.recurringChanged,
+      ),
+    );
+  };
+
+  const leave = useCallback(() => navigation.goBack(), [navigation]);
+  const focused = useIsFocused();
+  return (
+    <OrderDetailFrame
+      order={order}
+      status={status}
+      place="packageDetail"
+      rows={view.rows(order, { packageId, kind })}
+      actions={shownActions}
+      onAction={onAction}
+    >
+      {focused ? <StatusBar style="light" /> : null}
+      <RecurrencyModePopup
+        ref={recurringPopup}
+        titleText="Please Choose mode of Recurring"
+        onPressBtn1={resubscribe}
+      />
+      <RecurrencyModePopup ref={changeRecurring} titleText="Mode Of Recurring" onPressBtn1={changeMode} />
+      <RejectionReasonPopup
+        ref={rejectReason}
+        titleText="Please Select a Reason"
+        onPressBtn1={(reason) => {
+          rejectionReason.current = reason;
+          send(actions.rejectPackage({ id, rejected_reason: reason }), packageTexts.rejected);
+        }}
+      />
+      <RejectionReasonPopup
+        ref={cancellationReason}
+        titleText="Please Select a Reason"
+        onPressBtn1={(reason) => {
+          rejectionReason.current = reason;
+          confirmCancel();
+        }}
+      />
+      <OrderDialogs ref={dialogs} onLeave={leave} />
+    </OrderDetailFrame>
+  );
+}

@@ -1,0 +1,273 @@
+import { screen, waitFor } from '@testing-library/react-native';
+import { answer, backend, readJson, recordRequests, setupBackend } from '../../../../test/backend';
+import { ALL_STATUSES, COLOURS, serviceDetail, UNKNOWN_STATUS } from '../../../../test/orderFixtures';
+import { renderScreen } from '../../../../test/renderScreen';
+import { findToast } from '../../../../test/toasts';
+import type { ServiceView } from '../shared/orderStatus';
+
+setupBackend();
+
+type View = ServiceView;
+type Colour = keyof typeof COLOURS;
+
+// What each view shows, written out here rather than read from the screen's own table.
+const viewLabels: Record<View, string[]> = {
+  pending: ['Service ID', 'Service Name', 'Service Requested On', 'Service Requested For', 'Timeslot'],
+  completed: [
+    'Service ID',
+    'Service Name',
+    'Service Requested On',
+    'Service Completion Date',
+    'Timeslot',
+    'Price',
+    'Payment status',
+  ],
+  quote: [
+    'Service ID',
+    'Service Name',
+    'Service Requested On',
+    'Service Completion Date',
+    'Timeslot',
+    'Price',
+    'Payment status',
+  ],
+  rejected: [
+    'Service ID',
+    'Service Name',
+    'Service Requested On',
+    'Service Requested For',
+    'Timeslot',
+    'Rejection Reason',
+  ],
+  cancelled: [
+    'Service ID',
+    'Service Name',
+    'Service Requested On',
+    'Service Requested For',
+    'Timeslot',
+    'Reason For Cancellation',
+  ],
+  active: [
+    'Service ID',
+    'Service Name',
+    'Service Requested On',
+    'Service Completion Date',
+    'Timeslot',
+    'Price Quoted',
+    'Payment Status',
+  ],
+};
+const viewButtons: Record<View, string[]> = {
+  pending: ['CANCEL ORDER'],
+  completed: [],
+  quote: ['APPROVE', 'REJECT'],
+  rejected: [],
+  cancelled: [],
+  active: ['CANCEL ORDER'],
+};
+const allLabels = [...new Set(Object.values(viewLabels).flat())];
+const allButtons = ['CANCEL ORDER', 'APPROVE', 'REJECT'];
+
+type StatusCase = { status: string; colour: Colour; view: View };
+const statusCases = [
+  { status: 'Pending', colour: 'yellow', view: 'pending' },
+  { status: 'Request Pending', colour: 'yellow', view: 'pending' },
+  { status: 'Reply Pending', colour: 'yellow', view: 'active' },
+  { status: 'Quote Generated', colour: 'blue', view: 'quote' },
+  { status: 'Request Approved', colour: 'green', view: 'quote' },
+  { status: 'Approved', colour: 'green', view: 'active' },
+  { status: 'approved by customer', colour: 'yellow', view: 'active' },
+  { status: 'Completed', colour: 'green', view: 'completed' },
+  { status: 'Request Rejected', colour: 'red', view: 'rejected' },
+  { status: 'Rejected', colour: 'red', view: 'rejected' },
+  { status: 'rejected by customer', colour: 'red', view: 'rejected' },
+  { status: 'Cancelled', colour: 'red', view: 'cancelled' },
+  { status: 'Canceled', colour: 'yellow', view: 'cancelled' },
+  { status: 'canceled by customer', colour: 'red', view: 'cancelled' },
+  { status: 'Canceled By Customer', colour: 'yellow', view: 'cancelled' },
+  { status: 'Cancelled By Customer', colour: 'yellow', view: 'cancelled' },
+  { status: UNKNOWN_STATUS, colour: 'yellow', view: 'active' },
+  { status: 'constructor', colour: 'yellow', view: 'active' },
+] satisfies StatusCase[];
+
+function open(status: string, detail: Record<string, unknown> = {}) {
+  backend.use(answer('myServiceDetails', serviceDetail(detail)));
+  return renderScreen('MyServiceDetail', { id: 1006, status }, { loggedIn: true });
+}
+
+describe('the status chooses the badge colour and the view', () => {
+  it('covers the whole vocabulary', () => {
+    expect(statusCases.map((c) => c.status)).toEqual(expect.arrayContaining([...ALL_STATUSES]));
+  });
+
+  it.each(statusCases)('"$status": $colour badge, $view view', async ({ status, colour, view }) => {
+    await open(status, { status: 'Completed' });
+    await screen.findByText('Deep Kitchen Clean');
+    // The route's status is shown, never the one of the detail answer.
+    expect(screen.getByLabelText(`Status: ${status}`)).toHaveStyle({ backgroundColor: COLOURS[colour] });
+    expect(screen.getByText(status)).toBeOnTheScreen();
+    const shownLabels = allLabels.filter((label) => screen.queryByText(label) !== null);
+    expect(shownLabels.sort()).toEqual([...viewLabels[view]].sort());
+    const shownButtons = allButtons.filter((name) => screen.queryByRole('button', { name }) !== null);
+    expect(shownButtons).toEqual(viewButtons[view]);
+  });
+});
+
+describe('loading', () => {
+  it('a failed load is told; the view of the route status stays with its buttons', async () => {
+    backend.use(answer('myServiceDetails', { message: 'Order not found.' }, 404));
+    await renderScreen('MyServiceDetail', { id: 1006, status: 'Quote Generated' }, { loggedIn: true });
+    await findToast('Order not found.');
+    expect(screen.getByRole('button', { name: 'APPROVE' })).toBeOnTheScreen();
+  });
+});
+
+const NOW = new Date(2027, 0, 12, 11, 30, 0);
+const ahead = (minutes: number) => {
+  const start = new Date(NOW.getTime() + minutes * 60_000);
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${start.getFullYear()}-${pad(start.getMonth() + 1)}-${pad(start.getDate())} ${pad(start.getHours())}:${pad(start.getMinutes())}:00`;
+};
+
+type WindowCase = {
+  name: string;
+  minutes: number;
+  outcome: 'open' | 'shut' | 'passed';
+  shows?: { complete: string; cancel?: string };
+};
+
+describe('cancellation window of an approved order', () => {
+  beforeEach(() => {
+    // Only the clock is pinned: the screen's own timers and the fake back end run as usual.
+    jest.useFakeTimers({
+      doNotFake: [
+        'hrtime',
+        'nextTick',
+        'performance',
+        'queueMicrotask',
+        'requestAnimationFrame',
+        'cancelAnimationFrame',
+        'requestIdleCallback',
+        'cancelIdleCallback',
+        'setImmediate',
+        'clearImmediate',
+        'setInterval',
+        'clearInterval',
+        'setTimeout',
+        'clearTimeout',
+      ],
+      now: NOW,
+    });
+  });
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    {
+      name: '2 h 30 min ahead',
+      minutes: 150,
+      outcome: 'open',
+      shows: { complete: '2 Hrs', cancel: '0 Hrs' },
+    },
+    {
+      name: '2 h 59 min ahead',
+      minutes: 179,
+      outcome: 'open',
+      shows: { complete: '2 Hrs', cancel: '0 Hrs' },
+    },
+    {
+      name: '5 h 10 min ahead',
+      minutes: 310,
+      outcome: 'open',
+      shows: { complete: '5 Hrs', cancel: '3 Hrs' },
+    },
+    { name: 'exactly 2 h ahead', minutes: 120, outcome: 'shut', shows: { complete: '2 Hrs' } },
+    { name: '1 h 59 min ahead', minutes: 119, outcome: 'shut', shows: { complete: '1 Hrs' } },
+    { name: 'starting now', minutes: 0, outcome: 'passed' },
+    { name: 'started 10 min ago', minutes: -10, outcome: 'passed' },
+  ] satisfies WindowCase[])('$name: $outcome', async ({ minutes, outcome, shows }) => {
+    const seen = recordRequests();
+    const { user } = await open('Approved', { book_from: ahead(minutes), book_to: ahead(minutes + 120) });
+    await screen.findByText('Deep Kitchen Clean');
+    await user.press(screen.getByRole('button', { name: 'CANCEL ORDER' }));
+    if (outcome === 'passed') {
+      await findToast('Order Time has passed');
+      expect(screen.queryByText('Order Cancellation')).toBeNull();
+      return;
+    }
+    expect(screen.getByText('Order Cancellation')).toBeOnTheScreen();
+    expect(screen.getByLabelText(`Time Remaining To Complete Order: ${shows?.complete}`)).toBeOnTheScreen();
+    if (outcome === 'open') {
+      expect(screen.getByLabelText(`Time Remaining To Cancel Order: ${shows?.cancel}`)).toBeOnTheScreen();
+      // Going on (the popup's own button, drawn over the screen's) asks for the reason first.
+      await user.press(screen.getAllByRole('button', { name: 'CANCEL ORDER' }).at(-1)!);
+      expect(screen.getByText('Please Select a Reason')).toBeOnTheScreen();
+    } else {
+      expect(screen.getByText('Your service cannot be cancelled at this time')).toBeOnTheScreen();
+      await user.press(screen.getByRole('button', { name: 'OK' }));
+      expect(screen.queryByText('Order Cancellation')).toBeNull();
+    }
+    expect(seen.filter((request) => request.method === 'POST')).toHaveLength(0);
+  });
+});
+
+describe('actions', () => {
+  it('a pending order whose slot has passed is cancelled with the chosen reason; the notice leads back', async () => {
+    backend.use(answer('cancelService', { message: 'Your Service Request Has Been Cancelled' }));
+    const seen = recordRequests();
+    const { user, navigation } = await open('Pending', { book_from: '2020-01-01 10:00:00' });
+    await screen.findByText('Deep Kitchen Clean');
+    await user.press(screen.getByRole('button', { name: 'CANCEL ORDER' }));
+    await user.press(screen.getByRole('radio', { name: 'I will book this service later' }));
+    await user.press(screen.getByRole('button', { name: 'SUBMIT' }));
+    expect(screen.getByText('Are You Sure You Want To Cancel\nThis Service?')).toBeOnTheScreen();
+    await user.press(screen.getByRole('button', { name: 'YES' }));
+    await screen.findByText('Your Service Request Has Been Cancelled');
+    const post = seen.find((request) => request.path === '/user/cancelservice');
+    expect(await readJson(post!)).toEqual({ id: 1006, reason: 'I will book this service later' });
+    await user.press(screen.getByRole('button', { name: 'OK' }));
+    expect(navigation.getCurrentRoute()?.name).toBe('MyServiceDetail');
+    await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('Menu'));
+  });
+
+  it('"NO" sends nothing', async () => {
+    const seen = recordRequests();
+    const { user } = await open('Quote Generated');
+    await screen.findByText('Deep Kitchen Clean');
+    await user.press(screen.getByRole('button', { name: 'APPROVE' }));
+    await user.press(screen.getByRole('button', { name: 'NO' }));
+    expect(screen.queryByText('Are You Sure You Want To Approve\nThis Request?')).toBeNull();
+    expect(seen.filter((request) => request.method === 'POST')).toHaveLength(0);
+  });
+
+  it('approves the quote with the order id', async () => {
+    backend.use(answer('approveService', { message: 'ok' }));
+    const seen = recordRequests();
+    const { user } = await open('Quote Generated');
+    await screen.findByText('Deep Kitchen Clean');
+    await user.press(screen.getByRole('button', { name: 'APPROVE' }));
+    expect(screen.getByText('Are You Sure You Want To Approve\nThis Request?')).toBeOnTheScreen();
+    await user.press(screen.getByRole('button', { name: 'YES' }));
+    await screen.findByText('Request Approved, Notification Sent To Admin');
+    const post = seen.find((request) => request.path === '/user/approveServiceQuote');
+    expect(await readJson(post!)).toEqual({ id: 1006 });
+  });
+
+  it('rejects with a typed reason after "Other"; a refusal is told and the screen stays', async () => {
+    backend.use(
+      answer('rejectService', { message: 'This order is Approved: there is no quote to answer.' }, 422),
+    );
+    const seen = recordRequests();
+    const { user, navigation } = await open('Request Approved');
+    await screen.findByText('Deep Kitchen Clean');
+    await user.press(screen.getByRole('button', { name: 'REJECT' }));
+    await user.press(screen.getByRole('button', { name: 'YES' }));
+    await user.press(screen.getByRole('radio', { name: 'Other' }));
+    await user.type(screen.getByLabelText('Enter Rejection Reason'), 'Too dear for me');
+    await user.press(screen.getByRole('button', { name: 'SUBMIT' }));
+    await findToast('This order is Approved: there is no quote to answer.');
+    const post = seen.find((request) => request.path === '/user/rejectservice');
+    expect(await readJson(post!)).toEqual({ id: 1006, reason: 'Too dear for me' });
+    expect(screen.queryByText('Request Rejected, Notification Sent To Admin')).toBeNull();
+    expect(navigation.getCurrentRoute()?.name).toBe('MyServiceDetail');
+  });
+});

@@ -1,0 +1,207 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { http, HttpResponse } from 'msw';
+import { API_ROOT, answer, backend, recordRequests, setupBackend } from '../../../../test/backend';
+import { COLOURS, UNKNOWN_STATUS } from '../../../../test/orderFixtures';
+import { renderScreen } from '../../../../test/renderScreen';
+import { findToast } from '../../../../test/toasts';
+
+setupBackend();
+
+const serviceItems = [
+  { id: 1006, status: 'Approved', selected_date: '2027-01-12', service: { id: 3 } },
+  { id: 1002, status: UNKNOWN_STATUS, selected_date: '2027-01-05', service: { id: 1 } },
+];
+const packageItems = [
+  {
+    id: 5007,
+    status: 'Quote Generated',
+    selected_date: '2027-01-31',
+    type: 'pre-defined',
+    package: { id: 2, name: 'Premium Package' },
+  },
+  { id: 5010, status: 'Pending', selected_date: '2027-02-01', type: 'my-own-package', package: null },
+];
+
+function answerLists(services: unknown = serviceItems, packages: unknown = packageItems) {
+  backend.use(answer('myServices', services as never), answer('myPackages', packages as never));
+}
+
+const open = () => renderScreen('MyServices', undefined, { loggedIn: true });
+const card = (pattern: RegExp) => screen.getByRole('button', { name: pattern });
+/** The screens on the menu tab's stack, bottom first. */
+function menuStack(navigation: Awaited<ReturnType<typeof open>>['navigation']) {
+  type Level = { routes?: readonly { name: string; state?: Level }[] };
+  const tabs = (navigation.getRootState() as Level).routes?.find((r) => r.name === 'HomeTabNavigator')?.state;
+  const menu = tabs?.routes?.find((r) => r.name === 'MenuStackNavigator')?.state;
+  return menu?.routes?.map((r) => r.name);
+}
+
+const paths = (seen: ReturnType<typeof recordRequests>) =>
+  seen.map((request) => `${request.path}${request.query.id === undefined ? '' : `?id=${request.query.id}`}`);
+
+describe('loading', () => {
+  it('loads the services with the overlay, then the packages', async () => {
+    let answerServices = () => {};
+    backend.use(
+      http.get(`${API_ROOT}/user/myservices`, async () => {
+        await new Promise<void>((resolve) => (answerServices = resolve));
+        return HttpResponse.json(serviceItems);
+      }),
+      answer('myPackages', packageItems),
+    );
+    const seen = recordRequests();
+    const { store, user } = await open();
+    await waitFor(() => expect(paths(seen)).toEqual(['/user/myservices']));
+    expect(store.getState().GeneralReducer.loading).toBe(true);
+    await act(async () => answerServices());
+    await waitFor(() => expect(paths(seen)).toEqual(['/user/myservices', '/user/mypackages']));
+    expect(await screen.findByText('Jan 12, 2027')).toBeOnTheScreen();
+    expect(
+      card(/^Service order 1006, Service Id 3, Booking Date Jan 12, 2027, status Approved$/),
+    ).toBeOnTheScreen();
+    // A status outside the vocabulary is shown as received, on yellow.
+    expect(screen.getByLabelText(`Status: ${UNKNOWN_STATUS}`)).toHaveStyle({
+      backgroundColor: COLOURS.yellow,
+    });
+    await user.press(screen.getByRole('tab', { name: 'My Packages' }));
+    expect(screen.getByText('Premium Package')).toBeOnTheScreen();
+    expect(
+      card(/^Package order 5010, Order Id 5010, Subscribe On Feb 01, 2027, Subscription , status Pending$/),
+    ).toBeOnTheScreen();
+    expect(screen.getByLabelText('Status: Quote Generated')).toHaveStyle({ backgroundColor: COLOURS.blue });
+  });
+
+  it('a failed services list is told and the packages still load', async () => {
+    backend.use(answer('myServices', { message: 'Server busy' }, 500), answer('myPackages', packageItems));
+    const { user } = await open();
+    await findToast('Server busy');
+    await user.press(screen.getByRole('tab', { name: 'My Packages' }));
+    expect(await screen.findByText('Premium Package')).toBeOnTheScreen();
+  });
+});
+
+describe('pull-to-refresh', () => {
+  it('reloads both lists in turn without the overlay; the indicator stays until the packages answered', async () => {
+    answerLists();
+    const seen = recordRequests();
+    const { store, user } = await open();
+    await screen.findByText('Jan 12, 2027');
+    let answerPackages = () => {};
+    backend.use(
+      answer('myServices', [serviceItems[1]]),
+      http.get(`${API_ROOT}/user/mypackages`, async () => {
+        await new Promise<void>((resolve) => (answerPackages = resolve));
+        return HttpResponse.json({ message: 'Server busy' }, { status: 500 });
+      }),
+    );
+    const list = screen.getByLabelText('Service orders');
+    const before = seen.length;
+    await fireEvent(list, 'refresh');
+    await waitFor(() => expect(paths(seen).slice(before)).toEqual(['/user/myservices', '/user/mypackages']));
+    expect(store.getState().GeneralReducer.loading).toBe(false);
+    expect(screen.getByLabelText('Service orders')).toHaveProp('refreshing', true);
+    // The services answer shows before the packages have answered.
+    await waitFor(() => expect(screen.queryByText('Jan 12, 2027')).toBeNull());
+    expect(screen.getByText('Jan 05, 2027')).toBeOnTheScreen();
+    await act(async () => answerPackages());
+    await findToast('Server busy');
+    expect(screen.getByLabelText('Service orders')).toHaveProp('refreshing', false);
+    // The failed packages list keeps what it showed.
+    await user.press(screen.getByRole('tab', { name: 'My Packages' }));
+    expect(screen.getByText('Premium Package')).toBeOnTheScreen();
+  });
+});
+
+describe('search by id', () => {
+  it.each([
+    { tab: 'My Services', field: 'Search service by ID' },
+    { tab: 'My Packages', field: 'Search package by ID' },
+  ])('$tab: an empty field asks for an id and sends nothing', async ({ tab, field }) => {
+    answerLists();
+    const seen = recordRequests();
+    const { user } = await open();
+    await screen.findByText('Jan 12, 2027');
+    await user.press(screen.getByRole('tab', { name: tab }));
+    expect(screen.getByLabelText(field)).toBeOnTheScreen();
+    const before = seen.length;
+    await user.press(screen.getByRole('button', { name: 'Search' }));
+    await findToast('Please enter an id to search');
+    expect(seen).toHaveLength(before);
+  });
+
+  it.each(['12a', ' 12', '12 ', '-12', '1.5'])('"%s" is no id', async (typed) => {
+    answerLists();
+    const seen = recordRequests();
+    const { user } = await open();
+    await screen.findByText('Jan 12, 2027');
+    const before = seen.length;
+    await user.type(screen.getByLabelText('Search service by ID'), typed);
+    await user.press(screen.getByRole('button', { name: 'Search' }));
+    await findToast('Entered id is invalid');
+    expect(seen).toHaveLength(before);
+  });
+
+  it('sends the id unchanged and shows only what came back; a failure keeps the list', async () => {
+    answerLists();
+    const seen = recordRequests();
+    const { user } = await open();
+    await screen.findByText('Jan 12, 2027');
+    backend.use(answer('myServices', [serviceItems[1]]));
+    await user.type(screen.getByLabelText('Search service by ID'), '001002');
+    await user.press(screen.getByRole('button', { name: 'Search' }));
+    await waitFor(() => expect(screen.queryByText('Jan 12, 2027')).toBeNull());
+    expect(screen.getByText('Jan 05, 2027')).toBeOnTheScreen();
+    expect(paths(seen).at(-1)).toBe('/user/myservices?id=001002');
+
+    await user.press(screen.getByRole('tab', { name: 'My Packages' }));
+    backend.use(answer('myPackages', { message: 'Order not found.' }, 404));
+    await user.type(screen.getByLabelText('Search package by ID'), '77');
+    await user.press(screen.getByRole('button', { name: 'Search' }));
+    await findToast('Order not found.');
+    expect(screen.getByText('Premium Package')).toBeOnTheScreen();
+    // Both lists and both search texts stay across tab changes.
+    await user.press(screen.getByRole('tab', { name: 'My Services' }));
+    expect(screen.getByLabelText('Search service by ID')).toHaveDisplayValue('001002');
+    expect(screen.getByText('Jan 05, 2027')).toBeOnTheScreen();
+  });
+});
+
+describe('opening an order', () => {
+  it('a service card is selected at once and opens its detail 300 ms later; coming back reloads', async () => {
+    answerLists();
+    const seen = recordRequests();
+    const { user, navigation } = await open();
+    await screen.findByText('Jan 12, 2027');
+    backend.use(answer('myServiceDetails', { id: 1006 }));
+    await user.press(card(/^Service order 1006,/));
+    expect(card(/^Service order 1006,/)).toBeSelected();
+    expect(navigation.getCurrentRoute()?.name).toBe('MyServices');
+    // Another tap meanwhile opens nothing more: the first one wins.
+    await user.press(card(/^Service order 1002,/));
+    await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('MyServiceDetail'));
+    expect(navigation.getCurrentRoute()?.params).toEqual({ status: 'Approved', id: 1006 });
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    expect(menuStack(navigation)).toEqual(['Menu', 'MyServices', 'MyServiceDetail']);
+
+    const before = seen.filter((request) => request.path === '/user/mypackages').length;
+    await act(async () => navigation.goBack());
+    await waitFor(() =>
+      expect(seen.filter((request) => request.path === '/user/mypackages')).toHaveLength(before + 1),
+    );
+    expect(card(/^Service order 1006,/)).toBeSelected();
+  });
+
+  it.each([
+    { order: 5007, params: { status: 'Quote Generated', package: 2, id: 5007, type: 'pre-defined' } },
+    { order: 5010, params: { status: 'Pending', package: undefined, id: 5010, type: 'my-own-package' } },
+  ])("package card $order opens its detail with the order's parameters", async ({ order, params }) => {
+    answerLists();
+    backend.use(answer('myPackageDetails', {}), answer('ownPackageDetails', { data: {} }));
+    const { user, navigation } = await open();
+    await screen.findByText('Jan 12, 2027');
+    await user.press(screen.getByRole('tab', { name: 'My Packages' }));
+    await user.press(card(new RegExp(`^Package order ${order},`)));
+    await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('MyPackageDetail'));
+    expect(navigation.getCurrentRoute()?.params).toEqual(params);
+  });
+});

@@ -1,0 +1,220 @@
+import { useRef, useState } from 'react';
+import { FlatList, LayoutAnimation, StyleSheet, View } from 'react-native';
+import { actions, type OrderListItem, type PackageKind, type RecordId } from '../../../api';
+import { regex, toast, useAppDispatch } from '../../../core';
+import { Images } from '../../../components/images';
+import { InputField } from '../../../components/InputField';
+import { vh, vw } from '../../../components/layout';
+import { TitleButton } from '../../../components/TitleButton';
+import { useLoad, type Load } from '../../../components/useLoad';
+import type { MenuStackScreenProps } from '../../../navigation/routes';
+import { useTimers } from '../shared/useTimers';
+import { CARD_GAP, OrderCard, PACKAGE_CARD_HEIGHT, SERVICE_CARD_HEIGHT } from './parts/OrderCard';
+
+type Props = MenuStackScreenProps<'MyServices'>;
+
+const tabs = ['My Services', 'My Packages'] as const;
+type Tab = (typeof tabs)[number];
+type Lists = { services: OrderListItem[]; packages: OrderListItem[] };
+
+/** A card opens its detail this long after the tap, once the selected border has shown. */
+export const OPEN_DELAY_MS = 300;
+
+export const searchTexts = {
+  empty: 'Please enter an id to search',
+  invalid: 'Entered id is invalid',
+} as const;
+
+const layoutOf = (height: number) => (_: unknown, index: number) => ({
+  length: height + CARD_GAP,
+  offset: (height + CARD_GAP) * index,
+  index,
+});
+const serviceLayout = layoutOf(SERVICE_CARD_HEIGHT);
+const packageLayout = layoutOf(PACKAGE_CARD_HEIGHT);
+const keyOf = (item: OrderListItem) => String(item.id);
+
+/** The customer's service orders and package orders, reloaded each time the screen is shown. */
+export function MyServicesScreen({ navigation }: Props) {
+  const dispatch = useAppDispatch();
+  const after = useTimers();
+  const [selectedTab, setSelectedTab] = useState<Tab>('My Services');
+  const [searchServices, setSearchServices] = useState('');
+  const [searchPackages, setSearchPackages] = useState('');
+  const [selectedService, setSelectedService] = useState<RecordId>();
+  const [selectedPackage, setSelectedPackage] = useState<RecordId>();
+  const [refreshing, setRefreshing] = useState(false);
+  // A pull-to-refresh has its own indicator, so it loads without the overlay.
+  const withOverlay = useRef(true);
+
+  const lists: Load<Lists> = useLoad<Lists>(
+    async (load): Promise<Lists> => {
+      const showLoader = withOverlay.current;
+      // A failed list is told and keeps what it showed; the packages load either way.
+      const kept = (list?: OrderListItem[]) => (text: unknown) => {
+        toast(text);
+        return list ?? [];
+      };
+      const services = await load(actions.myServices(undefined, showLoader)).catch(
+        kept(lists.data?.services),
+      );
+      // The services show as soon as they are in, not only once the packages are.
+      lists.setData((current) => ({ services, packages: current?.packages ?? [] }));
+      const packages = await load(actions.myPackages()).catch(kept(lists.data?.packages));
+      return { services, packages };
+    },
+    { reloadOnFocus: true },
+  );
+  const services = lists.data?.services ?? [];
+  const packages = lists.data?.packages ?? [];
+
+  async function refresh() {
+    setRefreshing(true);
+    withOverlay.current = false;
+    try {
+      await lists.reload();
+    } finally {
+      withOverlay.current = true;
+      setRefreshing(false);
+    }
+  }
+
+  async function search(tab: Tab) {
+    const text = tab === 'My Services' ? searchServices : searchPackages;
+    if (text === '') return toast(searchTexts.empty);
+    if (!regex.numbers.test(text)) return toast(searchTexts.invalid);
+    try {
+      const found = await dispatch(
+        tab === 'My Services' ? actions.myServices(text) : actions.myPackages(text),
+      );
+      lists.setData((current) => ({
+        services: current?.services ?? [],
+        packages: current?.packages ?? [],
+        [tab === 'My Services' ? 'services' : 'packages']: found,
+      }));
+    } catch (failure) {
+      toast(failure);
+    }
+  }
+
+  function chooseTab(tab: Tab) {
+    LayoutAnimation.configureNext(LayoutAnimation.Presets.linear);
+    setSelectedTab(tab);
+  }
+
+  // While a card is about to open, further taps are ignored: the first one wins.
+  const opening = useRef(false);
+  function openSoon(select: () => void, go: () => void) {
+    if (opening.current) return;
+    opening.current = true;
+    select();
+    after(OPEN_DELAY_MS, () => {
+      opening.current = false;
+      go();
+    });
+  }
+
+  function openService(item: OrderListItem) {
+    openSoon(
+      () => setSelectedService(item.id),
+      () => navigation.navigate('MyServiceDetail', { status: item.status, id: item.id }),
+    );
+  }
+
+  function openPackage(item: OrderListItem) {
+    openSoon(
+      () => setSelectedPackage(item.id),
+      () =>
+        navigation.navigate('MyPackageDetail', {
+          status: item.status,
+          package: item.package?.id,
+          id: item.id,
+          // Passed on as listed; the detail loads nothing for a kind it does not know.
+          type: item.type as PackageKind,
+        }),
+    );
+  }
+
+  // What differs between the two tabs; the services tab also refreshes and submits from the keyboard.
+  const tabViews = {
+    'My Services': {
+      placeholder: 'Search service by ID',
+      text: searchServices,
+      setText: setSearchServices,
+      items: services,
+      layout: serviceLayout,
+      cardStyle: undefined,
+      selected: selectedService,
+      open: openService,
+      listName: 'Service orders',
+      isServices: true,
+    },
+    'My Packages': {
+      placeholder: 'Search package by ID',
+      text: searchPackages,
+      setText: setSearchPackages,
+      items: packages,
+      layout: packageLayout,
+      cardStyle: 1 as const,
+      selected: selectedPackage,
+      open: openPackage,
+      listName: 'Package orders',
+      isServices: false,
+    },
+  };
+  const tab = tabViews[selectedTab];
+  const searchTab = () => void search(selectedTab);
+  return (
+    <View style={styles.page}>
+      <View accessibilityRole="tablist" style={styles.tabs}>
+        {tabs.map((name) => (
+          <TitleButton
+            key={name}
+            title={name}
+            isSelected={name === selectedTab}
+            onPress={() => chooseTab(name)}
+          />
+        ))}
+      </View>
+      <View style={styles.search}>
+        <InputField
+          key={selectedTab}
+          placeholder={tab.placeholder}
+          value={tab.text}
+          onChangeText={tab.setText}
+          rightIcon={Images.icons.searchGray}
+          rightIconLabel="Search"
+          rightIconPress={searchTab}
+          returnKeyType={tab.isServices ? 'search' : undefined}
+          onSubmitEditing={tab.isServices ? searchTab : undefined}
+        />
+      </View>
+      <FlatList
+        key={selectedTab}
+        accessibilityRole="list"
+        accessibilityLabel={tab.listName}
+        data={tab.items}
+        keyExtractor={keyOf}
+        getItemLayout={tab.layout}
+        contentContainerStyle={styles.list}
+        refreshing={tab.isServices && refreshing}
+        onRefresh={tab.isServices ? () => void refresh() : undefined}
+        renderItem={({ item }) => (
+          <OrderCard
+            item={item}
+            cardStyle={tab.cardStyle}
+            selected={item.id === tab.selected}
+            onPress={() => tab.open(item)}
+          />
+        )}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  tabs: { flexDirection: 'row', paddingHorizontal: 6 * vw, paddingTop: 3 * vh },
+  search: { paddingHorizontal: 6 * vw, paddingTop: 2 * vh, paddingBottom: 1.5 * vh },
+  list: { paddingHorizontal: 6 * vw, paddingTop: 1 * vh, paddingBottom: 4 * vh },
+});

@@ -1,0 +1,65 @@
+import { StyleSheet, View } from 'react-native';
+import { vh, vw } from '../../../components/layout';
+import { BoldText, RegularText } from '../../../components/text';
+import { theme } from '../../../components/theme';
+
+/**
+ * One labelled value of an order. Values stay on one line, cut with an ellipsis; reasons wrap.
+ * A wide field (a wrapping one always) takes a row of its own.
+ */
+export type FieldRow = { label: string; value: string; wraps?: boolean; wide?: boolean };
+
+function Field({ label, value, wraps, wide }: FieldRow) {
+  return (
+    <View style={[styles.field, (wide || wraps) && styles.wide]}>
+      <BoldText numberOfLines={2} style={styles.label}>
+        {label}
+      </BoldText>
+      <RegularText numberOfLines={wraps ? 0 : 1} style={styles.value}>
+        {value}
+      </RegularText>
+    </View>
+  );
+}
+
+/** Fields two to a row, label above value, in the given order. */
+export function FieldGrid({ rows }: { rows: readonly FieldRow[] }) {
+  return (
+    <View style={styles.grid}>
+      {rows.map((row) => (
+        <Field key={row.label} {...row} />
+      ))}
+    </View>
+  );
+}
+
+export type CustomerFields = {
+  first_name?: string;
+  last_name?: string;
+  email?: string;
+  phone?: string;
+  address?: string;
+};
+
+/** The top block of both detail screens: who ordered, and where the service is done. */
+export function CustomerBlock({ order }: { order: CustomerFields }) {
+  return (
+    <FieldGrid
+      rows={[
+        { label: 'First Name', value: order.first_name ?? '' },
+        { label: 'Last Name', value: order.last_name ?? '' },
+        { label: 'Email', value: order.email ?? '' },
+        { label: 'Phone', value: order.phone ?? '' },
+        { label: 'Address', value: order.address ?? '', wide: true },
+      ]}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
+  field: { width: 42 * vw, marginBottom: 2 * vh },
+  wide: { width: '100%' },
+  label: { fontSize: 1.6 * vh, color: theme.colors.gray8, marginBottom: 0.5 * vh },
+  value: { fontSize: 1.9 * vh, color: theme.colors.darkGray },
+});

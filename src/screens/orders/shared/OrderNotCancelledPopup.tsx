@@ -1,0 +1,67 @@
+import { forwardRef, useImperativeHandle, useState } from 'react';
+import { StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { Images } from '../../../components/images';
+import { vh, vw } from '../../../components/layout';
+import { PopupButton } from '../../../components/PopupButton';
+import { PopupCard, PopupHeading } from '../../../components/PopupCard';
+import { RegularText } from '../../../components/text';
+import { theme } from '../../../components/theme';
+import { HoursLine } from './OrderCancellationPopup';
+
+export type OrderNotCancelledPopupHandle = { show(duration: number): void };
+export type OrderNotCancelledPopupProps = {
+  icon?: ImageSourcePropType;
+  btnText?: string;
+  onPressBtn1?: () => void;
+};
+
+/** Tells how long remains before the slot and that the service can no longer be cancelled. */
+export const OrderNotCancelledPopup = forwardRef<OrderNotCancelledPopupHandle, OrderNotCancelledPopupProps>(
+  function OrderNotCancelledPopup({ icon = Images.icons.cancelIcon, btnText = 'OK', onPressBtn1 }, ref) {
+    const [visible, setVisible] = useState(false);
+    const [duration, setDuration] = useState(0);
+    useImperativeHandle(
+      ref,
+      () => ({
+        show: (hours) => {
+          setDuration(hours);
+          setVisible(true);
+        },
+      }),
+      [],
+    );
+    return (
+      <PopupCard visible={visible} onClose={() => setVisible(false)}>
+        <PopupHeading icon={icon} titleText="Order Cancellation" />
+        <HoursLine label="Time Remaining To Complete Order" hours={duration} />
+        <View style={styles.warning}>
+          <RegularText numberOfLines={0} style={styles.warningText}>
+            Your service cannot be cancelled at this time
+          </RegularText>
+        </View>
+        <PopupButton
+          title={btnText}
+          onPress={() => {
+            setVisible(false);
+            onPressBtn1?.();
+          }}
+        />
+      </PopupCard>
+    );
+  },
+);
+
+const styles = StyleSheet.create({
+  warning: {
+    alignSelf: 'stretch',
+    marginTop: 2 * vh,
+    paddingVertical: 1.2 * vh,
+    paddingHorizontal: 3 * vw,
+    borderWidth: 1,
+    borderStyle: 'dashed',
+    borderColor: theme.colors.red2,
+    backgroundColor: theme.colors.lightRed2,
+    borderRadius: 1.5 * vw,
+  },
+  warningText: { fontSize: 1.7 * vh, color: theme.colors.red2, textAlign: 'center' },
+});

@@ -1,0 +1,32 @@
+import { StyleSheet, View } from 'react-native';
+import { vh, vw } from '../../../components/layout';
+import { MediumText } from '../../../components/text';
+import { theme } from '../../../components/theme';
+import { badgeColourOf, type BadgePlace } from './orderStatus';
+
+export type StatusBadgeProps = { status: string; place: BadgePlace };
+
+/** The status exactly as received, white on the colour the vocabulary gives it. */
+export function StatusBadge({ status, place }: StatusBadgeProps) {
+  const colour = theme.colors[badgeColourOf(status, place)];
+  return (
+    <View
+      accessible
+      accessibilityRole="text"
+      accessibilityLabel={`Status: ${status}`}
+      style={[styles.badge, { backgroundColor: colour }]}
+    >
+      <MediumText style={styles.text}>{status}</MediumText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  badge: {
+    maxWidth: 60 * vw,
+    paddingHorizontal: 3 * vw,
+    paddingVertical: 0.6 * vh,
+    borderRadius: 4 * vw,
+  },
+  text: { fontSize: 1.5 * vh, color: theme.colors.white },
+});
