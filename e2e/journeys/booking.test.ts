@@ -7,56 +7,16 @@ import { after, before, describe, it } from 'node:test';
 import dayjs from 'dayjs';
 import type { Page } from 'playwright-core';
 import { baseUrl, fill, type Journey, startJourney } from '../support.ts';
+import { chooseFirstSlot, pickDay, type Slot } from '../wizard.ts';
 
 const DEMO = { email: 'demo@moravel.test', password: 'moravel123' };
 const api = () => `${baseUrl()}/Moravel/api`;
 const WAIT_MS = 15_000;
 const BAR_ANIMATION_MS = 500;
 
-type Slot = [string, string];
 type Profile = { first_name: string; last_name: string; email: string; phone: string; address: string };
 type OrderItem = { id: number; type?: string };
 
-/** The row text of a slot, as the wizard shows it. */
-const rowOf = ([from, to]: Slot) =>
-  `${dayjs(from).format('YYYY-MM-DD, h:mm a')} - ${dayjs(to).format('YYYY-MM-DD, h:mm a')}`;
-
-/**
- * Opens a route of the Home or Menu tab as a screen's own navigation would. The home screen's
- * cards are not needed for it: any mounted screen's navigation handle is found through the
- * rendered tree.
- */
-async function openRoute(page: Page, path: string[], params: object) {
-  await page.evaluate(
-    ([names, routeParams]) => {
-      type Navigation = { navigate: (name: string, params?: object) => void };
-      type Fiber = { return: Fiber | null; memoizedProps?: { navigation?: Navigation } };
-      let navigation: Navigation | undefined;
-      for (const element of Array.from(document.querySelectorAll('#root *'))) {
-        const key = Object.keys(element).find((name) => name.startsWith('__reactFiber$'));
-        let fiber = key ? ((element as unknown as Record<string, Fiber>)[key] ?? null) : null;
-        while (fiber && !navigation) {
-          const candidate = fiber.memoizedProps?.navigation;
-          if (candidate && typeof candidate.navigate === 'function') navigation = candidate;
-          fiber = fiber.return;
-        }
-        if (navigation) break;
-      }
-      if (!navigation) throw new Error('No screen with a navigation handle is on the page.');
-      // ['HomeTabNavigator', 'HomeStackNavigator', 'ServiceDetail'] → nested `screen` parameters.
-      let nested: { screen: string; params?: object } = {
-        screen: names[names.length - 1],
-        params: routeParams,
-      };
-      for (let level = names.length - 2; level >= 1; level -= 1)
-        nested = { screen: names[level], params: nested };
-      navigation.navigate(names[0], nested);
-    },
-    [path, params] as const,
-  );
-}
-
-/** Waits until the loading box has gone, so a screenshot shows the screen itself. */
 async function settled(page: Page) {
   await page.getByText('Loading', { exact: true }).waitFor({ state: 'hidden', timeout: WAIT_MS });
 }
@@ -66,31 +26,6 @@ async function shot(journey: Journey, name: string) {
   // The progress bar's line takes half a second to reach its mark.
   await journey.page.waitForTimeout(BAR_ANIMATION_MS + 100);
   await journey.screenshot(name);
-}
-
-const homeRoute = (name: string) => ['HomeTabNavigator', 'HomeStackNavigator', name];
-
-/** Presses a day of the inline picker, turning to the day's month first. */
-async function pickDay(page: Page, day: dayjs.Dayjs) {
-  const nextMonth = page.getByRole('button', { name: 'Next month', exact: true });
-  await nextMonth.waitFor({ timeout: WAIT_MS });
-  const shown = page.getByText(day.format('MMMM YYYY'), { exact: true });
-  for (let turns = 0; !(await shown.isVisible()) && turns < 12; turns += 1) await nextMonth.click();
-  await page
-    .getByRole('button', { name: new RegExp(`(^|\\s)${day.format('D MMMM YYYY')}(\\s|$)`) })
-    .click({ timeout: WAIT_MS });
-}
-
-/** Presses "NEXT" on the date step and picks the first slot offered; returns it. */
-async function chooseFirstSlot(journey: Journey, slotsPath: string): Promise<Slot> {
-  const { page } = journey;
-  const answer = page.waitForResponse((response) => response.url().includes(slotsPath));
-  await journey.tap('NEXT');
-  const slots = (await (await answer).json()) as Slot[];
-  assert.ok(slots.length > 0, 'the day offers slots');
-  const slot = slots[0];
-  await page.getByRole('radio', { name: rowOf(slot), exact: true }).click({ timeout: WAIT_MS });
-  return slot;
 }
 
 /** The record's values of the expected fields equal the expected ones. */
@@ -147,14 +82,16 @@ void describe('booking, as the demo customer', () => {
 
   void it('books a service for tomorrow with the profile details, "Monthly"', async () => {
     const { page } = journey;
-    const services = await backEnd<{ Service: { id: number; name: string }[] }>(
+    const services = await backEnd<{ Service: { id: number; name: string; description: string }[] }>(
       page,
       token,
       '/user/services',
     );
     const service = services.Service[0];
-    await openRoute(page, homeRoute('ServiceDetail'), { id: service.id });
-    await journey.see(service.name);
+    // From its card on the home screen.
+    await journey.tap('Home');
+    await journey.tap(service.name);
+    await journey.see(service.description);
     await shot(journey, 'service-date');
     await journey.tap(`Start From ${dayjs().format('YYYY-MM-DD')}`);
     await pickDay(page, tomorrow);
@@ -211,7 +148,16 @@ void describe('booking, as the demo customer', () => {
       phone: '+923215550101',
       address: '9 Mall Road, Lahore',
     };
-    await openRoute(page, homeRoute('PackageSubscription'), { id: 1 });
+    // From the first package on the home screen, through its detail.
+    await journey.tap('Home');
+    await journey.tap('Service Packages');
+    await page.getByRole('button', { name: 'Book Now', exact: true }).first().click({ timeout: WAIT_MS });
+    await journey.see('Package Detail');
+    await page
+      .getByRole('button', { name: 'Book Now', exact: true })
+      .filter({ visible: true })
+      .last()
+      .click({ timeout: WAIT_MS });
     await journey.see('Package Subscription');
     await pickDay(page, tomorrow);
     await shot(journey, 'package-date');
@@ -252,11 +198,7 @@ void describe('booking, as the demo customer', () => {
 
   void it('composes a package of two services with an area, gets the quote popup and lands on Home', async () => {
     const { page } = journey;
-    // The services list the wizard offers is the one last loaded (here by the services search).
-    await openRoute(page, homeRoute('Services'), {});
-    const listed = page.waitForResponse((answer) => answer.url().includes('/user/services'));
-    await page.getByRole('button', { name: 'Search', exact: true }).first().click({ timeout: WAIT_MS });
-    await listed;
+    // The wizard offers the services list the home screen loaded into the store.
     await journey.tap('Package');
     await journey.tap('Open the services list');
     await journey.tap('Window Cleaning');
@@ -322,9 +264,8 @@ void describe('booking, as a guest', () => {
   });
 
   void it('"NEXT" on the service booking asks to log in first', async () => {
-    const { page } = journey;
     await journey.tap('Get Started');
-    await openRoute(page, homeRoute('ServiceDetail'), { id: 1 });
+    await journey.tap('Deep Cleaning');
     await journey.see('Your availability');
     await shot(journey, 'guest-service');
     await journey.tap('NEXT');

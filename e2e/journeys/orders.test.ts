@@ -1,13 +1,15 @@
 // The demo customer's orders, end to end against the demo back end: every status opens its view,
 // a service order is cancelled inside the 2-hour window and refused outside it, a quote made by
 // the company is approved, another rejected with a typed reason, a package's recurrency is
-// changed, and a completed package leads on to its resubscription.
+// changed, and a completed package is subscribed to again through the resubscription wizard.
 import assert from 'node:assert/strict';
 import { execFileSync } from 'node:child_process';
 import { resolve } from 'node:path';
 import { after, before, describe, it } from 'node:test';
+import dayjs from 'dayjs';
 import type { Locator, Page } from 'playwright-core';
 import { control, dataDir, fill, type Journey, startJourney } from '../support.ts';
+import { chooseFirstSlot, pickDay } from '../wizard.ts';
 
 const DEMO = { login: 'demo@moravel.test', password: 'moravel123' };
 const WAIT_MS = 15_000;
@@ -255,7 +257,7 @@ void describe("the demo customer's orders", () => {
     assert.equal(stored(approved.id).recurrency, 'Monthly');
   });
 
-  void it('re-subscribes to a completed package: the resubscription opens', async () => {
+  void it('re-subscribes to a completed package through the wizard; the new order is listed', async () => {
     const { page } = journey;
     const completed = firstOrder(
       (o) => o.kind === 'pre-defined' && o.status === 'Completed',
@@ -269,6 +271,21 @@ void describe("the demo customer's orders", () => {
     await tapTop(page, 'OK');
     await seeNow(page, 'Re-Subscribe Package');
     await shot(journey, 'package-resubscription');
+    const tomorrow = dayjs().add(1, 'day');
+    await pickDay(page, tomorrow);
+    await chooseFirstSlot(journey, '/user/packageSlots');
+    await shot(journey, 'package-resubscription-slot');
+    await journey.tap('NEXT');
+    await seeNow(page, tomorrow.format('MMM DD, YYYY'));
+    const renewed = page.waitForResponse((answer) => answer.url().endsWith('/user/resubpackage'));
+    await journey.tap('BOOK NOW');
+    const order = ((await (await renewed).json()) as { order: { id: number } }).order;
+    await seeNow(page, 'Confirmation');
+    await shot(journey, 'package-resubscribed');
+    await tapTop(page, 'OK');
+    // The wizard and the order detail under it are left; the list shows the new order.
+    await expectListedOnTab(journey, 'Package', order.id, 'Pending');
+    assert.equal(stored(order.id).renewed_from, completed.id);
   });
 });
 
