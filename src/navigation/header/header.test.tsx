@@ -1,6 +1,7 @@
 import type { ParamListBase } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { act, render, screen, userEvent } from '@testing-library/react-native';
+import { answer, backend } from '../../../test/backend';
 import { renderAnyScreen, renderScreen, sampleCustomer } from '../../../test/renderScreen';
 import { actionTypes, store } from '../../core';
 import { getOptions, showLeftButton, showRightButton } from './getOptions';
@@ -63,6 +64,17 @@ const open = (c: HeaderCase, loggedIn: boolean) => renderAnyScreen(c.route, c.pa
 
 const backButton = () => screen.queryByRole('button', { name: 'Back' });
 const bell = () => screen.queryByRole('button', { name: 'Notifications' });
+
+// Screens that load as they open get empty answers: only their headers are looked at here.
+beforeEach(() => {
+  backend.use(
+    answer('getPackageDetails', {}),
+    answer('myServices', []),
+    answer('myPackages', []),
+    answer('myServiceDetails', {}),
+    answer('myPackageDetails', {}),
+  );
+});
 
 describe('the header of each route', () => {
   it.each(headerCases)('$route, logged in', async (c) => {

@@ -1,4 +1,5 @@
 import { act, screen } from '@testing-library/react-native';
+import { answer, backend } from '../../../../test/backend';
 import { renderScreen } from '../../../../test/renderScreen';
 
 const entryNames = () =>
@@ -6,6 +7,11 @@ const entryNames = () =>
     .getAllByRole('button')
     .map((button) => button.props.accessibilityLabel as string)
     .filter((name) => ['My Services', 'My Profile', 'Contact Us', 'FAQs', 'Logout', 'Login'].includes(name));
+
+// The order list the menu opens loads as it appears.
+beforeEach(() => {
+  backend.use(answer('myServices', []), answer('myPackages', []));
+});
 
 describe('menu', () => {
   it('a guest sees contact, FAQs and login, and no name line', async () => {
