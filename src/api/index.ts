@@ -28,4 +28,5 @@ export { cancelTypeOf } from './requestTypes';
 export type * from './requestTypes';
 export type * from './answers';
 export type * from './catalogueAnswers';
+export type * from './supportAnswers';
 export { isRecord } from './narrow';

@@ -1,5 +1,6 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import { PlaceholderScreen } from '../screens/PlaceholderScreen';
+import { NotificationScreen } from '../screens/support/NotificationScreen/NotificationScreen';
 import { getPerScreenOptions } from './header/getOptions';
 import type { HomeStackParamList } from './routes';
 import { useHeaderRebuild } from './useHeaderRebuild';
@@ -16,7 +17,7 @@ export function HomeStackNavigator() {
       <Stack.Screen name="ServiceDetail" component={PlaceholderScreen} />
       <Stack.Screen name="PackageDetail" component={PlaceholderScreen} />
       <Stack.Screen name="PackageSubscription" component={PlaceholderScreen} />
-      <Stack.Screen name="Notification" component={PlaceholderScreen} />
+      <Stack.Screen name="Notification" component={NotificationScreen} />
     </Stack.Navigator>
   );
 }

@@ -2,6 +2,8 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { EditProfileScreen } from '../screens/account/EditProfileScreen/EditProfileScreen';
 import { MyProfileScreen } from '../screens/account/MyProfileScreen/MyProfileScreen';
 import { PlaceholderScreen } from '../screens/PlaceholderScreen';
+import { ContactScreen } from '../screens/support/ContactScreen/ContactScreen';
+import { FaqsScreen } from '../screens/support/FaqsScreen/FaqsScreen';
 import { MenuScreen } from '../screens/support/MenuScreen/MenuScreen';
 import { getPerScreenOptions } from './header/getOptions';
 import type { MenuStackParamList } from './routes';
@@ -17,8 +19,8 @@ export function MenuStackNavigator() {
       <Stack.Screen name="Menu" component={MenuScreen} />
       <Stack.Screen name="EditProfile" component={EditProfileScreen} />
       <Stack.Screen name="MyProfile" component={MyProfileScreen} />
-      <Stack.Screen name="Contact" component={PlaceholderScreen} />
-      <Stack.Screen name="Faqs" component={PlaceholderScreen} />
+      <Stack.Screen name="Contact" component={ContactScreen} />
+      <Stack.Screen name="Faqs" component={FaqsScreen} />
       <Stack.Screen name="MyServiceDetail" component={PlaceholderScreen} />
       <Stack.Screen name="MyPackageDetail" component={PlaceholderScreen} />
       <Stack.Screen name="PackageResubscription" component={PlaceholderScreen} />

@@ -3,7 +3,7 @@ import { renderScreen } from '../../test/renderScreen';
 
 describe('a screen still to come', () => {
   it('names its place and leaves through the header’s back button', async () => {
-    const { user, navigation } = await renderScreen('Notification');
+    const { user, navigation } = await renderScreen('PackageDetail', { id: 4 });
     expect(screen.getByText('Coming soon: we are still polishing this screen.')).toBeOnTheScreen();
     await user.press(screen.getByRole('button', { name: 'Back' }));
     expect(navigation.getCurrentRoute()?.name).toBe('Home');
