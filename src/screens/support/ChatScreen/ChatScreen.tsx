@@ -16,6 +16,7 @@ export function ChatScreen(_props: Props) {
     <KeyboardFrame>
       {/* Inverted: the first (newest) message sits by the bar, and the list opens at the bottom. */}
       <FlatList
+        accessibilityLabel="Conversation"
         inverted
         data={chatMessages}
         keyExtractor={(_message, index) => String(index)}

@@ -50,6 +50,7 @@ export function NotificationScreen(_props: Props) {
       {/* Drawn edge to edge, the bar is already translucent over a transparent background. */}
       {isFocused ? <StatusBar style="light" /> : null}
       <SectionList
+        accessibilityLabel="Notifications"
         sections={sections}
         keyExtractor={(_item, index) => String(index)}
         renderSectionHeader={({ section }) => (
@@ -62,7 +63,6 @@ export function NotificationScreen(_props: Props) {
         ListHeaderComponent={<ManualRefresh refreshing={refreshing} onRefresh={() => void refresh()} />}
         refreshControl={
           <RefreshControl
-            accessibilityLabel="Pull to refresh"
             refreshing={refreshing}
             onRefresh={() => void refresh()}
             colors={[theme.colors.primaryColor]}
