@@ -49,7 +49,8 @@ function table(lines: OrderLine[]): string {
 const DEFAULT_MESSAGE_COUNT = 20;
 
 // Anyone can write to the form: control characters would reach the admin's terminal.
-const printable = (text: string) => text.replace(/[\u0000-\u0009\u000b-\u001f\u007f-\u009f]/g, '?');
+// eslint-disable-next-line no-control-regex -- matching them is the point
+const printable = (text: string) => text.replace(/[\u0000-\u0008\u000b-\u001f\u007f-\u009f]/g, '?');
 
 function messageBlock(m: ContactMessage): string {
   const from = `${m.first_name} ${m.last_name} <${m.email}> ${m.phone}`;
