@@ -42,15 +42,15 @@ function ChatRow({ chat, onPress }: { chat: ChatPreview; onPress: () => void }) 
         />
       </View>
       <View style={styles.body}>
-        <View style={styles.texts}>
+        <View style={styles.topLine}>
           <BoldText numberOfLines={1} style={styles.name}>
             {chat.username}
           </BoldText>
-          <LightText numberOfLines={3} style={styles.preview}>
-            {chat.message}
-          </LightText>
+          <RegularText style={styles.time}>{chat.time}</RegularText>
         </View>
-        <RegularText style={styles.time}>{chat.time}</RegularText>
+        <LightText numberOfLines={3} style={styles.preview}>
+          {chat.message}
+        </LightText>
       </View>
     </TouchableHOC>
   );
@@ -78,13 +78,12 @@ const styles = StyleSheet.create({
   body: {
     flex: 1,
     height: '100%',
-    flexDirection: 'row',
-    alignItems: 'center',
+    justifyContent: 'center',
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: theme.colors.gray9,
   },
-  texts: { flex: 1, marginRight: 2 * vw },
-  name: { fontSize: 1.9 * vh, color: theme.colors.darkGray },
+  topLine: { flexDirection: 'row', alignItems: 'center' },
+  name: { flex: 1, fontSize: 1.9 * vh, color: theme.colors.darkGray, marginRight: 2 * vw },
   preview: { fontSize: 1.6 * vh, lineHeight: 2.2 * vh, color: theme.colors.gray1, marginTop: 0.4 * vh },
-  time: { fontSize: 1.4 * vh, color: theme.colors.gray8, alignSelf: 'flex-start', marginTop: 2.5 * vh },
+  time: { fontSize: 1.4 * vh, color: theme.colors.gray8 },
 });
