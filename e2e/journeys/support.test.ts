@@ -4,7 +4,7 @@
 // list and the conversation with their sample content.
 import assert from 'node:assert/strict';
 import { spawnSync } from 'node:child_process';
-import { join, resolve } from 'node:path';
+import { resolve } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { dataDir, fill, type Journey, startJourney } from '../support.ts';
