@@ -1,4 +1,5 @@
-import { FlatList, Image, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { ChatPhoto } from '../../../components/ChatPhoto';
 import { vh, vw } from '../../../components/layout';
 import { BoldText, LightText, RegularText } from '../../../components/text';
 import { theme } from '../../../components/theme';
@@ -35,11 +36,7 @@ function ChatRow({ chat, onPress }: { chat: ChatPreview; onPress: () => void }) 
       style={styles.row}
     >
       <View style={styles.picture}>
-        <Image source={chat.userImage} style={styles.photo} />
-        <View
-          accessibilityLabel={status}
-          style={[styles.dot, chat.online ? styles.online : styles.offline]}
-        />
+        <ChatPhoto source={chat.userImage} size={PHOTO} online={chat.online} />
       </View>
       <View style={styles.body}>
         <View style={styles.topLine}>
@@ -61,20 +58,7 @@ const PHOTO = 14 * vw;
 const styles = StyleSheet.create({
   page: { paddingHorizontal: 4 * vw, paddingTop: 1 * vh },
   row: { height: ROW_HEIGHT, flexDirection: 'row', alignItems: 'center' },
-  picture: { width: PHOTO, height: PHOTO, marginRight: 3 * vw },
-  photo: { width: PHOTO, height: PHOTO, borderRadius: PHOTO / 2 },
-  dot: {
-    position: 'absolute',
-    right: 0,
-    bottom: 0,
-    width: 3.5 * vw,
-    height: 3.5 * vw,
-    borderRadius: 1.75 * vw,
-    borderWidth: 2,
-    borderColor: theme.colors.white,
-  },
-  online: { backgroundColor: theme.colors.green },
-  offline: { backgroundColor: theme.colors.red },
+  picture: { marginRight: 3 * vw },
   body: {
     flex: 1,
     height: '100%',

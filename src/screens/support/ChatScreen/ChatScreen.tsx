@@ -1,4 +1,5 @@
 import { FlatList, Image, StyleSheet, TextInput, View } from 'react-native';
+import { ChatPhoto } from '../../../components/ChatPhoto';
 import { KeyboardFrame } from '../../../components/FormScroller';
 import { Fonts } from '../../../components/fonts';
 import { Images } from '../../../components/images';
@@ -53,14 +54,9 @@ function MessageRow({ message }: { message: ChatMessage }) {
       accessibilityLabel={message.own ? 'You' : 'Received'}
       style={[styles.row, message.own ? styles.ownRow : styles.receivedRow]}
     >
-      {message.image ? (
-        <View style={styles.picture}>
-          <Image source={Images.sampleImages.userimg} style={styles.photo} />
-          <View style={styles.dot} />
-        </View>
-      ) : (
-        <View style={styles.picture} />
-      )}
+      <View style={styles.picture}>
+        {message.image ? <ChatPhoto source={Images.sampleImages.userimg} size={PHOTO} online /> : null}
+      </View>
       <View style={[styles.bubble, message.own ? styles.ownBubble : styles.receivedBubble]}>
         <RegularText numberOfLines={0} style={message.own ? styles.ownText : styles.receivedText}>
           {message.message}
@@ -80,18 +76,6 @@ const styles = StyleSheet.create({
   ownRow: { flexDirection: 'row-reverse' },
   receivedRow: { flexDirection: 'row' },
   picture: { width: PHOTO, height: PHOTO, marginHorizontal: 2 * vw },
-  photo: { width: PHOTO, height: PHOTO, borderRadius: PHOTO / 2 },
-  dot: {
-    position: 'absolute',
-    right: 0,
-    bottom: 0,
-    width: 2.6 * vw,
-    height: 2.6 * vw,
-    borderRadius: 1.3 * vw,
-    borderWidth: 1.5,
-    borderColor: theme.colors.white,
-    backgroundColor: theme.colors.green,
-  },
   bubble: { maxWidth: 70 * vw, paddingHorizontal: 4 * vw, paddingVertical: 1.4 * vh },
   ownBubble: {
     backgroundColor: theme.colors.primaryColor,

@@ -9,6 +9,7 @@ import { Images } from '../../../components/images';
 import { InputField } from '../../../components/InputField';
 import { vh, vw } from '../../../components/layout';
 import { MessagePopup, type MessagePopupHandle } from '../../../components/MessagePopup';
+import { PersonFields } from '../../../components/PersonFields';
 import { theme } from '../../../components/theme';
 import { useFormFields } from '../../../components/useFormFields';
 import type { MenuStackScreenProps } from '../../../navigation/routes';
@@ -55,45 +56,7 @@ export function ContactScreen({ navigation }: Props) {
 
   return (
     <FormScroller contentContainerStyle={styles.page}>
-      <View style={styles.row}>
-        <View style={styles.half}>
-          <InputField
-            label="First Name"
-            placeholder="Enter First Name"
-            autoComplete="given-name"
-            {...field('firstName')}
-          />
-        </View>
-        <View style={styles.half}>
-          <InputField
-            label="Last Name"
-            placeholder="Enter Last Name"
-            autoComplete="family-name"
-            {...field('lastName')}
-          />
-        </View>
-      </View>
-      <View style={styles.row}>
-        <View style={styles.half}>
-          <InputField
-            label="Email"
-            placeholder="Enter Email"
-            keyboardType="email-address"
-            autoCapitalize="none"
-            autoComplete="email"
-            {...field('email')}
-          />
-        </View>
-        <View style={styles.half}>
-          <InputField
-            label="Phone"
-            placeholder="Enter Phone"
-            keyboardType="number-pad"
-            autoComplete="tel"
-            {...field('phone')}
-          />
-        </View>
-      </View>
+      <PersonFields field={field} phoneKeyboard="number-pad" />
       <View style={styles.full}>
         <InputField label="Subject" placeholder="Enter Subject" {...field('subject')} />
       </View>
@@ -121,8 +84,6 @@ export function ContactScreen({ navigation }: Props) {
 
 const styles = StyleSheet.create({
   page: { paddingHorizontal: 4 * vw, paddingTop: 2 * vh, paddingBottom: 6 * vh },
-  row: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 2 * vh },
-  half: { width: 44 * vw },
   full: { marginBottom: 2 * vh },
   typed: { fontFamily: Fonts.JR },
   messageBox: { height: 18 * vh, alignItems: 'flex-start', paddingVertical: 1.2 * vh },
