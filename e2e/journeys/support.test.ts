@@ -6,6 +6,7 @@ import assert from 'node:assert/strict';
 import { spawnSync } from 'node:child_process';
 import { resolve } from 'node:path';
 import { after, before, describe, it } from 'node:test';
+import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 import { dataDir, fill, type Journey, startJourney } from '../support.ts';
 
@@ -22,12 +23,21 @@ function admin(...args: string[]): string {
   return run.stdout;
 }
 
-/** A screenshot once the loading overlay has faded out. */
+// Left to others: the palette's contrast (grey and accent texts), and the tab navigator, which
+// keeps an inactive tab's controls focusable under aria-hidden.
+const KNOWN_ELSEWHERE = ['color-contrast', 'aria-hidden-focus'];
+
+/** A screenshot once the loading overlay has faded out, and what an accessibility audit finds there. */
 async function settledShot(journey: Journey, name: string): Promise<void> {
   await journey.page.getByText('Loading', { exact: true }).waitFor({ state: 'hidden' });
   // The overlay and popups fade for a few hundred milliseconds.
   await journey.page.waitForTimeout(500);
   await journey.screenshot(name);
+  const audit = await new AxeBuilder({ page: journey.page }).withTags(['wcag2a', 'wcag2aa']).analyze();
+  const problems = audit.violations
+    .filter((violation) => !KNOWN_ELSEWHERE.includes(violation.id))
+    .map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.html).join(' | ')}`);
+  assert.deepEqual(problems, [], `accessibility of ${name}`);
 }
 
 /**
@@ -89,11 +99,18 @@ void describe('support, as a guest and as a customer', () => {
     await journey.see('Message Has been sent successfully!');
     await settledShot(journey, 'contact-sent');
 
+    // The browser's system back (Escape) only closes the popup: the form stays and can be sent again.
+    await page.keyboard.press('Escape');
+    await page.getByText('Message Has been sent successfully!').waitFor({ state: 'hidden' });
+    assert.equal(await page.getByRole('textbox', { name: 'Subject', exact: true }).inputValue(), subject);
+    await journey.tap('SEND');
+    await journey.see('Message Has been sent successfully!');
+
     await journey.tap('Close');
     await journey.see('FAQs');
     assert.equal(await page.getByRole('button', { name: 'Login', exact: true }).count(), 1, 'the guest menu');
     const messages = admin('messages');
-    assert.match(messages, new RegExp(`Subject: ${subject}`));
+    assert.equal(messages.split(`Subject: ${subject}`).length - 1, 2, 'sent twice');
     assert.match(messages, /Hana Berg <hana\.berg@example\.com> \+4670123456/);
     assert.match(messages, / {2}Please ring twice\./);
   });

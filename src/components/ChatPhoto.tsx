@@ -15,6 +15,7 @@ export function ChatPhoto({ source, size, online }: ChatPhotoProps) {
     <View style={{ width: size, height: size }}>
       <Image source={source} style={{ width: size, height: size, borderRadius: size / 2 }} />
       <View
+        accessibilityRole="image"
         accessibilityLabel={online ? 'online' : 'offline'}
         style={[
           styles.dot,

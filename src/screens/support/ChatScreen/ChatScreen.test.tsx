@@ -10,7 +10,9 @@ const shownMessages = () => screen.getAllByLabelText(/^(You|Received)$/);
 describe('the conversation', () => {
   it('draws the samples inverted, the first one nearest the bar; own ones right, received ones left', async () => {
     await renderScreen('Chat');
-    expect(screen.getByLabelText('Conversation')).toHaveProp('inverted', true);
+    let list: ReturnType<typeof screen.getByText> | null = screen.getByText(chatMessages[0].message);
+    while (list && list.props.inverted === undefined) list = list.parent;
+    expect(list).toHaveProp('inverted', true);
     const rows = shownMessages();
     const labels = rows.map((row) => row.props.accessibilityLabel as string);
     expect(labels).toEqual(chatMessages.map((message) => (message.own ? 'You' : 'Received')));

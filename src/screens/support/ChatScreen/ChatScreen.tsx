@@ -17,7 +17,6 @@ export function ChatScreen(_props: Props) {
     <KeyboardFrame>
       {/* Inverted: the first (newest) message sits by the bar, and the list opens at the bottom. */}
       <FlatList
-        accessibilityLabel="Conversation"
         inverted
         data={chatMessages}
         keyExtractor={(_message, index) => String(index)}
@@ -51,6 +50,7 @@ export function ChatScreen(_props: Props) {
 function MessageRow({ message }: { message: ChatMessage }) {
   return (
     <View
+      role="group"
       accessibilityLabel={message.own ? 'You' : 'Received'}
       style={[styles.row, message.own ? styles.ownRow : styles.receivedRow]}
     >

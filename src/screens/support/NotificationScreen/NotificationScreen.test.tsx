@@ -35,8 +35,12 @@ async function openNotifications(body: object) {
 }
 
 /** The list's pull-to-refresh control, as the list hands it to its scroll view. */
-const refreshControl = () =>
-  (screen.getByLabelText('Notifications').props.refreshControl as ReactElement<RefreshControlProps>).props;
+function refreshControl(): RefreshControlProps {
+  let node: ReturnType<typeof screen.getByText> | null = screen.getByText('New Notifications');
+  while (node && !node.props.refreshControl) node = node.parent;
+  if (!node) throw new Error('The notifications are not in a refreshable list.');
+  return (node.props.refreshControl as ReactElement<RefreshControlProps>).props;
+}
 
 /** A failure that arrives only once released, so the screen can be seen while it waits. */
 function heldFailure(text: string) {

@@ -50,7 +50,6 @@ export function NotificationScreen(_props: Props) {
       {/* Drawn edge to edge, the bar is already translucent over a transparent background. */}
       {isFocused ? <StatusBar style="light" /> : null}
       <SectionList
-        accessibilityLabel="Notifications"
         sections={sections}
         keyExtractor={(_item, index) => String(index)}
         renderSectionHeader={({ section }) => (
