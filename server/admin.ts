@@ -7,9 +7,11 @@ import {
   approveOrder,
   completeOrder,
   findOrder,
+  listMessages,
   listOrders,
   quoteOrder,
   rejectOrder,
+  type ContactMessage,
   type FoundOrder,
   type OrderLine,
 } from './adminCommands.ts';
@@ -24,6 +26,7 @@ export const USAGE = `Usage: npm run demo:admin -- <command>
   approve ID             confirm the order: status "Approved"
   complete ID [--paid]   the visit is done: status "Completed" (--paid: the customer has paid)
   reject ID [REASON...]  turn the request down: status "Rejected"
+  messages [COUNT]       the latest messages sent through "Contact Us" (default 20)
 
 Service orders have ids from 1001, package orders from 5001.`;
 
@@ -42,6 +45,28 @@ function table(lines: OrderLine[]): string {
     row(columns.map((column) => column.toUpperCase())),
     ...lines.map((line) => row(columns.map((c) => String(line[c])))),
   ].join('\n');
+}
+
+const DEFAULT_MESSAGE_COUNT = 20;
+
+function messageBlock(m: ContactMessage): string {
+  const from = `${m.first_name} ${m.last_name} <${m.email}> ${m.phone}`;
+  // Anyone can write to the form: its control characters are written out, not run by the terminal.
+  return printable(
+    [
+      `#${m.id}  ${m.created_at.slice(0, 16).replace('T', ' ')} UTC  ${from}`,
+      `Subject: ${m.subject}`,
+      ...m.message.split('\n').map((line) => `  ${line}`),
+    ].join('\n'),
+    true,
+  );
+}
+
+function messageCount(text: string | undefined): number {
+  if (text === undefined) return DEFAULT_MESSAGE_COUNT;
+  if (!/^\d+$/.test(text) || Number(text) === 0)
+    throw new AdminError(`Give the count as a number above 0.\n\n${USAGE}`);
+  return Number(text);
 }
 
 const describe = (order: FoundOrder) => `Order ${order.row.id} is now "${order.row.status}".`;
@@ -71,6 +96,10 @@ export function runCommand(db: Database, args: readonly string[], now = new Date
       return describe(completeOrder(db, orderId(rest[0]), rest.includes('--paid'), now));
     case 'reject':
       return describe(rejectOrder(db, orderId(rest[0]), rest.slice(1).join(' '), now));
+    case 'messages': {
+      const messages = listMessages(db, messageCount(rest[0]));
+      return messages.length === 0 ? 'No messages.' : messages.map(messageBlock).join('\n\n');
+    }
     case undefined:
     case 'help':
     case '--help':

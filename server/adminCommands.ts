@@ -20,6 +20,28 @@ export type OrderLine = {
 
 export class AdminError extends Error {}
 
+export type ContactMessage = {
+  id: number;
+  first_name: string;
+  last_name: string;
+  email: string;
+  phone: string;
+  subject: string;
+  message: string;
+  created_at: string;
+};
+
+/** The latest messages sent through the contact form, oldest of them first. */
+export function listMessages(db: Database, limit: number): ContactMessage[] {
+  const rows = db
+    .prepare(
+      `SELECT id, first_name, last_name, email, phone, subject, message, created_at
+       FROM contact_messages ORDER BY id DESC LIMIT ?`,
+    )
+    .all(limit) as ContactMessage[];
+  return rows.reverse();
+}
+
 function orderName(db: Database, order: FoundOrder): string {
   if (order.kind === 'service') return findService(db, order.row.service_id)?.name ?? '?';
   if (order.row.type === 'my-own-package') return OWN_PACKAGE_NAME;

@@ -38,6 +38,22 @@ class AppTestEnvironment extends ExpoNativeEnvironment {
       if (globalThis[name] !== undefined) kept[name] = globalThis[name];
     }
     this.global.__nodeHttpGlobals = kept;
+    // A file that shows local times pins its zone: `@jest-environment-options {"timeZone": "…"}`.
+    // The zone belongs to the worker process, so it is put back when the file is done.
+    const { timeZone } = config.projectConfig.testEnvironmentOptions ?? {};
+    if (typeof timeZone === 'string') {
+      this.previousTimeZone = process.env.TZ;
+      this.pinsTimeZone = true;
+      process.env.TZ = timeZone;
+    }
+  }
+
+  async teardown() {
+    if (this.pinsTimeZone) {
+      if (this.previousTimeZone === undefined) delete process.env.TZ;
+      else process.env.TZ = this.previousTimeZone;
+    }
+    await super.teardown();
   }
 }
 

@@ -105,6 +105,28 @@ void describe('admin commands', () => {
     assert.doesNotMatch(shown.stdout, /\p{Cc}(?<!\n)/u);
   });
 
+  void it('shows the latest contact messages, oldest of them first, without control characters', async () => {
+    const send = (subject: string, message: string) =>
+      server.client().post('/user/contactUs', {
+        first_name: 'Nora',
+        last_name: 'Quinn',
+        email: 'nora@example.com',
+        phone: '+15550199',
+        subject,
+        message,
+      });
+    assert.equal((await send('Keys', 'Under the mat.\nThanks!')).status, 200);
+    assert.equal((await send('Parking', 'Use bay \u001b[31m4')).status, 200);
+    const shown = runCommand(db, ['messages']);
+    assert.match(shown, /Nora Quinn <nora@example\.com> \+15550199/);
+    assert.ok(shown.indexOf('Subject: Keys') < shown.indexOf('Subject: Parking'));
+    assert.match(shown, /\n {2}Under the mat\.\n {2}Thanks!/);
+    assert.ok(!shown.includes('\u001b'));
+    const latest = runCommand(db, ['messages', '1']);
+    assert.ok(latest.includes('Subject: Parking') && !latest.includes('Subject: Keys'));
+    assert.throws(() => runCommand(db, ['messages', '0']), /count as a number above 0/);
+  });
+
   void it('runs as a command on the data folder, and says so when there is none', () => {
     const admin = join(import.meta.dirname, '..', 'admin.ts');
     const listed = spawnSync(process.execPath, [admin, 'list'], {

@@ -1,5 +1,5 @@
 import { actionTypes } from '../core';
-import type { ContactAnswer, JsonRecord, LoginAnswer, ProfileAnswer, VerifyCodeAnswer } from './answers';
+import type { JsonRecord, LoginAnswer, ProfileAnswer, VerifyCodeAnswer } from './answers';
 import {
   readHomeAnswer,
   readPackageDetailAnswer,
@@ -29,6 +29,7 @@ import type {
   SignupData,
 } from './requestTypes';
 import { report, run, type AppThunk } from './runner';
+import { readContactAnswer, readFaqsAnswer, readNotificationsAnswer } from './supportAnswers';
 
 const onlyGiven = (id?: RecordId) => ({ id });
 
@@ -69,7 +70,11 @@ export const actions = {
     }),
 
   contactUs: (data: ContactData, onSuccess: (message?: string) => void, onFailure: (text: string) => void) =>
-    report(run<ContactAnswer>('contactUs', data), (answer) => onSuccess(answer.message), onFailure),
+    report(
+      run('contactUs', data, { read: readContactAnswer }),
+      (answer) => onSuccess(answer.message),
+      onFailure,
+    ),
 
   getPackageDetails: (id: RecordId) => run('getPackageDetails', { id }, { read: readPackageDetailAnswer }),
 
@@ -120,8 +125,9 @@ export const actions = {
   changeReccurency: (data: { id: RecordId; type: PackageKind; recurrency: Recurrency }) =>
     run('changeReccurency', data),
 
-  getFaqs: () => run('getFaqs'),
-  getNotifications: (showLoader?: boolean) => run('getNotifications', undefined, { showLoader }),
+  getFaqs: () => run('getFaqs', undefined, { read: readFaqsAnswer }),
+  getNotifications: (showLoader?: boolean) =>
+    run('getNotifications', undefined, { showLoader, read: readNotificationsAnswer }),
 
   // Not requests.
   logout:

@@ -6,5 +6,4 @@ export type { JsonRecord };
 
 export type LoginAnswer = JsonRecord & { user: UserRecord; token: string };
 export type ProfileAnswer = JsonRecord & { User: UserRecord };
-export type ContactAnswer = JsonRecord & { message?: string };
 export type VerifyCodeAnswer = JsonRecord & { status?: string; token?: string };

@@ -29,5 +29,6 @@ export type * from './requestTypes';
 export type * from './answers';
 export type * from './catalogueAnswers';
 export type * from './orderAnswers';
+export type * from './supportAnswers';
 export { isRecord } from './narrow';
 export { readSlots } from './catalogueAnswers';

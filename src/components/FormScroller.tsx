@@ -8,27 +8,17 @@ import {
   type ScrollViewProps,
 } from 'react-native';
 
-export type FormScrollerProps = ScrollViewProps & { children?: ReactNode };
-
 // iOS pads the view by the keyboard; Android (drawn edge to edge, so the window is not resized)
 // shrinks it; the browser moves the page itself.
 const behavior = Platform.select({ ios: 'padding', android: 'height' } as const);
 
-/**
- * The scroller of the account forms: keeps the focused field above the on-screen keyboard, and a
- * tap on a button while the keyboard is up presses the button instead of only closing the keyboard.
- */
-export function FormScroller({ children, ...scrollSettings }: FormScrollerProps) {
+/** A frame filling its parent that keeps its bottom edge above the on-screen keyboard. */
+export function KeyboardFrame({ children }: { children?: ReactNode }) {
   const frame = useRef<ComponentRef<typeof View>>(null);
   // The keyboard's top edge comes in window coordinates, the view's frame in its parent's: the
-  // distance from the window's top (the header above the form) bridges the two.
+  // distance from the window's top (the header above the frame) bridges the two.
   const [offset, setOffset] = useState(0);
-  const scroller = (
-    <ScrollView keyboardShouldPersistTaps="handled" {...scrollSettings}>
-      {children}
-    </ScrollView>
-  );
-  if (!behavior) return <View style={styles.fill}>{scroller}</View>;
+  if (!behavior) return <View style={styles.fill}>{children}</View>;
   return (
     <View
       ref={frame}
@@ -36,9 +26,25 @@ export function FormScroller({ children, ...scrollSettings }: FormScrollerProps)
       onLayout={() => frame.current?.measureInWindow((_x, y) => setOffset(y))}
     >
       <KeyboardAvoidingView style={styles.fill} behavior={behavior} keyboardVerticalOffset={offset}>
-        {scroller}
+        {children}
       </KeyboardAvoidingView>
     </View>
+  );
+}
+
+export type FormScrollerProps = ScrollViewProps & { children?: ReactNode };
+
+/**
+ * The scroller of the forms: keeps the focused field above the on-screen keyboard, and a tap on
+ * a button while the keyboard is up presses the button instead of only closing the keyboard.
+ */
+export function FormScroller({ children, ...scrollSettings }: FormScrollerProps) {
+  return (
+    <KeyboardFrame>
+      <ScrollView keyboardShouldPersistTaps="handled" {...scrollSettings}>
+        {children}
+      </ScrollView>
+    </KeyboardFrame>
   );
 }
 

@@ -1,5 +1,5 @@
 import { createStackNavigator } from '@react-navigation/stack';
-import { PlaceholderScreen } from '../screens/PlaceholderScreen';
+import { ChatListScreen } from '../screens/support/ChatListScreen/ChatListScreen';
 import { getOptions } from './header/getOptions';
 import type { ChatListStackParamList } from './routes';
 import { useHeaderRebuild } from './useHeaderRebuild';
@@ -7,14 +7,14 @@ import { useHeaderRebuild } from './useHeaderRebuild';
 const Stack = createStackNavigator<ChatListStackParamList>();
 
 /**
- * The chat list's own stack. No navigator holds it yet, so no route leads to the chat list;
- * the conversation (`MessageStackNavigator`) is entered from this list once it is mounted.
+ * The chat list's own stack, a route of the root stack that nothing in the app opens; the
+ * conversation (`MessageStackNavigator`) is entered from this list.
  */
 export function ChatListStackNavigator() {
   useHeaderRebuild();
   return (
     <Stack.Navigator screenOptions={getOptions}>
-      <Stack.Screen name="ChatList" component={PlaceholderScreen} />
+      <Stack.Screen name="ChatList" component={ChatListScreen} />
     </Stack.Navigator>
   );
 }

@@ -4,7 +4,7 @@ import { ServiceDetailScreen } from '../screens/booking/ServiceDetailScreen/Serv
 import { HomeScreen } from '../screens/catalogue/HomeScreen/HomeScreen';
 import { PackageDetailScreen } from '../screens/catalogue/PackageDetailScreen/PackageDetailScreen';
 import { ServicesScreen } from '../screens/catalogue/ServicesScreen/ServicesScreen';
-import { PlaceholderScreen } from '../screens/PlaceholderScreen';
+import { NotificationScreen } from '../screens/support/NotificationScreen/NotificationScreen';
 import { getPerScreenOptions } from './header/getOptions';
 import type { HomeStackParamList } from './routes';
 import { useHeaderRebuild } from './useHeaderRebuild';
@@ -21,7 +21,7 @@ export function HomeStackNavigator() {
       <Stack.Screen name="ServiceDetail" component={ServiceDetailScreen} />
       <Stack.Screen name="PackageDetail" component={PackageDetailScreen} />
       <Stack.Screen name="PackageSubscription" component={PackageSubscriptionScreen} />
-      <Stack.Screen name="Notification" component={PlaceholderScreen} />
+      <Stack.Screen name="Notification" component={NotificationScreen} />
     </Stack.Navigator>
   );
 }

@@ -5,7 +5,8 @@ import { PackageResubscriptionScreen } from '../screens/booking/PackageResubscri
 import { MyPackageDetailScreen } from '../screens/orders/MyPackageDetailScreen/MyPackageDetailScreen';
 import { MyServiceDetailScreen } from '../screens/orders/MyServiceDetailScreen/MyServiceDetailScreen';
 import { MyServicesScreen } from '../screens/orders/MyServicesScreen/MyServicesScreen';
-import { PlaceholderScreen } from '../screens/PlaceholderScreen';
+import { ContactScreen } from '../screens/support/ContactScreen/ContactScreen';
+import { FaqsScreen } from '../screens/support/FaqsScreen/FaqsScreen';
 import { MenuScreen } from '../screens/support/MenuScreen/MenuScreen';
 import { getPerScreenOptions } from './header/getOptions';
 import type { MenuStackParamList } from './routes';
@@ -21,8 +22,8 @@ export function MenuStackNavigator() {
       <Stack.Screen name="Menu" component={MenuScreen} />
       <Stack.Screen name="EditProfile" component={EditProfileScreen} />
       <Stack.Screen name="MyProfile" component={MyProfileScreen} />
-      <Stack.Screen name="Contact" component={PlaceholderScreen} />
-      <Stack.Screen name="Faqs" component={PlaceholderScreen} />
+      <Stack.Screen name="Contact" component={ContactScreen} />
+      <Stack.Screen name="Faqs" component={FaqsScreen} />
       <Stack.Screen name="MyServiceDetail" component={MyServiceDetailScreen} />
       <Stack.Screen name="MyPackageDetail" component={MyPackageDetailScreen} />
       <Stack.Screen name="PackageResubscription" component={PackageResubscriptionScreen} />

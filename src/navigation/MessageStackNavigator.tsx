@@ -1,5 +1,5 @@
 import { createStackNavigator } from '@react-navigation/stack';
-import { PlaceholderScreen } from '../screens/PlaceholderScreen';
+import { ChatScreen } from '../screens/support/ChatScreen/ChatScreen';
 import { getOptions } from './header/getOptions';
 import type { MessageStackParamList } from './routes';
 import { useHeaderRebuild } from './useHeaderRebuild';
@@ -10,7 +10,7 @@ export function MessageStackNavigator() {
   useHeaderRebuild();
   return (
     <Stack.Navigator screenOptions={getOptions}>
-      <Stack.Screen name="Chat" component={PlaceholderScreen} />
+      <Stack.Screen name="Chat" component={ChatScreen} />
     </Stack.Navigator>
   );
 }

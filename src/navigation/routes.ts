@@ -8,6 +8,8 @@ export type RootStackParamList = {
   MessageStackNavigator: NavigatorScreenParams<MessageStackParamList> | undefined;
   HomeTabNavigator: NavigatorScreenParams<HomeTabParamList> | undefined;
   AuthStackNavigator: NavigatorScreenParams<AuthStackParamList> | undefined;
+  /** Held so that its list can open the conversation; nothing in the app leads here. */
+  ChatListStackNavigator: NavigatorScreenParams<ChatListStackParamList> | undefined;
 };
 
 export type AuthStackParamList = {
@@ -59,7 +61,7 @@ export type MessageStackParamList = {
   Chat: undefined;
 };
 
-/** The chat list's own one-screen stack; no navigator holds it, so nothing leads there yet. */
+/** The chat list's own one-screen stack; no tab, menu entry or button leads there. */
 export type ChatListStackParamList = {
   ChatList: undefined;
 };
@@ -122,12 +124,10 @@ type NavigatorName =
   | 'HomeStackNavigator'
   | 'PackageStackNavigator'
   | 'MenuStackNavigator'
-  | 'MessageStackNavigator';
+  | 'MessageStackNavigator'
+  | 'ChatListStackNavigator';
 
-/**
- * Where each mounted screen lives: the navigator routes leading to it from the root, outermost
- * first. The chat list is left out, since no navigator holds its stack.
- */
+/** Where each mounted screen lives: the navigator routes leading to it from the root, outermost first. */
 export const routePaths = {
   Tutorial: [],
   Login: ['AuthStackNavigator'],
@@ -150,10 +150,8 @@ export const routePaths = {
   PackageResubscription: ['HomeTabNavigator', 'MenuStackNavigator'],
   MyServices: ['HomeTabNavigator', 'MenuStackNavigator'],
   Chat: ['MessageStackNavigator'],
-} as const satisfies Record<
-  Exclude<ScreenName, 'ChatList'>,
-  readonly Exclude<NavigatorName, 'RootStackNavigator'>[]
->;
+  ChatList: ['ChatListStackNavigator'],
+} as const satisfies Record<ScreenName, readonly Exclude<NavigatorName, 'RootStackNavigator'>[]>;
 
 export type MountedScreenName = keyof typeof routePaths;
 
@@ -166,6 +164,7 @@ export const initialRoutes = {
   PackageStackNavigator: 'MakeOwnPackage',
   MenuStackNavigator: 'Menu',
   MessageStackNavigator: 'Chat',
+  ChatListStackNavigator: 'ChatList',
 } as const satisfies Record<NavigatorName, string>;
 
 declare global {

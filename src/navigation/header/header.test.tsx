@@ -1,12 +1,18 @@
 import type { ParamListBase } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { act, render, screen, userEvent } from '@testing-library/react-native';
-import { answer, backend } from '../../../test/backend';
+import { answer, backend, setupBackend } from '../../../test/backend';
 import { renderAnyScreen, renderScreen, sampleCustomer } from '../../../test/renderScreen';
 import { actionTypes, store } from '../../core';
 import { getOptions, showLeftButton, showRightButton } from './getOptions';
 import { getTitle, shouldHeaderBeShown } from './headerTables';
 import type { MountedScreenName } from '../routes';
+
+setupBackend();
+// Screens that load when shown get empty answers, so no failure notice outlives its test.
+beforeEach(() => {
+  backend.use(answer('getFaqs', { data: [] }), answer('getNotifications', { notifications: [] }));
+});
 
 type HeaderCase = {
   route: MountedScreenName;

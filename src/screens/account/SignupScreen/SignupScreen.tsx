@@ -6,6 +6,7 @@ import { Fonts } from '../../../components/fonts';
 import { FormScroller } from '../../../components/FormScroller';
 import { InputField } from '../../../components/InputField';
 import { vh, vw } from '../../../components/layout';
+import { PersonFields } from '../../../components/PersonFields';
 import { JostRegularText } from '../../../components/text';
 import { theme } from '../../../components/theme';
 import { TouchableHOC } from '../../../components/TouchableHOC';
@@ -62,49 +63,7 @@ export function SignupScreen({ navigation }: Props) {
 
   return (
     <FormScroller contentContainerStyle={styles.page}>
-      <View style={styles.row}>
-        <View style={styles.half}>
-          <InputField
-            label="First Name"
-            placeholder="Enter First Name"
-            autoComplete="given-name"
-            maxLength={fieldLimits.name}
-            {...field('firstName')}
-          />
-        </View>
-        <View style={styles.half}>
-          <InputField
-            label="Last Name"
-            placeholder="Enter Last Name"
-            autoComplete="family-name"
-            maxLength={fieldLimits.name}
-            {...field('lastName')}
-          />
-        </View>
-      </View>
-      <View style={styles.row}>
-        <View style={styles.half}>
-          <InputField
-            label="Email"
-            placeholder="Enter Email"
-            keyboardType="email-address"
-            autoCapitalize="none"
-            autoComplete="email"
-            maxLength={fieldLimits.email}
-            {...field('email')}
-          />
-        </View>
-        <View style={styles.half}>
-          <InputField
-            label="Phone"
-            placeholder="Enter Phone"
-            keyboardType="phone-pad"
-            autoComplete="tel"
-            maxLength={fieldLimits.phone}
-            {...field('phone')}
-          />
-        </View>
-      </View>
+      <PersonFields field={field} />
       <View style={styles.full}>
         <InputField
           label="Service Address"

@@ -46,6 +46,7 @@ describe('service booking', () => {
   it('draws its own header: the bell is there for guests too and opens the notifications', async () => {
     const { steps, navigation } = await openAs(false);
     expect(screen.getByText('Every corner.')).toBeOnTheScreen();
+    backend.use(answer('getNotifications', {}));
     await steps.press('Notifications');
     expect(navigation.getCurrentRoute()?.name).toBe('Notification');
   });

@@ -179,6 +179,7 @@ describe('the header', () => {
     { press: 'Notifications', route: 'Notification' },
     { press: 'My Profile', route: 'MyProfile' },
   ])('a customer\'s "$press" opens $route', async ({ press, route }) => {
+    backend.use(answer('getNotifications', {}));
     const { user, navigation } = await renderScreen('Home', undefined, { loggedIn: true });
     await user.press(await screen.findByRole('button', { name: press }));
     expect(navigation.getCurrentRoute()?.name).toBe(route);

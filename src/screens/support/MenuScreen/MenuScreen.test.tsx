@@ -1,6 +1,10 @@
 import { act, screen } from '@testing-library/react-native';
-import { answer, backend } from '../../../../test/backend';
+import { answer, backend, setupBackend } from '../../../../test/backend';
 import { renderScreen } from '../../../../test/renderScreen';
+
+setupBackend();
+// The FAQs load when opened; an empty answer keeps a failure notice from outliving its test.
+beforeEach(() => backend.use(answer('getFaqs', { data: [] })));
 
 const entryNames = () =>
   screen

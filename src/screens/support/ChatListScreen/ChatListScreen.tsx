@@ -1,0 +1,73 @@
+import { FlatList, StyleSheet, View } from 'react-native';
+import { ChatPhoto } from '../../../components/ChatPhoto';
+import { vh, vw } from '../../../components/layout';
+import { BoldText, LightText, RegularText } from '../../../components/text';
+import { theme } from '../../../components/theme';
+import { TouchableHOC } from '../../../components/TouchableHOC';
+import type { ChatListStackScreenProps } from '../../../navigation/routes';
+import { chatPreviews, type ChatPreview } from './chatPreviews';
+
+type Props = ChatListStackScreenProps<'ChatList'>;
+
+// Every row is the same height (the preview is cut to three lines), so the list can skip measuring.
+const ROW_HEIGHT = 12 * vh;
+
+export function ChatListScreen({ navigation }: Props) {
+  // Every row opens the same sample conversation.
+  const openChat = () => navigation.navigate('MessageStackNavigator');
+  return (
+    <FlatList
+      data={chatPreviews}
+      keyExtractor={(chat) => chat.username}
+      getItemLayout={(_data, index) => ({ length: ROW_HEIGHT, offset: ROW_HEIGHT * index, index })}
+      renderItem={({ item }) => <ChatRow chat={item} onPress={openChat} />}
+      contentContainerStyle={styles.page}
+    />
+  );
+}
+
+function ChatRow({ chat, onPress }: { chat: ChatPreview; onPress: () => void }) {
+  const status = chat.online ? 'online' : 'offline';
+  return (
+    <TouchableHOC
+      accessibilityRole="button"
+      accessibilityLabel={`Chat with ${chat.username}, ${status}`}
+      onPress={onPress}
+      style={styles.row}
+    >
+      <View style={styles.picture}>
+        <ChatPhoto source={chat.userImage} size={PHOTO} online={chat.online} />
+      </View>
+      <View style={styles.body}>
+        <View style={styles.topLine}>
+          <BoldText numberOfLines={1} style={styles.name}>
+            {chat.username}
+          </BoldText>
+          <RegularText style={styles.time}>{chat.time}</RegularText>
+        </View>
+        <LightText numberOfLines={3} style={styles.preview}>
+          {chat.message}
+        </LightText>
+      </View>
+    </TouchableHOC>
+  );
+}
+
+const PHOTO = 14 * vw;
+
+const styles = StyleSheet.create({
+  page: { paddingHorizontal: 4 * vw, paddingTop: 1 * vh },
+  row: { height: ROW_HEIGHT, flexDirection: 'row', alignItems: 'center' },
+  picture: { marginRight: 3 * vw },
+  body: {
+    flex: 1,
+    height: '100%',
+    justifyContent: 'center',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: theme.colors.gray9,
+  },
+  topLine: { flexDirection: 'row', alignItems: 'center' },
+  name: { flex: 1, fontSize: 1.9 * vh, color: theme.colors.darkGray, marginRight: 2 * vw },
+  preview: { fontSize: 1.6 * vh, lineHeight: 2.2 * vh, color: theme.colors.gray1, marginTop: 0.4 * vh },
+  time: { fontSize: 1.4 * vh, color: theme.colors.gray8 },
+});

@@ -1,0 +1,34 @@
+import { screen } from '@testing-library/react-native';
+import { recordRequests, setupBackend } from '../../../../test/backend';
+import { renderScreen } from '../../../../test/renderScreen';
+import { chatMessages } from './chatMessages';
+
+setupBackend();
+
+const shownMessages = () => screen.getAllByLabelText(/^(You|Received)$/);
+
+describe('the conversation', () => {
+  it('draws the samples inverted, the first one nearest the bar; own ones right, received ones left', async () => {
+    await renderScreen('Chat');
+    let list: ReturnType<typeof screen.getByText> | null = screen.getByText(chatMessages[0].message);
+    while (list && list.props.inverted === undefined) list = list.parent;
+    expect(list).toHaveProp('inverted', true);
+    const rows = shownMessages();
+    const labels = rows.map((row) => row.props.accessibilityLabel as string);
+    expect(labels).toEqual(chatMessages.map((message) => (message.own ? 'You' : 'Received')));
+    expect(rows[0]).toHaveTextContent(chatMessages[0].message);
+    rows.forEach((row, index) =>
+      expect(row).toHaveStyle({ flexDirection: labels[index] === 'You' ? 'row-reverse' : 'row' }),
+    );
+  });
+
+  it('typing and pressing send leave the conversation as it was and send nothing', async () => {
+    const seen = recordRequests();
+    const { user } = await renderScreen('Chat');
+    await user.type(screen.getByPlaceholderText('Type a message...'), 'Running late?');
+    await user.press(screen.getByRole('button', { name: 'Send' }));
+    expect(shownMessages()).toHaveLength(chatMessages.length);
+    expect(screen.queryByText('Running late?')).toBeNull();
+    expect(seen).toHaveLength(0);
+  });
+});

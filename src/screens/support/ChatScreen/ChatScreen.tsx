@@ -1,0 +1,119 @@
+import { FlatList, Image, StyleSheet, TextInput, View } from 'react-native';
+import { ChatPhoto } from '../../../components/ChatPhoto';
+import { KeyboardFrame } from '../../../components/FormScroller';
+import { Fonts } from '../../../components/fonts';
+import { Images } from '../../../components/images';
+import { vh, vw } from '../../../components/layout';
+import { MediumText, RegularText } from '../../../components/text';
+import { theme } from '../../../components/theme';
+import { TouchableHOC } from '../../../components/TouchableHOC';
+import type { MessageStackScreenProps } from '../../../navigation/routes';
+import { chatMessages, type ChatMessage } from './chatMessages';
+
+type Props = MessageStackScreenProps<'Chat'>;
+
+export function ChatScreen(_props: Props) {
+  return (
+    <KeyboardFrame>
+      {/* Inverted: the first (newest) message sits by the bar, and the list opens at the bottom. */}
+      <FlatList
+        inverted
+        data={chatMessages}
+        keyExtractor={(_message, index) => String(index)}
+        renderItem={({ item }) => <MessageRow message={item} />}
+        ListFooterComponent={<MediumText style={styles.day}>Today, 08:30 AM</MediumText>}
+        contentContainerStyle={styles.list}
+      />
+      <View style={styles.bar}>
+        {/* The sample conversation keeps nothing: what is typed here is dropped with the screen. */}
+        <TextInput
+          accessibilityLabel="Message"
+          placeholder="Type a message..."
+          placeholderTextColor={theme.colors.placeholderGray}
+          cursorColor={theme.colors.primaryColor}
+          selectionColor={theme.colors.primaryColor}
+          style={styles.input}
+        />
+        <TouchableHOC
+          accessibilityRole="button"
+          accessibilityLabel="Send"
+          onPress={() => undefined}
+          style={styles.send}
+        >
+          <Image source={Images.icons.sendIcon} resizeMode="contain" style={styles.sendIcon} />
+        </TouchableHOC>
+      </View>
+    </KeyboardFrame>
+  );
+}
+
+function MessageRow({ message }: { message: ChatMessage }) {
+  return (
+    <View
+      role="group"
+      accessibilityLabel={message.own ? 'You' : 'Received'}
+      style={[styles.row, message.own ? styles.ownRow : styles.receivedRow]}
+    >
+      <View style={styles.picture}>
+        {message.image ? <ChatPhoto source={Images.sampleImages.userimg} size={PHOTO} online /> : null}
+      </View>
+      <View style={[styles.bubble, message.own ? styles.ownBubble : styles.receivedBubble]}>
+        <RegularText numberOfLines={0} style={message.own ? styles.ownText : styles.receivedText}>
+          {message.message}
+        </RegularText>
+      </View>
+    </View>
+  );
+}
+
+const PHOTO = 9 * vw;
+const CORNER = 3 * vw;
+
+const styles = StyleSheet.create({
+  list: { paddingHorizontal: 4 * vw, paddingVertical: 2 * vh },
+  day: { textAlign: 'center', fontSize: 1.6 * vh, color: theme.colors.gray8, marginBottom: 2 * vh },
+  row: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: 1.5 * vh },
+  ownRow: { flexDirection: 'row-reverse' },
+  receivedRow: { flexDirection: 'row' },
+  picture: { width: PHOTO, height: PHOTO, marginHorizontal: 2 * vw },
+  bubble: { maxWidth: 70 * vw, paddingHorizontal: 4 * vw, paddingVertical: 1.4 * vh },
+  ownBubble: {
+    backgroundColor: theme.colors.primaryColor,
+    borderRadius: CORNER,
+    borderTopRightRadius: 0,
+  },
+  receivedBubble: {
+    backgroundColor: theme.colors.white,
+    borderRadius: CORNER,
+    borderTopLeftRadius: 0,
+  },
+  ownText: { fontSize: 1.7 * vh, lineHeight: 2.4 * vh, color: theme.colors.white },
+  receivedText: { fontSize: 1.7 * vh, lineHeight: 2.4 * vh, color: theme.colors.darkGray },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 4 * vw,
+    paddingVertical: 1.2 * vh,
+    backgroundColor: theme.colors.white,
+  },
+  input: {
+    flex: 1,
+    height: 6 * vh,
+    paddingHorizontal: 4 * vw,
+    borderRadius: 3 * vh,
+    backgroundColor: theme.colors.lightPurple2,
+    fontFamily: Fonts.JR,
+    fontSize: 1.7 * vh,
+    color: theme.colors.darkGray,
+  },
+  send: {
+    width: 6 * vh,
+    height: 6 * vh,
+    borderRadius: 3 * vh,
+    marginLeft: 3 * vw,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: theme.colors.primaryColor,
+  },
+  sendIcon: { width: 2.6 * vh, height: 2.6 * vh },
+});

@@ -1,0 +1,104 @@
+import { useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { actions } from '../../../api';
+import { fieldLimits, toast, useAppDispatch } from '../../../core';
+import { Button } from '../../../components/Button';
+import { Fonts } from '../../../components/fonts';
+import { FormScroller } from '../../../components/FormScroller';
+import { Images } from '../../../components/images';
+import { InputField } from '../../../components/InputField';
+import { vh, vw } from '../../../components/layout';
+import { MessagePopup, type MessagePopupHandle } from '../../../components/MessagePopup';
+import { PersonFields } from '../../../components/PersonFields';
+import { theme } from '../../../components/theme';
+import { useFormFields } from '../../../components/useFormFields';
+import type { MenuStackScreenProps } from '../../../navigation/routes';
+import { firstContactProblem, type ContactFields } from './contactChecks';
+
+type Props = MenuStackScreenProps<'Contact'>;
+
+const emptyForm: ContactFields = {
+  firstName: '',
+  lastName: '',
+  email: '',
+  phone: '',
+  subject: '',
+  message: '',
+};
+
+export function ContactScreen({ navigation }: Props) {
+  const dispatch = useAppDispatch();
+  const { fields, bind, reset } = useFormFields(emptyForm);
+  const confirmPopup = useRef<MessagePopupHandle>(null);
+
+  function showPopUp() {
+    const problem = firstContactProblem(fields);
+    if (problem) return toast(problem);
+    // Sent as typed, untrimmed.
+    const record = {
+      first_name: fields.firstName,
+      last_name: fields.lastName,
+      email: fields.email,
+      phone: fields.phone,
+      subject: fields.subject,
+      message: fields.message,
+    };
+    dispatch(actions.contactUs(record, () => confirmPopup.current?.show(), toast));
+  }
+
+  // The close button and a press outside the card end the visit; the system back only closes.
+  function leave() {
+    reset(emptyForm);
+    navigation.goBack();
+  }
+
+  const field = (key: keyof ContactFields) => ({ ...bind(key), fieldStyle: styles.typed });
+
+  return (
+    <FormScroller contentContainerStyle={styles.page}>
+      <PersonFields field={field} phoneKeyboard="number-pad" />
+      <View style={styles.full}>
+        <InputField
+          label="Subject"
+          placeholder="Enter Subject"
+          maxLength={fieldLimits.subject}
+          {...field('subject')}
+        />
+      </View>
+      <View style={styles.full}>
+        <InputField
+          label="Message"
+          placeholder="Enter Message"
+          multiline
+          maxLength={fieldLimits.message}
+          style={styles.messageBox}
+          {...field('message')}
+          fieldStyle={[styles.typed, styles.messageText]}
+        />
+      </View>
+      <Button title="SEND" onPress={showPopUp} style={styles.send} labelStyle={styles.sendLabel} />
+      <MessagePopup
+        ref={confirmPopup}
+        icon={Images.icons.confirmCheck}
+        titleText="Confirmation"
+        description="Message Has been sent successfully!"
+        onCross={leave}
+      />
+    </FormScroller>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { paddingHorizontal: 4 * vw, paddingTop: 2 * vh, paddingBottom: 6 * vh },
+  full: { marginBottom: 2 * vh },
+  typed: { fontFamily: Fonts.JR },
+  messageBox: { height: 18 * vh, alignItems: 'flex-start', paddingVertical: 1.2 * vh },
+  messageText: { textAlignVertical: 'top' },
+  send: {
+    marginTop: 2 * vh,
+    backgroundColor: theme.colors.white,
+    borderWidth: 1,
+    borderColor: theme.colors.primaryColor,
+  },
+  sendLabel: { color: theme.colors.primaryColor },
+});

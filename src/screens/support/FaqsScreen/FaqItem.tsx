@@ -1,0 +1,64 @@
+import { StyleSheet, View } from 'react-native';
+import type { FaqRecord } from '../../../api';
+import { IconButton } from '../../../components/IconButton';
+import { Images } from '../../../components/images';
+import { vh, vw } from '../../../components/layout';
+import { BoldText, LightText } from '../../../components/text';
+import { theme } from '../../../components/theme';
+import { TouchableHOC } from '../../../components/TouchableHOC';
+
+export type FaqItemProps = { faq: FaqRecord; isOpen: boolean; onToggle: () => void };
+
+/** One question of the accordion: the answer shows only while it is open. */
+export function FaqItem({ faq, isOpen, onToggle }: FaqItemProps) {
+  const action = isOpen ? 'Close' : 'Open';
+  return (
+    <View style={[styles.box, isOpen && styles.openBox]}>
+      {/* Side by side rather than nested, so neither control sits inside the other. */}
+      <View style={styles.header}>
+        <TouchableHOC
+          accessibilityRole="button"
+          accessibilityLabel={faq.title}
+          accessibilityState={{ expanded: isOpen }}
+          onPress={onToggle}
+          style={styles.questionArea}
+        >
+          <BoldText numberOfLines={1} style={[styles.question, isOpen && styles.openText]}>
+            {faq.title}
+          </BoldText>
+        </TouchableHOC>
+        <IconButton
+          icon={isOpen ? Images.icons.arrowup : Images.icons.arrowDown}
+          accessibilityRole="button"
+          accessibilityLabel={`${action}: ${faq.title}`}
+          accessibilityState={{ expanded: isOpen }}
+          onPress={onToggle}
+          iconStyle={styles.arrow}
+        />
+      </View>
+      {isOpen ? (
+        <LightText numberOfLines={4} style={[styles.answer, styles.openText]}>
+          {faq.message}
+        </LightText>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    borderWidth: 1,
+    borderColor: theme.colors.gray7,
+    borderRadius: 2 * vw,
+    backgroundColor: theme.colors.white,
+    marginBottom: 1.5 * vh,
+    paddingHorizontal: 4 * vw,
+  },
+  openBox: { backgroundColor: theme.colors.primaryColor, borderColor: theme.colors.primaryColor },
+  header: { flexDirection: 'row', alignItems: 'center', minHeight: 7 * vh },
+  questionArea: { flex: 1, alignSelf: 'stretch', justifyContent: 'center', marginRight: 2 * vw },
+  question: { fontSize: 1.9 * vh, color: theme.colors.gray8 },
+  openText: { color: theme.colors.white },
+  arrow: { width: 3.5 * vw, height: 1.6 * vh },
+  answer: { fontSize: 1.7 * vh, lineHeight: 2.6 * vh, paddingBottom: 2 * vh },
+});

@@ -1,0 +1,54 @@
+import dayjs from 'dayjs';
+import { StyleSheet } from 'react-native';
+import type { NotificationRecord } from '../../../api';
+import { vh, vw } from '../../../components/layout';
+import { BoldText, JostMediumText } from '../../../components/text';
+import { shadow, theme } from '../../../components/theme';
+import { TouchableHOC } from '../../../components/TouchableHOC';
+
+/** When the notification was made, in the phone's local time; a text that is no date stays as sent. */
+export function notificationDateLine(createdAt: string): string {
+  const moment = dayjs(createdAt);
+  return moment.isValid() ? moment.format('MMMM DD, YYYY, hh:mm A') : createdAt;
+}
+
+export type NotificationCardProps = { notification: NotificationRecord };
+
+/** One notification. Pressing it only shows the press feedback: there is nothing to open. */
+export function NotificationCard({ notification }: NotificationCardProps) {
+  const dateLine = notificationDateLine(notification.created_at);
+  return (
+    <TouchableHOC
+      // Read as one piece of text; it offers no action.
+      accessibilityRole="text"
+      accessibilityLabel={`${notification.notifiable_type}. ${notification.data}. ${dateLine}`}
+      onPress={() => undefined}
+      style={styles.card}
+    >
+      <BoldText numberOfLines={1} style={styles.title}>
+        {notification.notifiable_type}
+      </BoldText>
+      <JostMediumText numberOfLines={0} style={styles.message}>
+        {notification.data}
+      </JostMediumText>
+      <JostMediumText numberOfLines={1} style={styles.date}>
+        {dateLine}
+      </JostMediumText>
+    </TouchableHOC>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: theme.colors.white,
+    borderRadius: 2 * vw,
+    paddingHorizontal: 4 * vw,
+    paddingVertical: 1.6 * vh,
+    marginBottom: 1.5 * vh,
+    overflow: 'hidden',
+    ...shadow,
+  },
+  title: { fontSize: 1.9 * vh, color: theme.colors.primaryColor },
+  message: { fontSize: 1.7 * vh, lineHeight: 2.5 * vh, color: theme.colors.darkGray, marginTop: 0.6 * vh },
+  date: { fontSize: 1.5 * vh, color: theme.colors.gray8, marginTop: 0.8 * vh },
+});

@@ -1,0 +1,167 @@
+/**
+ * @jest-environment-options {"timeZone": "Asia/Karachi"}
+ */
+import { act, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import type { RefreshControlProps } from 'react-native';
+import { http, HttpResponse } from 'msw';
+import { requestRows } from '../../../api';
+import { API_ROOT, answer, backend, recordRequests, setupBackend } from '../../../../test/backend';
+import { renderScreen } from '../../../../test/renderScreen';
+import { store } from '../../../core';
+import { findToast } from '../../../../test/toasts';
+
+setupBackend();
+
+// Karachi keeps UTC+5 all year, so these instants are 14:07 and 00:30 there.
+const note = (title: string, created_at = '2021-03-05T09:07:00Z') => ({
+  notifiable_type: title,
+  data: `About ${title}`,
+  created_at,
+});
+const [A, B, C, N] = ['Note A', 'Note B', 'Note C', 'Note N'].map((title) => note(title));
+
+/** Headings and card titles, top to bottom. */
+const listed = () =>
+  screen
+    .getAllByText(/^(New Notifications|Earlier Notifications|Note .)$/)
+    .map((node) => node.props.children as string);
+
+async function openNotifications(body: object) {
+  backend.use(answer('getNotifications', body));
+  const rendered = await renderScreen('Notification', undefined, { loggedIn: true });
+  await screen.findByText('Earlier Notifications');
+  return rendered;
+}
+
+/** The list's pull-to-refresh control, as the list hands it to its scroll view. */
+function refreshControl(): RefreshControlProps {
+  let node: ReturnType<typeof screen.getByText> | null = screen.getByText('New Notifications');
+  while (node && !node.props.refreshControl) node = node.parent;
+  if (!node) throw new Error('The notifications are not in a refreshable list.');
+  return (node.props.refreshControl as ReactElement<RefreshControlProps>).props;
+}
+
+/** A failure that arrives only once released, so the screen can be seen while it waits. */
+function heldFailure(text: string) {
+  let release = () => undefined as void;
+  const gate = new Promise<void>((resolve) => (release = resolve));
+  backend.use(
+    http.get(`${API_ROOT}${requestRows.getNotifications.path}`, async () => {
+      await gate;
+      return HttpResponse.json({ message: text }, { status: 500 });
+    }),
+  );
+  return () => release();
+}
+
+/** What a pull does: the control reports a refresh. */
+async function pullToRefresh() {
+  await act(async () => refreshControl().onRefresh?.());
+}
+
+describe('the two sections', () => {
+  it('lists new ones as received and earlier ones from the last received', async () => {
+    await openNotifications({ newNotifications: [N], notifications: [A, B, C] });
+    expect(listed()).toEqual([
+      'New Notifications',
+      'Note N',
+      'Earlier Notifications',
+      'Note C',
+      'Note B',
+      'Note A',
+    ]);
+  });
+
+  it('keeps C, B, A through a failed refresh and through a refresh with the same answer', async () => {
+    await openNotifications({ notifications: [A, B, C] });
+    const shown = ['New Notifications', 'Earlier Notifications', 'Note C', 'Note B', 'Note A'];
+    expect(listed()).toEqual(shown);
+
+    const release = heldFailure('No connection');
+    await act(async () => void refreshControl().onRefresh?.());
+    expect(refreshControl().refreshing).toBe(true);
+    expect(listed()).toEqual(shown);
+    release();
+    await findToast('No connection');
+    expect(refreshControl().refreshing).toBe(false);
+    expect(listed()).toEqual(shown);
+
+    backend.use(answer('getNotifications', { notifications: [A, B, C] }));
+    await pullToRefresh();
+    expect(refreshControl().refreshing).toBe(false);
+    expect(listed()).toEqual(shown);
+  });
+
+  it.each([
+    { name: 'no list of earlier ones', body: { newNotifications: [C] } },
+    { name: 'a record in place of the earlier list', body: { newNotifications: [C], notifications: A } },
+  ])('an answer with $name changes nothing', async ({ body }) => {
+    await openNotifications({ newNotifications: [N], notifications: [A, B] });
+    backend.use(answer('getNotifications', body));
+    const seen = recordRequests();
+    await pullToRefresh();
+    expect(seen).toHaveLength(1);
+    expect(refreshControl().refreshing).toBe(false);
+    expect(listed()).toEqual(['New Notifications', 'Note N', 'Earlier Notifications', 'Note B', 'Note A']);
+  });
+
+  it('a refresh replaces both sections; without new ones the heading stands alone', async () => {
+    await openNotifications({ newNotifications: [N], notifications: [A] });
+    backend.use(answer('getNotifications', { notifications: [B, C] }));
+    await pullToRefresh();
+    await screen.findByText('Note C');
+    expect(listed()).toEqual(['New Notifications', 'Earlier Notifications', 'Note C', 'Note B']);
+  });
+
+  it('a failed first load shows its text under two empty headings', async () => {
+    backend.use(answer('getNotifications', { message: 'Please log in again' }, 500));
+    await renderScreen('Notification', undefined, { loggedIn: true });
+    await findToast('Please log in again');
+    expect(listed()).toEqual(['New Notifications', 'Earlier Notifications']);
+  });
+});
+
+describe('the loading overlay', () => {
+  it('shows for the first load only, not for a pull', async () => {
+    backend.use(answer('getNotifications', { notifications: [A] }));
+    const overlay: boolean[] = [];
+    const unsubscribe = store.subscribe(() => overlay.push(store.getState().GeneralReducer.loading));
+    await renderScreen('Notification', undefined, { loggedIn: true });
+    await screen.findByText('Note A');
+    expect(overlay).toContain(true);
+    expect(store.getState().GeneralReducer.loading).toBe(false);
+
+    overlay.length = 0;
+    backend.use(answer('getNotifications', { notifications: [A, B] }));
+    await pullToRefresh();
+    await screen.findByText('Note B');
+    unsubscribe();
+    expect(overlay).not.toContain(true);
+  });
+});
+
+describe('a card', () => {
+  it.each([
+    { at: '14:07', created_at: '2021-03-05T09:07:00Z', line: 'March 05, 2021, 02:07 PM' },
+    { at: '00:30', created_at: '2021-03-04T19:30:00Z', line: 'March 05, 2021, 12:30 AM' },
+    {
+      at: '14:07 written without a zone',
+      created_at: '2021-03-05 14:07:00',
+      line: 'March 05, 2021, 02:07 PM',
+    },
+    { at: 'a text that is no date', created_at: 'yesterday-ish', line: 'yesterday-ish' },
+  ])('made at $at shows "$line"', async ({ created_at, line }) => {
+    await openNotifications({ notifications: [note('Note A', created_at)] });
+    expect(screen.getByText(line)).toBeOnTheScreen();
+  });
+
+  it('shows title and message; pressing it changes nothing', async () => {
+    const { user, navigation } = await openNotifications({ notifications: [A] });
+    const seen = recordRequests();
+    await user.press(screen.getByText('About Note A'));
+    expect(navigation.getCurrentRoute()?.name).toBe('Notification');
+    expect(seen).toHaveLength(0);
+    expect(screen.getByText('Note A')).toHaveProp('numberOfLines', 1);
+  });
+});

@@ -1,0 +1,80 @@
+import { useIsFocused } from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
+import { useMemo, useRef, useState } from 'react';
+import { RefreshControl, SectionList, StyleSheet } from 'react-native';
+import { actions, type NotificationRecord } from '../../../api';
+import { vh, vw } from '../../../components/layout';
+import { ManualRefresh } from '../../../components/ManualRefresh';
+import { BoldText } from '../../../components/text';
+import { theme } from '../../../components/theme';
+import { useLoad } from '../../../components/useLoad';
+import type { HomeStackScreenProps } from '../../../navigation/routes';
+import { NotificationCard } from './NotificationCard';
+
+type Props = HomeStackScreenProps<'Notification'>;
+
+type Shown = { newNotifications: NotificationRecord[]; response: NotificationRecord[] };
+const nothingYet: Shown = { newNotifications: [], response: [] };
+
+export function NotificationScreen(_props: Props) {
+  const isFocused = useIsFocused();
+  const [refreshing, setRefreshing] = useState(false);
+  // Only the first load shows the overlay; a pull has its own spinner.
+  const isFirstLoad = useRef(true);
+  const { data: shown = nothingYet, reload } = useLoad(async (dispatch): Promise<Shown> => {
+    const withOverlay = isFirstLoad.current;
+    isFirstLoad.current = false;
+    const answer = await dispatch(withOverlay ? actions.getNotifications(true) : actions.getNotifications());
+    // An answer without the earlier list changes nothing, whatever else it carries.
+    if (!answer.notifications) return shown;
+    return { newNotifications: answer.newNotifications ?? [], response: answer.notifications };
+  });
+
+  // The earlier ones are listed from the last received; a copy, so every redraw shows the same order.
+  const sections = useMemo(
+    () => [
+      { title: 'New Notifications', key: 'new', data: shown.newNotifications },
+      { title: 'Earlier Notifications', key: 'earlier', data: [...shown.response].reverse() },
+    ],
+    [shown],
+  );
+
+  async function refresh() {
+    setRefreshing(true);
+    await reload();
+    setRefreshing(false);
+  }
+
+  return (
+    <>
+      {/* Drawn edge to edge, the bar is already translucent over a transparent background. */}
+      {isFocused ? <StatusBar style="light" /> : null}
+      <SectionList
+        sections={sections}
+        keyExtractor={(_item, index) => String(index)}
+        renderSectionHeader={({ section }) => (
+          <BoldText accessibilityRole="header" style={styles.heading}>
+            {section.title}
+          </BoldText>
+        )}
+        renderItem={({ item }) => <NotificationCard notification={item} />}
+        stickySectionHeadersEnabled={false}
+        ListHeaderComponent={<ManualRefresh refreshing={refreshing} onRefresh={() => void refresh()} />}
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={() => void refresh()}
+            colors={[theme.colors.primaryColor]}
+            tintColor={theme.colors.primaryColor}
+          />
+        }
+        contentContainerStyle={styles.page}
+      />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { paddingHorizontal: 4 * vw, paddingTop: 1 * vh, paddingBottom: 4 * vh },
+  heading: { fontSize: 2.2 * vh, color: theme.colors.darkGray, marginTop: 1.5 * vh, marginBottom: 1.5 * vh },
+});
