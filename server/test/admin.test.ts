@@ -116,12 +116,16 @@ void describe('admin commands', () => {
         message,
       });
     assert.equal((await send('Keys', 'Under the mat.\nThanks!')).status, 200);
-    assert.equal((await send('Parking', 'Use bay \u001b[31m4')).status, 200);
+    assert.equal((await send('Parking', 'Use bay 4')).status, 200);
+    // A message stored before control characters were refused.
+    db.prepare("UPDATE contact_messages SET message = ? WHERE subject = 'Parking'").run(
+      'Use bay \u001b[31m4',
+    );
     const shown = runCommand(db, ['messages']);
     assert.match(shown, /Nora Quinn <nora@example\.com> \+15550199/);
     assert.ok(shown.indexOf('Subject: Keys') < shown.indexOf('Subject: Parking'));
     assert.match(shown, /\n {2}Under the mat\.\n {2}Thanks!/);
-    assert.ok(!shown.includes('\u001b'));
+    assert.ok(!shown.includes('\u001b') && shown.includes('Use bay \\x1b[31m4'));
     const latest = runCommand(db, ['messages', '1']);
     assert.ok(latest.includes('Subject: Parking') && !latest.includes('Subject: Keys'));
     assert.throws(() => runCommand(db, ['messages', '0']), /count as a number above 0/);
