@@ -155,7 +155,9 @@ void describe('support, as a guest and as a customer', () => {
     assert.ok(open, 'an open request of the demo customer');
     const id = open.split(/\s+/)[0] ?? '';
     admin('quote', id, '135');
-    assert.equal(await page.getByText(/\(order \d+\)\. Please approve or reject it\./).count(), 0);
+    // Other journeys share the server and may have left quotes of their own: this one is new.
+    const thisQuote = new RegExp(`\\(order ${id}\\)\\. Please approve or reject it\\.`);
+    assert.equal(await page.getByText(thisQuote).count(), 0);
 
     // Chromium cannot pull a web list down; the list offers a Refresh button in its place.
     await journey.tap('Refresh');
