@@ -1,10 +1,11 @@
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { startServer, type StartOptions } from '../app.ts';
 import type { Limits } from '../limits.ts';
 import { avatar } from '../pictures.ts';
 import { DEMO_CUSTOMER } from '../seed.ts';
+import { addMinutes } from '../time.ts';
 
 export type Answer<T = Record<string, unknown>> = { status: number; body: T; text: string; headers: Headers };
 
@@ -137,4 +138,28 @@ export function failureText(body: unknown): string | undefined {
   if (typeof body !== 'object' || body === null) return undefined;
   const { errors, message } = body as { errors?: Record<string, string[]>; message?: string };
   return errors ? Object.values(errors)[0]?.[0] : message;
+}
+
+/** A server whose clock the test moves. */
+export async function serverWithClock(limits: Partial<Limits> = {}, dataDir?: string) {
+  const clock = { now: FIXED_NOW };
+  const server = await startTestServer({ now: () => clock.now, limits, ...(dataDir ? { dataDir } : {}) });
+  return {
+    server,
+    later: (minutes: number) => {
+      clock.now = addMinutes(clock.now, minutes);
+    },
+  };
+}
+
+/** The newest code mailed to `email`, or '' when none was. */
+export function mailedCode(server: TestServer, email: string): string {
+  let outbox = '';
+  try {
+    outbox = readFileSync(join(server.dataDir, 'outbox.log'), 'utf8');
+  } catch {
+    return '';
+  }
+  const mine = outbox.split('\n').filter((line) => line.includes(`to=${email} `));
+  return /code=(\d{6})/.exec(mine.at(-1) ?? '')?.[1] ?? '';
 }
