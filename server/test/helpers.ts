@@ -163,3 +163,35 @@ export function mailedCode(server: TestServer, email: string): string {
   const mine = outbox.split('\n').filter((line) => line.includes(`to=${email} `));
   return /code=(\d{6})/.exec(mine.at(-1) ?? '')?.[1] ?? '';
 }
+
+/**
+ * A setting of the stress runs (`npm run test:stress`), from the environment: a whole number
+ * above zero, else the default.
+ */
+export function stressSetting(name: string, fallback: number): number {
+  const value = Number(process.env[name]);
+  return Number.isSafeInteger(value) && value > 0 ? value : fallback;
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/**
+ * Why a failure answer is not in the app's envelope (a JSON object with a non-empty `message`,
+ * field problems under `errors` as lists of non-empty texts, no numeric `status`), or null.
+ */
+export function envelopeProblem(body: unknown): string | null {
+  if (!isRecord(body)) return 'the body is not a JSON object';
+  if (typeof body.message !== 'string' || body.message.trim() === '') return 'no message';
+  if (typeof body.status === 'number') return 'a numeric status';
+  if (body.errors === undefined) return null;
+  if (!isRecord(body.errors)) return 'errors is not a record';
+  for (const [field, texts] of Object.entries(body.errors)) {
+    const isTextList =
+      Array.isArray(texts) &&
+      texts.length > 0 &&
+      texts.every((text) => typeof text === 'string' && text.trim() !== '');
+    if (!isTextList) return `errors.${field} is not a list of texts`;
+  }
+  return null;
+}
