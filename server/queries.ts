@@ -200,6 +200,9 @@ export const customerPackageOrders = (db: Database, customerId: number, id?: num
 /** The contact details every order is booked under. */
 export type OrderDetails = Pick<ServiceOrderRow, 'first_name' | 'last_name' | 'email' | 'phone' | 'address'>;
 
+const detailValues = (details: OrderDetails) =>
+  [details.first_name, details.last_name, details.email, details.phone, details.address] as const;
+
 type Booking = {
   customerId: number;
   status: string;
@@ -214,7 +217,6 @@ export function insertServiceOrder(
   db: Database,
   booking: Booking & { serviceId: number; amount: number | null },
 ): number {
-  const { details } = booking;
   return Number(
     db
       .prepare(
@@ -229,11 +231,7 @@ export function insertServiceOrder(
         booking.day,
         ...booking.slot,
         booking.recurrency,
-        details.first_name,
-        details.last_name,
-        details.email,
-        details.phone,
-        details.address,
+        ...detailValues(booking.details),
         booking.amount,
         booking.now,
         booking.now,
@@ -251,7 +249,6 @@ export function insertPackageOrder(
     renewedFrom: number | null;
   },
 ): number {
-  const { details } = booking;
   return Number(
     db
       .prepare(
@@ -269,11 +266,7 @@ export function insertPackageOrder(
         booking.day,
         ...booking.slot,
         booking.recurrency,
-        details.first_name,
-        details.last_name,
-        details.email,
-        details.phone,
-        details.address,
+        ...detailValues(booking.details),
         booking.quote,
         booking.renewedFrom,
         booking.now,

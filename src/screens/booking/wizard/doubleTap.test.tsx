@@ -66,10 +66,12 @@ async function openResubscription() {
   return rendered;
 }
 
-async function typeDetails(rendered: Rendered, steps: Steps) {
+/** Types the customer's details, then opens the question that precedes the booking. */
+async function detailsThenBookNow(rendered: Rendered, steps: Steps) {
   for (const [label, value] of Object.entries(typed))
     await rendered.user.type(screen.getByLabelText(label), value);
   await steps.next();
+  await steps.press('BOOK NOW');
 }
 
 type Found = Awaited<ReturnType<typeof screen.findByRole>>;
@@ -101,10 +103,7 @@ describe('a double tap on the last button', () => {
     {
       wizard: 'service booking',
       open: openServiceBooking,
-      toLastButton: async (rendered, steps) => {
-        await typeDetails(rendered, steps);
-        await steps.press('BOOK NOW');
-      },
+      toLastButton: detailsThenBookNow,
       lastButton: 'OK',
       path: '/user/bookservice',
       sent: 'Your Request For Booking Has Been\nSent To Admin',
@@ -112,10 +111,7 @@ describe('a double tap on the last button', () => {
     {
       wizard: 'package subscription',
       open: openPackageSubscription,
-      toLastButton: async (rendered, steps) => {
-        await typeDetails(rendered, steps);
-        await steps.press('BOOK NOW');
-      },
+      toLastButton: detailsThenBookNow,
       lastButton: 'NO',
       path: '/user/bookpackage',
       sent: 'Your Package Request Has Been\nSent Successfully',
