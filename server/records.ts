@@ -1,16 +1,16 @@
 import type { FastifyRequest } from 'fastify';
 import type {
   CustomerRow,
-  CustomPackageRow,
-  Database,
   NotificationRow,
   PackageOrderRow,
   PackageRow,
   ServiceOrderRow,
   ServiceRow,
 } from './db.ts';
+import type { OrderedPackageRows } from './queries.ts';
 
-// The answer records, built from stored rows. Names are the wire names the app reads.
+// The answer records, mapped from stored rows (read by queries.ts). Names are the wire names the
+// app reads; nothing here touches the database.
 
 export const PICTURE_PREFIX = '/Moravel/';
 
@@ -62,49 +62,32 @@ export function packageRecord(row: PackageRow) {
 
 export const OWN_PACKAGE_NAME = 'Make Your Own Package';
 
-export function findService(db: Database, id: number): ServiceRow | undefined {
-  return db.prepare('SELECT * FROM services WHERE id = ?').get(id) as ServiceRow | undefined;
-}
-
-export function findPackage(db: Database, id: number): PackageRow | undefined {
-  return db.prepare('SELECT * FROM packages WHERE id = ?').get(id) as PackageRow | undefined;
-}
-
-function servicesOf(db: Database, custom: CustomPackageRow, origin: string) {
-  const ids = JSON.parse(custom.service_ids) as number[];
-  return ids.flatMap((id) => {
-    const row = findService(db, id);
-    return row ? [{ id: row.id, name: row.name, image: pictureAddress(origin, row.image) }] : [];
-  });
-}
-
 /** The `package` member of a package order: the catalogue package, or the customer's own. */
-function orderedPackage(db: Database, order: PackageOrderRow, origin: string) {
-  if (order.type === 'pre-defined') {
-    const row = order.package_id === null ? undefined : findPackage(db, order.package_id);
-    return row ? packageRecord(row) : null;
-  }
-  const custom = db.prepare('SELECT * FROM custom_packages WHERE id = ?').get(order.custom_package_id) as
-    CustomPackageRow | undefined;
-  if (!custom) return null;
+function orderedPackage(order: PackageOrderRow, rows: OrderedPackageRows, origin: string) {
+  if (rows.type === 'pre-defined') return rows.pack ? packageRecord(rows.pack) : null;
+  if (!rows.custom) return null;
   return {
-    id: custom.id,
+    id: rows.custom.id,
     name: OWN_PACKAGE_NAME,
     price: order.quote,
-    area: custom.area,
-    services: servicesOf(db, custom, origin),
+    area: rows.custom.area,
+    services: rows.services.map((row) => ({
+      id: row.id,
+      name: row.name,
+      image: pictureAddress(origin, row.image),
+    })),
   };
 }
 
-function bookedService(db: Database, order: ServiceOrderRow, origin: string) {
-  const row = findService(db, order.service_id);
-  if (!row) return null;
-  const { price: _price, ...service } = serviceRecord(row, origin);
+function bookedService(order: ServiceOrderRow, service: ServiceRow | undefined, origin: string) {
+  if (!service) return null;
+  const { price: _price, ...shown } = serviceRecord(service, origin);
   // The completed view reads the payment state from here; the price shown is the order's own.
-  return { ...service, payment_status: order.payment_status };
+  return { ...shown, payment_status: order.payment_status };
 }
 
-export function serviceOrderItem(db: Database, order: ServiceOrderRow, origin: string) {
+/** `service` is the order's catalogue service (undefined when it is gone). */
+export function serviceOrderItem(order: ServiceOrderRow, service: ServiceRow | undefined, origin: string) {
   return {
     id: order.id,
     status: order.status,
@@ -113,7 +96,7 @@ export function serviceOrderItem(db: Database, order: ServiceOrderRow, origin: s
     book_to: order.book_to,
     recurrency: order.recurrency,
     service_id: order.service_id,
-    service: bookedService(db, order, origin),
+    service: bookedService(order, service, origin),
     amount: order.amount,
     created_at: order.created_at,
   };
@@ -127,9 +110,9 @@ const customerDetails = (order: ServiceOrderRow | PackageOrderRow) => ({
   address: order.address,
 });
 
-export function serviceOrderDetail(db: Database, order: ServiceOrderRow, origin: string) {
+export function serviceOrderDetail(order: ServiceOrderRow, service: ServiceRow | undefined, origin: string) {
   return {
-    ...serviceOrderItem(db, order, origin),
+    ...serviceOrderItem(order, service, origin),
     ...customerDetails(order),
     payment_status: order.payment_status,
     reason: order.reason,
@@ -137,7 +120,8 @@ export function serviceOrderDetail(db: Database, order: ServiceOrderRow, origin:
   };
 }
 
-export function packageOrderItem(db: Database, order: PackageOrderRow, origin: string) {
+/** `rows` are the order's package rows (`orderedPackageRows` in queries.ts). */
+export function packageOrderItem(order: PackageOrderRow, rows: OrderedPackageRows, origin: string) {
   return {
     id: order.id,
     type: order.type,
@@ -147,13 +131,13 @@ export function packageOrderItem(db: Database, order: PackageOrderRow, origin: s
     book_to: order.book_to,
     recurrency: order.recurrency,
     package_id: order.type === 'pre-defined' ? order.package_id : order.custom_package_id,
-    package: orderedPackage(db, order, origin),
+    package: orderedPackage(order, rows, origin),
     created_at: order.created_at,
   };
 }
 
-export function packageOrderDetail(db: Database, order: PackageOrderRow, origin: string) {
-  const item = packageOrderItem(db, order, origin);
+export function packageOrderDetail(order: PackageOrderRow, rows: OrderedPackageRows, origin: string) {
+  const item = packageOrderItem(order, rows, origin);
   const area = item.package && 'area' in item.package ? item.package.area : null;
   return {
     ...item,
@@ -171,16 +155,4 @@ export function packageOrderDetail(db: Database, order: PackageOrderRow, origin:
 
 export function notificationRecord(row: NotificationRow) {
   return { id: row.id, notifiable_type: row.notifiable_type, data: row.data, created_at: row.created_at };
-}
-
-export function addNotification(
-  db: Database,
-  customerId: number,
-  title: string,
-  text: string,
-  now: Date,
-): void {
-  db.prepare(
-    'INSERT INTO notifications (customer_id, notifiable_type, data, created_at) VALUES (?, ?, ?, ?)',
-  ).run(customerId, title, text, now.toISOString());
 }

@@ -1,5 +1,5 @@
 import type { Database } from './db.ts';
-import { CLOSED_STATUSES } from './orderRules.ts';
+import { isSlotHeld } from './queries.ts';
 import { atTime, localDateTime } from './time.ts';
 
 /** The working day: two-hour visits starting at these hours (one crew, one visit at a time). */
@@ -16,22 +16,8 @@ export function slotGrid(day: Date): Slot[] {
   ]);
 }
 
-const closedMarks = CLOSED_STATUSES.map(() => '?').join(', ');
-const OVERLAP_SQL = ['service_orders', 'package_orders'].map(
-  (table) =>
-    `SELECT COUNT(*) AS n FROM ${table} WHERE book_from < ? AND book_to > ? AND status NOT IN (${closedMarks})`,
-);
-
-/** Whether an order that still holds its time overlaps [start, end). */
-export function isTaken(db: Database, [start, end]: Slot): boolean {
-  return OVERLAP_SQL.some((sql) => {
-    const row = db.prepare(sql).get(end, start, ...CLOSED_STATUSES) as { n: number };
-    return row.n > 0;
-  });
-}
-
 /** The slots of `day` that start after `now` and that no order holds. */
 export function availableSlots(db: Database, day: Date, now: Date): Slot[] {
   const nowText = localDateTime(now);
-  return slotGrid(day).filter((slot) => slot[0] > nowText && !isTaken(db, slot));
+  return slotGrid(day).filter((slot) => slot[0] > nowText && !isSlotHeld(db, slot));
 }

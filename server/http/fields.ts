@@ -12,6 +12,9 @@ export const patterns = {
 
 export type Source = Record<string, unknown>;
 
+/** Values handed back by `FieldCheck.done`: each one present. */
+export type Checked<T> = { [K in keyof T]: Exclude<T[K], undefined> };
+
 type TextRule = {
   /** The text shown when the field is missing or blank; without it the field is optional. */
   required?: string;
@@ -125,9 +128,19 @@ export class FieldCheck {
     return value;
   }
 
-  /** Throws the collected 422, if any field was refused. */
-  done(): void {
+  /**
+   * Throws the collected 422, if any field was refused. Given the values read, hands them back
+   * as checked: a value is only missing when its field was refused, so none is missing now.
+   */
+  done(): void;
+  done<T extends Record<string, unknown>>(values: T): Checked<T>;
+  done<T extends Record<string, unknown>>(values?: T): Checked<T> | void {
     if (Object.keys(this.errors).length > 0) throw invalid(this.errors);
+    if (values === undefined) return;
+    const missing = Object.keys(values).filter((key) => values[key] === undefined);
+    // A checker that let a missing value through without refusing it is our fault, not the client's.
+    if (missing.length > 0) throw new Error(`The field check passed without: ${missing.join(', ')}.`);
+    return values as Checked<T>;
   }
 }
 

@@ -2,23 +2,33 @@ import { randomInt } from 'node:crypto';
 import { appendFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import {
-  codeHash,
-  issueToken,
-  newSecret,
-  requireCustomer,
-  revokeTokens,
-  sameHash,
-  secretHash,
-} from '../auth.ts';
+import { codeHash, issueToken, newSecret, revokeTokens, sameHash, secretHash } from '../auth.ts';
 import type { Context } from '../context.ts';
 import { inTransaction, type CustomerRow, type Database } from '../db.ts';
-import { readBody, type UploadedFile } from '../http/body.ts';
+import type { UploadedFile } from '../http/body.ts';
 import { HttpFailure, invalid, invalidField } from '../http/failures.ts';
-import { FieldCheck } from '../http/fields.ts';
+import type { FieldCheck, Source } from '../http/fields.ts';
+import { customerForm, readForm, signedIn } from '../http/handler.ts';
 import { addressKey } from '../network.ts';
 import { printable } from '../printable.ts';
-import { addNotification, originOf, userRecord } from '../records.ts';
+import {
+  addNotification,
+  countWrongCode,
+  customerByEmail,
+  customerById,
+  customerByPhone,
+  customerImage,
+  deleteReset,
+  findReset,
+  insertCustomer,
+  isPhoneTaken,
+  replacePasswordHash,
+  setPasswordHash,
+  storeResetCode,
+  storeResetToken,
+  updateProfile,
+} from '../queries.ts';
+import { originOf, userRecord } from '../records.ts';
 import type { Rule } from '../throttle.ts';
 import { notAPicture, pictureExtension } from '../uploads.ts';
 
@@ -52,16 +62,13 @@ export const texts = {
 export const normaliseEmail = (email: string) => email.trim().toLowerCase();
 export const normalisePhone = (phone: string) => phone.replace(/[\s\-()]/g, '');
 
-function findByLogin(db: Database, login: string): CustomerRow | undefined {
-  const sql = login.includes('@')
-    ? 'SELECT * FROM customers WHERE email = ?'
-    : 'SELECT * FROM customers WHERE phone = ?';
-  const key = login.includes('@') ? normaliseEmail(login) : normalisePhone(login);
-  return db.prepare(sql).get(key) as CustomerRow | undefined;
-}
+/** A login is an e-mail address or a phone number. */
+const findByLogin = (db: Database, login: string) =>
+  login.includes('@')
+    ? customerByEmail(db, normaliseEmail(login))
+    : customerByPhone(db, normalisePhone(login));
 
-const findByEmail = (db: Database, email: string) =>
-  db.prepare('SELECT * FROM customers WHERE email = ?').get(normaliseEmail(email)) as CustomerRow | undefined;
+const findByEmail = (db: Database, email: string) => customerByEmail(db, normaliseEmail(email));
 
 /** The demo has no mail server: the code goes to the server log and to <data>/outbox.log. */
 function mailCode(ctx: Context, email: string, code: string): void {
@@ -71,11 +78,7 @@ function mailCode(ctx: Context, email: string, code: string): void {
 }
 
 /** Checks a picked picture; returns its extension, or records the refusal on `check`. */
-function checkPicture(
-  check: FieldCheck,
-  fields: Record<string, unknown>,
-  file?: UploadedFile,
-): string | undefined {
+function checkPicture(check: FieldCheck, fields: Source, file?: UploadedFile): string | undefined {
   if (!file) {
     if (typeof fields.image === 'string' && fields.image !== '') check.fail('image', texts.notAPictureFile);
     return undefined;
@@ -155,15 +158,11 @@ export function accountRoutes(api: FastifyInstance, ctx: Context): void {
     });
     if (fresh === undefined) return;
     // Only if the password did not change meanwhile.
-    db.prepare('UPDATE customers SET password_hash = ? WHERE id = ? AND password_hash = ?').run(
-      fresh,
-      customer.id,
-      customer.password_hash,
-    );
+    replacePasswordHash(db, customer.id, customer.password_hash, fresh);
   }
 
   api.post('/user/login', async (request) => {
-    const check = new FieldCheck((await readBody(request)).fields);
+    const { check } = await readForm(request);
     const login = check.text('email', { required: 'Please enter a valid email or Number' });
     const password = check.text('password', { required: 'Please enter your password', max: 200 });
     const deviceId = check.text('device_id', { max: 100 });
@@ -178,8 +177,7 @@ export function accountRoutes(api: FastifyInstance, ctx: Context): void {
   });
 
   api.post('/user/signup', async (request, reply) => {
-    const { fields, file } = await readBody(request, 'image');
-    const check = new FieldCheck(fields);
+    const { check, fields, file } = await readForm(request, 'image');
     const firstName = check.text('first_name', { required: 'Please enter your first name', max: 100 });
     const lastName = check.text('last_name', { required: 'Please enter your last name', max: 100 });
     const email = check.email('email');
@@ -189,8 +187,8 @@ export function accountRoutes(api: FastifyInstance, ctx: Context): void {
     const extension = checkPicture(check, fields, file);
     const isTaken = () => {
       if (!check.has('email') && findByEmail(db, email)) check.fail('email', texts.emailTaken);
-      const samePhone = db.prepare('SELECT id FROM customers WHERE phone = ?').get(normalisePhone(phone));
-      if (!check.has('phone') && samePhone) check.fail('phone', texts.phoneTaken);
+      if (!check.has('phone') && isPhoneTaken(db, normalisePhone(phone)))
+        check.fail('phone', texts.phoneTaken);
     };
     isTaken();
     check.done();
@@ -203,25 +201,19 @@ export function accountRoutes(api: FastifyInstance, ctx: Context): void {
       isTaken(); // again: someone may have signed up with the same address while we hashed
       check.done();
       const image = file && extension ? uploads.store(file, extension) : null;
-      const now = ctx.now().toISOString();
       try {
-        id = Number(
-          db
-            .prepare(
-              `INSERT INTO customers (first_name, last_name, email, phone, address, password_hash, image, created_at, updated_at)
-               VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-            )
-            .run(
-              firstName,
-              lastName,
-              normaliseEmail(email),
-              normalisePhone(phone),
-              address,
-              passwordHash,
-              image,
-              now,
-              now,
-            ).lastInsertRowid,
+        id = insertCustomer(
+          db,
+          {
+            first_name: firstName,
+            last_name: lastName,
+            email: normaliseEmail(email),
+            phone: normalisePhone(phone),
+            address,
+            password_hash: passwordHash,
+            image,
+          },
+          ctx.now().toISOString(),
         );
       } catch (error) {
         uploads.remove(image);
@@ -238,16 +230,16 @@ export function accountRoutes(api: FastifyInstance, ctx: Context): void {
       'Thank you for joining. Book your first clean from the home screen.',
       ctx.now(),
     );
-    const customer = db.prepare('SELECT * FROM customers WHERE id = ?').get(id) as CustomerRow;
+    const customer = customerById(db, id);
     reply.code(201);
     return {
       message: 'Your account has been created. You can log in now.',
-      user: userRecord(customer, originOf(request)),
+      user: customer && userRecord(customer, originOf(request)),
     };
   });
 
   api.post('/user/forgotPassword', async (request) => {
-    const check = new FieldCheck((await readBody(request)).fields);
+    const { check } = await readForm(request);
     const email = check.email('email');
     check.done();
     // Counted by the address typed, account or not, so the limit tells nothing about which exist.
@@ -263,29 +255,13 @@ export function accountRoutes(api: FastifyInstance, ctx: Context): void {
     }
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
     const expires = new Date(ctx.now().getTime() + RESET_MINUTES * 60_000).toISOString();
-    db.prepare(
-      `INSERT INTO password_resets (customer_id, code_hash, code_expires_at, attempts, token_hash, token_expires_at)
-       VALUES (?, ?, ?, 0, NULL, NULL)
-       ON CONFLICT (customer_id) DO UPDATE SET code_hash = excluded.code_hash, code_expires_at = excluded.code_expires_at,
-         attempts = 0, token_hash = NULL, token_expires_at = NULL`,
-    ).run(customer.id, codeHash(ctx.secret, customer.id, code), expires);
+    storeResetCode(db, customer.id, codeHash(ctx.secret, customer.id, code), expires);
     mailCode(ctx, customer.email, code);
     return { message: texts.codeSent };
   });
 
-  type ResetRow = {
-    customer_id: number;
-    code_hash: string | null;
-    code_expires_at: string | null;
-    attempts: number;
-    token_hash: string | null;
-    token_expires_at: string | null;
-  };
-  const findReset = (customerId: number) =>
-    db.prepare('SELECT * FROM password_resets WHERE customer_id = ?').get(customerId) as ResetRow | undefined;
-
   api.post('/user/verifyCode', async (request) => {
-    const check = new FieldCheck((await readBody(request)).fields);
+    const { check } = await readForm(request);
     const email = check.email('email');
     const code = check.text('code', {
       required: 'Please enter a valid code',
@@ -297,7 +273,7 @@ export function accountRoutes(api: FastifyInstance, ctx: Context): void {
     const guessKey = normaliseEmail(email);
     throttle.check(rules.guessesPerAccount, guessKey);
     const customer = findByEmail(db, email);
-    const reset = customer && findReset(customer.id);
+    const reset = customer && findReset(db, customer.id);
     const now = ctx.now().toISOString();
     if (!customer || !reset || reset.code_hash === null || (reset.code_expires_at ?? '') <= now) {
       throttle.count(rules.guessesPerAccount, guessKey);
@@ -306,26 +282,23 @@ export function accountRoutes(api: FastifyInstance, ctx: Context): void {
     if (reset.attempts >= MAX_CODE_ATTEMPTS) throw invalidField('code', texts.tooManyCodes);
     if (!sameHash(codeHash(ctx.secret, customer.id, code), reset.code_hash)) {
       throttle.count(rules.guessesPerAccount, guessKey);
-      db.prepare('UPDATE password_resets SET attempts = attempts + 1 WHERE customer_id = ?').run(customer.id);
+      countWrongCode(db, customer.id);
       throw invalidField('code', texts.badCode);
     }
     const { secret, hash } = newSecret();
     const expires = new Date(ctx.now().getTime() + RESET_MINUTES * 60_000).toISOString();
-    // The code is spent; only the token can finish the reset now.
-    db.prepare(
-      'UPDATE password_resets SET code_hash = NULL, code_expires_at = NULL, token_hash = ?, token_expires_at = ? WHERE customer_id = ?',
-    ).run(hash, expires, customer.id);
+    storeResetToken(db, customer.id, hash, expires);
     return { status: 'verified', token: secret };
   });
 
   api.post('/user/updatePassword', async (request) => {
-    const check = new FieldCheck((await readBody(request)).fields);
+    const { check } = await readForm(request);
     const email = check.email('email');
     const password = checkNewPassword(check, 'password', 'Please enter your new password');
     const token = check.text('token', { required: texts.badResetToken, max: 200 });
     check.done();
     const customer = findByEmail(db, email);
-    const reset = customer && findReset(customer.id);
+    const reset = customer && findReset(db, customer.id);
     const now = ctx.now().toISOString();
     if (
       !customer ||
@@ -336,25 +309,19 @@ export function accountRoutes(api: FastifyInstance, ctx: Context): void {
       throw invalidField('token', texts.badResetToken);
     }
     const passwordHash = await passwords.hash(password);
-    db.prepare('UPDATE customers SET password_hash = ?, updated_at = ? WHERE id = ?').run(
-      passwordHash,
-      now,
-      customer.id,
-    );
-    db.prepare('DELETE FROM password_resets WHERE customer_id = ?').run(customer.id);
+    setPasswordHash(db, customer.id, passwordHash, now);
+    deleteReset(db, customer.id);
     revokeTokens(db, customer.id);
     return { status: texts.passwordUpdated };
   });
 
   api.get('/user/userInfo', async (request) => {
-    const { customer } = requireCustomer(db, request, ctx.now());
+    const { customer } = signedIn(ctx, request);
     return { User: userRecord(customer, originOf(request)) };
   });
 
   api.post('/user/updateProfile', async (request) => {
-    const { customer } = requireCustomer(db, request, ctx.now());
-    const { fields, file } = await readBody(request, 'image');
-    const check = new FieldCheck(fields);
+    const { customer, check, fields, file } = await customerForm(ctx, request, 'image');
     const firstName = check.text('first_name', { required: 'Please enter your first name', max: 100 });
     const lastName = check.text('last_name', { required: 'Please enter your last name', max: 100 });
     const address = check.text('address', { required: 'Please enter your Address' });
@@ -366,14 +333,13 @@ export function accountRoutes(api: FastifyInstance, ctx: Context): void {
       // The picture replaced is the one stored at this moment, not the one read when the request
       // began: with two updates at once, each removes exactly the picture it took the place of.
       replaced = inTransaction(db, () => {
-        const { image: current } = db
-          .prepare('SELECT image FROM customers WHERE id = ?')
-          .get(customer.id) as {
-          image: string | null;
-        };
-        db.prepare(
-          'UPDATE customers SET first_name = ?, last_name = ?, address = ?, image = ?, updated_at = ? WHERE id = ?',
-        ).run(firstName, lastName, address, image ?? current, ctx.now().toISOString(), customer.id);
+        const current = customerImage(db, customer.id);
+        updateProfile(
+          db,
+          customer.id,
+          { first_name: firstName, last_name: lastName, address, image: image ?? current },
+          ctx.now().toISOString(),
+        );
         return image === null ? null : current;
       });
     } catch (error) {
@@ -381,13 +347,12 @@ export function accountRoutes(api: FastifyInstance, ctx: Context): void {
       throw error;
     }
     uploads.remove(replaced);
-    const updated = db.prepare('SELECT * FROM customers WHERE id = ?').get(customer.id) as CustomerRow;
+    const updated = customerById(db, customer.id) ?? customer;
     return { message: texts.profileUpdated, User: userRecord(updated, originOf(request)) };
   });
 
   api.post('/user/changePassowrd', async (request) => {
-    const { customer, tokenHash } = requireCustomer(db, request, ctx.now());
-    const check = new FieldCheck((await readBody(request)).fields);
+    const { customer, tokenHash, check } = await customerForm(ctx, request);
     const current = check.text('current_password', { required: 'please enter current password', max: 200 });
     const next = checkNewPassword(check, 'new_password', 'please enter new password');
     const again = check.text('retype_password', { required: 'please re enter new password', max: 200 });
@@ -399,11 +364,7 @@ export function accountRoutes(api: FastifyInstance, ctx: Context): void {
       throw invalid({ current_password: [texts.wrongCurrentPassword] });
     }
     const passwordHash = await passwords.hash(next);
-    db.prepare('UPDATE customers SET password_hash = ?, updated_at = ? WHERE id = ?').run(
-      passwordHash,
-      ctx.now().toISOString(),
-      customer.id,
-    );
+    setPasswordHash(db, customer.id, passwordHash, ctx.now().toISOString());
     // Other phones logged in with the old password must log in again; this one stays logged in.
     revokeTokens(db, customer.id, tokenHash);
     return { status: texts.passwordChanged };

@@ -1,10 +1,9 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { requireCustomer } from '../auth.ts';
 import type { Context } from '../context.ts';
 import type { CustomerRow, PackageOrderRow, PackageOrderType, ServiceOrderRow } from '../db.ts';
-import { readBody } from '../http/body.ts';
 import { invalidField, notFound } from '../http/failures.ts';
-import { asRecord, FieldCheck } from '../http/fields.ts';
+import type { FieldCheck } from '../http/fields.ts';
+import { customerForm, customerQuery } from '../http/handler.ts';
 import {
   PACKAGE_QUOTE_STATUSES,
   packageCancellationRefusal,
@@ -18,6 +17,19 @@ import {
 } from '../orderRules.ts';
 import {
   addNotification,
+  customerPackageOrder,
+  customerPackageOrders,
+  customerServiceOrder,
+  customerServiceOrders,
+  findService,
+  orderedPackageRows,
+  packageOrderById,
+  serviceOrderById,
+  setPackageStatus,
+  setRecurrency,
+  setServiceStatus,
+} from '../queries.ts';
+import {
   originOf,
   packageOrderDetail,
   packageOrderItem,
@@ -58,109 +70,91 @@ const reasonOf = (check: FieldCheck, field: string) =>
 export function orderRoutes(api: FastifyInstance, ctx: Context): void {
   const { db } = ctx;
 
+  const stamp = () => ctx.now().toISOString();
+
   // Every lookup is scoped to the logged-in customer: someone else's id is simply not found.
   const serviceOrder = (customer: CustomerRow, id: number) => {
-    const row = db
-      .prepare('SELECT * FROM service_orders WHERE id = ? AND customer_id = ?')
-      .get(id, customer.id) as ServiceOrderRow | undefined;
+    const row = customerServiceOrder(db, customer.id, id);
     if (!row) throw notFound(ORDER_NOT_FOUND);
     return row;
   };
   const packageOrder = (customer: CustomerRow, id: number, type?: PackageOrderType) => {
-    const row = db
-      .prepare('SELECT * FROM package_orders WHERE id = ? AND customer_id = ?')
-      .get(id, customer.id) as PackageOrderRow | undefined;
+    const row = customerPackageOrder(db, customer.id, id);
     if (!row || (type && row.type !== type)) throw notFound(ORDER_NOT_FOUND);
     return row;
   };
 
+  const serviceItem = (row: ServiceOrderRow, origin: string) =>
+    serviceOrderItem(row, findService(db, row.service_id), origin);
+  const serviceDetail = (row: ServiceOrderRow, origin: string) =>
+    serviceOrderDetail(row, findService(db, row.service_id), origin);
+  const packageItem = (row: PackageOrderRow, origin: string) =>
+    packageOrderItem(row, orderedPackageRows(db, row), origin);
+  const packageDetail = (row: PackageOrderRow, origin: string) =>
+    packageOrderDetail(row, orderedPackageRows(db, row), origin);
+
   /** The session, and the optional `id` of a list query. */
   const listQuery = (request: FastifyRequest) => {
-    const { customer } = requireCustomer(db, request, ctx.now());
-    const source = asRecord(request.query, 'query');
-    const check = new FieldCheck(source);
-    const id = source.id === undefined || source.id === '' ? undefined : check.id('id');
+    const { customer, check, fields } = customerQuery(ctx, request);
+    const id = fields.id === undefined || fields.id === '' ? undefined : check.id('id');
     check.done();
     return { customer, id };
   };
 
   api.get('/user/myservices', async (request) => {
     const { customer, id } = listQuery(request);
-    const rows = (
-      id === undefined
-        ? db.prepare('SELECT * FROM service_orders WHERE customer_id = ? ORDER BY id DESC').all(customer.id)
-        : db.prepare('SELECT * FROM service_orders WHERE customer_id = ? AND id = ?').all(customer.id, id)
-    ) as ServiceOrderRow[];
     const origin = originOf(request);
-    return rows.map((row) => serviceOrderItem(db, row, origin));
+    return customerServiceOrders(db, customer.id, id).map((row) => serviceItem(row, origin));
   });
 
   api.get('/user/mypackages', async (request) => {
     const { customer, id } = listQuery(request);
-    const rows = (
-      id === undefined
-        ? db.prepare('SELECT * FROM package_orders WHERE customer_id = ? ORDER BY id DESC').all(customer.id)
-        : db.prepare('SELECT * FROM package_orders WHERE customer_id = ? AND id = ?').all(customer.id, id)
-    ) as PackageOrderRow[];
     const origin = originOf(request);
-    return rows.map((row) => packageOrderItem(db, row, origin));
+    return customerPackageOrders(db, customer.id, id).map((row) => packageItem(row, origin));
   });
 
   /** The session and the required `id` of a detail query. */
   const detailQuery = (request: FastifyRequest) => {
-    const { customer } = requireCustomer(db, request, ctx.now());
-    const check = new FieldCheck(asRecord(request.query, 'query'));
-    const id = check.id('id');
-    check.done();
-    return { customer, id: id as number };
+    const { customer, check } = customerQuery(ctx, request);
+    return { customer, ...check.done({ id: check.id('id') }) };
   };
 
   api.get('/user/myserviceDetail', async (request) => {
     const { customer, id } = detailQuery(request);
-    return serviceOrderDetail(db, serviceOrder(customer, id), originOf(request));
+    return serviceDetail(serviceOrder(customer, id), originOf(request));
   });
 
   api.get('/user/mypackageDetail', async (request) => {
     const { customer, id } = detailQuery(request);
-    return packageOrderDetail(db, packageOrder(customer, id, 'pre-defined'), originOf(request));
+    return packageDetail(packageOrder(customer, id, 'pre-defined'), originOf(request));
   });
 
   api.get('/user/ownpackageDetail', async (request) => {
     const { customer, id } = detailQuery(request);
-    return { data: packageOrderDetail(db, packageOrder(customer, id, 'my-own-package'), originOf(request)) };
+    return { data: packageDetail(packageOrder(customer, id, 'my-own-package'), originOf(request)) };
   });
 
-  /** Reads an order action: the session, the checked fields and the order they name. */
+  /** Reads an order action: the session, the fields to check and the `id` of the order. */
   const action = async (request: FastifyRequest) => {
-    const { customer } = requireCustomer(db, request, ctx.now());
-    const check = new FieldCheck((await readBody(request)).fields);
+    const { customer, check } = await customerForm(ctx, request);
     const id = check.id('id');
     return { customer, check, id };
   };
 
-  const setServiceStatus = (order: ServiceOrderRow, status: string, reason: string | null) => {
-    db.prepare('UPDATE service_orders SET status = ?, reason = ?, updated_at = ? WHERE id = ?').run(
-      status,
-      reason,
-      ctx.now().toISOString(),
-      order.id,
-    );
-  };
-
   const serviceAnswer = (request: FastifyRequest, order: ServiceOrderRow, message: string) => {
-    const row = db.prepare('SELECT * FROM service_orders WHERE id = ?').get(order.id) as ServiceOrderRow;
-    return { message, order: serviceOrderDetail(db, row, originOf(request)) };
+    const row = serviceOrderById(db, order.id) ?? order;
+    return { message, order: serviceDetail(row, originOf(request)) };
   };
 
   api.post('/user/cancelservice', async (request) => {
-    const { customer, check, id } = await action(request);
+    const { customer, check, id: given } = await action(request);
     const reason = reasonOf(check, 'reason');
-    check.done();
-    const order = serviceOrder(customer, id as number);
+    const { id } = check.done({ id: given });
+    const order = serviceOrder(customer, id);
     const now = ctx.now();
     const slotStart = parseLocalDateTime(order.book_from) ?? new Date(order.book_from);
     refuse(serviceCancellationRefusal(order.status, slotStart, now));
-    setServiceStatus(order, STATUS.canceledByCustomer, reason);
+    setServiceStatus(db, order.id, STATUS.canceledByCustomer, reason, now.toISOString());
     addNotification(
       db,
       customer.id,
@@ -172,27 +166,27 @@ export function orderRoutes(api: FastifyInstance, ctx: Context): void {
   });
 
   api.post('/user/approveServiceQuote', async (request) => {
-    const { customer, check, id } = await action(request);
-    check.done();
-    const order = serviceOrder(customer, id as number);
+    const { customer, check, id: given } = await action(request);
+    const { id } = check.done({ id: given });
+    const order = serviceOrder(customer, id);
     refuse(quoteAnswerRefusal(order.status, SERVICE_QUOTE_STATUSES));
-    setServiceStatus(order, STATUS.approvedByCustomer, order.reason);
+    setServiceStatus(db, order.id, STATUS.approvedByCustomer, order.reason, stamp());
     return serviceAnswer(request, order, texts.serviceApproved);
   });
 
   api.post('/user/rejectservice', async (request) => {
-    const { customer, check, id } = await action(request);
+    const { customer, check, id: given } = await action(request);
     const reason = reasonOf(check, 'reason');
-    check.done();
-    const order = serviceOrder(customer, id as number);
+    const { id } = check.done({ id: given });
+    const order = serviceOrder(customer, id);
     refuse(quoteAnswerRefusal(order.status, SERVICE_QUOTE_STATUSES));
-    setServiceStatus(order, STATUS.rejectedByCustomer, reason);
+    setServiceStatus(db, order.id, STATUS.rejectedByCustomer, reason, stamp());
     return serviceAnswer(request, order, texts.serviceRejected);
   });
 
   const packageAnswer = (request: FastifyRequest, order: PackageOrderRow, message: string) => {
-    const row = db.prepare('SELECT * FROM package_orders WHERE id = ?').get(order.id) as PackageOrderRow;
-    return { message, order: packageOrderDetail(db, row, originOf(request)) };
+    const row = packageOrderById(db, order.id) ?? order;
+    return { message, order: packageDetail(row, originOf(request)) };
   };
 
   const packageType = (check: FieldCheck) => {
@@ -203,15 +197,15 @@ export function orderRoutes(api: FastifyInstance, ctx: Context): void {
   };
 
   api.post('/user/cancelpackage', async (request) => {
-    const { customer, check, id } = await action(request);
+    const { customer, check, id: given } = await action(request);
     const reason = reasonOf(check, 'cancel_reason');
-    const type = packageType(check);
-    check.done();
-    const order = packageOrder(customer, id as number, type);
+    const { id, type } = check.done({ id: given, type: packageType(check) });
+    const order = packageOrder(customer, id, type);
     refuse(packageCancellationRefusal(order.status));
-    db.prepare(
-      'UPDATE package_orders SET status = ?, reason = ?, cancel_reason = ?, updated_at = ? WHERE id = ?',
-    ).run(STATUS.canceledByCustomer, reason, reason, ctx.now().toISOString(), order.id);
+    setPackageStatus(db, order.id, STATUS.canceledByCustomer, stamp(), {
+      text: reason,
+      column: 'cancel_reason',
+    });
     addNotification(
       db,
       customer.id,
@@ -223,42 +217,35 @@ export function orderRoutes(api: FastifyInstance, ctx: Context): void {
   });
 
   api.post('/user/approvequote', async (request) => {
-    const { customer, check, id } = await action(request);
-    check.done();
-    const order = packageOrder(customer, id as number);
+    const { customer, check, id: given } = await action(request);
+    const { id } = check.done({ id: given });
+    const order = packageOrder(customer, id);
     refuse(quoteAnswerRefusal(order.status, PACKAGE_QUOTE_STATUSES));
-    db.prepare('UPDATE package_orders SET status = ?, updated_at = ? WHERE id = ?').run(
-      STATUS.approvedByCustomer,
-      ctx.now().toISOString(),
-      order.id,
-    );
+    setPackageStatus(db, order.id, STATUS.approvedByCustomer, stamp());
     return packageAnswer(request, order, texts.packageApproved);
   });
 
   api.post('/user/rejectquote', async (request) => {
-    const { customer, check, id } = await action(request);
+    const { customer, check, id: given } = await action(request);
     const reason = reasonOf(check, 'rejected_reason');
-    check.done();
-    const order = packageOrder(customer, id as number);
+    const { id } = check.done({ id: given });
+    const order = packageOrder(customer, id);
     refuse(quoteAnswerRefusal(order.status, PACKAGE_QUOTE_STATUSES));
-    db.prepare(
-      'UPDATE package_orders SET status = ?, reason = ?, rejected_reason = ?, updated_at = ? WHERE id = ?',
-    ).run(STATUS.rejectedByCustomer, reason, reason, ctx.now().toISOString(), order.id);
+    setPackageStatus(db, order.id, STATUS.rejectedByCustomer, stamp(), {
+      text: reason,
+      column: 'rejected_reason',
+    });
     return packageAnswer(request, order, texts.packageRejected);
   });
 
   api.post('/user/changeRecurrency', async (request) => {
-    const { customer, check, id } = await action(request);
+    const { customer, check, id: given } = await action(request);
     const type = packageType(check);
     const recurrency = check.oneOf('recurrency', RECURRENCY_MODES, 'Please choose Weekly, Monthly or none.');
-    check.done();
-    const order = packageOrder(customer, id as number, type);
+    const checked = check.done({ id: given, type, recurrency });
+    const order = packageOrder(customer, checked.id, checked.type);
     refuse(recurrencyChangeRefusal(order.status));
-    db.prepare('UPDATE package_orders SET recurrency = ?, updated_at = ? WHERE id = ?').run(
-      recurrency as string,
-      ctx.now().toISOString(),
-      order.id,
-    );
+    setRecurrency(db, order.id, checked.recurrency, stamp());
     return packageAnswer(request, order, texts.recurrencyChanged);
   });
 }

@@ -171,6 +171,12 @@ void describe('sign-up', () => {
       text: texts.shortPassword,
     },
     { name: 'a malformed e-mail', values: { email: 'not-an-email' }, field: 'email' },
+    {
+      name: 'an e-mail followed by more words',
+      values: { email: 'ann@example.com junk' },
+      field: 'email',
+      text: 'Please enter a valid email address',
+    },
     { name: 'a malformed phone', values: { phone: 'call me' }, field: 'phone' },
     { name: 'no first name', values: { first_name: '' }, field: 'first_name' },
     { name: 'no address', values: { address: '   ' }, field: 'address' },
@@ -200,6 +206,14 @@ void describe('sign-up', () => {
       if (c.text) assert.equal(answer.body.errors[c.field]?.[0], c.text);
     });
   }
+
+  void it('names the e-mail first when the e-mail and the phone are both wrong', async () => {
+    const answer = await server
+      .client()
+      .postForm('/user/signup', form(fields({ email: 'not-an-email', phone: 'call me' })));
+    assert.equal(answer.status, 422, answer.text);
+    assert.equal(failureText(answer.body), 'Please enter a valid email address');
+  });
 
   void it('refuses a picture over 5 MB with 413 and stores nothing', async () => {
     const big = Buffer.concat([PNG_BYTES, Buffer.alloc(5 * 1024 * 1024)]);

@@ -1,10 +1,11 @@
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { startServer, type StartOptions } from '../app.ts';
 import type { Limits } from '../limits.ts';
 import { avatar } from '../pictures.ts';
 import { DEMO_CUSTOMER } from '../seed.ts';
+import { addMinutes } from '../time.ts';
 
 export type Answer<T = Record<string, unknown>> = { status: number; body: T; text: string; headers: Headers };
 
@@ -137,4 +138,60 @@ export function failureText(body: unknown): string | undefined {
   if (typeof body !== 'object' || body === null) return undefined;
   const { errors, message } = body as { errors?: Record<string, string[]>; message?: string };
   return errors ? Object.values(errors)[0]?.[0] : message;
+}
+
+/** A server whose clock the test moves. */
+export async function serverWithClock(limits: Partial<Limits> = {}, dataDir?: string) {
+  const clock = { now: FIXED_NOW };
+  const server = await startTestServer({ now: () => clock.now, limits, ...(dataDir ? { dataDir } : {}) });
+  return {
+    server,
+    later: (minutes: number) => {
+      clock.now = addMinutes(clock.now, minutes);
+    },
+  };
+}
+
+/** The newest code mailed to `email`, or '' when none was. */
+export function mailedCode(server: TestServer, email: string): string {
+  let outbox = '';
+  try {
+    outbox = readFileSync(join(server.dataDir, 'outbox.log'), 'utf8');
+  } catch {
+    return '';
+  }
+  const mine = outbox.split('\n').filter((line) => line.includes(`to=${email} `));
+  return /code=(\d{6})/.exec(mine.at(-1) ?? '')?.[1] ?? '';
+}
+
+/**
+ * A setting of the stress runs (`npm run test:stress`), from the environment: a whole number
+ * above zero, else the default.
+ */
+export function stressSetting(name: string, fallback: number): number {
+  const value = Number(process.env[name]);
+  return Number.isSafeInteger(value) && value > 0 ? value : fallback;
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/**
+ * Why a failure answer is not in the app's envelope (a JSON object with a non-empty `message`,
+ * field problems under `errors` as lists of non-empty texts, no numeric `status`), or null.
+ */
+export function envelopeProblem(body: unknown): string | null {
+  if (!isRecord(body)) return 'the body is not a JSON object';
+  if (typeof body.message !== 'string' || body.message.trim() === '') return 'no message';
+  if (typeof body.status === 'number') return 'a numeric status';
+  if (body.errors === undefined) return null;
+  if (!isRecord(body.errors)) return 'errors is not a record';
+  for (const [field, texts] of Object.entries(body.errors)) {
+    const isTextList =
+      Array.isArray(texts) &&
+      texts.length > 0 &&
+      texts.every((text) => typeof text === 'string' && text.trim() !== '');
+    if (!isTextList) return `errors.${field} is not a list of texts`;
+  }
+  return null;
 }

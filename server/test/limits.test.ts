@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { createHash } from 'node:crypto';
-import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { mkdtempSync, readdirSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, describe, it } from 'node:test';
@@ -12,47 +12,24 @@ import { busyText, Gate, Passwords } from '../passwords.ts';
 import { texts as accountTexts } from '../routes/account.ts';
 import { texts as bookingTexts } from '../routes/booking.ts';
 import { DEMO_CUSTOMER } from '../seed.ts';
-import { addMinutes } from '../time.ts';
 import { uploadsFull } from '../uploads.ts';
 import {
   dayText,
   daysAfter,
   failureText,
   FIXED_NOW,
+  mailedCode,
   newCustomer,
   PNG_BYTES,
+  serverWithClock,
   startTestServer,
   type Answer,
   type Client,
   type TestServer,
 } from './helpers.ts';
 
-/** A server whose clock the test moves. */
-async function serverWithClock(limits: Partial<Limits> = {}, dataDir?: string) {
-  const clock = { now: FIXED_NOW };
-  const server = await startTestServer({ now: () => clock.now, limits, ...(dataDir ? { dataDir } : {}) });
-  return {
-    server,
-    later: (minutes: number) => {
-      clock.now = addMinutes(clock.now, minutes);
-    },
-  };
-}
-
 const emailOf = async (client: Client) =>
   (await client.get<{ User: { email: string } }>('/user/userInfo')).body.User.email;
-
-/** The newest code mailed to `email`, or '' when none was. */
-function mailedCode(server: TestServer, email: string): string {
-  let outbox = '';
-  try {
-    outbox = readFileSync(join(server.dataDir, 'outbox.log'), 'utf8');
-  } catch {
-    return '';
-  }
-  const mine = outbox.split('\n').filter((line) => line.includes(`to=${email} `));
-  return /code=(\d{6})/.exec(mine.at(-1) ?? '')?.[1] ?? '';
-}
 
 const otherThan = (code: string) => (code === '000000' ? '111111' : '000000');
 

@@ -98,6 +98,14 @@ void describe('order lists', () => {
       count: 0,
     },
     {
+      name: "someone else's package id",
+      path: '/user/mypackages',
+      query: firstPackage,
+      client: () => stranger,
+      status: 200,
+      count: 0,
+    },
+    {
       name: 'an id of a package order among services',
       path: '/user/myservices',
       query: firstPackage,

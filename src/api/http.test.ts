@@ -173,6 +173,18 @@ describe('time limit', () => {
     await jest.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS);
     await expect(outcome).resolves.toBe(timeoutMessage);
   });
+
+  it('the limit is the 30 seconds the README promises: still waiting just before, failed at it', async () => {
+    jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
+    backend.use(http.get(`${API_ROOT}/slow`, () => new Promise<never>(() => undefined)));
+    let settled = false;
+    const outcome = get('/slow').catch((text: string) => text);
+    void outcome.finally(() => (settled = true));
+    await jest.advanceTimersByTimeAsync(29_999);
+    expect(settled).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    await expect(outcome).resolves.toBe(timeoutMessage);
+  });
 });
 
 describe('headers and token', () => {
@@ -231,6 +243,8 @@ describe('multipart bodies', () => {
     const seen = recordRequests();
     await post('/upload', {
       first_name: 'Ann',
+      // A field without a value is left out, not sent as the text "null".
+      nickname: null,
       phone: 123,
       image: { uri: file, type: 'image/png', name: '1700main_image.png', extension: 'image/jpeg' },
     });

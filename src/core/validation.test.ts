@@ -27,6 +27,7 @@ describe('input patterns', () => {
     { pattern: 'email', text: 'ann@localhost', matches: false, why: 'domain without a dot' },
     { pattern: 'email', text: 'ann@example.c', matches: false, why: 'one-letter last label' },
     { pattern: 'email', text: 'mary ann@example.com', matches: false, why: 'unquoted space' },
+    { pattern: 'email', text: 'ann@example.com junk', matches: false, why: 'words after the address' },
     { pattern: 'numbers', text: '', matches: false, why: 'the empty text' },
     { pattern: 'numbers', text: '482913', matches: true, why: 'digits' },
     { pattern: 'numbers', text: '48a', matches: false, why: 'a letter' },

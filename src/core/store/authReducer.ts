@@ -1,40 +1,42 @@
 import { actionTypes, type AppAction } from './actionTypes';
 import { freshAuthState } from './initialStates';
-import type { AuthState, UserRecord } from './types';
+import { isPickedImage, isRecord, userRecordOf, type AuthState, type UserRecord } from './types';
 
-type LoginAnswer = { user?: UserRecord; token?: string };
-type ProfileUpdate = { first_name?: string; last_name?: string; address?: string; image?: unknown };
+// Payloads are answers and form values: read as unknown, so no odd answer changes the state's shape.
+const textOr = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
+const recordOf = (value: unknown): Record<string, unknown> => (isRecord(value) ? value : {});
 
-function imageOfUpdate(image: unknown): unknown {
-  if (typeof image === 'object' && image !== null && 'uri' in image && image.uri) return image.uri;
-  return image;
+function imageOfUpdate(image: unknown): string | undefined {
+  if (isPickedImage(image)) return image.uri || undefined;
+  return textOr(image);
 }
 
 export function authReducer(state: AuthState = freshAuthState(), action: AppAction): AuthState {
   switch (action.type) {
     case actionTypes.LOGIN: {
-      const answer = (action.payload ?? {}) as LoginAnswer;
-      return { ...state, loggedIn: true, user: answer.user ?? {}, token: answer.token ?? '', image: null };
+      const answer = recordOf(action.payload);
+      const token = textOr(answer.token) ?? '';
+      return { ...state, loggedIn: true, user: userRecordOf(answer.user), token, image: null };
     }
     case actionTypes.LOGOUT:
       return freshAuthState();
     case actionTypes.SET_IMAGE:
-      return { ...state, image: action.payload as AuthState['image'] };
+      return { ...state, image: isPickedImage(action.payload) ? action.payload : null };
     case actionTypes.UPDATE_PROFILE: {
-      const update = (action.payload ?? {}) as ProfileUpdate;
+      const update = recordOf(action.payload);
       const user: UserRecord = {
         ...state.user,
-        first_name: update.first_name,
-        last_name: update.last_name,
-        address: update.address,
-        image: imageOfUpdate(update.image) as string | undefined,
+        first_name: textOr(update.first_name),
+        last_name: textOr(update.last_name),
+        address: textOr(update.address),
+        image: imageOfUpdate(update.image),
       };
       // An update without a new picture leaves the field absent until the next profile fetch.
       if (user.image === undefined) delete user.image;
       return { ...state, user };
     }
     case actionTypes.GET_PROFILE:
-      return { ...state, user: (action.payload ?? {}) as UserRecord, image: null };
+      return { ...state, user: userRecordOf(action.payload), image: null };
     default:
       return state;
   }

@@ -1,6 +1,6 @@
 import { actionTypes, type AppAction } from './actionTypes';
 import { freshGeneralState } from './initialStates';
-import type { GeneralState, ServiceRecord } from './types';
+import { isRecord, type GeneralState, type ServiceRecord } from './types';
 
 export function generalReducer(state: GeneralState = freshGeneralState(), action: AppAction): GeneralState {
   switch (action.type) {
@@ -11,7 +11,8 @@ export function generalReducer(state: GeneralState = freshGeneralState(), action
     case actionTypes.SAVE_SERVICES:
       return {
         ...state,
-        services: Array.isArray(action.payload) ? (action.payload as ServiceRecord[]) : [],
+        // Only records: a screen reads members of each entry.
+        services: Array.isArray(action.payload) ? (action.payload.filter(isRecord) as ServiceRecord[]) : [],
         loading: false,
       };
     default:

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
+import fc from 'fast-check';
 
 type CoreModule = typeof import('../index');
 type ApiModule = typeof import('../../api');
@@ -101,6 +102,55 @@ describe('restoring the stored state', () => {
     expect(typeof GeneralReducer.loading).toBe('boolean');
   });
 
+  it('a copy cut off mid-write, at any point, starts from the initial values', async () => {
+    const first = await restart();
+    first.core.store.dispatch({ type: 'LOGIN', payload: { user: ann, token: 't-cut' } });
+    first.core.store.dispatch({ type: 'SAVE_SERVICES', payload: [{ id: 3, name: 'Kitchen' }] });
+    await first.core.persistor.flush();
+    const whole = (await AsyncStorage.getItem(ROOT_KEY)) ?? '';
+    expect(whole).toContain('Kitchen');
+    const cuts = [1, 2, 3, 5, 8, 13].map((eighth) => Math.floor((whole.length * eighth) / 14));
+    for (const cut of cuts) {
+      await AsyncStorage.clear();
+      secureEntries.clear();
+      await AsyncStorage.setItem(ROOT_KEY, whole.slice(0, cut));
+      const { core } = await restart();
+      const { authReducer, GeneralReducer } = core.store.getState();
+      expect(authReducer).toMatchObject({ loggedIn: false, user: {}, token: '' });
+      expect(GeneralReducer).toMatchObject({ loading: false, services: [] });
+    }
+  });
+
+  it('garbage in place of the stored copy starts from the initial values, or keeps the shape', async () => {
+    const slice = fc.oneof(
+      fc.string(),
+      fc.jsonValue({ maxDepth: 2 }).map((value) => JSON.stringify(value)),
+    );
+    const stored = fc.oneof(
+      fc.string(),
+      fc.jsonValue({ maxDepth: 3 }).map((value) => JSON.stringify(value)),
+      fc
+        .record({ authReducer: slice, GeneralReducer: slice, _persist: slice }, { requiredKeys: [] })
+        .map((root) => JSON.stringify(root)),
+    );
+    await fc.assert(
+      fc.asyncProperty(stored, async (text) => {
+        await AsyncStorage.clear();
+        await AsyncStorage.setItem(ROOT_KEY, text);
+        const { core } = await restart();
+        const { authReducer, GeneralReducer } = core.store.getState();
+        // Nothing in plain storage logs anyone in: the token lives in the secure store only.
+        expect(authReducer.token).toBe('');
+        expect(typeof authReducer.loggedIn).toBe('boolean');
+        expect(authReducer.user).toEqual(expect.any(Object));
+        expect(Array.isArray(authReducer.user)).toBe(false);
+        expect(typeof GeneralReducer.loading).toBe('boolean');
+        expect(Array.isArray(GeneralReducer.services)).toBe(true);
+      }),
+      { numRuns: 60 },
+    );
+  });
+
   it('a loader flag stored as on comes back on, and the first loadingOff clears it', async () => {
     await seedStorage({
       GeneralReducer: { loading: true, services: [], general_data: [], loadingKey: null },
@@ -121,6 +171,15 @@ describe('writing the state back', () => {
     expect(plain).toContain('Ann'); // the rest of the login state is there
     expect(plain).not.toContain('very-secret-token');
     expect([...secureEntries.values()].join()).toContain('very-secret-token');
+  });
+
+  it('the secure entry holds the token and nothing else of the login', async () => {
+    const { core } = await restart();
+    core.store.dispatch({ type: 'LOGIN', payload: { user: ann, token: 'secret-9' } });
+    await core.persistor.flush();
+    const entry = JSON.parse(secureEntries.get(TOKEN_KEY) ?? '{}') as Record<string, string>;
+    expect(Object.keys(entry).sort()).toEqual(['_persist', 'token']);
+    expect(JSON.parse(entry.token ?? '')).toBe('secret-9');
   });
 
   it('after a logout and a restart the user is logged out and the cached services are still there', async () => {

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createTransform, type PersistConfig, type PersistedState, type Transform } from 'redux-persist';
 import autoMergeLevel2 from 'redux-persist/lib/stateReconciler/autoMergeLevel2';
 import { secureTokenStorage } from './secureTokenStorage';
-import type { AuthState, GeneralState } from './types';
+import { isRecord, type AuthState, type GeneralState } from './types';
 
 export const persistConfig = {
   key: 'moravel-storage-root',
@@ -13,10 +13,6 @@ export const persistConfig = {
 export const PERSIST_VERSION = 1;
 
 type StoredRoot = { authReducer?: Partial<AuthState>; GeneralReducer?: Partial<GeneralState> };
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 // The token is kept in secure storage (see `tokenPersistConfig`), never in the plain copy.
 const tokenStaysSecure: Transform<Partial<AuthState>, Partial<AuthState>> = createTransform(

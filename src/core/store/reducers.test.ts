@@ -38,6 +38,12 @@ describe('login state', () => {
       to: { loggedIn: true, user: { first_name: 'Bo' }, token: 't2', image: null },
     },
     {
+      name: 'LOGIN over an earlier login replaces the user record whole, keeping none of its fields',
+      from: loggedIn,
+      action: { type: actionTypes.LOGIN, payload: { user: { first_name: 'Bo' }, token: 't3' } },
+      to: { loggedIn: true, user: { first_name: 'Bo' }, token: 't3', image: null },
+    },
+    {
       name: 'LOGOUT returns to the initial value',
       from: loggedIn,
       action: { type: actionTypes.LOGOUT },

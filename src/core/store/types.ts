@@ -42,6 +42,23 @@ export type GeneralState = {
   services: ServiceRecord[];
 };
 
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+const USER_TEXTS = ['first_name', 'last_name', 'email', 'phone', 'address', 'image'] as const;
+
+/**
+ * A user record from an answer: a record, its shown fields texts. Anything else is dropped, so
+ * a screen never gets a list or an object where it shows a name.
+ */
+export function userRecordOf(value: unknown): UserRecord {
+  if (!isRecord(value)) return {};
+  const user: UserRecord = { ...value };
+  for (const field of USER_TEXTS) if (typeof user[field] !== 'string') delete user[field];
+  return user;
+}
+
 export function isPickedImage(value: unknown): value is PickedImage {
   return (
     typeof value === 'object' &&

@@ -57,6 +57,16 @@ describe('sign-up checks, in order, first failure only', () => {
       notice: 'Please enter a valid email address',
     },
     {
+      name: 'bad e-mail and bad phone',
+      form: { ...good, email: 'nope', phone: '12' },
+      notice: 'Please enter a valid email address',
+    },
+    {
+      name: 'an e-mail followed by more words',
+      form: { ...good, email: 'ann@example.com junk' },
+      notice: 'Please enter a valid email address',
+    },
+    {
       name: 'bad phone',
       form: { ...good, phone: '12' },
       notice: 'Please enter a valid phone number, a valid phone number should start with a country code',
