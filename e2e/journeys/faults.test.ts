@@ -123,9 +123,15 @@ void describe('the app under back-end faults', () => {
     await seeNow(TEXT.homeTagline);
   }
 
-  async function logIn() {
+  /** A fresh start, then an entry of the menu. */
+  async function fromMenu(entry: string) {
+    await restart();
     await tapTop('Menu');
-    await tapTop('Login');
+    await tapTop(entry);
+  }
+
+  async function logIn() {
+    await fromMenu('Login');
     await fillNow('Email Or Phone', CUSTOMER.email);
     await fillNow('Password', CUSTOMER.password);
     await tapTop('LOGIN');
@@ -140,10 +146,7 @@ void describe('the app under back-end faults', () => {
       await page.evaluate(() => sessionStorage.setItem('forget-login', '1'));
       await page.reload();
       session = 'guest';
-      if (wanted === 'customer') {
-        await restart();
-        await logIn();
-      }
+      if (wanted === 'customer') await logIn();
     }
   }
 
@@ -218,8 +221,7 @@ void describe('the app under back-end faults', () => {
     if (loggedOut) {
       await expectLoggedOutOnHome();
       session = 'guest';
-      // The menu tab still shows the screen it was left on: start afresh to reach its login.
-      await restart();
+      // From a fresh start: the menu tab still shows the screen it was left on.
       await logIn();
     } else {
       await flow.kept(cell);
@@ -399,9 +401,7 @@ void describe('the app under back-end faults', () => {
     path: '/user/login',
     session: 'guest',
     open: async () => {
-      await restart();
-      await tapTop('Menu');
-      await tapTop('Login');
+      await fromMenu('Login');
       await fillNow('Email Or Phone', typedLogin.email);
       await fillNow('Password', typedLogin.password);
     },
@@ -478,9 +478,7 @@ void describe('the app under back-end faults', () => {
     await seeNow('Are You Sure You Want To Cancel\nThis Service?');
   }
   async function openOrder(cell: number) {
-    await restart();
-    await tapTop('Menu');
-    await tapTop('My Services');
+    await fromMenu('My Services');
     const card = visible(
       page.getByRole('button', { name: new RegExp(`^Service order ${cancellable[cell]},`) }),
     );
@@ -529,9 +527,7 @@ void describe('the app under back-end faults', () => {
     path: '/user/contactUs',
     session: 'customer',
     open: async () => {
-      await restart();
-      await tapTop('Menu');
-      await tapTop('Contact Us');
+      await fromMenu('Contact Us');
       for (const [label, value] of Object.entries(message)) await fillNow(label, value);
     },
     send: () => tapTop('SEND'),
@@ -563,9 +559,7 @@ void describe('the app under back-end faults', () => {
     await fillNow('First Name', newName(cell));
   }
   async function openProfile() {
-    await restart();
-    await tapTop('Menu');
-    await tapTop('My Profile');
+    await fromMenu('My Profile');
     await seeNow(shownName);
   }
   const profile: Flow = {
