@@ -142,7 +142,9 @@ void describe('support, as a guest and as a customer', () => {
     assert.ok(open, 'an open request of the demo customer');
     const id = open.split(/\s+/)[0] ?? '';
     admin('quote', id, '135');
-    assert.equal(await page.getByText(/\(order \d+\)\. Please approve or reject it\./).count(), 0);
+    // Only this order's quote: other journeys may have quoted other orders of the demo customer.
+    const quoteNotice = new RegExp(`\\(order ${id}\\)\\. Please approve or reject it\\.`);
+    assert.equal(await page.getByText(quoteNotice).count(), 0);
 
     // Chromium cannot pull a web list down; the list offers a Refresh button in its place.
     await journey.tap('Refresh');
