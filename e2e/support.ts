@@ -30,6 +30,16 @@ export function dataDir(): string {
   return dir;
 }
 
+const adminScript = join(projectRoot, 'server', 'admin.ts');
+
+/** Runs `npm run demo:admin -- <args>` on the journey's demo database, as the company would. */
+export function admin(...args: string[]): string {
+  return execFileSync(process.execPath, [adminScript, ...args], {
+    env: { ...process.env, DEMO_DATA_DIR: dataDir() },
+    encoding: 'utf8',
+  });
+}
+
 /** Debian's Chromium: CHROMIUM_PATH when set, else `chromium` on PATH. */
 export function chromiumPath(): string {
   const configured = env.CHROMIUM_PATH;

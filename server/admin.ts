@@ -16,6 +16,7 @@ import {
   type OrderLine,
 } from './adminCommands.ts';
 import { databasePath, openDatabase, type Database } from './db.ts';
+import { faultsFile, readFaultsFile, writeFaultsFile } from './faults.ts';
 import { printable } from './printable.ts';
 import { environment } from './settings.ts';
 
@@ -27,6 +28,10 @@ export const USAGE = `Usage: npm run demo:admin -- <command>
   complete ID [--paid]   the visit is done: status "Completed" (--paid: the customer has paid)
   reject ID [REASON...]  turn the request down: status "Rejected"
   messages [COUNT]       the latest messages sent through "Contact Us" (default 20)
+  faults "RULES"         the running server answers with these faults from its next request
+                         (DEMO_FAULTS format, e.g. "/user/home=status:500;/user/faqs=hang")
+  faults off             back to the faults of DEMO_FAULTS (none unless it is set)
+  faults                 the fault rules in force from the file
 
 Service orders have ids from 1001, package orders from 5001.`;
 
@@ -76,6 +81,26 @@ function orderId(text: string | undefined): number {
   return Number(text);
 }
 
+/** The faults command: needs the data folder only, not the database. */
+export function faultsCommand(dataDir: string, args: readonly string[]): string {
+  if (args.length === 0) {
+    const rules = readFaultsFile(dataDir);
+    return rules === null ? 'No fault rules file: the server applies DEMO_FAULTS.' : `Faults: ${rules}`;
+  }
+  const text = args.join(' ').trim();
+  if (text === 'off') {
+    writeFaultsFile(dataDir, null);
+    return 'Faults off: the server applies DEMO_FAULTS again.';
+  }
+  if (text === '') throw new AdminError(`Give the rules, "off", or nothing to show them.\n\n${USAGE}`);
+  try {
+    writeFaultsFile(dataDir, text);
+  } catch (error) {
+    throw new AdminError(error instanceof Error ? error.message : String(error));
+  }
+  return `Faults: ${text} (in ${faultsFile(dataDir)})`;
+}
+
 /** Runs one command; returns what to print. */
 export function runCommand(db: Database, args: readonly string[], now = new Date()): string {
   const [command, ...rest] = args;
@@ -109,7 +134,18 @@ export function runCommand(db: Database, args: readonly string[], now = new Date
   }
 }
 
-if (import.meta.main) {
+function runFaults(dataDir: string, args: readonly string[]): void {
+  try {
+    console.log(printable(faultsCommand(dataDir, args), true));
+  } catch (error) {
+    console.error(error instanceof AdminError ? error.message : `The command failed: ${String(error)}`);
+    process.exitCode = 1;
+  }
+}
+
+if (import.meta.main && process.argv[2] === 'faults') {
+  runFaults(resolve(environment().DEMO_DATA_DIR?.trim() || '.data'), process.argv.slice(3));
+} else if (import.meta.main) {
   const dataDir = resolve(environment().DEMO_DATA_DIR?.trim() || '.data');
   if (!existsSync(databasePath(dataDir))) {
     console.error(`There is no demo database in ${dataDir}. Start the server first: npm run demo`);

@@ -13,7 +13,7 @@ import Fastify, {
 import { serverSecret } from './auth.ts';
 import type { Context } from './context.ts';
 import { openDatabase, removeDatabase } from './db.ts';
-import { API_PREFIX, faultHook, parseFaults, type FaultRule } from './faults.ts';
+import { API_PREFIX, faultHook, faultRules, parseFaults, type FaultRule } from './faults.ts';
 import { MAX_PICTURE_BYTES } from './http/body.ts';
 import { HttpFailure } from './http/failures.ts';
 import { checkLimits, DEFAULT_LIMITS, type Limits } from './limits.ts';
@@ -138,7 +138,7 @@ async function buildApp(
     },
   });
   // After CORS, so a browser also sees the injected answers.
-  if (rules.length > 0) app.addHook('onRequest', faultHook(rules));
+  app.addHook('onRequest', faultHook(faultRules(ctx.dataDir, rules, ctx.warn)));
   app.addHook('onSend', async (_request, reply) => {
     reply.header('x-content-type-options', 'nosniff');
   });

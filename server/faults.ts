@@ -1,3 +1,5 @@
+import { readFileSync, renameSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 /*
@@ -14,6 +16,10 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
  *   @N      apply the rule to the first N matching requests only, then ignore it.
  * Every matching delay is waited for; then the first matching rule of another kind applies.
  * Example: DEMO_FAULTS="*=delay:300;/user/home=status:500@1;/user/faqs=html:502;/user/notifications=hang"
+ *
+ * While it runs, the server also takes its rules from <data folder>/faults.txt (same format,
+ * written by `npm run demo:admin -- faults "RULES"`): when the file is there its rules replace
+ * DEMO_FAULTS, and a change of the file is picked up by the next API request.
  */
 
 export type FaultAction =
@@ -81,8 +87,71 @@ const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 const htmlPage = (code: number) =>
   `<!DOCTYPE html><html><head><title>${code} Error</title></head><body><h1>${code} Error</h1><p>Injected fault.</p></body></html>`;
 
+export const FAULTS_FILE = 'faults.txt';
+export const faultsFile = (dataDir: string) => join(dataDir, FAULTS_FILE);
+
+/** Writes the rules file (after checking the rules), or removes it when `rules` is null. */
+export function writeFaultsFile(dataDir: string, rules: string | null): void {
+  const file = faultsFile(dataDir);
+  if (rules === null) {
+    rmSync(file, { force: true });
+    return;
+  }
+  parseFaults(rules);
+  // Renamed into place, so the server never reads half a file.
+  const draft = `${file}.${process.pid}.tmp`;
+  writeFileSync(draft, `${rules.trim()}\n`);
+  renameSync(draft, file);
+}
+
+/** The rules file's text, or null when there is none. */
+export function readFaultsFile(dataDir: string): string | null {
+  try {
+    return readFileSync(faultsFile(dataDir), 'utf8').trim();
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The rules in force: those of the rules file while it exists, else the start-up ones. The file is
+ * read again only when it changed, so counted rules keep their counts between requests.
+ */
+export function faultRules(
+  dataDir: string,
+  startRules: FaultRule[],
+  warn: (line: string) => void = () => undefined,
+): () => FaultRule[] {
+  const file = faultsFile(dataDir);
+  let seen = '';
+  let fileRules: FaultRule[] | null = null;
+  return () => {
+    let stamp = '';
+    try {
+      const stats = statSync(file);
+      stamp = `${stats.ino}:${stats.size}:${stats.mtimeMs}`;
+    } catch {
+      stamp = '';
+    }
+    if (stamp !== seen) {
+      seen = stamp;
+      fileRules = null;
+      if (stamp !== '') {
+        try {
+          fileRules = parseFaults(readFileSync(file, 'utf8'));
+        } catch (error) {
+          // Written by hand and malformed: the start-up rules stay in force.
+          warn(`${file} is ignored: ${error instanceof Error ? error.message : String(error)}`);
+        }
+      }
+    }
+    return fileRules ?? startRules;
+  };
+}
+
 /** An onRequest hook that applies the rules to API requests (preflights are left alone). */
-export function faultHook(rules: FaultRule[]) {
+export function faultHook(source: FaultRule[] | (() => FaultRule[])) {
+  const rulesNow = typeof source === 'function' ? source : () => source;
   const take = (rule: FaultRule): boolean => {
     if (rule.remaining === null) return true;
     if (rule.remaining <= 0) return false;
@@ -93,7 +162,7 @@ export function faultHook(rules: FaultRule[]) {
     const path = request.url.split('?')[0] ?? '';
     if (request.method === 'OPTIONS' || !path.startsWith(`${API_PREFIX}/`)) return undefined;
     const apiPath = path.slice(API_PREFIX.length);
-    const matching = rules.filter((rule) => matchesPath(rule.pattern, apiPath));
+    const matching = rulesNow().filter((rule) => matchesPath(rule.pattern, apiPath));
     for (const rule of matching) {
       if (rule.action.kind === 'delay' && take(rule)) await sleep(rule.action.ms);
     }

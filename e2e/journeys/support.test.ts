@@ -3,25 +3,12 @@
 // the FAQs and the notifications and refreshes them after the company sends a quote; the chat
 // list and the conversation with their sample content.
 import assert from 'node:assert/strict';
-import { spawnSync } from 'node:child_process';
-import { resolve } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
-import { dataDir, fill, type Journey, startJourney } from '../support.ts';
+import { admin, fill, type Journey, startJourney } from '../support.ts';
 
-const ADMIN = resolve(import.meta.dirname, '..', '..', 'server', 'admin.ts');
 const DEMO = { email: 'demo@moravel.test', password: 'moravel123' };
-
-/** `npm run demo:admin -- <args>` on the journey's own demo data. */
-function admin(...args: string[]): string {
-  const run = spawnSync(process.execPath, [ADMIN, ...args], {
-    env: { ...process.env, DEMO_DATA_DIR: dataDir() },
-    encoding: 'utf8',
-  });
-  assert.equal(run.status, 0, run.stderr);
-  return run.stdout;
-}
 
 // Left to others: the palette's contrast (grey and accent texts), and the tab navigator, which
 // keeps an inactive tab's controls focusable under aria-hidden.

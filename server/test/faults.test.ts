@@ -1,6 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { parseFaults } from '../faults.ts';
+import { spawnSync } from 'node:child_process';
+import { existsSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { faultsFile, parseFaults } from '../faults.ts';
 import { startTestServer, type TestServer } from './helpers.ts';
 
 void describe('DEMO_FAULTS rules', () => {
@@ -97,5 +100,66 @@ void describe('a server without faults', () => {
     } finally {
       await server.close();
     }
+  });
+});
+
+const adminScript = join(import.meta.dirname, '..', 'admin.ts');
+
+/** `npm run demo:admin -- faults ...` on the server's data folder. */
+function faultsAdmin(dataDir: string, ...args: string[]) {
+  const run = spawnSync(process.execPath, [adminScript, 'faults', ...args], {
+    env: { ...process.env, DEMO_DATA_DIR: dataDir },
+    encoding: 'utf8',
+  });
+  return { code: run.status, out: run.stdout, err: run.stderr };
+}
+
+void describe('faults switched while the server runs', () => {
+  let server: TestServer;
+  before(async () => {
+    server = await startTestServer({ faults: '/user/home=status:503' });
+  });
+  after(() => server.close());
+
+  const homeStatus = async () => (await server.client().get('/user/home')).status;
+  const faqsStatus = async () => (await server.client().get('/user/faqs')).status;
+
+  void it('takes the rules file in place of DEMO_FAULTS, and DEMO_FAULTS again once it is removed', async () => {
+    assert.equal(await homeStatus(), 503, 'DEMO_FAULTS while there is no file');
+
+    const on = faultsAdmin(server.dataDir, '/user/faqs=html:502;/user/services=status:500@1');
+    assert.equal(on.code, 0, on.err);
+    assert.equal(await faqsStatus(), 502);
+    assert.equal(await homeStatus(), 200, 'the file replaces DEMO_FAULTS');
+    assert.equal((await server.client().get('/user/services')).status, 500);
+    assert.equal((await server.client().get('/user/services')).status, 200, 'a counted rule keeps its count');
+    assert.match(faultsAdmin(server.dataDir).out, /Faults: \/user\/faqs=html:502/);
+
+    const changed = faultsAdmin(server.dataDir, '/user/faqs=status:401');
+    assert.equal(changed.code, 0, changed.err);
+    assert.equal(await faqsStatus(), 401, 'a changed file is read again');
+
+    const off = faultsAdmin(server.dataDir, 'off');
+    assert.equal(off.code, 0, off.err);
+    assert.equal(existsSync(faultsFile(server.dataDir)), false);
+    assert.equal(await faqsStatus(), 200);
+    assert.equal(await homeStatus(), 503);
+    assert.match(faultsAdmin(server.dataDir).out, /No fault rules file/);
+  });
+
+  void it('refuses malformed rules and leaves the rules in force alone', async () => {
+    assert.equal(faultsAdmin(server.dataDir, '/user/faqs=status:500').code, 0);
+    const refused = faultsAdmin(server.dataDir, '/user/faqs=sometimes');
+    assert.equal(refused.code, 1);
+    assert.match(refused.err, /unknown action/);
+    assert.equal(await faqsStatus(), 500, 'the earlier rules still apply');
+    faultsAdmin(server.dataDir, 'off');
+  });
+
+  void it('ignores a malformed file written by hand', async () => {
+    writeFileSync(faultsFile(server.dataDir), 'faqs=hang\n');
+    assert.equal(await faqsStatus(), 200);
+    assert.equal(await homeStatus(), 503, 'DEMO_FAULTS stay in force');
+    faultsAdmin(server.dataDir, 'off');
   });
 });

@@ -32,4 +32,16 @@ describe('in-app toast host', () => {
     await advance(TOAST_LONG_MS);
     expect(screen.queryByRole('alert')).toBeNull();
   });
+
+  it('draws a repeated notice afresh, so it is announced again', async () => {
+    await render(<ToastHost />);
+    ToastBridge.show('Could not reach the server');
+    ToastBridge.show('Could not reach the server');
+    await advance(300);
+    const first = screen.getByRole('alert');
+    await advance(TOAST_MIN_MS);
+    const second = screen.getByRole('alert');
+    expect(second).toHaveTextContent('Could not reach the server');
+    expect(second).not.toBe(first);
+  });
 });

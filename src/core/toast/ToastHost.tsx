@@ -31,8 +31,9 @@ export function ToastHost() {
   }, [notice, waiting]);
 
   if (!notice) return null;
+  // Keyed by notice: a repeated text is a new alert, which screen readers announce again.
   return (
-    <View pointerEvents="none" style={styles.layer}>
+    <View key={notice.id} pointerEvents="none" style={styles.layer}>
       <View style={styles.toast}>
         <Text accessibilityRole="alert" accessibilityLiveRegion="polite" style={styles.text}>
           {notice.record.message}

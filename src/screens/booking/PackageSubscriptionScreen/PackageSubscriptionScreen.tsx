@@ -24,7 +24,10 @@ export function PackageSubscriptionScreen({ route, navigation }: Props) {
   const user = useAppSelector(selectUser);
   const question = useRef<MessagePopupHandle>(null);
   const recurrency = useRef<RecurrencyModePopupHandle>(null);
-  const leave = () => navigation.goBack();
+  // Not when a 401 has already logged out to Home: going back from there would leave the tabs.
+  const leave = () => {
+    if (navigation.isFocused()) navigation.goBack();
+  };
 
   const wizard = useBookingWizard({
     rules: packageSubscriptionRules,

@@ -145,6 +145,31 @@ describe('service booking', () => {
     });
   });
 
+  it('an expired login is still told when it logs out under the wizard: a 401 to the booking or to the slots', async () => {
+    const slots = [slotOf(dayjs(NOW).format('YYYY-MM-DD'), 14)];
+    backend.use(
+      answer('serviceAvailableSlots', slots),
+      answer('bookService', { message: 'Your login has expired.' }, 401),
+    );
+    const { steps, navigation, store, user } = await openAs(true);
+    await steps.next();
+    await steps.chooseSlot(slots[0]);
+    await steps.next();
+    await user.press(screen.getByRole('checkbox', { name: 'Fetch User Information' }));
+    await steps.next();
+    await steps.press('BOOK NOW');
+    await steps.press('OK');
+    await findToast('Your login has expired.');
+    expect(store.getState().authReducer.loggedIn).toBe(false);
+    expect(navigation.getCurrentRoute()?.name).toBe('Home');
+
+    const again = await openAs(true);
+    backend.use(answer('serviceAvailableSlots', { message: 'Your login has expired again.' }, 401));
+    await again.steps.next();
+    await findToast('Your login has expired again.');
+    expect(again.navigation.getCurrentRoute()?.name).toBe('Home');
+  });
+
   it('a new slot list, after going back for another day, highlights nothing and needs a new choice', async () => {
     const first = [slotOf(day, 8)];
     const later = [slotOf(tomorrow.add(1, 'day').format('YYYY-MM-DD'), 8)];

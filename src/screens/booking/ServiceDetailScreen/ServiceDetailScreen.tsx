@@ -39,7 +39,10 @@ export function ServiceDetailScreen({ route, navigation }: Props) {
     dispatch(actions.getServiceDetails(id)),
   );
   const service = response?.Service;
-  const leave = () => navigation.goBack();
+  // Not when a 401 has already logged out to Home: going back from there would leave the tabs.
+  const leave = () => {
+    if (navigation.isFocused()) navigation.goBack();
+  };
 
   const wizard = useBookingWizard({
     rules: serviceBookingRules,

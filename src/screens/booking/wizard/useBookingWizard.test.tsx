@@ -1,9 +1,9 @@
-import { act, renderHook } from '@testing-library/react-native';
+import { act, render, renderHook, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 import type { TimeSlot } from '../../../api';
 import { vw } from '../../../components/layout';
-import { store } from '../../../core';
+import { store, ToastHost } from '../../../core';
 import { BAR_ANIMATION_MS, useBookingWizard, type WizardConfig } from './useBookingWizard';
 import { packageSubscriptionRules } from './wizardKinds';
 
@@ -52,5 +52,32 @@ describe('wizard frame timers', () => {
     await unmount();
     await act(async () => void jest.advanceTimersByTime(2000));
     expect(fired).not.toHaveBeenCalled();
+  });
+
+  it('a refusal that arrives once the screen is gone (a 401 logged out to Home) is still told', async () => {
+    let refuse: (text: string) => void = () => undefined;
+    const onRefused = jest.fn();
+    const refusing: WizardConfig = {
+      ...config,
+      onRefused,
+      request: () => () =>
+        new Promise((_resolve, reject) => {
+          refuse = reject;
+        }),
+    };
+    const { result, unmount } = await renderHook(() => useBookingWizard(refusing), { wrapper });
+    let booking: Promise<unknown> = Promise.resolve();
+    await act(async () => {
+      booking = result.current.book();
+    });
+    await unmount();
+    await act(async () => {
+      refuse('Your login has expired.');
+      await booking;
+    });
+    await render(<ToastHost />);
+    await act(async () => void jest.advanceTimersByTime(1000));
+    expect(screen.getByText('Your login has expired.')).toBeOnTheScreen();
+    expect(onRefused).not.toHaveBeenCalled();
   });
 });

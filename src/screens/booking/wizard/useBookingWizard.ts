@@ -136,7 +136,12 @@ export function useBookingWizard(config: WizardConfig) {
         }).start();
       case 'loadSlots': {
         const outcome = await send(configRef.current.loadSlots(latest.current.startDate));
-        if (!outcome || !isMounted.current) return;
+        if (!outcome) return;
+        if (!isMounted.current) {
+          // Told even when the wizard has gone meanwhile (a 401 logs out to Home).
+          if (!outcome.ok) toast(outcome.text);
+          return;
+        }
         if (outcome.ok) apply({ type: 'slotsLoaded', slots: outcome.answer });
         else apply({ type: 'slotsFailed', text: outcome.text as string });
         return;
@@ -153,12 +158,14 @@ export function useBookingWizard(config: WizardConfig) {
     update(booked);
     const { request, delaysConfirmationWithProfile, onRefused } = configRef.current;
     const outcome = await send(request(booked));
-    if (!outcome || !isMounted.current) return;
+    if (!outcome) return;
     if (!outcome.ok) {
+      // Told even when the wizard has gone meanwhile (a 401 logs out to Home).
       toast(outcome.text);
-      onRefused();
+      if (isMounted.current) onRefused();
       return;
     }
+    if (!isMounted.current) return;
     isBooked.current = true;
     const showConfirmation = () => confirmation.current?.show();
     if (delaysConfirmationWithProfile && booked.fetchUser)

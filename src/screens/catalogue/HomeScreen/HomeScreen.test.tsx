@@ -249,6 +249,16 @@ describe('an expired login', () => {
     expect(navigation.getCurrentRoute()?.name).toBe('Home');
   });
 
+  it('a 401 while a screen lies over the tabs (the login screen) goes back down to Home', async () => {
+    const { store, navigation } = await renderScreen('Login');
+    backend.use(answer('login', { message: 'Unauthenticated.' }, 401));
+    await act(() =>
+      store.dispatch(actions.login({ email: 'demo@moravel.test', password: 'x' })).catch(() => undefined),
+    );
+    expect(navigation.getCurrentRoute()?.name).toBe('Home');
+    expect(navigation.getRootState()?.routes.map((route) => route.name)).not.toContain('AuthStackNavigator');
+  });
+
   it("a 401 to the home screen's own first request is heard too", async () => {
     backend.use(answer('homeHit', { message: 'Unauthenticated.' }, 401));
     const { store } = await renderScreen('Home', undefined, { loggedIn: true });

@@ -47,10 +47,13 @@ export function HomeScreen({ navigation }: Props) {
     const subscription = appEvents.addListener(events.logoutAccountEvent, () => {
       dispatch(
         actions.logout(() =>
-          navigation.navigate('HomeTabNavigator', {
-            screen: 'HomeStackNavigator',
-            params: { screen: 'Home', pop: true },
-          }),
+          // Back down to the tabs under whatever lies over them (the login or chat stacks),
+          // rather than a second set of tabs on top.
+          navigation.navigate(
+            'HomeTabNavigator',
+            { screen: 'HomeStackNavigator', params: { screen: 'Home', pop: true } },
+            { pop: true },
+          ),
         ),
       );
     });
