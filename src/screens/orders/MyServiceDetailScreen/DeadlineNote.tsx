@@ -1,4 +1,4 @@
-import dayjs from 'dayjs';
+import dayjs, { type Dayjs } from 'dayjs';
 import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { deadlineLine } from '../../../components/cancellationWindow';
@@ -10,21 +10,25 @@ import { theme } from '../../../components/theme';
 const LONGEST_TIMER_MS = 2 ** 31 - 1;
 
 /**
- * "Free cancellation until …" while the window is open, "Cancellation closed at …" once it has
- * shut; one timer redraws it when it changes, and goes with the screen.
+ * The time the window is judged by: one timer moves it on when the window next changes (its
+ * deadline, then the slot's start), so the screen redraws by itself; the timer goes with it.
  */
-export function DeadlineNote({ slotStart }: { slotStart?: string }) {
+export function useWindowClock(slotStart: string | undefined): Dayjs {
   const [now, setNow] = useState(() => dayjs());
-  const { line, changesAt } = deadlineLine(slotStart, now);
+  const { changesAt } = deadlineLine(slotStart, now);
   const waitMs = changesAt ? changesAt.diff(now) : null;
-
   useEffect(() => {
     if (waitMs === null) return;
     // A moment past the change, so the window reads the new side of it.
     const timer = setTimeout(() => setNow(dayjs()), Math.min(Math.max(waitMs, 0) + 1, LONGEST_TIMER_MS));
     return () => clearTimeout(timer);
   }, [waitMs]);
+  return now;
+}
 
+/** "Free cancellation until …" while the window is open, "Cancellation closed at …" once shut. */
+export function DeadlineNote({ slotStart, now }: { slotStart?: string; now: Dayjs }) {
+  const { line } = deadlineLine(slotStart, now);
   if (!line) return null;
   return (
     <MediumText

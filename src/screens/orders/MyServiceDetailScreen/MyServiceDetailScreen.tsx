@@ -14,7 +14,7 @@ import { OrderNotCancelledPopup, type OrderNotCancelledPopupHandle } from '../sh
 import { statusEntry } from '../shared/orderStatus';
 import { RejectionReasonPopup, type RejectionReasonPopupHandle } from '../shared/RejectionReasonPopup';
 import { cancellationWindow } from '../../../components/cancellationWindow';
-import { DeadlineNote } from './DeadlineNote';
+import { DeadlineNote, useWindowClock } from './DeadlineNote';
 import { moreActionsOf, serviceViews, type ServiceAction } from './serviceViews';
 
 type Props = MenuStackScreenProps<'MyServiceDetail'>;
@@ -47,7 +47,8 @@ export function MyServiceDetailScreen({ route, navigation }: Props) {
   const order = data ?? {};
   const viewName = statusEntry(status).service;
   const view = serviceViews[viewName];
-  const more = data ? moreActionsOf(viewName, cancellationWindow(order.book_from, dayjs())) : [];
+  const now = useWindowClock(order.book_from);
+  const more = data ? moreActionsOf(viewName, cancellationWindow(order.book_from, now)) : [];
 
   // An upcoming order keeps its reminders; one that is over has none left.
   useEffect(() => {
@@ -145,7 +146,7 @@ export function MyServiceDetailScreen({ route, navigation }: Props) {
       onAction={onAction}
       note={
         viewName === 'active'
-          ? { under: 'Timeslot', content: <DeadlineNote slotStart={order.book_from} /> }
+          ? { under: 'Timeslot', content: <DeadlineNote slotStart={order.book_from} now={now} /> }
           : undefined
       }
     >
