@@ -9,6 +9,7 @@ import { after, before, describe, it } from 'node:test';
 import dayjs from 'dayjs';
 import type { Locator, Page } from 'playwright-core';
 import { control, dataDir, fill, type Journey, startJourney } from '../support.ts';
+import { assertAccessible } from '../axe.ts';
 import { chooseFirstSlot, pickDay } from '../wizard.ts';
 
 const DEMO = { login: 'demo@moravel.test', password: 'moravel123' };
@@ -54,6 +55,7 @@ function firstOrder(match: (order: OrderLine) => boolean, what: string): OrderLi
 async function shot(journey: Journey, name: string): Promise<void> {
   await journey.page.waitForTimeout(400);
   await journey.screenshot(name);
+  await assertAccessible(journey.page, name);
 }
 
 /** What the page shows now (a screen left below in its stack stays in the page, hidden). */

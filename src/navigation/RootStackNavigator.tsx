@@ -4,6 +4,7 @@ import { AuthStackNavigator } from './AuthStackNavigator';
 import { HomeTabNavigator } from './HomeTabNavigator';
 import { MessageStackNavigator } from './MessageStackNavigator';
 import type { RootStackParamList } from './routes';
+import { screenFrame } from './ScreenFrame';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
@@ -12,6 +13,7 @@ export function RootStackNavigator() {
     // Opens on the tutorial whether or not someone is logged in.
     <Stack.Navigator
       initialRouteName="Tutorial"
+      screenLayout={screenFrame}
       screenOptions={{ headerShown: false, ...TransitionPresets.SlideFromRightIOS, gestureEnabled: false }}
     >
       <Stack.Screen name="Tutorial" component={TutorialScreen} />

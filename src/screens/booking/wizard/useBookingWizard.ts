@@ -172,6 +172,8 @@ export function useBookingWizard(config: WizardConfig) {
 
   return {
     state,
+    /** The steps this wizard shows, in order. */
+    steps: config.rules.steps,
     progress,
     confirmation,
     later,

@@ -31,7 +31,7 @@ export const OrderNotCancelledPopup = forwardRef<OrderNotCancelledPopupHandle, O
       [],
     );
     return (
-      <PopupCard visible={visible} onClose={() => setVisible(false)}>
+      <PopupCard visible={visible} onClose={() => setVisible(false)} label="Order Cancellation">
         <PopupHeading icon={icon} titleText="Order Cancellation" />
         <HoursLine label="Time Remaining To Complete Order" hours={duration} />
         <View style={styles.warning}>
