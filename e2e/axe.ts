@@ -18,6 +18,7 @@ export async function assertAccessible(page: Page, where: string): Promise<void>
         .join('\n'),
   );
   // AXE_SURVEY=1 lists what every screen breaks instead of stopping at the first.
-  if (process.env.AXE_SURVEY && blocking.length > 0) return void console.log(`${where}\n${report.join('\n')}`);
+  if (process.env.AXE_SURVEY && blocking.length > 0)
+    return void console.log(`${where}\n${report.join('\n')}`);
   assert.equal(blocking.length, 0, `${where}: accessibility violations\n${report.join('\n')}`);
 }

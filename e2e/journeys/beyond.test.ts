@@ -234,6 +234,7 @@ void describe('beyond the basics, as the demo customer', () => {
     await openServiceOrder(journey, completed.id);
     await tapTop(page, 'Book again');
     await seeNow(page, 'Your availability');
+    await page.getByText('Loading', { exact: true }).waitFor({ state: 'hidden', timeout: WAIT_MS });
     const dateBox = visible(control(page, `Start From ${dayjs().format('YYYY-MM-DD')}`));
     await dateBox.focus();
     await page.keyboard.press('Enter');

@@ -73,4 +73,7 @@ export const extraColors = {
   requiredStar: '#CE1127',
   /** A time slot that is not the chosen one. */
   unchosenSlot: '#BBB',
+  /** The green and red of labels on light ground, dark enough to read (4.5:1). */
+  greenText: '#1B7A1F',
+  warningText: '#B01005',
 } as const;

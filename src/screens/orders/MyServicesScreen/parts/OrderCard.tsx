@@ -44,11 +44,12 @@ export function OrderCard({ item, selected, onPress, cardStyle }: OrderCardProps
         { label: 'Booking Date', value: date },
       ];
   const subscription = item.package?.name ?? '';
+  // Read in the order it is shown (the badge first), so the name holds the card's visible text.
   const spoken = [
     `${isPackage ? 'Package' : 'Service'} order ${item.id}`,
+    `status ${item.status}`,
     ...entries.map((entry) => `${entry.label} ${entry.value}`),
     ...(isPackage ? [`Subscription ${subscription}`] : []),
-    `status ${item.status}`,
   ].join(', ');
 
   return (
