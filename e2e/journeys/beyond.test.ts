@@ -235,27 +235,40 @@ void describe('beyond the basics, as the demo customer', () => {
     await tapTop(page, 'Book again');
     await seeNow(page, 'Your availability');
     await page.getByText('Loading', { exact: true }).waitFor({ state: 'hidden', timeout: WAIT_MS });
-    const dateBox = visible(control(page, `Start From ${dayjs().format('YYYY-MM-DD')}`));
-    await dateBox.focus();
-    await page.keyboard.press('Enter');
-    const day = dayjs().add(4, 'day');
+    // The date box opens the picker on Enter.
+    await visible(control(page, `Start From ${dayjs().format('YYYY-MM-DD')}`)).press('Enter');
+    await visible(control(page, 'Next month')).waitFor({ timeout: WAIT_MS });
+    const day = dayjs().add(1, 'day');
+    if (day.month() !== dayjs().month()) await visible(control(page, 'Next month')).press('Enter');
     const dayButton = visible(
       page.getByRole('button', { name: new RegExp(`(^|\\s)${day.format('D MMMM YYYY')}(\\s|$)`) }),
-    );
-    if (!(await dayButton.count())) await visible(control(page, 'Next month')).press('Enter');
-    await dayButton.first().focus();
-    await page.keyboard.press('Enter');
+    ).first();
+    await dayButton.press('Enter');
     await seeNow(page, day.format('YYYY-MM-DD'));
     const slots = page.waitForResponse((answer) => answer.url().includes('/user/ownPackageSlots'));
-    await visible(control(page, 'NEXT')).focus();
-    await page.keyboard.press('Enter');
+    await visible(control(page, 'NEXT')).press('Enter');
     await slots;
-    const first = visible(page.getByRole('radio')).first();
-    await first.waitFor({ timeout: WAIT_MS });
-    await first.focus();
+    const radios = visible(page.getByRole('radio'));
+    await radios.first().waitFor({ timeout: WAIT_MS });
+    // Tab reaches the slots in their order; Space chooses one, Enter another.
+    await radios.first().focus();
     await page.keyboard.press('Space');
-    assert.equal(await first.getAttribute('aria-checked'), 'true');
+    await page.waitForFunction(
+      () => document.activeElement?.getAttribute('aria-checked') === 'true',
+      undefined,
+      { timeout: WAIT_MS },
+    );
     await page.keyboard.press('Tab');
+    await page.keyboard.press('Enter');
+    await page.waitForFunction(
+      () =>
+        document.querySelectorAll('[role="radio"][aria-checked="true"]').length === 1 &&
+        document.activeElement?.getAttribute('aria-checked') === 'true',
+      undefined,
+      { timeout: WAIT_MS },
+    );
+    assert.equal(await radios.nth(1).getAttribute('aria-checked'), 'true');
+    assert.equal(await radios.first().getAttribute('aria-checked'), 'false');
     await look(journey, 'keyboard-slot-chosen');
   });
 });

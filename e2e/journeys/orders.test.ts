@@ -101,7 +101,9 @@ async function openCard(journey: Journey, kind: 'Service' | 'Package', id: numbe
 /** Back on the list once a notice was closed; the list has reloaded with the new status. */
 async function expectListed(journey: Journey, kind: 'Service' | 'Package', id: number, status: string) {
   const listed = visible(
-    journey.page.getByRole('button', { name: new RegExp(`^${kind} order ${id}, status ${status},`) }),
+    journey.page.getByRole('button', {
+      name: new RegExp(`^${kind} order ${id}, status ${status} (Service|Order) Id `),
+    }),
   );
   await listed.waitFor({ timeout: WAIT_MS });
 }

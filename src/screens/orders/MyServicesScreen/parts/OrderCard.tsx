@@ -44,13 +44,14 @@ export function OrderCard({ item, selected, onPress, cardStyle }: OrderCardProps
         { label: 'Booking Date', value: date },
       ];
   const subscription = item.package?.name ?? '';
-  // Read in the order it is shown (the badge first), so the name holds the card's visible text.
-  const spoken = [
-    `${isPackage ? 'Package' : 'Service'} order ${item.id}`,
-    `status ${item.status}`,
+  // After the order's number, the card's own words in the order they are shown (the badge
+  // first), so that what a voice user reads off the card is part of its name.
+  const shown = [
+    item.status,
     ...entries.map((entry) => `${entry.label} ${entry.value}`),
     ...(isPackage ? [`Subscription ${subscription}`] : []),
-  ].join(', ');
+  ].join(' ');
+  const spoken = `${isPackage ? 'Package' : 'Service'} order ${item.id}, status ${shown}`;
 
   return (
     <TouchableHOC
