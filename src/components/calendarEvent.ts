@@ -37,4 +37,5 @@ export const calendarTexts = {
   refused:
     'Calendar access was not allowed, so nothing was added. You can allow it in the settings of your phone.',
   noCalendar: 'No calendar on this phone can take new events.',
+  noSlot: 'This order has no time slot to add yet',
 } as const;

@@ -2,8 +2,7 @@ import dayjs from 'dayjs';
 import { useCallback, useEffect, useRef } from 'react';
 import { actions, type RecordId, type ServiceOrderDetail } from '../../../api';
 import { toast } from '../../../core';
-import { addToCalendar } from '../../../components/addToCalendar';
-import { orderEvent } from '../../../components/calendarEvent';
+import { addOrderToCalendar } from '../../../components/addOrderToCalendar';
 import { dropOrderReminders, keepOrderReminders } from '../../../components/orderReminders';
 import { useLoad } from '../../../components/useLoad';
 import type { BookingPrefill, MenuStackScreenProps } from '../../../navigation/routes';
@@ -27,7 +26,6 @@ export const serviceTexts = {
   rejected: 'Request Rejected, Notification Sent To Admin',
   cancelled: 'Your Service Request Has Been Cancelled',
   timePassed: 'Order Time has passed',
-  noSlot: 'This order has no time slot to add yet',
 } as const;
 
 const prefillOf = (order: ServiceOrderDetail): BookingPrefill => ({
@@ -101,12 +99,6 @@ export function MyServiceDetailScreen({ route, navigation }: Props) {
     return toast(serviceTexts.timePassed);
   };
 
-  const addVisit = () => {
-    const event = orderEvent('service', id, { ...order, name: order.service?.name });
-    if (!event) return toast(serviceTexts.noSlot);
-    addToCalendar(event).then(toast, toast);
-  };
-
   const onAction = (does: ServiceAction) => {
     switch (does) {
       case 'cancelAnyTime':
@@ -126,7 +118,7 @@ export function MyServiceDetailScreen({ route, navigation }: Props) {
       case 'reject':
         return ask(serviceTexts.rejectQuestion, () => rejectReason.current?.show());
       case 'addToCalendar':
-        return addVisit();
+        return addOrderToCalendar('service', id, { ...order, name: order.service?.name });
       case 'bookAgain':
         return bookService();
       case 'reschedule':
