@@ -20,7 +20,10 @@ export function StatusBadge({ status, place }: StatusBadgeProps) {
       accessibilityLabel={`Status: ${status}`}
       style={[styles.badge, { backgroundColor: colour }]}
     >
-      <MediumText style={[styles.text, darkTextOn.has(badge) && styles.darkText]}>{status}</MediumText>
+      <MediumText style={[styles.text, darkTextOn.has(badge) && styles.darkText]}>{
+        // The space keeps the status apart from the next words where the page's text runs together.
+        `${status} `
+      }</MediumText>
     </View>
   );
 }

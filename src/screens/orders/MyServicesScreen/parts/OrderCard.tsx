@@ -24,8 +24,9 @@ export const CARD_GAP = 1.6 * vh;
 function Entry({ label, value, wide }: { label: string; value: string; wide?: boolean }) {
   return (
     <View style={[styles.entry, wide && styles.wideEntry]}>
-      <RegularText style={styles.label}>{label}</RegularText>
-      <BoldText style={styles.value}>{value}</BoldText>
+      {/* A trailing space keeps the words apart where the page's text runs together. */}
+      <RegularText style={styles.label}>{`${label} `}</RegularText>
+      <BoldText style={styles.value}>{`${value} `}</BoldText>
     </View>
   );
 }
