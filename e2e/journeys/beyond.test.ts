@@ -3,42 +3,16 @@
 // ends cancelled as "Rescheduled"), and a completed order booked again with its details filled
 // in. Every screen seen is checked with axe.
 import assert from 'node:assert/strict';
-import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import dayjs from 'dayjs';
 import type { Locator, Page } from 'playwright-core';
 import { assertAccessible } from '../axe.ts';
-import { control, dataDir, fill, type Journey, startJourney } from '../support.ts';
+import { admin, DEMO, demoOrders, type OrderLine } from '../demoAdmin.ts';
+import { control, fill, type Journey, startJourney } from '../support.ts';
 import { chooseFirstSlot, pickDay } from '../wizard.ts';
 
-const DEMO = { login: 'demo@moravel.test', password: 'moravel123' };
 const WAIT_MS = 15_000;
-const adminScript = resolve(import.meta.dirname, '..', '..', 'server', 'admin.ts');
-
-function admin(...args: string[]): string {
-  return execFileSync(process.execPath, [adminScript, ...args], {
-    env: { ...process.env, DEMO_DATA_DIR: dataDir() },
-    encoding: 'utf8',
-  });
-}
-
-type OrderLine = { id: number; kind: string; customer: string; status: string; slot: string };
-
-function demoOrders(): OrderLine[] {
-  const [, ...lines] = admin('list').trim().split('\n');
-  return lines
-    .map((line) => line.split(/\s{2,}/))
-    .map(([id, kind, customer, status, slot]) => ({
-      id: Number(id),
-      kind: kind ?? '',
-      customer: customer ?? '',
-      status: status ?? '',
-      slot: slot ?? '',
-    }))
-    .filter((order) => order.customer === DEMO.login);
-}
 
 type StoredOrder = Record<string, unknown> & { status: string; book_from: string; reason?: string };
 const stored = (id: number) => JSON.parse(admin('show', String(id))) as StoredOrder;

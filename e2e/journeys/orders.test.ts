@@ -3,43 +3,15 @@
 // the company is approved, another rejected with a typed reason, a package's recurrency is
 // changed, and a completed package is subscribed to again through the resubscription wizard.
 import assert from 'node:assert/strict';
-import { execFileSync } from 'node:child_process';
-import { resolve } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import dayjs from 'dayjs';
 import type { Locator, Page } from 'playwright-core';
-import { control, dataDir, fill, type Journey, startJourney } from '../support.ts';
+import { control, fill, type Journey, startJourney } from '../support.ts';
 import { assertAccessible } from '../axe.ts';
+import { admin, DEMO, demoOrders, type OrderLine } from '../demoAdmin.ts';
 import { chooseFirstSlot, pickDay } from '../wizard.ts';
 
-const DEMO = { login: 'demo@moravel.test', password: 'moravel123' };
 const WAIT_MS = 15_000;
-const adminScript = resolve(import.meta.dirname, '..', '..', 'server', 'admin.ts');
-
-/** Runs an admin command on the journey's demo database, as the company would. */
-function admin(...args: string[]): string {
-  return execFileSync(process.execPath, [adminScript, ...args], {
-    env: { ...process.env, DEMO_DATA_DIR: dataDir() },
-    encoding: 'utf8',
-  });
-}
-
-type OrderLine = { id: number; kind: string; customer: string; status: string; slot: string };
-
-/** The demo customer's orders as the admin lists them. */
-function demoOrders(): OrderLine[] {
-  const [, ...lines] = admin('list').trim().split('\n');
-  return lines
-    .map((line) => line.split(/\s{2,}/))
-    .map(([id, kind, customer, status, slot]) => ({
-      id: Number(id),
-      kind: kind ?? '',
-      customer: customer ?? '',
-      status: status ?? '',
-      slot: slot ?? '',
-    }))
-    .filter((order) => order.customer === DEMO.login);
-}
 
 function stored(id: number): Record<string, unknown> {
   return JSON.parse(admin('show', String(id))) as Record<string, unknown>;

@@ -1,0 +1,32 @@
+// The demo back end's admin, as the company would use it, for the journeys that follow orders.
+import { execFileSync } from 'node:child_process';
+import { resolve } from 'node:path';
+import { dataDir } from './support.ts';
+
+export const DEMO = { login: 'demo@moravel.test', password: 'moravel123' };
+const adminScript = resolve(import.meta.dirname, '..', 'server', 'admin.ts');
+
+/** Runs an admin command on the journey's demo database. */
+export function admin(...args: string[]): string {
+  return execFileSync(process.execPath, [adminScript, ...args], {
+    env: { ...process.env, DEMO_DATA_DIR: dataDir() },
+    encoding: 'utf8',
+  });
+}
+
+export type OrderLine = { id: number; kind: string; customer: string; status: string; slot: string };
+
+/** The demo customer's orders as the admin lists them. */
+export function demoOrders(): OrderLine[] {
+  const [, ...lines] = admin('list').trim().split('\n');
+  return lines
+    .map((line) => line.split(/\s{2,}/))
+    .map(([id, kind, customer, status, slot]) => ({
+      id: Number(id),
+      kind: kind ?? '',
+      customer: customer ?? '',
+      status: status ?? '',
+      slot: slot ?? '',
+    }))
+    .filter((order) => order.customer === DEMO.login);
+}
