@@ -1,7 +1,7 @@
 // The demo back end's admin, as the company would use it, for the journeys that follow orders.
 import { execFileSync } from 'node:child_process';
 import { resolve } from 'node:path';
-import { dataDir } from './support.ts';
+import { dataDir, fill, type Journey } from './support.ts';
 
 export const DEMO = { login: 'demo@moravel.test', password: 'moravel123' };
 const adminScript = resolve(import.meta.dirname, '..', 'server', 'admin.ts');
@@ -29,4 +29,15 @@ export function demoOrders(): OrderLine[] {
       slot: slot ?? '',
     }))
     .filter((order) => order.customer === DEMO.login);
+}
+
+/** From the tutorial, logs the demo customer in through the menu. */
+export async function logInAsDemo(journey: Journey): Promise<void> {
+  await journey.tap('Get Started');
+  await journey.tap('Menu');
+  await journey.tap('Login');
+  await fill(journey.page, 'Email Or Phone', DEMO.login);
+  await fill(journey.page, 'Password', DEMO.password);
+  await journey.tap('LOGIN');
+  await journey.see('successfully logged In');
 }

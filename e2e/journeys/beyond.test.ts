@@ -6,10 +6,10 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { after, before, describe, it } from 'node:test';
 import dayjs from 'dayjs';
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { assertAccessible } from '../axe.ts';
-import { admin, DEMO, demoOrders, type OrderLine } from '../demoAdmin.ts';
-import { control, fill, type Journey, startJourney } from '../support.ts';
+import { admin, demoOrders, logInAsDemo, type OrderLine } from '../demoAdmin.ts';
+import { control, type Journey, startJourney, tapTop, visible } from '../support.ts';
 import { chooseFirstSlot, pickDay } from '../wizard.ts';
 
 const WAIT_MS = 15_000;
@@ -17,18 +17,10 @@ const WAIT_MS = 15_000;
 type StoredOrder = Record<string, unknown> & { status: string; book_from: string; reason?: string };
 const stored = (id: number) => JSON.parse(admin('show', String(id))) as StoredOrder;
 
-const visible = (locator: Locator) => locator.filter({ visible: true });
-
 async function seeNow(page: Page, text: string | RegExp): Promise<void> {
   await visible(page.getByText(text, typeof text === 'string' ? { exact: true } : {}))
     .first()
     .waitFor({ timeout: WAIT_MS });
-}
-
-async function tapTop(page: Page, name: string): Promise<void> {
-  const target = visible(control(page, name)).last();
-  await target.waitFor({ timeout: WAIT_MS });
-  await target.click();
 }
 
 /** Popups fade in and the bar moves for half a second: wait, take the picture, run axe. */
@@ -79,14 +71,7 @@ void describe('beyond the basics, as the demo customer', () => {
 
   before(async () => {
     journey = await startJourney('beyond');
-    const { page } = journey;
-    await journey.tap('Get Started');
-    await journey.tap('Menu');
-    await journey.tap('Login');
-    await fill(page, 'Email Or Phone', DEMO.login);
-    await fill(page, 'Password', DEMO.password);
-    await journey.tap('LOGIN');
-    await journey.see('successfully logged In');
+    await logInAsDemo(journey);
   });
   after(async () => {
     await journey?.close();

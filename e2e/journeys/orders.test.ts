@@ -6,9 +6,9 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import dayjs from 'dayjs';
 import type { Locator, Page } from 'playwright-core';
-import { control, fill, type Journey, startJourney } from '../support.ts';
+import { type Journey, startJourney, tapTop, visible } from '../support.ts';
 import { assertAccessible } from '../axe.ts';
-import { admin, DEMO, demoOrders, type OrderLine } from '../demoAdmin.ts';
+import { admin, demoOrders, logInAsDemo, type OrderLine } from '../demoAdmin.ts';
 import { chooseFirstSlot, pickDay } from '../wizard.ts';
 
 const WAIT_MS = 15_000;
@@ -30,9 +30,6 @@ async function shot(journey: Journey, name: string): Promise<void> {
   await assertAccessible(journey.page, name);
 }
 
-/** What the page shows now (a screen left below in its stack stays in the page, hidden). */
-const visible = (locator: Locator) => locator.filter({ visible: true });
-
 async function seeNow(page: Page, text: string): Promise<void> {
   await visible(page.getByText(text, { exact: true }))
     .first()
@@ -43,13 +40,6 @@ async function seeField(page: Page, label: string): Promise<void> {
   await visible(page.getByRole('textbox', { name: label, exact: true }))
     .first()
     .waitFor({ timeout: WAIT_MS });
-}
-
-/** The topmost control of that name: a popup's own button is drawn over the screen's. */
-async function tapTop(page: Page, name: string): Promise<void> {
-  const target = visible(control(page, name)).last();
-  await target.waitFor({ timeout: WAIT_MS });
-  await target.click();
 }
 
 async function chooseReason(page: Page, reason: string): Promise<void> {
@@ -92,13 +82,7 @@ void describe("the demo customer's orders", () => {
 
   void it('logs in and lists the service and package orders', async () => {
     const { page } = journey;
-    await journey.tap('Get Started');
-    await journey.tap('Menu');
-    await journey.tap('Login');
-    await fill(page, 'Email Or Phone', DEMO.login);
-    await fill(page, 'Password', DEMO.password);
-    await journey.tap('LOGIN');
-    await journey.see('successfully logged In');
+    await logInAsDemo(journey);
     await journey.tap('Menu');
     await journey.tap('My Services');
     await seeField(page, 'Search service by ID');
