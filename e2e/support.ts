@@ -87,6 +87,16 @@ export function control(page: Page, name: string): Locator {
   return page.getByRole('button', exact).or(page.getByRole('tab', exact)).or(page.getByRole('link', exact));
 }
 
+/** What the page shows now (a screen left below in its stack stays in the page, hidden). */
+export const visible = (locator: Locator) => locator.filter({ visible: true });
+
+/** The topmost control of that name: a popup's own button is drawn over the screen's. */
+export async function tapTop(page: Page, name: string): Promise<void> {
+  const target = visible(control(page, name)).last();
+  await target.waitFor({ timeout: WAIT_MS });
+  await target.click();
+}
+
 export async function tap(page: Page, name: string): Promise<void> {
   const target = control(page, name);
   await target.waitFor({ state: 'visible', timeout: WAIT_MS });

@@ -45,3 +45,7 @@ jest.mock('expo-secure-store', () => {
     deleteItemAsync: async (key) => void entries.delete(key),
   };
 });
+
+// The phone's notification scheduler and calendar, faked at the native module (test/phoneServices.ts).
+jest.mock('expo-notifications', () => require('./phoneServices').notificationsModule);
+jest.mock('expo-calendar/legacy', () => require('./phoneServices').calendarModule);

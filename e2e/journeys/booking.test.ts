@@ -7,6 +7,7 @@ import { after, before, describe, it } from 'node:test';
 import dayjs from 'dayjs';
 import type { Page } from 'playwright-core';
 import { baseUrl, fill, type Journey, startJourney } from '../support.ts';
+import { assertAccessible } from '../axe.ts';
 import { chooseFirstSlot, pickDay, type Slot } from '../wizard.ts';
 
 const DEMO = { email: 'demo@moravel.test', password: 'moravel123' };
@@ -26,6 +27,8 @@ async function shot(journey: Journey, name: string) {
   // The progress bar's line takes half a second to reach its mark.
   await journey.page.waitForTimeout(BAR_ANIMATION_MS + 100);
   await journey.screenshot(name);
+  // The wizards' steps and popups are checked; the home screen met on the way is the catalogue's.
+  if (!name.endsWith('-home')) await assertAccessible(journey.page, name);
 }
 
 /** The record's values of the expected fields equal the expected ones. */

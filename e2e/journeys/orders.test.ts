@@ -6,28 +6,12 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import dayjs from 'dayjs';
 import type { Locator, Page } from 'playwright-core';
-import { admin, control, fill, type Journey, startJourney } from '../support.ts';
+import { type Journey, startJourney, tapTop, visible } from '../support.ts';
+import { assertAccessible } from '../axe.ts';
+import { admin, demoOrders, logInAsDemo, type OrderLine } from '../demoAdmin.ts';
 import { chooseFirstSlot, pickDay } from '../wizard.ts';
 
-const DEMO = { login: 'demo@moravel.test', password: 'moravel123' };
 const WAIT_MS = 15_000;
-
-type OrderLine = { id: number; kind: string; customer: string; status: string; slot: string };
-
-/** The demo customer's orders as the admin lists them. */
-function demoOrders(): OrderLine[] {
-  const [, ...lines] = admin('list').trim().split('\n');
-  return lines
-    .map((line) => line.split(/\s{2,}/))
-    .map(([id, kind, customer, status, slot]) => ({
-      id: Number(id),
-      kind: kind ?? '',
-      customer: customer ?? '',
-      status: status ?? '',
-      slot: slot ?? '',
-    }))
-    .filter((order) => order.customer === DEMO.login);
-}
 
 function stored(id: number): Record<string, unknown> {
   return JSON.parse(admin('show', String(id))) as Record<string, unknown>;
@@ -43,10 +27,8 @@ function firstOrder(match: (order: OrderLine) => boolean, what: string): OrderLi
 async function shot(journey: Journey, name: string): Promise<void> {
   await journey.page.waitForTimeout(400);
   await journey.screenshot(name);
+  await assertAccessible(journey.page, name);
 }
-
-/** What the page shows now (a screen left below in its stack stays in the page, hidden). */
-const visible = (locator: Locator) => locator.filter({ visible: true });
 
 async function seeNow(page: Page, text: string): Promise<void> {
   await visible(page.getByText(text, { exact: true }))
@@ -58,13 +40,6 @@ async function seeField(page: Page, label: string): Promise<void> {
   await visible(page.getByRole('textbox', { name: label, exact: true }))
     .first()
     .waitFor({ timeout: WAIT_MS });
-}
-
-/** The topmost control of that name: a popup's own button is drawn over the screen's. */
-async function tapTop(page: Page, name: string): Promise<void> {
-  const target = visible(control(page, name)).last();
-  await target.waitFor({ timeout: WAIT_MS });
-  await target.click();
 }
 
 async function chooseReason(page: Page, reason: string): Promise<void> {
@@ -88,7 +63,9 @@ async function openCard(journey: Journey, kind: 'Service' | 'Package', id: numbe
 /** Back on the list once a notice was closed; the list has reloaded with the new status. */
 async function expectListed(journey: Journey, kind: 'Service' | 'Package', id: number, status: string) {
   const listed = visible(
-    journey.page.getByRole('button', { name: new RegExp(`^${kind} order ${id},.*status ${status}$`) }),
+    journey.page.getByRole('button', {
+      name: new RegExp(`^${kind} order ${id}, status ${status} (Service|Order) Id `),
+    }),
   );
   await listed.waitFor({ timeout: WAIT_MS });
 }
@@ -105,13 +82,7 @@ void describe("the demo customer's orders", () => {
 
   void it('logs in and lists the service and package orders', async () => {
     const { page } = journey;
-    await journey.tap('Get Started');
-    await journey.tap('Menu');
-    await journey.tap('Login');
-    await fill(page, 'Email Or Phone', DEMO.login);
-    await fill(page, 'Password', DEMO.password);
-    await journey.tap('LOGIN');
-    await journey.see('successfully logged In');
+    await logInAsDemo(journey);
     await journey.tap('Menu');
     await journey.tap('My Services');
     await seeField(page, 'Search service by ID');

@@ -12,6 +12,7 @@ import {
   readOwnPackageDetail,
   readPackageOrderDetail,
   readServiceOrderDetail,
+  readBookingAnswer,
 } from './orderAnswers';
 import type {
   BookCustomPackageData,
@@ -90,7 +91,7 @@ export const actions = {
     }),
 
   getServiceDetails: (id: RecordId) => run('getServiceDetails', { id }, { read: readServiceDetailAnswer }),
-  bookService: (data: BookServiceData) => run('bookService', data),
+  bookService: (data: BookServiceData) => run('bookService', data, { read: readBookingAnswer }),
   bookPackage: (data: BookPackageData) => run('bookPackage', data),
   bookCustomPackage: (data: BookCustomPackageData) => run('bookCustomPackage', data),
 

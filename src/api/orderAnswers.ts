@@ -147,3 +147,11 @@ export function readPackageOrderDetail(answer: unknown): PackageOrderDetail {
 export function readOwnPackageDetail(answer: unknown): PackageOrderDetail {
   return readPackageOrderDetail(isRecord(answer) ? answer.data : undefined);
 }
+
+/** A booking's answer: the order it made, when the back end sends it along. */
+export type BookingAnswer = { order?: { id: RecordId; book_from?: string } };
+
+export function readBookingAnswer(answer: unknown): BookingAnswer {
+  if (!isRecord(answer) || !isRecord(answer.order) || !isRecordId(answer.order.id)) return {};
+  return { order: given({ id: answer.order.id, book_from: textOf(answer.order.book_from) }) };
+}

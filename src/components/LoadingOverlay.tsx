@@ -20,7 +20,7 @@ export function LoadingOverlay() {
   }, [dispatch, restoredOn]);
 
   return (
-    <OverlayModal visible={loading && !restoredOn}>
+    <OverlayModal visible={loading && !restoredOn} aria-label="Loading">
       <View
         style={styles.box}
         accessibilityRole="progressbar"

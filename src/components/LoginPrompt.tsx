@@ -55,7 +55,12 @@ export const LoginPrompt = forwardRef<LoginPromptHandle, LoginPromptProps>(funct
     });
 
   return (
-    <PopupCard visible={visible} onClose={() => setVisible(false)} onCross={onCross}>
+    <PopupCard
+      visible={visible}
+      onClose={() => setVisible(false)}
+      onCross={onCross}
+      label={titleText || 'Login'}
+    >
       <PopupHeading icon={icon} titleText={titleText} />
       <RegularText numberOfLines={0} style={styles.description}>
         Please Login Or Signup to continue

@@ -86,7 +86,12 @@ export const MessagePopup = forwardRef<MessagePopupHandle, MessagePopupProps>(
     }
 
     return (
-      <PopupCard visible={visible} onClose={() => setVisible(false)} onCross={onCross}>
+      <PopupCard
+        visible={visible}
+        onClose={() => setVisible(false)}
+        onCross={onCross}
+        label={titleText || description || 'Message'}
+      >
         <PopupHeading icon={icon} titleText={titleText} />
         {description ? (
           <RegularText numberOfLines={0} style={styles.description}>

@@ -13,11 +13,13 @@ export type PopupCardProps = {
   onClose: () => void;
   /** Runs after `onClose` when the user closes with the close button or outside the card only. */
   onCross?: () => void;
+  /** The dialog's name for screen readers: its title, as a rule. */
+  label: string;
   children?: ReactNode;
 };
 
 /** The popups' card: fades in over the dimmed screen, 28 vh from the top, with a close button. */
-export function PopupCard({ visible, onClose, onCross, children }: PopupCardProps) {
+export function PopupCard({ visible, onClose, onCross, label, children }: PopupCardProps) {
   const cross = () => {
     onClose();
     onCross?.();
@@ -26,6 +28,7 @@ export function PopupCard({ visible, onClose, onCross, children }: PopupCardProp
     <ModalLayer
       visible={visible}
       animationType="fade"
+      aria-label={label}
       onBackdrop={cross}
       onSystemBack={onClose}
       contentStyle={styles.placement}

@@ -23,6 +23,8 @@ export function RadioItem({ isSelected, desc, containerStyle, textStyle, ...sett
         accessibilityRole="radio"
         accessibilityLabel={text}
         accessibilityState={{ checked: isSelected }}
+        // The browser reads the state from aria-*, which accessibilityState does not set there.
+        aria-checked={isSelected}
         style={styles.mark}
       >
         <Image

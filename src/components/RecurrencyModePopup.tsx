@@ -37,7 +37,7 @@ export const RecurrencyModePopup = forwardRef<RecurrencyModePopupHandle, Recurre
     useImperativeHandle(ref, () => ({ show: () => setVisible(true) }), [setVisible]);
 
     return (
-      <PopupCard visible={visible} onClose={() => setVisible(false)}>
+      <PopupCard visible={visible} onClose={() => setVisible(false)} label={titleText || 'Select Mode'}>
         <PopupHeading icon={icon} titleText={titleText} />
         <MediumText style={styles.caption}>Select Mode</MediumText>
         <RecurrencyDropDown

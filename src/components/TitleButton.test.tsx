@@ -32,7 +32,7 @@ function parts(name: string) {
 
 const looks = {
   selected: { size: 2.2 * vh, color: theme.colors.purple2, bar: theme.colors.purple2 },
-  unselected: { size: 1.9 * vh, color: theme.colors.gray2, bar: 'transparent' },
+  unselected: { size: 1.9 * vh, color: theme.colors.gray10, bar: 'transparent' },
 };
 
 function expectLook(name: string, look: (typeof looks)[keyof typeof looks], isSelected: boolean) {

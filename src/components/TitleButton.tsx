@@ -29,7 +29,7 @@ export function TitleButton({ title, isSelected, onPress }: TitleButtonProps) {
 
 const styles = StyleSheet.create({
   container: { marginRight: 5 * vw, alignItems: 'flex-start' },
-  title: { color: theme.colors.gray2, fontSize: 1.9 * vh },
+  title: { color: theme.colors.gray10, fontSize: 1.9 * vh },
   selectedTitle: { color: theme.colors.purple2, fontSize: 2.2 * vh },
   bar: {
     width: 6 * vw,

@@ -10,6 +10,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { spaceKeyProps } from './keyPress';
 import { theme } from './theme';
 
 export type TouchableHOCProps = Omit<PressableProps, 'style' | 'children' | 'accessibilityLabel'> & {
@@ -43,6 +44,7 @@ export function TouchableHOC({
       accessibilityRole={accessibilityRole}
       hitSlop={hitSlop}
       android_ripple={android_ripple ?? { color: rippleColor }}
+      {...spaceKeyProps(accessibilityRole, settings.onPress)}
       {...settings}
       style={({ pressed }: PressableStateCallbackType) => [style, dimsOnPress && pressed && styles.pressed]}
     />

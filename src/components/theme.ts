@@ -2,7 +2,8 @@ import type { ViewStyle } from 'react-native';
 import { vh } from './layout';
 
 const colors = {
-  primaryColor: '#AD4FC7',
+  // Darkened from #AD4FC7 so its text, and white text on it, reach a 4.5:1 contrast.
+  primaryColor: '#9F45B8',
   purple2: '#781393',
   white: '#FFF',
   lightPurple2: '#F7F7F7',
@@ -19,7 +20,8 @@ const colors = {
   gray5: '#DCDCDC',
   gray6: '#E9E8E9',
   gray7: '#E6E6E6',
-  gray8: '#787878',
+  // Darkened from #787878: field labels on the light page need a 4.5:1 contrast.
+  gray8: '#686868',
   gray9: '#C9C7C7',
   gray10: '#636363',
   gray11: '#979696',
@@ -70,5 +72,8 @@ export const extraColors = {
   /** The star after the label of a required field. */
   requiredStar: '#CE1127',
   /** A time slot that is not the chosen one. */
-  unchosenSlot: '#999',
+  unchosenSlot: '#BBB',
+  /** The green and red of labels on light ground, dark enough to read (4.5:1). */
+  greenText: '#1B7A1F',
+  warningText: '#B01005',
 } as const;

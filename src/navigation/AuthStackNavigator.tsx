@@ -5,13 +5,14 @@ import { SignupScreen } from '../screens/account/SignupScreen/SignupScreen';
 import { getOptions } from './header/getOptions';
 import type { AuthStackParamList } from './routes';
 import { useHeaderRebuild } from './useHeaderRebuild';
+import { screenFrame } from './ScreenFrame';
 
 const Stack = createStackNavigator<AuthStackParamList>();
 
 export function AuthStackNavigator() {
   useHeaderRebuild();
   return (
-    <Stack.Navigator screenOptions={getOptions}>
+    <Stack.Navigator screenLayout={screenFrame} screenOptions={getOptions}>
       <Stack.Screen name="Login" component={LoginScreen} />
       <Stack.Screen name="PasswordRecovery" component={PasswordRecoveryScreen} />
       <Stack.Screen name="Signup" component={SignupScreen} />

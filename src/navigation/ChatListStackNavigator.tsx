@@ -3,6 +3,7 @@ import { ChatListScreen } from '../screens/support/ChatListScreen/ChatListScreen
 import { getOptions } from './header/getOptions';
 import type { ChatListStackParamList } from './routes';
 import { useHeaderRebuild } from './useHeaderRebuild';
+import { screenFrame } from './ScreenFrame';
 
 const Stack = createStackNavigator<ChatListStackParamList>();
 
@@ -13,7 +14,7 @@ const Stack = createStackNavigator<ChatListStackParamList>();
 export function ChatListStackNavigator() {
   useHeaderRebuild();
   return (
-    <Stack.Navigator screenOptions={getOptions}>
+    <Stack.Navigator screenLayout={screenFrame} screenOptions={getOptions}>
       <Stack.Screen name="ChatList" component={ChatListScreen} />
     </Stack.Navigator>
   );

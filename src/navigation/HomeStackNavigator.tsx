@@ -8,6 +8,7 @@ import { NotificationScreen } from '../screens/support/NotificationScreen/Notifi
 import { getPerScreenOptions } from './header/getOptions';
 import type { HomeStackParamList } from './routes';
 import { useHeaderRebuild } from './useHeaderRebuild';
+import { screenFrame } from './ScreenFrame';
 
 const Stack = createStackNavigator<HomeStackParamList>();
 
@@ -15,7 +16,7 @@ export function HomeStackNavigator() {
   useHeaderRebuild();
   return (
     // Each screen draws its own header, so the header's body moves with the screen.
-    <Stack.Navigator screenOptions={getPerScreenOptions}>
+    <Stack.Navigator screenLayout={screenFrame} screenOptions={getPerScreenOptions}>
       <Stack.Screen name="Home" component={HomeScreen} />
       <Stack.Screen name="Services" component={ServicesScreen} />
       <Stack.Screen name="ServiceDetail" component={ServiceDetailScreen} />

@@ -8,6 +8,7 @@ import { MenuStackNavigator } from './MenuStackNavigator';
 import { PackageStackNavigator } from './PackageStackNavigator';
 import { TabIcon, type TabIconName } from './TabIcon';
 import type { HomeTabParamList } from './routes';
+import { screenFrame } from './ScreenFrame';
 
 const Tab = createBottomTabNavigator<HomeTabParamList>();
 
@@ -23,6 +24,7 @@ export function HomeTabNavigator() {
   const { bottom } = useSafeAreaInsets();
   return (
     <Tab.Navigator
+      screenLayout={screenFrame}
       initialRouteName="HomeStackNavigator"
       screenOptions={{
         headerShown: false,

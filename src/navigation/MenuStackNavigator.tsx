@@ -11,6 +11,7 @@ import { MenuScreen } from '../screens/support/MenuScreen/MenuScreen';
 import { getPerScreenOptions } from './header/getOptions';
 import type { MenuStackParamList } from './routes';
 import { useHeaderRebuild } from './useHeaderRebuild';
+import { screenFrame } from './ScreenFrame';
 
 const Stack = createStackNavigator<MenuStackParamList>();
 
@@ -18,7 +19,7 @@ export function MenuStackNavigator() {
   useHeaderRebuild();
   return (
     // Each screen draws its own header, so the header's body moves with the screen.
-    <Stack.Navigator screenOptions={getPerScreenOptions}>
+    <Stack.Navigator screenLayout={screenFrame} screenOptions={getPerScreenOptions}>
       <Stack.Screen name="Menu" component={MenuScreen} />
       <Stack.Screen name="EditProfile" component={EditProfileScreen} />
       <Stack.Screen name="MyProfile" component={MyProfileScreen} />

@@ -3,13 +3,14 @@ import { MakeOwnPackageScreen } from '../screens/booking/MakeOwnPackageScreen/Ma
 import { getOptions } from './header/getOptions';
 import type { PackageStackParamList } from './routes';
 import { useHeaderRebuild } from './useHeaderRebuild';
+import { screenFrame } from './ScreenFrame';
 
 const Stack = createStackNavigator<PackageStackParamList>();
 
 export function PackageStackNavigator() {
   useHeaderRebuild();
   return (
-    <Stack.Navigator screenOptions={getOptions}>
+    <Stack.Navigator screenLayout={screenFrame} screenOptions={getOptions}>
       <Stack.Screen name="MakeOwnPackage" component={MakeOwnPackageScreen} />
     </Stack.Navigator>
   );

@@ -5,6 +5,7 @@ import { ChatListStackNavigator } from './ChatListStackNavigator';
 import { HomeTabNavigator } from './HomeTabNavigator';
 import { MessageStackNavigator } from './MessageStackNavigator';
 import type { RootStackParamList } from './routes';
+import { screenFrame } from './ScreenFrame';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
@@ -13,6 +14,7 @@ export function RootStackNavigator() {
     // Opens on the tutorial whether or not someone is logged in.
     <Stack.Navigator
       initialRouteName="Tutorial"
+      screenLayout={screenFrame}
       screenOptions={{ headerShown: false, ...TransitionPresets.SlideFromRightIOS, gestureEnabled: false }}
     >
       <Stack.Screen name="Tutorial" component={TutorialScreen} />

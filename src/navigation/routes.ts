@@ -24,10 +24,23 @@ export type HomeTabParamList = {
   MenuStackNavigator: NavigatorScreenParams<MenuStackParamList> | undefined;
 };
 
+/** Customer details a booking starts with, taken from an earlier order. */
+export type BookingPrefill = {
+  firstName: string;
+  lastName: string;
+  email: string;
+  phone: string;
+  address: string;
+};
+
 export type HomeStackParamList = {
   Home: undefined;
   Services: undefined;
-  ServiceDetail: { id: RecordId };
+  /**
+   * `prefill` fills the details step (booking again from an order); `rescheduleOf` is the order
+   * the new booking replaces: it is cancelled once the new one is accepted.
+   */
+  ServiceDetail: { id: RecordId; prefill?: BookingPrefill; rescheduleOf?: RecordId };
   PackageDetail: { id: RecordId };
   /** `callback` is the wizard's own step back, set by the screen on itself; the header's back button calls it. */
   PackageSubscription: { id: RecordId; callback?: () => void };

@@ -61,7 +61,7 @@ export const ChangePasswordPopup = forwardRef<ChangePasswordPopupHandle, ChangeP
     });
 
     return (
-      <PopupCard visible={visible} onClose={() => setVisible(false)}>
+      <PopupCard visible={visible} onClose={() => setVisible(false)} label="Change Password">
         <PopupHeading icon={icon} titleText="Change Password" />
         <View style={styles.fields}>
           <InputField

@@ -2,6 +2,7 @@ import { useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { selectUser, useAppSelector } from '../../../core';
 import { Button } from '../../../components/Button';
+import { ReminderSwitch } from '../../../components/ReminderSwitch';
 import { vh, vw } from '../../../components/layout';
 import { BoldText, RegularText } from '../../../components/text';
 import { theme } from '../../../components/theme';
@@ -33,6 +34,7 @@ export function MyProfileScreen({ navigation }: Props) {
           </RegularText>
         </View>
       ))}
+      <ReminderSwitch />
       <Button title="EDIT" onPress={() => navigation.navigate('EditProfile')} style={styles.button} />
       <TouchableHOC
         accessibilityRole="button"

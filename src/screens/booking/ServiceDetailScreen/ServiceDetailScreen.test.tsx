@@ -202,3 +202,109 @@ describe('service booking', () => {
     expect(navigation.getCurrentRoute()?.name).toBe('Home');
   });
 });
+
+describe('booking again and rescheduling from an order', () => {
+  const prefill = {
+    firstName: 'Ann',
+    lastName: 'Lee',
+    email: 'ann@example.com',
+    phone: '+15550100',
+    address: '1 Elm Street',
+  };
+  const slots = [slotOf(day, 8)];
+
+  /** Day and slot chosen by the customer, details as filled in, then the booking sent. */
+  async function bookFromOrder(rescheduleOf?: number) {
+    const rendered = await renderScreen(
+      'ServiceDetail',
+      { id: 7, prefill, rescheduleOf },
+      { loggedIn: true, user: customer },
+    );
+    await screen.findByText('Deep Cleaning');
+    const steps = wizardSteps(rendered.user);
+    await steps.next();
+    await steps.chooseSlot(slots[0]);
+    await steps.next();
+    expect(screen.getByLabelText('First Name')).toHaveDisplayValue('Ann');
+    expect(screen.getByLabelText('Address')).toHaveDisplayValue('1 Elm Street');
+    await steps.next();
+    await steps.press('BOOK NOW');
+    await steps.press('OK');
+    return { ...rendered, steps };
+  }
+
+  const bookingAccepted = answer(
+    'bookService',
+    { message: 'sent', order: { id: 2001, book_from: slots[0][0] } },
+    201,
+  );
+
+  it('book again: the details step starts with the order details and the booking carries them', async () => {
+    backend.use(answer('serviceAvailableSlots', slots), bookingAccepted);
+    const seen = recordRequests();
+    await bookFromOrder();
+    expect(await screen.findByText('Your Request For Booking Has Been\nSent To Admin')).toBeOnTheScreen();
+    const sent = wizardRequests(seen).map((request) => request.path);
+    expect(sent).toEqual(['/user/serviceDetail', '/user/ownPackageSlots', '/user/bookservice']);
+    expect(await readJson(wizardRequests(seen).at(-1)!)).toMatchObject({
+      service_id: 7,
+      first_name: 'Ann',
+      last_name: 'Lee',
+      email: 'ann@example.com',
+      phone: '+15550100',
+      address: '1 Elm Street',
+      book_from: slots[0][0],
+    });
+  });
+
+  it('reschedule, both succeed: the new order is booked first, then the old one cancelled as "Rescheduled"', async () => {
+    backend.use(
+      answer('serviceAvailableSlots', slots),
+      bookingAccepted,
+      answer('cancelService', { message: 'ok' }),
+    );
+    const seen = recordRequests();
+    await bookFromOrder(1006);
+    expect(
+      await screen.findByText(
+        'Your Request For Booking Has Been\nSent To Admin\nYour earlier order has been cancelled.',
+      ),
+    ).toBeOnTheScreen();
+    const sent = wizardRequests(seen);
+    expect(sent.map((request) => request.path).slice(-2)).toEqual([
+      '/user/bookservice',
+      '/user/cancelservice',
+    ]);
+    expect(await readJson(sent.at(-1)!)).toEqual({ id: 1006, reason: 'Rescheduled' });
+  });
+
+  it('reschedule, the booking fails: nothing is cancelled', async () => {
+    backend.use(
+      answer('serviceAvailableSlots', slots),
+      answer('bookService', { errors: { book_from: ['This time slot has just been booked.'] } }, 422),
+      answer('cancelService', { message: 'ok' }),
+    );
+    const seen = recordRequests();
+    const { navigation } = await bookFromOrder(1006);
+    await findToast('This time slot has just been booked.');
+    expect(navigation.getCurrentRoute()?.name).toBe('Home');
+    expect(seen.map((request) => request.path)).not.toContain('/user/cancelservice');
+  });
+
+  it('reschedule, the cancellation fails: the customer is told that both orders exist', async () => {
+    backend.use(
+      answer('serviceAvailableSlots', slots),
+      bookingAccepted,
+      answer('cancelService', { message: 'Order Time has passed' }, 422),
+    );
+    const seen = recordRequests();
+    await bookFromOrder(1006);
+    expect(await screen.findByText('Both Orders Exist')).toBeOnTheScreen();
+    expect(
+      screen.getByText(
+        'Your new booking has been sent to admin, but your earlier order 1006 could not be cancelled (Order Time has passed). Both orders exist now: you can cancel the earlier one from its detail under My Services.',
+      ),
+    ).toBeOnTheScreen();
+    expect(seen.filter((request) => request.path === '/user/bookservice')).toHaveLength(1);
+  });
+});

@@ -1,9 +1,10 @@
 import { useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import { actions, type ServiceDetailAnswer } from '../../../api';
+import { actions, type AppThunk, type RecordId, type ServiceDetailAnswer } from '../../../api';
 import { Images } from '../../../components/images';
 import { vh, vw } from '../../../components/layout';
 import { LoginPrompt, type LoginPromptHandle } from '../../../components/LoginPrompt';
+import { keepOrderReminders } from '../../../components/orderReminders';
 import type { RecurrencyModePopupHandle } from '../../../components/RecurrencyModePopup';
 import { BoldText, RegularText } from '../../../components/text';
 import { theme } from '../../../components/theme';
@@ -20,7 +21,7 @@ import { WizardBody } from '../wizard/WizardBody';
 import { StepHeading, WizardPage } from '../wizard/WizardPage';
 import { BookingConfirmation, BookingModePopup } from '../wizard/WizardPopups';
 import { serviceBookingRules } from '../wizard/wizardKinds';
-import type { Step } from '../wizard/wizardRules';
+import type { Step, WizardState } from '../wizard/wizardRules';
 import { GlowButton } from './GlowButton';
 
 type Props = HomeStackScreenProps<'ServiceDetail'>;
@@ -28,13 +29,30 @@ type Props = HomeStackScreenProps<'ServiceDetail'>;
 /** The picker closes and opens again this long after the date is pressed. */
 export const PICKER_REOPEN_MS = 100;
 
+export const serviceBookingTexts = {
+  booked: 'Your Request For Booking Has Been\nSent To Admin',
+  rescheduled: 'Your Request For Booking Has Been\nSent To Admin\nYour earlier order has been cancelled.',
+  bothKeptTitle: 'Both Orders Exist',
+  bothKept: (oldId: RecordId, text: unknown) =>
+    `Your new booking has been sent to admin, but your earlier order ${oldId} could not be cancelled (${String(text)}). Both orders exist now: you can cancel the earlier one from its detail under My Services.`,
+} as const;
+
+/** The old order's reason when a booking replaces it. */
+export const RESCHEDULED_REASON = 'Rescheduled';
+
+type Confirmation = { titleText: string; description: string };
+
 export function ServiceDetailScreen({ route, navigation }: Props) {
-  const { id } = route.params;
+  const { id, prefill, rescheduleOf } = route.params;
   const loggedIn = useAppSelector(selectLoggedIn);
   const user = useAppSelector(selectUser);
   const loginPrompt = useRef<LoginPromptHandle>(null);
   const recurrency = useRef<RecurrencyModePopupHandle>(null);
   const [datePicker, setDatePicker] = useState(false);
+  const [confirmation, setConfirmation] = useState<Confirmation>({
+    titleText: 'Confirmation',
+    description: serviceBookingTexts.booked,
+  });
   const { data: response } = useLoad<ServiceDetailAnswer>((dispatch) =>
     dispatch(actions.getServiceDetails(id)),
   );
@@ -44,11 +62,42 @@ export function ServiceDetailScreen({ route, navigation }: Props) {
     if (navigation.isFocused()) navigation.goBack();
   };
 
+  /**
+   * The booking; when it replaces an order, that order is cancelled only after the new one was
+   * accepted, and a failed cancellation is told plainly, since both orders then stand.
+   */
+  const book =
+    (state: WizardState): AppThunk<Promise<unknown>> =>
+    async (dispatch) => {
+      const answer = await dispatch(actions.bookService({ service_id: id, ...bookingFields(state, user) }));
+      const booked = answer.order;
+      if (booked) {
+        const reminders = {
+          id: booked.id,
+          name: service?.name,
+          slotStart: booked.book_from ?? state.book_from,
+        };
+        void keepOrderReminders({ ...reminders, hasCancellationWindow: false }).catch(() => undefined);
+      }
+      if (rescheduleOf === undefined) return answer;
+      try {
+        await dispatch(actions.cancelService({ id: rescheduleOf, reason: RESCHEDULED_REASON }));
+        setConfirmation({ titleText: 'Confirmation', description: serviceBookingTexts.rescheduled });
+      } catch (text) {
+        setConfirmation({
+          titleText: serviceBookingTexts.bothKeptTitle,
+          description: serviceBookingTexts.bothKept(rescheduleOf, text),
+        });
+      }
+      return answer;
+    };
+
   const wizard = useBookingWizard({
     rules: serviceBookingRules,
     facts: { loggedIn, chosenServices: 0 },
     loadSlots: (startDate) => actions.serviceAvailableSlots(startDate, id),
-    request: (state) => actions.bookService({ service_id: id, ...bookingFields(state, user) }),
+    request: book,
+    initialDetails: prefill,
     delaysConfirmationWithProfile: true,
     onRefused: leave,
     onLoginNeeded: () => loginPrompt.current?.show(),
@@ -85,8 +134,8 @@ export function ServiceDetailScreen({ route, navigation }: Props) {
           <BookingModePopup ref={recurrency} wizard={wizard} />
           <BookingConfirmation
             wizard={wizard}
-            titleText="Confirmation"
-            description={'Your Request For Booking Has Been\nSent To Admin'}
+            titleText={confirmation.titleText}
+            description={confirmation.description}
             onClose={leave}
           />
         </>

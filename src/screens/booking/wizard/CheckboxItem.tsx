@@ -35,6 +35,7 @@ export function CheckboxItem({
         accessibilityRole="checkbox"
         accessibilityLabel={text}
         accessibilityState={{ checked: isSelected }}
+        aria-checked={isSelected}
         style={styles.box}
       >
         <Image

@@ -8,7 +8,7 @@ import { Fonts } from '../../../components/fonts';
 import { IconButton } from '../../../components/IconButton';
 import { Images } from '../../../components/images';
 import { vh, vw } from '../../../components/layout';
-import { BoldText } from '../../../components/text';
+import { BoldText, MediumText } from '../../../components/text';
 import { theme } from '../../../components/theme';
 
 export type DayPickerProps = {
@@ -58,11 +58,29 @@ export function DayPicker({ date, onChange }: DayPickerProps) {
         hideExtraDays
         disableMonthChange
         disableAllTouchEventsForDisabledDays
-        renderHeader={() => null}
+        customHeader={WeekdayRow}
         markedDates={{ [chosen]: { selected: true } }}
         onDayPress={choose}
         theme={calendarTheme}
       />
+    </View>
+  );
+}
+
+const weekdays = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'] as const;
+
+/**
+ * The weekday names over the days. It stands in for the calendar's own header, whose swipe role
+ * reads in a browser as a slider without a value; the month is shown above, with its arrows.
+ */
+function WeekdayRow() {
+  return (
+    <View style={styles.weekdays} importantForAccessibility="no-hide-descendants" aria-hidden>
+      {weekdays.map((day) => (
+        <MediumText key={day} style={styles.weekday}>
+          {day}
+        </MediumText>
+      ))}
     </View>
   );
 }
@@ -91,4 +109,11 @@ const styles = StyleSheet.create({
   month: { fontSize: 2 * vh, color: theme.colors.blue },
   previous: { transform: [{ scaleX: -1 }] },
   hidden: { opacity: 0 },
+  weekdays: {
+    flexDirection: 'row',
+    justifyContent: 'space-around',
+    marginTop: 1 * vh,
+    marginBottom: 0.5 * vh,
+  },
+  weekday: { width: 8 * vw, textAlign: 'center', fontSize: 1.5 * vh, color: theme.colors.gray1 },
 });

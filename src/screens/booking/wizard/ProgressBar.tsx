@@ -88,9 +88,9 @@ const styles = StyleSheet.create({
   off: { backgroundColor: theme.colors.white, borderColor: theme.colors.gray9 },
   digit: { fontSize: 1.9 * vh },
   digitOn: { color: theme.colors.white },
-  digitOff: { color: theme.colors.gray2 },
+  digitOff: { color: theme.colors.gray10 },
   labels: { height: 2.6 * vh, marginTop: 0.8 * vh },
   label: { position: 'absolute', fontSize: 1.6 * vh, width: LABEL, textAlign: 'center' },
   labelOn: { color: theme.colors.primaryColor },
-  labelOff: { color: theme.colors.gray2 },
+  labelOff: { color: theme.colors.gray10 },
 });

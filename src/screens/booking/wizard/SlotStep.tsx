@@ -20,7 +20,14 @@ export function SlotStep({ response3, selectedSlot, onChoose }: SlotStepProps) {
       <BoldText style={styles.heading}>Select A Time Slot</BoldText>
       <View style={styles.panel}>
         <MediumText style={styles.panelTitle}>Available Slot</MediumText>
-        <ScrollView style={styles.list} nestedScrollEnabled showsVerticalScrollIndicator persistentScrollbar>
+        <ScrollView
+          accessibilityRole="radiogroup"
+          accessibilityLabel="Available Slot"
+          style={styles.list}
+          nestedScrollEnabled
+          showsVerticalScrollIndicator
+          persistentScrollbar
+        >
           {rows.length === 0 ? (
             <RegularText numberOfLines={0} style={styles.empty}>
               No free slots on this day. Please go back and choose another day.
@@ -35,6 +42,8 @@ export function SlotStep({ response3, selectedSlot, onChoose }: SlotStepProps) {
                 accessibilityRole="radio"
                 accessibilityLabel={text}
                 accessibilityState={{ checked: isSelected }}
+                // The browser reads the state from aria-*, which accessibilityState does not set there.
+                aria-checked={isSelected}
                 onPress={() => onChoose(slot)}
                 style={[styles.row, isSelected && styles.rowSelected]}
               >
@@ -62,5 +71,5 @@ const styles = StyleSheet.create({
   rowSelected: { backgroundColor: theme.colors.primaryColor },
   text: { fontSize: 1.8 * vh, color: extraColors.unchosenSlot },
   textSelected: { fontSize: 1.8 * vh, color: theme.colors.white },
-  empty: { fontSize: 1.8 * vh, color: theme.colors.gray2 },
+  empty: { fontSize: 1.8 * vh, color: theme.colors.gray6 },
 });

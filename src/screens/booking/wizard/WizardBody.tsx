@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
 import { Button } from '../../../components/Button';
 import { vh } from '../../../components/layout';
+import { MediumText } from '../../../components/text';
 import { theme } from '../../../components/theme';
 import type { UserRecord } from '../../../core';
 import { ConfirmationTexts } from './ConfirmationTexts';
@@ -80,9 +81,14 @@ export function WizardBody({
     },
   };
   const { content, button } = steps[step];
+  const position = `Step ${wizard.steps.indexOf(step) + 1} of ${wizard.steps.length}`;
   return (
     <View>
       {lead?.(step)}
+      {/* Where the customer is, read out as the step changes. */}
+      <MediumText accessibilityRole="header" aria-live="polite" style={styles.position}>
+        {position}
+      </MediumText>
       {showsBar ? <ProgressBar screenStep={step} progress={wizard.progress} /> : null}
       {content}
       <Button title={button.title} onPress={button.onPress} style={styles.button} />
@@ -91,5 +97,6 @@ export function WizardBody({
 }
 
 const styles = StyleSheet.create({
+  position: { fontSize: 1.6 * vh, color: theme.colors.gray10, marginBottom: 0.5 * vh },
   button: { backgroundColor: theme.colors.primaryColor, marginTop: 4 * vh, marginBottom: 3 * vh },
 });

@@ -36,6 +36,8 @@ export type WizardConfig = {
   onLoginNeeded?: () => void;
   /** Stepping back from the first step. */
   onLeave: () => void;
+  /** The details form as it starts. */
+  initialDetails?: Partial<DetailsForm>;
 };
 
 type Outcome<T> = { ok: true; answer: T } | { ok: false; text: unknown };
@@ -46,7 +48,9 @@ type Outcome<T> = { ok: true; answer: T } | { ok: false; text: unknown };
  */
 export function useBookingWizard(config: WizardConfig) {
   const dispatch = useAppDispatch();
-  const [state, setState] = useState(() => initialWizardState(config.rules, new Date()));
+  const [state, setState] = useState(() =>
+    initialWizardState(config.rules, new Date(), config.initialDetails),
+  );
   // Requests finish after later renders: they read the state as it is then.
   const latest = useRef(state);
   const configRef = useRef(config);
@@ -175,6 +179,8 @@ export function useBookingWizard(config: WizardConfig) {
 
   return {
     state,
+    /** The steps this wizard shows, in order. */
+    steps: config.rules.steps,
     progress,
     confirmation,
     later,

@@ -92,7 +92,12 @@ export const emptyDetails: DetailsForm = {
   area: '',
 };
 
-export function initialWizardState(rules: WizardRules, now: Date): WizardState {
+/** `details` start the form filled in (booking again from an order); the rest starts empty. */
+export function initialWizardState(
+  rules: WizardRules,
+  now: Date,
+  details: Partial<DetailsForm> = {},
+): WizardState {
   return {
     screenStep: 1,
     startDate: dayjs(now).format('YYYY-MM-DD'),
@@ -102,7 +107,7 @@ export function initialWizardState(rules: WizardRules, now: Date): WizardState {
     book_from: '',
     book_to: '',
     fetchUser: rules.fetchUserAtFirst,
-    details: emptyDetails,
+    details: { ...emptyDetails, ...details },
     recurrencyMode: 'none',
   };
 }

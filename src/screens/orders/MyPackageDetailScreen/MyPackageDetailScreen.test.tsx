@@ -2,6 +2,7 @@ import { screen, waitFor } from '@testing-library/react-native';
 import type { PackageKind } from '../../../api';
 import { answer, backend, readJson, recordRequests, setupBackend } from '../../../../test/backend';
 import { ALL_STATUSES, COLOURS, packageDetail, UNKNOWN_STATUS } from '../../../../test/orderFixtures';
+import { phone } from '../../../../test/phoneServices';
 import { renderScreen } from '../../../../test/renderScreen';
 import type { PackageViewName } from './packageViews';
 import { findToast } from '../../../../test/toasts';
@@ -339,5 +340,32 @@ describe('actions send what the back end expects', () => {
     await press(user, 'RE SUBSCRIBE');
     await press(user, 'YES');
     expect(screen.getAllByText('none').length).toBeGreaterThan(0);
+  });
+});
+
+describe('add to calendar', () => {
+  type CalendarCase = { status: string; offered: boolean };
+  it.each([
+    { status: 'Approved', offered: true },
+    { status: 'Pending', offered: true },
+    { status: 'Completed', offered: false },
+    { status: 'Cancelled', offered: false },
+  ] satisfies CalendarCase[])('"$status": offered $offered', async ({ status, offered }) => {
+    const { user } = await open({ status });
+    await screen.findByText('Premium Package');
+    const button = screen.queryByRole('button', { name: 'Add to calendar' });
+    expect(button !== null).toBe(offered);
+    if (!button) return;
+    await user.press(button);
+    await findToast('The visit is in your calendar');
+    await user.press(button);
+    await findToast('The visit in your calendar is up to date');
+    expect([...phone.events.values()]).toEqual([
+      expect.objectContaining({
+        title: 'Moravel: Premium Package',
+        startDate: new Date(2027, 0, 31, 10, 0),
+        endDate: new Date(2027, 0, 31, 12, 0),
+      }),
+    ]);
   });
 });

@@ -3,13 +3,14 @@ import { StatusBar } from 'expo-status-bar';
 import { useCallback, useRef } from 'react';
 import { actions, cancelTypeOf, type RecordId, type Recurrency } from '../../../api';
 import { RecurrencyModePopup, type RecurrencyModePopupHandle } from '../../../components/RecurrencyModePopup';
+import { addOrderToCalendar } from '../../../components/addOrderToCalendar';
 import { useLoad } from '../../../components/useLoad';
 import type { MenuStackScreenProps } from '../../../navigation/routes';
 import { OrderDetailFrame } from '../shared/OrderDetailFrame';
 import { OrderDialogs, useOrderDialogs } from '../shared/OrderDialogs';
 import { statusEntry } from '../shared/orderStatus';
 import { RejectionReasonPopup, type RejectionReasonPopupHandle } from '../shared/RejectionReasonPopup';
-import { packageViewFor, packageViews, type PackageAction } from './packageViews';
+import { moreActionsOf, packageViewFor, packageViews, type PackageAction } from './packageViews';
 
 type Props = MenuStackScreenProps<'MyPackageDetail'>;
 
@@ -87,6 +88,8 @@ export function MyPackageDetailScreen({ route, navigation }: Props) {
         return confirmCancel();
       case 'changeRecurrency':
         return changeRecurring.current?.show();
+      case 'addToCalendar':
+        return addOrderToCalendar('package', orderId, { ...order, name: order.package?.name });
     }
   };
 
@@ -121,6 +124,7 @@ export function MyPackageDetailScreen({ route, navigation }: Props) {
       place="packageDetail"
       rows={view.rows(order, { packageId, kind })}
       actions={shownActions}
+      more={data ? moreActionsOf(viewName) : []}
       onAction={onAction}
     >
       {focused ? <StatusBar style="light" /> : null}

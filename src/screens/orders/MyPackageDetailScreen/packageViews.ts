@@ -15,7 +15,13 @@ import type { OrderView } from '../shared/orderViews';
 
 /** What a button of the package order detail starts. */
 export type PackageAction =
-  'resubscribe' | 'approve' | 'reject' | 'cancelWithReason' | 'cancelNow' | 'changeRecurrency';
+  | 'resubscribe'
+  | 'approve'
+  | 'reject'
+  | 'cancelWithReason'
+  | 'cancelNow'
+  | 'changeRecurrency'
+  | 'addToCalendar';
 
 /** What the route tells besides the detail: the package's id and the order's kind. */
 export type PackageContext = { packageId?: RecordId; kind: string };
@@ -219,3 +225,10 @@ export function packageViewFor(view: PackageView, kind: string): PackageViewName
   if (view === 'completed' && own) return 'completedOwn';
   return view;
 }
+
+/** Requested or running subscriptions: their visit can go into the customer's calendar. */
+const withVisit = new Set<PackageViewName>(['pending', 'pendingOwn', 'requestApproved', 'approved']);
+
+/** The buttons beyond the view's own. */
+export const moreActionsOf = (view: PackageViewName) =>
+  withVisit.has(view) ? [{ title: 'Add to calendar', does: 'addToCalendar' as const }] : [];

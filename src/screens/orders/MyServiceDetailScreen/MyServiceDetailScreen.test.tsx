@@ -1,6 +1,7 @@
-import { screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 import { answer, backend, readJson, recordRequests, setupBackend } from '../../../../test/backend';
 import { ALL_STATUSES, COLOURS, serviceDetail, UNKNOWN_STATUS } from '../../../../test/orderFixtures';
+import { phone } from '../../../../test/phoneServices';
 import { renderScreen } from '../../../../test/renderScreen';
 import { findToast } from '../../../../test/toasts';
 import type { ServiceView } from '../shared/orderStatus';
@@ -269,5 +270,138 @@ describe('actions', () => {
     expect(await readJson(post!)).toEqual({ id: 1006, reason: 'Too dear for me' });
     expect(screen.queryByText('Request Rejected, Notification Sent To Admin')).toBeNull();
     expect(navigation.getCurrentRoute()?.name).toBe('MyServiceDetail');
+  });
+});
+
+describe('beyond the order: deadline, calendar, reminders, booking again', () => {
+  // The clock and the screen's timers are faked, so the deadline line can be seen to flip.
+  beforeEach(() => {
+    jest.useFakeTimers({ now: NOW, doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
+  });
+  afterEach(() => jest.useRealTimers());
+
+  const approvedIn = (minutes: number) =>
+    open('Approved', { book_from: ahead(minutes), book_to: ahead(minutes + 120) });
+
+  type LineCase = { name: string; minutes: number; line: string | null };
+  it.each([
+    { name: '2 h 30 min ahead', minutes: 150, line: 'Free cancellation until Tue, Jan 12, 12:00 pm' },
+    { name: 'exactly 2 h ahead', minutes: 120, line: 'Cancellation closed at Tue, Jan 12, 11:30 am' },
+    { name: 'after the start', minutes: -10, line: null },
+  ] satisfies LineCase[])('the deadline line, $name', async ({ minutes, line }) => {
+    await approvedIn(minutes);
+    await screen.findByText('Deep Kitchen Clean');
+    if (line) expect(screen.getByText(line)).toBeOnTheScreen();
+    expect(screen.queryByText(/^(Free cancellation until|Cancellation closed at)/)).toBe(
+      line ? screen.getByText(line) : null,
+    );
+  });
+
+  it('the line flips by itself when the deadline passes, and the window agrees', async () => {
+    const { user } = await approvedIn(150);
+    await screen.findByText('Free cancellation until Tue, Jan 12, 12:00 pm');
+    await act(async () => void (await jest.advanceTimersByTimeAsync(30 * 60_000 - 1_000)));
+    expect(screen.getByText('Free cancellation until Tue, Jan 12, 12:00 pm')).toBeOnTheScreen();
+    await act(async () => void (await jest.advanceTimersByTimeAsync(2_000)));
+    expect(screen.getByText('Cancellation closed at Tue, Jan 12, 12:00 pm')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Reschedule' })).toBeNull();
+    await user.press(screen.getByRole('button', { name: 'CANCEL ORDER' }));
+    expect(screen.getByText('Your service cannot be cancelled at this time')).toBeOnTheScreen();
+  });
+
+  it('a pending order shows no deadline: it can be cancelled at any time', async () => {
+    await open('Pending', { book_from: ahead(150), book_to: ahead(270) });
+    await screen.findByText('Deep Kitchen Clean');
+    expect(screen.queryByText(/^Free cancellation until/)).toBeNull();
+  });
+
+  type ButtonCase = { status: string; minutes: number; buttons: string[] };
+  it.each([
+    { status: 'Approved', minutes: 150, buttons: ['Add to calendar', 'Reschedule'] },
+    { status: 'Approved', minutes: 90, buttons: ['Add to calendar'] },
+    { status: 'Pending', minutes: 90, buttons: ['Add to calendar', 'Reschedule'] },
+    { status: 'Completed', minutes: -600, buttons: ['Book again'] },
+    { status: 'canceled by customer', minutes: 150, buttons: ['Book again'] },
+    { status: 'Rejected', minutes: 150, buttons: [] },
+    { status: 'Quote Generated', minutes: 150, buttons: [] },
+  ] satisfies ButtonCase[])(
+    '"$status", $minutes min ahead: $buttons',
+    async ({ status, minutes, buttons }) => {
+      await open(status, { book_from: ahead(minutes), book_to: ahead(minutes + 120) });
+      await screen.findByText('Deep Kitchen Clean');
+      const shown = ['Add to calendar', 'Reschedule', 'Book again'].filter(
+        (name) => screen.queryByRole('button', { name }) !== null,
+      );
+      expect(shown).toEqual(buttons);
+    },
+  );
+
+  it('opening an upcoming order twice schedules its two reminders once; cancelling it removes them', async () => {
+    await approvedIn(24 * 60);
+    await screen.findByText('Deep Kitchen Clean');
+    const { user } = await approvedIn(24 * 60);
+    await screen.findByText('Deep Kitchen Clean');
+    await waitFor(() => expect(phone.scheduled.size).toBe(2));
+    expect([...phone.scheduled.keys()].sort()).toEqual([
+      'order-reminder-service-1006-deadline',
+      'order-reminder-service-1006-evening',
+    ]);
+    backend.use(answer('cancelService', { message: 'ok' }));
+    await user.press(screen.getByRole('button', { name: 'CANCEL ORDER' }));
+    await user.press(screen.getAllByRole('button', { name: 'CANCEL ORDER' }).at(-1)!);
+    await user.press(screen.getByRole('radio', { name: 'I want to book another service' }));
+    await user.press(screen.getByRole('button', { name: 'SUBMIT' }));
+    await user.press(screen.getByRole('button', { name: 'YES' }));
+    await waitFor(() => expect(phone.scheduled.size).toBe(0));
+  });
+
+  it('an order the company rejected loses its reminders when opened', async () => {
+    await approvedIn(24 * 60);
+    await waitFor(() => expect(phone.scheduled.size).toBe(2));
+    await open('Rejected', { book_from: ahead(24 * 60) });
+    await screen.findByText('Deep Kitchen Clean');
+    await waitFor(() => expect(phone.scheduled.size).toBe(0));
+  });
+
+  it('add to calendar: one event however often it is pressed; a refusal adds nothing', async () => {
+    const { user } = await approvedIn(150);
+    await screen.findByText('Deep Kitchen Clean');
+    await user.press(screen.getByRole('button', { name: 'Add to calendar' }));
+    await findToast('The visit is in your calendar');
+    await user.press(screen.getByRole('button', { name: 'Add to calendar' }));
+    await findToast('The visit in your calendar is up to date');
+    expect([...phone.events.values()]).toEqual([
+      expect.objectContaining({ title: 'Moravel: Deep Kitchen Clean', location: '1 Elm Street' }),
+    ]);
+    phone.events.clear();
+    phone.calendarAllowed = false;
+    await user.press(screen.getByRole('button', { name: 'Add to calendar' }));
+    await findToast(
+      'Calendar access was not allowed, so nothing was added. You can allow it in the settings of your phone.',
+    );
+    expect(phone.events.size).toBe(0);
+  });
+
+  it.each([
+    { status: 'Completed', button: 'Book again', rescheduleOf: undefined },
+    { status: 'Approved', button: 'Reschedule', rescheduleOf: 1006 },
+  ])('$button opens the service wizard with the order details', async ({ status, button, rescheduleOf }) => {
+    const { user, navigation } = await open(status, { book_from: ahead(150), book_to: ahead(270) });
+    await screen.findByText('Deep Kitchen Clean');
+    backend.use(answer('getServiceDetails', { Service: { id: 3, name: 'Deep Kitchen Clean' } }));
+    await user.press(screen.getByRole('button', { name: button }));
+    const route = navigation.getCurrentRoute();
+    expect(route?.name).toBe('ServiceDetail');
+    expect(route?.params).toEqual({
+      id: 3,
+      rescheduleOf,
+      prefill: {
+        firstName: 'Ann',
+        lastName: 'Lee',
+        email: 'ann@example.com',
+        phone: '+15550100',
+        address: '1 Elm Street',
+      },
+    });
   });
 });

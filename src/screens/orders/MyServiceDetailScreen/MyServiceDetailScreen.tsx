@@ -1,17 +1,20 @@
 import dayjs from 'dayjs';
-import { useCallback, useRef } from 'react';
-import { actions } from '../../../api';
+import { useCallback, useEffect, useRef } from 'react';
+import { actions, type RecordId, type ServiceOrderDetail } from '../../../api';
 import { toast } from '../../../core';
+import { addOrderToCalendar } from '../../../components/addOrderToCalendar';
+import { dropOrderReminders, keepOrderReminders } from '../../../components/orderReminders';
 import { useLoad } from '../../../components/useLoad';
-import type { MenuStackScreenProps } from '../../../navigation/routes';
+import type { BookingPrefill, MenuStackScreenProps } from '../../../navigation/routes';
 import { OrderCancellationPopup, type OrderCancellationPopupHandle } from '../shared/OrderCancellationPopup';
 import { OrderDialogs, useOrderDialogs } from '../shared/OrderDialogs';
 import { OrderDetailFrame } from '../shared/OrderDetailFrame';
 import { OrderNotCancelledPopup, type OrderNotCancelledPopupHandle } from '../shared/OrderNotCancelledPopup';
 import { statusEntry } from '../shared/orderStatus';
 import { RejectionReasonPopup, type RejectionReasonPopupHandle } from '../shared/RejectionReasonPopup';
-import { cancellationWindow } from './cancellationWindow';
-import { serviceViews, type ServiceAction } from './serviceViews';
+import { cancellationWindow } from '../../../components/cancellationWindow';
+import { DeadlineNote, useWindowClock } from './DeadlineNote';
+import { moreActionsOf, serviceViews, type ServiceAction } from './serviceViews';
 
 type Props = MenuStackScreenProps<'MyServiceDetail'>;
 
@@ -25,12 +28,40 @@ export const serviceTexts = {
   timePassed: 'Order Time has passed',
 } as const;
 
+const prefillOf = (order: ServiceOrderDetail): BookingPrefill => ({
+  firstName: order.first_name ?? '',
+  lastName: order.last_name ?? '',
+  email: order.email ?? '',
+  phone: order.phone ?? '',
+  address: order.address ?? '',
+});
+
+const quietly = (work: Promise<void>) => void work.catch(() => undefined);
+
 /** One service order; the route's status chooses the view and stays while the screen is shown. */
 export function MyServiceDetailScreen({ route, navigation }: Props) {
   const { id, status } = route.params;
   const { data } = useLoad((dispatch) => dispatch(actions.myServiceDetails(id)));
   const order = data ?? {};
-  const view = serviceViews[statusEntry(status).service];
+  const viewName = statusEntry(status).service;
+  const view = serviceViews[viewName];
+  const now = useWindowClock(order.book_from);
+  const more = data ? moreActionsOf(viewName, cancellationWindow(order.book_from, now)) : [];
+
+  // An upcoming order keeps its reminders; one that is over has none left.
+  useEffect(() => {
+    if (!data) return;
+    if (viewName === 'pending' || viewName === 'active') {
+      quietly(
+        keepOrderReminders({
+          id,
+          name: data.service?.name,
+          slotStart: data.book_from,
+          hasCancellationWindow: viewName === 'active',
+        }),
+      );
+    } else if (viewName === 'cancelled' || viewName === 'rejected') quietly(dropOrderReminders(id));
+  }, [data, id, viewName]);
 
   const { dialogs, ask, send } = useOrderDialogs();
   const rejectReason = useRef<RejectionReasonPopupHandle>(null);
@@ -38,10 +69,35 @@ export function MyServiceDetailScreen({ route, navigation }: Props) {
   const orderCancellation = useRef<OrderCancellationPopupHandle>(null);
   const orderNotCancelled = useRef<OrderNotCancelledPopupHandle>(null);
 
+  const closeOrder = (request: Parameters<typeof send>[0], notice: string, delayMs?: number) =>
+    send(request, notice, delayMs, () => quietly(dropOrderReminders(id)));
+
   const cancelOrder = (reason: string) =>
     ask(serviceTexts.cancelQuestion, () =>
-      send(actions.cancelService({ id, reason }), serviceTexts.cancelled),
+      closeOrder(actions.cancelService({ id, reason }), serviceTexts.cancelled),
     );
+
+  /** The service's booking wizard with this order's details filled in. */
+  const bookService = (rescheduleOf?: RecordId) => {
+    if (order.service_id === undefined) return;
+    // The detail left behind would show the old status; the list reloads when it is seen again.
+    navigation.popTo('MyServices');
+    navigation.navigate('HomeTabNavigator', {
+      screen: 'HomeStackNavigator',
+      params: {
+        screen: 'ServiceDetail',
+        params: { id: order.service_id, prefill: prefillOf(order), rescheduleOf },
+      },
+    });
+  };
+
+  const reschedule = () => {
+    // The window may have shut since the button was drawn; it judges again now.
+    const window = cancellationWindow(order.book_from, dayjs());
+    if (viewName === 'pending' || window.kind === 'open') return bookService(id);
+    if (window.kind === 'shut') return orderNotCancelled.current?.show(window.hoursLeft);
+    return toast(serviceTexts.timePassed);
+  };
 
   const onAction = (does: ServiceAction) => {
     switch (does) {
@@ -61,6 +117,12 @@ export function MyServiceDetailScreen({ route, navigation }: Props) {
         );
       case 'reject':
         return ask(serviceTexts.rejectQuestion, () => rejectReason.current?.show());
+      case 'addToCalendar':
+        return addOrderToCalendar('service', id, { ...order, name: order.service?.name });
+      case 'bookAgain':
+        return bookService();
+      case 'reschedule':
+        return reschedule();
     }
   };
 
@@ -72,12 +134,18 @@ export function MyServiceDetailScreen({ route, navigation }: Props) {
       place="serviceDetail"
       rows={view.rows(order, undefined)}
       actions={view.actions}
+      more={more}
       onAction={onAction}
+      note={
+        viewName === 'active'
+          ? { under: 'Timeslot', content: <DeadlineNote slotStart={order.book_from} now={now} /> }
+          : undefined
+      }
     >
       <RejectionReasonPopup
         ref={rejectReason}
         titleText="Please Select a Reason"
-        onPressBtn1={(reason) => send(actions.rejectService({ id, reason }), serviceTexts.rejected)}
+        onPressBtn1={(reason) => closeOrder(actions.rejectService({ id, reason }), serviceTexts.rejected)}
       />
       {/* A cancellation carries the customer's own reason, asked as for a package. */}
       <RejectionReasonPopup ref={cancelReason} titleText="Please Select a Reason" onPressBtn1={cancelOrder} />

@@ -1,11 +1,13 @@
 import type { ServiceOrderDetail } from '../../../api';
+import type { CancellationWindow } from '../../../components/cancellationWindow';
 import type { FieldRow } from '../shared/OrderFields';
 import { dayText, isNonEmpty, isUnpaid, money, plain, timeslotText } from '../shared/orderFormats';
 import type { ServiceView } from '../shared/orderStatus';
-import type { OrderView } from '../shared/orderViews';
+import type { OrderView, ViewAction } from '../shared/orderViews';
 
 /** What a button of the service order detail starts. */
-export type ServiceAction = 'cancelAnyTime' | 'cancelInWindow' | 'approve' | 'reject';
+export type ServiceAction =
+  'cancelAnyTime' | 'cancelInWindow' | 'approve' | 'reject' | 'addToCalendar' | 'bookAgain' | 'reschedule';
 
 type Rule = (order: ServiceOrderDetail) => FieldRow;
 
@@ -81,3 +83,26 @@ export const serviceViews: Record<ServiceView, OrderView<ServiceOrderDetail, unk
     actions: [{ title: 'CANCEL ORDER', does: 'cancelInWindow' }],
   },
 };
+
+const addToCalendar: ViewAction<ServiceAction> = { title: 'Add to calendar', does: 'addToCalendar' };
+const reschedule: ViewAction<ServiceAction> = { title: 'Reschedule', does: 'reschedule' };
+const bookAgain: ViewAction<ServiceAction> = { title: 'Book again', does: 'bookAgain' };
+
+/**
+ * The buttons beyond the view's own: an upcoming order goes into the calendar, and may be moved
+ * to another slot while it may still be cancelled; a finished one may be booked again.
+ */
+export function moreActionsOf(view: ServiceView, window: CancellationWindow): ViewAction<ServiceAction>[] {
+  switch (view) {
+    case 'pending':
+      return window.kind === 'passed' ? [addToCalendar] : [addToCalendar, reschedule];
+    case 'active':
+      return window.kind === 'open' ? [addToCalendar, reschedule] : [addToCalendar];
+    case 'completed':
+    case 'cancelled':
+      return [bookAgain];
+    case 'quote':
+    case 'rejected':
+      return [];
+  }
+}

@@ -57,7 +57,7 @@ describe('loading', () => {
     await waitFor(() => expect(paths(seen)).toEqual(['/user/myservices', '/user/mypackages']));
     expect(await screen.findByText('Jan 12, 2027')).toBeOnTheScreen();
     expect(
-      card(/^Service order 1006, Service Id 3, Booking Date Jan 12, 2027, status Approved$/),
+      card(/^Service order 1006, status Approved Service Id 3 Booking Date Jan 12, 2027$/),
     ).toBeOnTheScreen();
     // A status outside the vocabulary is shown as received, on yellow.
     expect(screen.getByLabelText(`Status: ${UNKNOWN_STATUS}`)).toHaveStyle({
@@ -66,7 +66,7 @@ describe('loading', () => {
     await user.press(screen.getByRole('tab', { name: 'My Packages' }));
     expect(screen.getByText('Premium Package')).toBeOnTheScreen();
     expect(
-      card(/^Package order 5010, Order Id 5010, Subscribe On Feb 01, 2027, Subscription , status Pending$/),
+      card(/^Package order 5010, status Pending Order Id 5010 Subscribe On Feb 01, 2027 Subscription\s*$/),
     ).toBeOnTheScreen();
     expect(screen.getByLabelText('Status: Quote Generated')).toHaveStyle({ backgroundColor: COLOURS.blue });
   });

@@ -200,12 +200,14 @@ export function MyServicesScreen({ navigation }: Props) {
         refreshing={tab.isServices && refreshing}
         onRefresh={tab.isServices ? () => void refresh() : undefined}
         renderItem={({ item }) => (
-          <OrderCard
-            item={item}
-            cardStyle={tab.cardStyle}
-            selected={item.id === tab.selected}
-            onPress={() => tab.open(item)}
-          />
+          <View role="listitem">
+            <OrderCard
+              item={item}
+              cardStyle={tab.cardStyle}
+              selected={item.id === tab.selected}
+              onPress={() => tab.open(item)}
+            />
+          </View>
         )}
       />
     </View>

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Button } from '../../../components/Button';
 import { vh, vw } from '../../../components/layout';
-import { theme } from '../../../components/theme';
+import { extraColors, theme } from '../../../components/theme';
 import type { ActionTone, ViewAction } from './orderViews';
 
 export type ActionButtonsProps<Does extends string> = {
@@ -36,7 +36,7 @@ const tone = (colour: string) =>
 
 const tones: Record<ActionTone, ReturnType<typeof tone>> = {
   accent: tone(theme.colors.primaryColor),
-  green: tone(theme.colors.green),
+  green: tone(extraColors.greenText),
   red: tone(theme.colors.red),
 };
 

@@ -43,7 +43,7 @@ export const OrderCancellationPopup = forwardRef<OrderCancellationPopupHandle, O
       [],
     );
     return (
-      <PopupCard visible={visible} onClose={() => setVisible(false)}>
+      <PopupCard visible={visible} onClose={() => setVisible(false)} label="Order Cancellation">
         <PopupHeading icon={icon} titleText="Order Cancellation" />
         <HoursLine label="Time Remaining To Complete Order" hours={hours.timeLeft} />
         <HoursLine label="Time Remaining To Cancel Order" hours={hours.timeLeftToCancel} />

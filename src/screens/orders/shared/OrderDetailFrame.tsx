@@ -15,13 +15,26 @@ export type OrderDetailFrameProps<Does extends string> = {
   rows: readonly FieldRow[];
   actions: readonly ViewAction<Does>[];
   onAction: (does: Does) => void;
+  /** Drawn under the row that holds this label (the field pairs are kept whole). */
+  note?: { under: string; content: ReactNode };
+  /** Further buttons, under the view's own: what the customer may do beyond them. */
+  more?: readonly ViewAction<Does>[];
   /** The screen's popups. */
   children?: ReactNode;
 };
 
+/** The rows up to the end of the pair that holds `label`, and the rest. */
+function splitUnder(rows: readonly FieldRow[], label: string | undefined) {
+  const index = label === undefined ? -1 : rows.findIndex((row) => row.label === label);
+  if (index < 0) return [rows, []] as const;
+  const cut = index + (index % 2 === 0 ? 2 : 1);
+  return [rows.slice(0, cut), rows.slice(cut)] as const;
+}
+
 /** Both detail screens: the customer, a line, the status badge, then the view's rows and buttons. */
 export function OrderDetailFrame<Does extends string>(props: OrderDetailFrameProps<Does>) {
-  const { order, status, place, rows, actions, onAction, children } = props;
+  const { order, status, place, rows, actions, onAction, note, more = [], children } = props;
+  const [above, below] = splitUnder(rows, note?.under);
   return (
     <ScrollView contentContainerStyle={styles.page}>
       <CustomerBlock order={order} />
@@ -29,8 +42,11 @@ export function OrderDetailFrame<Does extends string>(props: OrderDetailFramePro
       <View style={styles.badgeRow}>
         <StatusBadge status={status} place={place} />
       </View>
-      <FieldGrid rows={rows} />
+      <FieldGrid rows={above} />
+      {note?.content}
+      {below.length > 0 ? <FieldGrid rows={below} /> : null}
       <ActionButtons actions={actions} onAction={onAction} />
+      <ActionButtons actions={more} onAction={onAction} />
       {children}
     </ScrollView>
   );

@@ -79,8 +79,17 @@ export function useOrderDialogs() {
   const dispatch = useAppDispatch();
   const ask = useCallback((question: string, onYes: () => void) => dialogs.current?.ask(question, onYes), []);
   const send = useCallback(
-    (request: AppThunk<Promise<unknown>>, notice: string, noticeDelayMs = NOTICE_DELAY_MS) => {
-      dispatch(request).then(() => dialogs.current?.notify(notice, noticeDelayMs), toast);
+    /** `onDone` runs once the request was accepted, beside the notice. */
+    (
+      request: AppThunk<Promise<unknown>>,
+      notice: string,
+      noticeDelayMs = NOTICE_DELAY_MS,
+      onDone?: () => void,
+    ) => {
+      dispatch(request).then(() => {
+        onDone?.();
+        dialogs.current?.notify(notice, noticeDelayMs);
+      }, toast);
     },
     [dispatch],
   );

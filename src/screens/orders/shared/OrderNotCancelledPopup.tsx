@@ -5,7 +5,7 @@ import { vh, vw } from '../../../components/layout';
 import { PopupButton } from '../../../components/PopupButton';
 import { PopupCard, PopupHeading } from '../../../components/PopupCard';
 import { RegularText } from '../../../components/text';
-import { theme } from '../../../components/theme';
+import { extraColors, theme } from '../../../components/theme';
 import { HoursLine } from './OrderCancellationPopup';
 
 export type OrderNotCancelledPopupHandle = { show(duration: number): void };
@@ -31,7 +31,7 @@ export const OrderNotCancelledPopup = forwardRef<OrderNotCancelledPopupHandle, O
       [],
     );
     return (
-      <PopupCard visible={visible} onClose={() => setVisible(false)}>
+      <PopupCard visible={visible} onClose={() => setVisible(false)} label="Order Cancellation">
         <PopupHeading icon={icon} titleText="Order Cancellation" />
         <HoursLine label="Time Remaining To Complete Order" hours={duration} />
         <View style={styles.warning}>
@@ -63,5 +63,5 @@ const styles = StyleSheet.create({
     backgroundColor: theme.colors.lightRed2,
     borderRadius: 1.5 * vw,
   },
-  warningText: { fontSize: 1.7 * vh, color: theme.colors.red2, textAlign: 'center' },
+  warningText: { fontSize: 1.7 * vh, color: extraColors.warningText, textAlign: 'center' },
 });

@@ -41,7 +41,7 @@ export const RejectionReasonPopup = forwardRef<RejectionReasonPopupHandle, Rejec
     };
 
     return (
-      <PopupCard visible={visible} onClose={() => setVisible(false)}>
+      <PopupCard visible={visible} onClose={() => setVisible(false)} label={titleText || 'Reason'}>
         <PopupHeading icon={icon} titleText={titleText} />
         <View accessibilityRole="radiogroup" style={styles.reasons}>
           {rejectionReasons.map((reason) => (

@@ -2,13 +2,17 @@ import { StyleSheet, View } from 'react-native';
 import { vh, vw } from '../../../components/layout';
 import { MediumText } from '../../../components/text';
 import { theme } from '../../../components/theme';
-import { badgeColourOf, type BadgePlace } from './orderStatus';
+import { badgeColourOf, type BadgeColour, type BadgePlace } from './orderStatus';
 
 export type StatusBadgeProps = { status: string; place: BadgePlace };
 
-/** The status exactly as received, white on the colour the vocabulary gives it. */
+/** White text is too faint on the light badges; dark text reads there. */
+const darkTextOn = new Set<BadgeColour>(['yellow', 'green']);
+
+/** The status exactly as received, on the colour the vocabulary gives it. */
 export function StatusBadge({ status, place }: StatusBadgeProps) {
-  const colour = theme.colors[badgeColourOf(status, place)];
+  const badge = badgeColourOf(status, place);
+  const colour = theme.colors[badge];
   return (
     <View
       accessible
@@ -16,7 +20,10 @@ export function StatusBadge({ status, place }: StatusBadgeProps) {
       accessibilityLabel={`Status: ${status}`}
       style={[styles.badge, { backgroundColor: colour }]}
     >
-      <MediumText style={styles.text}>{status}</MediumText>
+      <MediumText style={[styles.text, darkTextOn.has(badge) && styles.darkText]}>{
+        // The space keeps the status apart from the next words where the page's text runs together.
+        `${status} `
+      }</MediumText>
     </View>
   );
 }
@@ -29,4 +36,5 @@ const styles = StyleSheet.create({
     borderRadius: 4 * vw,
   },
   text: { fontSize: 1.5 * vh, color: theme.colors.white },
+  darkText: { color: theme.colors.darkGray },
 });

@@ -24,8 +24,9 @@ export const CARD_GAP = 1.6 * vh;
 function Entry({ label, value, wide }: { label: string; value: string; wide?: boolean }) {
   return (
     <View style={[styles.entry, wide && styles.wideEntry]}>
-      <RegularText style={styles.label}>{label}</RegularText>
-      <BoldText style={styles.value}>{value}</BoldText>
+      {/* A trailing space keeps the words apart where the page's text runs together. */}
+      <RegularText style={styles.label}>{`${label} `}</RegularText>
+      <BoldText style={styles.value}>{`${value} `}</BoldText>
     </View>
   );
 }
@@ -44,12 +45,14 @@ export function OrderCard({ item, selected, onPress, cardStyle }: OrderCardProps
         { label: 'Booking Date', value: date },
       ];
   const subscription = item.package?.name ?? '';
-  const spoken = [
-    `${isPackage ? 'Package' : 'Service'} order ${item.id}`,
+  // After the order's number, the card's own words in the order they are shown (the badge
+  // first), so that what a voice user reads off the card is part of its name.
+  const shown = [
+    item.status,
     ...entries.map((entry) => `${entry.label} ${entry.value}`),
     ...(isPackage ? [`Subscription ${subscription}`] : []),
-    `status ${item.status}`,
-  ].join(', ');
+  ].join(' ');
+  const spoken = `${isPackage ? 'Package' : 'Service'} order ${item.id}, status ${shown}`;
 
   return (
     <TouchableHOC

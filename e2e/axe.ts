@@ -1,0 +1,24 @@
+// Accessibility checks of what the page shows, by axe-core.
+import assert from 'node:assert/strict';
+import { AxeBuilder } from '@axe-core/playwright';
+import type { Page } from 'playwright-core';
+
+const BLOCKING = new Set(['serious', 'critical']);
+
+/** Fails on any violation of impact "serious" or "critical", naming the rule and the elements. */
+export async function assertAccessible(page: Page, where: string): Promise<void> {
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  const blocking = violations.filter((violation) => BLOCKING.has(violation.impact ?? ''));
+  const report = blocking.map(
+    (violation) =>
+      `${violation.id} (${violation.impact}): ${violation.help}\n` +
+      violation.nodes
+        .slice(0, 5)
+        .map((node) => `    ${node.target.join(' ')} ${node.failureSummary?.split('\n')[1] ?? ''}`)
+        .join('\n'),
+  );
+  // AXE_SURVEY=1 lists what every screen breaks instead of stopping at the first.
+  if (process.env.AXE_SURVEY && blocking.length > 0)
+    return void console.log(`${where}\n${report.join('\n')}`);
+  assert.equal(blocking.length, 0, `${where}: accessibility violations\n${report.join('\n')}`);
+}
