@@ -1,8 +1,9 @@
 // `npm run bench`: how heavy the web app is next to a blank app of the same toolchain.
 // Builds both in this run (the blank one is a one-text entry in a temporary project that
-// shares our node_modules), then prints the web JS bundle sizes (raw and gzip) and the start-up
-// time, navigation start to the first screen's text on screen, median of 7 cold loads in
-// headless Chromium. It reports and gates nothing.
+// shares our node_modules and our build settings: metro/buildSettings.js, the chunking mode),
+// then prints one table: all web JS (raw and gzip), the JS and the bytes fetched before the first
+// screen's text shows, and the start-up time, navigation start to that text on screen, median of
+// 7 cold loads in headless Chromium. It reports and gates nothing.
 import { spawn } from 'node:child_process';
 import {
   existsSync,
@@ -24,7 +25,7 @@ import { launchBrowser, PHONE_VIEWPORT } from '../e2e/support.ts';
 
 const projectRoot = resolve(import.meta.dirname, '..');
 const LOADS = 7;
-const GOALS = { gzipRatio: 3.0, startupRatio: 2.5 };
+const GOALS = { startJsRatio: 2.0, gzipRatio: 3.0, startupRatio: 2.0, startBytes: 300 * 1024 };
 const APP_FIRST_TEXT = 'Get Started';
 const BLANK_TEXT = 'Blank app';
 
@@ -72,9 +73,26 @@ async function buildBlank(workDir: string): Promise<Build> {
     join(project, 'package.json'),
     JSON.stringify({ name: 'blank', private: true, main: 'index.js' }),
   );
+  const appConfig = JSON.parse(readFileSync(join(projectRoot, 'app.json'), 'utf8')) as {
+    expo: { web: unknown; experiments?: unknown };
+  };
   writeFileSync(
     join(project, 'app.json'),
-    JSON.stringify({ expo: { name: 'blank', slug: 'blank', web: { bundler: 'metro', output: 'single' } } }),
+    JSON.stringify({
+      expo: {
+        name: 'blank',
+        slug: 'blank',
+        web: appConfig.expo.web,
+        experiments: appConfig.expo.experiments,
+      },
+    }),
+  );
+  writeFileSync(
+    join(project, 'metro.config.js'),
+    `const { getDefaultConfig } = require('expo/metro-config');
+const { withBuildSettings } = require(${JSON.stringify(join(projectRoot, 'metro/buildSettings.js'))});
+module.exports = withBuildSettings(getDefaultConfig(__dirname));
+`,
   );
   writeFileSync(join(project, 'index.js'), BLANK_ENTRY);
   const dir = join(workDir, 'out-blank');
@@ -91,15 +109,32 @@ function jsFiles(dir: string): string[] {
 function bundleBytes(build: Build) {
   const files = jsFiles(build.dir);
   const raw = files.reduce((sum, file) => sum + statSync(file).size, 0);
-  const gzip = files.reduce((sum, file) => sum + gzipSync(readFileSync(file), { level: 9 }).length, 0);
+  const gzip = files.reduce((sum, file) => sum + gzipBytes(file), 0);
   return { raw, gzip };
 }
+
+const gzipBytes = (file: string) => gzipSync(readFileSync(file), { level: 9 }).length;
+// What a server that compresses text sends: text gzipped, pictures and fonts as they are.
+const COMPRESSED = new Set(['.html', '.js', '.json', '.css', '.svg']);
+const sentBytes = (file: string) => (COMPRESSED.has(extname(file)) ? gzipBytes(file) : statSync(file).size);
+
+/** The build's file a URL the page fetched names (index.html for the page itself). */
+function fileOf(build: Build, url: string): string | undefined {
+  const path = decodeURIComponent(new URL(url).pathname);
+  const file = resolve(build.dir, `.${path}`);
+  if (file.startsWith(resolve(build.dir) + sep) && existsSync(file) && statSync(file).isFile()) return file;
+  return join(build.dir, 'index.html');
+}
+
+type StartLoad = { time: number; js: number; bytes: number; files: string[] };
 
 const CONTENT_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
   '.json': 'application/json',
   '.png': 'image/png',
+  '.webp': 'image/webp',
+  '.svg': 'image/svg+xml',
   '.jpg': 'image/jpeg',
   '.ttf': 'font/ttf',
   '.otf': 'font/otf',
@@ -128,14 +163,25 @@ function serve(dir: string): Promise<{ url: string; server: Server }> {
   });
 }
 
-// Runs in the page before its own scripts: notes the frame in which the text first shows.
+type Marks = { firstTextAt?: number; fetchedBefore?: string[] };
+
+// Runs in the page before its own scripts: notes the frame in which the text first shows, and
+// what the page had fetched (or begun to fetch) by then.
 function watchForText(text: string) {
-  const marked = window as unknown as { firstTextAt?: number };
+  const marked = window as unknown as Marks;
   const observer = new MutationObserver(() => {
     if (marked.firstTextAt !== undefined || !document.body?.innerText.includes(text)) return;
     observer.disconnect();
     requestAnimationFrame(() => {
-      marked.firstTextAt = performance.now();
+      const at = performance.now();
+      marked.fetchedBefore = [
+        location.href,
+        ...performance
+          .getEntriesByType('resource')
+          .filter((entry) => entry.startTime <= at)
+          .map((entry) => entry.name),
+      ];
+      marked.firstTextAt = at;
     });
   });
   observer.observe(document, { childList: true, subtree: true, characterData: true });
@@ -147,10 +193,10 @@ const median = (values: number[]) => {
   return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 };
 
-async function startupTimes(builds: Build[]): Promise<Map<Build, number[]>> {
+async function startupLoads(builds: Build[]): Promise<Map<Build, StartLoad[]>> {
   const served = await Promise.all(builds.map((build) => serve(build.dir)));
   const browser = await launchBrowser();
-  const times = new Map<Build, number[]>(builds.map((build) => [build, []]));
+  const loads = new Map<Build, StartLoad[]>(builds.map((build) => [build, []]));
   try {
     // Interleaved, so that a slow moment of the machine hits both alike.
     for (let load = 0; load < LOADS; load += 1) {
@@ -160,12 +206,20 @@ async function startupTimes(builds: Build[]): Promise<Map<Build, number[]>> {
         const page = await context.newPage();
         await page.addInitScript(watchForText, build.firstText);
         await page.goto(served[index].url);
-        const handle = await page.waitForFunction(
-          () => (window as unknown as { firstTextAt?: number }).firstTextAt,
-          undefined,
-          { timeout: 30_000 },
-        );
-        times.get(build)!.push(Number(await handle.jsonValue()));
+        await page.waitForFunction(() => (window as unknown as Marks).firstTextAt, undefined, {
+          timeout: 30_000,
+        });
+        const marks = await page.evaluate(() => {
+          const { firstTextAt, fetchedBefore } = window as unknown as Marks;
+          return { firstTextAt, fetchedBefore };
+        });
+        const files = [...new Set((marks.fetchedBefore ?? []).map((url) => fileOf(build, url)!))];
+        loads.get(build)!.push({
+          time: marks.firstTextAt!,
+          js: files.filter((file) => file.endsWith('.js')).reduce((sum, file) => sum + gzipBytes(file), 0),
+          bytes: files.reduce((sum, file) => sum + sentBytes(file), 0),
+          files,
+        });
         await context.close();
       }
     }
@@ -173,7 +227,7 @@ async function startupTimes(builds: Build[]): Promise<Map<Build, number[]>> {
     await browser.close();
     for (const { server } of served) server.close();
   }
-  return times;
+  return loads;
 }
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
@@ -188,14 +242,27 @@ async function main() {
     const appBytes = bundleBytes(app);
     const blankBytes = bundleBytes(blank);
     console.log(`bench: ${LOADS} cold loads each in headless Chromium ...`);
-    const times = await startupTimes([app, blank]);
+    const loads = await startupLoads([app, blank]);
+    const times = new Map([app, blank].map((build) => [build, loads.get(build)!.map((load) => load.time)]));
     const appStart = median(times.get(app)!);
     const blankStart = median(times.get(blank)!);
+    // The same files each load; the median guards against a load that fetched more before the text.
+    const appJs = median(loads.get(app)!.map((load) => load.js));
+    const blankJs = median(loads.get(blank)!.map((load) => load.js));
+    const appFetched = median(loads.get(app)!.map((load) => load.bytes));
+    const blankFetched = median(loads.get(blank)!.map((load) => load.bytes));
 
     const rows = [
       ['', 'app', 'blank', 'app / blank'],
-      ['web JS, raw', kb(appBytes.raw), kb(blankBytes.raw), ratio(appBytes.raw, blankBytes.raw)],
-      ['web JS, gzip', kb(appBytes.gzip), kb(blankBytes.gzip), ratio(appBytes.gzip, blankBytes.gzip)],
+      ['all web JS, raw', kb(appBytes.raw), kb(blankBytes.raw), ratio(appBytes.raw, blankBytes.raw)],
+      ['JS before the first text, gzip', kb(appJs), kb(blankJs), ratio(appJs, blankJs)],
+      ['all web JS, gzip', kb(appBytes.gzip), kb(blankBytes.gzip), ratio(appBytes.gzip, blankBytes.gzip)],
+      [
+        'bytes fetched before the first text',
+        kb(appFetched),
+        kb(blankFetched),
+        ratio(appFetched, blankFetched),
+      ],
       [
         `start-up, median of ${LOADS}`,
         `${appStart.toFixed(0)} ms`,
@@ -209,8 +276,12 @@ async function main() {
     console.log('');
     const format = (values: number[]) => values.map((value) => value.toFixed(0)).join(', ');
     console.log(`start-up samples (ms): app ${format(times.get(app)!)}; blank ${format(times.get(blank)!)}`);
+    const firstLoad = loads.get(app)![0];
+    console.log('fetched before the first text (app, first load):');
+    for (const file of firstLoad.files)
+      console.log(`  ${kb(sentBytes(file)).padStart(9)}  ${file.slice(app.dir.length + 1)}`);
     console.log(
-      `Goal once the whole app is in: gzip ratio at most ${GOALS.gzipRatio.toFixed(1)}, start-up ratio at most ${GOALS.startupRatio.toFixed(1)} (reported, not enforced).`,
+      `Goals (reported, not enforced): JS before the first text at most ${GOALS.startJsRatio.toFixed(1)}x, all JS at most ${GOALS.gzipRatio.toFixed(1)}x, start-up at most ${GOALS.startupRatio.toFixed(1)}x the blank; at most ${kb(GOALS.startBytes)} fetched before the first text. Text files (HTML, JS, JSON, CSS, SVG) count gzipped, pictures and fonts as they are.`,
     );
   } finally {
     rmSync(workDir, { recursive: true, force: true });

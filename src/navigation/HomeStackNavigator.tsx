@@ -1,13 +1,27 @@
 import { createStackNavigator } from '@react-navigation/stack';
-import { PackageSubscriptionScreen } from '../screens/booking/PackageSubscriptionScreen/PackageSubscriptionScreen';
-import { ServiceDetailScreen } from '../screens/booking/ServiceDetailScreen/ServiceDetailScreen';
-import { HomeScreen } from '../screens/catalogue/HomeScreen/HomeScreen';
-import { PackageDetailScreen } from '../screens/catalogue/PackageDetailScreen/PackageDetailScreen';
-import { ServicesScreen } from '../screens/catalogue/ServicesScreen/ServicesScreen';
 import { PlaceholderScreen } from '../screens/PlaceholderScreen';
 import { getPerScreenOptions } from './header/getOptions';
 import type { HomeStackParamList } from './routes';
 import { useHeaderRebuild } from './useHeaderRebuild';
+import { lazyScreen } from './lazyScreen';
+
+const PackageSubscriptionScreen = lazyScreen(() =>
+  import('../screens/booking/PackageSubscriptionScreen/PackageSubscriptionScreen').then(
+    (m) => m.PackageSubscriptionScreen,
+  ),
+);
+const ServiceDetailScreen = lazyScreen(() =>
+  import('../screens/booking/ServiceDetailScreen/ServiceDetailScreen').then((m) => m.ServiceDetailScreen),
+);
+const HomeScreen = lazyScreen(() =>
+  import('../screens/catalogue/HomeScreen/HomeScreen').then((m) => m.HomeScreen),
+);
+const PackageDetailScreen = lazyScreen(() =>
+  import('../screens/catalogue/PackageDetailScreen/PackageDetailScreen').then((m) => m.PackageDetailScreen),
+);
+const ServicesScreen = lazyScreen(() =>
+  import('../screens/catalogue/ServicesScreen/ServicesScreen').then((m) => m.ServicesScreen),
+);
 
 const Stack = createStackNavigator<HomeStackParamList>();
 

@@ -1,9 +1,13 @@
 import { TransitionPresets, createStackNavigator } from '@react-navigation/stack';
 import { TutorialScreen } from '../screens/account/TutorialScreen/TutorialScreen';
-import { AuthStackNavigator } from './AuthStackNavigator';
-import { HomeTabNavigator } from './HomeTabNavigator';
-import { MessageStackNavigator } from './MessageStackNavigator';
 import type { RootStackParamList } from './routes';
+import { lazyScreen } from './lazyScreen';
+
+const AuthStackNavigator = lazyScreen(() => import('./AuthStackNavigator').then((m) => m.AuthStackNavigator));
+const HomeTabNavigator = lazyScreen(() => import('./HomeTabNavigator').then((m) => m.HomeTabNavigator));
+const MessageStackNavigator = lazyScreen(() =>
+  import('./MessageStackNavigator').then((m) => m.MessageStackNavigator),
+);
 
 const Stack = createStackNavigator<RootStackParamList>();
 
