@@ -1,6 +1,6 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { loadAsync, useFonts } from 'expo-font';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 import { Fonts, firstScreenFamilies } from '../components/fonts';
 import { hideAsync, preventAutoHideAsync } from 'expo-splash-screen';
 import { actionTypes, store } from '../core';
@@ -85,7 +85,7 @@ describe('AppRoot fonts', () => {
     type Node = { type: string; props: { style?: unknown }; children: (Node | string)[] | null };
     const visit = (node: Node | string) => {
       if (typeof node === 'string') return;
-      const family = StyleSheet.flatten(node.props.style as object | undefined)?.fontFamily;
+      const family = StyleSheet.flatten(node.props.style as StyleProp<TextStyle>)?.fontFamily;
       if (node.type === 'Text' && typeof family === 'string') drawn.add(family);
       node.children?.forEach(visit);
     };

@@ -37,7 +37,9 @@ function useFontsSettled(): boolean {
     // fails to load falls back to the system font; nothing to tell the user.
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => loadAsync(laterFontFiles).catch(() => undefined), 0);
+      timer = setTimeout(() => {
+        loadAsync(laterFontFiles).catch(() => undefined);
+      }, 0);
     });
     return () => {
       cancelAnimationFrame(frame);
