@@ -126,7 +126,7 @@ function fileOf(build: Build, url: string): string | undefined {
   return join(build.dir, 'index.html');
 }
 
-type StartLoad = { time: number; js: number; bytes: number; files: string[] };
+type StartLoad = { time: number; js: number; bytes: number; files: string[]; settledBytes: number };
 
 const CONTENT_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -214,11 +214,20 @@ async function startupLoads(builds: Build[]): Promise<Map<Build, StartLoad[]>> {
           return { firstTextAt, fetchedBefore };
         });
         const files = [...new Set((marks.fetchedBefore ?? []).map((url) => fileOf(build, url)!))];
+        // Then everything the first screen fetches once it is up (pictures, the other fonts,
+        // code fetched ahead), until the network has been quiet for half a second.
+        await page.waitForLoadState('networkidle');
+        const settled = await page.evaluate(() => [
+          location.href,
+          ...performance.getEntriesByType('resource').map((entry) => entry.name),
+        ]);
+        const settledFiles = [...new Set(settled.map((url) => fileOf(build, url)!))];
         loads.get(build)!.push({
           time: marks.firstTextAt!,
           js: files.filter((file) => file.endsWith('.js')).reduce((sum, file) => sum + gzipBytes(file), 0),
           bytes: files.reduce((sum, file) => sum + sentBytes(file), 0),
           files,
+          settledBytes: settledFiles.reduce((sum, file) => sum + sentBytes(file), 0),
         });
         await context.close();
       }
@@ -251,6 +260,8 @@ async function main() {
     const blankJs = median(loads.get(blank)!.map((load) => load.js));
     const appFetched = median(loads.get(app)!.map((load) => load.bytes));
     const blankFetched = median(loads.get(blank)!.map((load) => load.bytes));
+    const appSettled = median(loads.get(app)!.map((load) => load.settledBytes));
+    const blankSettled = median(loads.get(blank)!.map((load) => load.settledBytes));
 
     const rows = [
       ['', 'app', 'blank', 'app / blank'],
@@ -262,6 +273,12 @@ async function main() {
         kb(appFetched),
         kb(blankFetched),
         ratio(appFetched, blankFetched),
+      ],
+      [
+        'bytes fetched, first screen settled',
+        kb(appSettled),
+        kb(blankSettled),
+        ratio(appSettled, blankSettled),
       ],
       [
         `start-up, median of ${LOADS}`,

@@ -33,6 +33,8 @@ void describe('tutorial, as a guest', () => {
 
   void it('"Get Started" opens the tabs on Home', async () => {
     await journey.tap('Get Started');
+    // The tabs' code may still be on its way (screens load on first visit).
+    await journey.page.getByRole('tab', { name: 'Home', selected: true }).waitFor();
     for (const tab of ['Home', 'Package', 'Menu']) {
       assert.equal(await countControls(journey.page, tab), 1, `the ${tab} tab`);
     }

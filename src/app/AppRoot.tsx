@@ -6,6 +6,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
+import { afterFirstFrame } from '../components/afterFirstFrame';
 import { firstScreenFontFiles, laterFontFiles } from '../components/fonts';
 import { Navigator } from '../navigation/Navigator';
 import { GestureRoot } from './GestureRoot';
@@ -35,16 +36,9 @@ function useFontsSettled(): boolean {
     if (!settled) return undefined;
     // After the first screen's first frame, so these downloads do not hold it up. A family that
     // fails to load falls back to the system font; nothing to tell the user.
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => {
-        loadAsync(laterFontFiles).catch(() => undefined);
-      }, 0);
+    return afterFirstFrame(() => {
+      loadAsync(laterFontFiles).catch(() => undefined);
     });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
   }, [settled]);
   return settled;
 }

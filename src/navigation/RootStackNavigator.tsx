@@ -1,5 +1,7 @@
 import { TransitionPresets, createStackNavigator } from '@react-navigation/stack';
+import { useEffect } from 'react';
 import { TutorialScreen } from '../screens/account/TutorialScreen/TutorialScreen';
+import { afterFirstFrame } from '../components/afterFirstFrame';
 import type { RootStackParamList } from './routes';
 import { lazyScreen } from './lazyScreen';
 
@@ -12,6 +14,8 @@ const MessageStackNavigator = lazyScreen(() =>
 const Stack = createStackNavigator<RootStackParamList>();
 
 export function RootStackNavigator() {
+  // "Get Started" leads to the tabs: their code is fetched once the tutorial's first frame is up.
+  useEffect(() => afterFirstFrame(HomeTabNavigator.preload), []);
   return (
     // Opens on the tutorial whether or not someone is logged in.
     <Stack.Navigator

@@ -1,5 +1,10 @@
 import { Suspense, lazy, type ComponentType } from 'react';
 
+export type LazyScreen<Props extends object> = ComponentType<Props> & {
+  /** Starts fetching the screen's code ahead of its first visit; safe to call any number of times. */
+  preload: () => void;
+};
+
 /**
  * A screen whose code is fetched the first time it is shown, so it stays off the start-up path
  * (the web build puts each `import()` in its own file). Register screens with it:
@@ -14,8 +19,10 @@ import { Suspense, lazy, type ComponentType } from 'react';
  */
 export function lazyScreen<Props extends object>(
   load: () => Promise<ComponentType<Props>>,
-): ComponentType<Props> {
-  const Loaded = lazy(() => load().then((component) => ({ default: component })));
+): LazyScreen<Props> {
+  let loading: Promise<{ default: ComponentType<Props> }> | undefined;
+  const start = () => (loading ??= load().then((component) => ({ default: component })));
+  const Loaded = lazy(start);
   function LazyScreen(props: Props) {
     return (
       <Suspense fallback={null}>
@@ -23,5 +30,11 @@ export function lazyScreen<Props extends object>(
       </Suspense>
     );
   }
+  // A failed fetch is retried by the next visit (React.lazy keeps only its own attempt).
+  LazyScreen.preload = () => {
+    start().catch(() => {
+      loading = undefined;
+    });
+  };
   return LazyScreen;
 }
