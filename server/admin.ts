@@ -14,7 +14,9 @@ import {
   type OrderLine,
 } from './adminCommands.ts';
 import { databasePath, openDatabase, type Database } from './db.ts';
+import { fillNotifications, fillServices } from './fill.ts';
 import { printable } from './printable.ts';
+import { DEMO_CUSTOMER } from './seed.ts';
 import { environment } from './settings.ts';
 
 export const USAGE = `Usage: npm run demo:admin -- <command>
@@ -24,6 +26,9 @@ export const USAGE = `Usage: npm run demo:admin -- <command>
   approve ID             confirm the order: status "Approved"
   complete ID [--paid]   the visit is done: status "Completed" (--paid: the customer has paid)
   reject ID [REASON...]  turn the request down: status "Rejected"
+  fill services COUNT    make the catalogue hold COUNT services (sample ones added or taken away)
+  fill notifications COUNT [EMAIL]
+                         give a customer (the demo customer by default) COUNT notices
 
 Service orders have ids from 1001, package orders from 5001.`;
 
@@ -71,6 +76,18 @@ export function runCommand(db: Database, args: readonly string[], now = new Date
       return describe(completeOrder(db, orderId(rest[0]), rest.includes('--paid'), now));
     case 'reject':
       return describe(rejectOrder(db, orderId(rest[0]), rest.slice(1).join(' '), now));
+    case 'fill': {
+      const [what, countText, email] = rest;
+      if (!countText || !/^\d+$/.test(countText) || Number(countText) > 100_000)
+        throw new AdminError(`Give how many as a number up to 100000.\n\n${USAGE}`);
+      const count = Number(countText);
+      if (what === 'services') return `The catalogue holds ${fillServices(db, count)} services.`;
+      if (what === 'notifications') {
+        const customer = email ?? DEMO_CUSTOMER.email;
+        return `${customer} has ${fillNotifications(db, customer, count, now)} notifications.`;
+      }
+      throw new AdminError(`Fill "services" or "notifications".\n\n${USAGE}`);
+    }
     case undefined:
     case 'help':
     case '--help':

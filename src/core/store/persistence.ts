@@ -79,8 +79,15 @@ export function rootPersistConfig<S>(): PersistConfig<S> {
     // Wait for storage however long it takes: giving up would start from empty values and then
     // write them over the stored login.
     timeout: 0,
+    // Changes are gathered and written once things settle (a slice per tick), not once per
+    // change: a screen's flurry of loads would otherwise rewrite the whole copy each time. The
+    // store flushes at once when the app goes to the background (see store.ts).
+    throttle: PERSIST_THROTTLE_MS,
   };
 }
+
+/** Time between two slices written to storage while changes keep coming. */
+export const PERSIST_THROTTLE_MS = 250;
 
 export const tokenPersistConfig: PersistConfig<AuthState> = {
   key: 'token',

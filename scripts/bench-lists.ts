@@ -1,0 +1,161 @@
+// `npm run bench:lists`: how the app's long lists hold up. Starts the demo back end on a
+// temporary data folder, builds the web app for it, then for each list fills the back end with
+// 10 and with 1,000 entries (`demo:admin -- fill ...`) and opens the list in headless Chromium,
+// 7 cold loads each: the cards mounted in the page (a virtualized list keeps this small) and the
+// time from the tap that opens the list to its first card on screen. It reports and gates nothing.
+//
+// A list is one entry in LISTS: what to fill, and how a user reaches it from the tutorial.
+import { spawn } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import type { Page } from 'playwright-core';
+import { launchBrowser, PHONE_VIEWPORT, tap } from '../e2e/support.ts';
+import { runCommand } from '../server/admin.ts';
+import { startServer } from '../server/app.ts';
+import { openDatabase, type Database } from '../server/db.ts';
+import { DEMO_CUSTOMER } from '../server/seed.ts';
+
+const projectRoot = resolve(import.meta.dirname, '..');
+const LOADS = 7;
+const SIZES = [10, 1000] as const;
+const GOALS = { mountedCards: 40, firstCardRatio: 1.2 };
+
+type List = {
+  name: string;
+  /** What `demo:admin -- fill` fills. */
+  fills: 'services' | 'notifications';
+  /** From the tutorial to the tap that opens the list; returns the tap itself. */
+  reach?: (page: Page) => Promise<() => Promise<void>>;
+  /** The accessible names of the list's cards (its entries as the back end holds them). */
+  cardNames: (db: Database) => string[];
+};
+
+const LISTS: List[] = [
+  {
+    name: 'services',
+    fills: 'services',
+    reach: async (page) => {
+      await tap(page, 'Get Started');
+      const viewAll = page.getByRole('link', { name: 'View All', exact: true });
+      await viewAll.waitFor();
+      // Home draws its own cards first: the list is measured from a settled page.
+      await page.waitForLoadState('networkidle');
+      return () => viewAll.click();
+    },
+    cardNames: (db) =>
+      (db.prepare('SELECT name FROM services').all() as { name: string }[]).map((row) => row.name),
+  },
+  {
+    name: 'notifications',
+    fills: 'notifications',
+    // The notifications screen is not in the app yet; once it is, `reach` logs the demo customer
+    // in and taps the header's bell, and `cardNames` names its rows.
+    cardNames: (db) =>
+      (db.prepare('SELECT notifiable_type AS title FROM notifications').all() as { title: string }[]).map(
+        (row) => row.title,
+      ),
+  },
+];
+
+function run(args: string[], env: Record<string, string>): Promise<void> {
+  return new Promise((done, fail) => {
+    const child = spawn('npx', args, {
+      cwd: projectRoot,
+      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', ...env },
+      stdio: ['ignore', 'ignore', 'inherit'],
+    });
+    child.once('error', fail);
+    child.once('exit', (code) =>
+      code === 0 ? done() : fail(new Error(`npx ${args.join(' ')} failed (${code})`)),
+    );
+  });
+}
+
+// In the page: how many more cards are on show than `before` (0 if none): cards are named after
+// an entry, on the screen on top (the screens under it stay in the page, hidden).
+function cardsBeyond({ names, before }: { names: string[]; before: number }): number {
+  const wanted = new Set(names);
+  const shown = [...document.querySelectorAll('[role="button"][aria-label]')].filter(
+    (element) => wanted.has(element.getAttribute('aria-label') ?? '') && element.checkVisibility(),
+  ).length;
+  return Math.max(0, shown - before);
+}
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+};
+
+async function main() {
+  const workDir = mkdtempSync(join(tmpdir(), 'moravel-bench-lists-'));
+  const webRoot = join(workDir, 'web');
+  const server = await startServer({ dataDir: join(workDir, 'data'), port: 0, webRoot, reset: true });
+  const db = openDatabase(join(workDir, 'data'));
+  const browser = await launchBrowser();
+  try {
+    console.log(`bench:lists: building the web app for ${server.url} ...`);
+    await run(['expo', 'export', '--platform', 'web', '--output-dir', webRoot], {
+      EXPO_PUBLIC_SERVER_ROOT: server.url,
+    });
+    const rows: string[][] = [['list', 'entries', 'mounted cards', 'first card (median)', 'vs 10']];
+    const missing: string[] = [];
+    for (const list of LISTS) {
+      if (!list.reach) {
+        missing.push(list.name);
+        continue;
+      }
+      const firstCard = new Map<number, number>();
+      for (const size of SIZES) {
+        const args = list.fills === 'services' ? [String(size)] : [String(size), DEMO_CUSTOMER.email];
+        console.log(`bench:lists: ${runCommand(db, ['fill', list.fills, ...args])}`);
+        const names = list.cardNames(db);
+        const times: number[] = [];
+        const mounted: number[] = [];
+        for (let load = 0; load < LOADS; load += 1) {
+          const context = await browser.newContext({ viewport: PHONE_VIEWPORT });
+          const page = await context.newPage();
+          await page.goto(server.url);
+          const open = await list.reach(page);
+          const before = await page.evaluate(cardsBeyond, { names, before: 0 });
+          const started = Date.now();
+          await open();
+          await page.waitForFunction(cardsBeyond, { names, before }, { timeout: 30_000 });
+          times.push(Date.now() - started);
+          // Let the list finish what it draws after its first frame (and the screen under it hide).
+          await page.waitForTimeout(500);
+          mounted.push(await page.evaluate(cardsBeyond, { names, before: 0 }));
+          await context.close();
+        }
+        firstCard.set(size, median(times));
+        rows.push([
+          list.name,
+          String(size),
+          String(Math.max(...mounted)),
+          `${median(times).toFixed(0)} ms`,
+          `${(median(times) / firstCard.get(SIZES[0])!).toFixed(2)}x`,
+        ]);
+      }
+      runCommand(db, ['fill', list.fills, '0']);
+    }
+    const widths = rows[0].map((_, column) => Math.max(...rows.map((row) => row[column].length)));
+    console.log('');
+    for (const row of rows) console.log(row.map((cell, column) => cell.padEnd(widths[column])).join('  '));
+    console.log('');
+    for (const name of missing) console.log(`${name}: not measured, the screen is not in the app yet.`);
+    console.log(
+      `Goals (reported, not enforced): at most ${GOALS.mountedCards} cards mounted, the first card within ${GOALS.firstCardRatio}x the time for 10 entries.`,
+    );
+  } finally {
+    await browser.close();
+    db.close();
+    await server.close();
+    rmSync(workDir, { recursive: true, force: true });
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(`bench:lists: ${error instanceof Error ? error.message : String(error)}`);
+  process.exit(1);
+});
