@@ -1,7 +1,6 @@
 // Which components drew in one update, read from React's own work records: after a commit, a
 // component drew if its fiber is a new object (React swaps a fiber for its alternate when it
 // works on it) carrying the "performed work" flag; a subtree React skipped keeps its old fibers.
-import type { ReactTestInstance } from 'react-test-renderer';
 
 type Fiber = {
   tag: number;
@@ -28,7 +27,7 @@ function nameOf(fiber: Fiber): string {
   return 'Anonymous';
 }
 
-function rootOf(element: ReactTestInstance): { current: Fiber } {
+function rootOf(element: object): { current: Fiber } {
   let fiber = (element as unknown as { unstable_fiber: Fiber | null }).unstable_fiber;
   while (fiber && fiber.tag !== HOST_ROOT) fiber = fiber.return;
   if (!fiber) throw new Error('No React root above this element.');
@@ -53,7 +52,7 @@ export type Drawn = { name: string; path: string[] };
  * Starts watching the tree `element` belongs to; `drawn()` lists what drew in the update since.
  * One watch per update: a component that drew in two updates is back on its first fiber.
  */
-export function watchRedraws(element: ReactTestInstance): { drawn: () => Drawn[] } {
+export function watchRedraws(element: object): { drawn: () => Drawn[] } {
   const root = rootOf(element);
   const before = new Set(componentFibers(root));
   return {
