@@ -29,9 +29,7 @@ describe('redraws', () => {
     await renderScreen('Login');
     const field = screen.getByLabelText('Email Or Phone');
     const watch = watchRedraws(field);
-    await act(async () => {
-      fireEvent.changeText(field, 'a');
-    });
+    await fireEvent.changeText(field, 'a');
     const drawn = watch.drawn();
     report('one keystroke on the login form', drawn);
     expect(drawn.length).toBeGreaterThan(0);
