@@ -4,9 +4,17 @@ import autoMergeLevel2 from 'redux-persist/lib/stateReconciler/autoMergeLevel2';
 import { secureTokenStorage } from './secureTokenStorage';
 import type { AuthState, GeneralState } from './types';
 
+// redux-persist chains on what setItem returns; a write that runs late (writes are throttled)
+// must not throw on a storage that answered nothing.
+const plainStorage = {
+  getItem: (key: string) => AsyncStorage.getItem(key),
+  setItem: (key: string, value: string) => Promise.resolve(AsyncStorage.setItem(key, value)),
+  removeItem: (key: string) => AsyncStorage.removeItem(key),
+};
+
 export const persistConfig = {
   key: 'moravel-storage-root',
-  storage: AsyncStorage,
+  storage: plainStorage,
 };
 
 /** Bump together with a step in `restoreSoundState` whenever a persisted shape changes. */
