@@ -8,18 +8,17 @@
 //   screens and after 20 more.
 // It reports and gates nothing. A list is one entry in LISTS: what to fill, and how a user
 // reaches it from the tutorial; a main screen is one step of ROUND_TRIP.
-import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
+import { median, npx, printTable } from './benchSupport.ts';
 import { launchBrowser, PHONE_VIEWPORT, tap } from '../e2e/support.ts';
 import { runCommand } from '../server/admin.ts';
 import { startServer } from '../server/app.ts';
 import { openDatabase, type Database } from '../server/db.ts';
 import { DEMO_CUSTOMER } from '../server/seed.ts';
 
-const projectRoot = resolve(import.meta.dirname, '..');
 const LOADS = 7;
 const SIZES = [10, 1000] as const;
 const GOALS = { mountedCards: 40, firstCardRatio: 1.2, heapGrowth: 0.1 };
@@ -70,20 +69,6 @@ const LISTS: List[] = [
       ),
   },
 ];
-
-function run(args: string[], env: Record<string, string>): Promise<void> {
-  return new Promise((done, fail) => {
-    const child = spawn('npx', args, {
-      cwd: projectRoot,
-      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', ...env },
-      stdio: ['ignore', 'ignore', 'inherit'],
-    });
-    child.once('error', fail);
-    child.once('exit', (code) =>
-      code === 0 ? done() : fail(new Error(`npx ${args.join(' ')} failed (${code})`)),
-    );
-  });
-}
 
 // In the page: how many more cards are on show than `before` (0 if none): cards are named after
 // an entry, on the screen on top (the screens under it stay in the page, hidden).
@@ -157,12 +142,6 @@ async function heapAfterRoundTrips(
   }
 }
 
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
-
 async function main() {
   const workDir = mkdtempSync(join(tmpdir(), 'moravel-bench-lists-'));
   const webRoot = join(workDir, 'web');
@@ -171,7 +150,7 @@ async function main() {
   const browser = await launchBrowser();
   try {
     console.log(`bench:screens: building the web app for ${server.url} ...`);
-    await run(['expo', 'export', '--platform', 'web', '--output-dir', webRoot], {
+    await npx(['expo', 'export', '--platform', 'web', '--output-dir', webRoot], {
       EXPO_PUBLIC_SERVER_ROOT: server.url,
     });
     const rows: string[][] = [['list', 'entries', 'mounted cards', 'first card (median)', 'vs 10']];
@@ -216,9 +195,8 @@ async function main() {
     }
     console.log(`bench:screens: ${ROUND_TRIPS} round trips through the main screens ...`);
     const heap = await heapAfterRoundTrips(browser, server.url);
-    const widths = rows[0].map((_, column) => Math.max(...rows.map((row) => row[column].length)));
     console.log('');
-    for (const row of rows) console.log(row.map((cell, column) => cell.padEnd(widths[column])).join('  '));
+    printTable(rows);
     console.log('');
     for (const name of missing) console.log(`${name}: not measured, the screen is not in the app yet.`);
     const growth = (key: keyof HeapReading) =>

@@ -4,7 +4,6 @@
 // then prints one table: all web JS (raw and gzip), the JS and the bytes fetched before the first
 // screen's text shows, and the start-up time, navigation start to that text on screen, median of
 // 7 cold loads in headless Chromium. It reports and gates nothing.
-import { spawn } from 'node:child_process';
 import {
   existsSync,
   mkdirSync,
@@ -21,9 +20,9 @@ import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { extname, join, resolve, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { median, npx, printTable, projectRoot } from './benchSupport.ts';
 import { launchBrowser, PHONE_VIEWPORT } from '../e2e/support.ts';
 
-const projectRoot = resolve(import.meta.dirname, '..');
 const LOADS = 7;
 const GOALS = { startJsRatio: 2.0, gzipRatio: 3.0, startupRatio: 2.0, startBytes: 300 * 1024 };
 const APP_FIRST_TEXT = 'Get Started';
@@ -42,24 +41,10 @@ if (Platform.OS === 'web') AppRegistry.runApplication('blank', { rootTag: docume
 
 type Build = { label: string; dir: string; firstText: string };
 
-function run(args: string[], env: Record<string, string>): Promise<void> {
-  return new Promise((done, fail) => {
-    const child = spawn('npx', args, {
-      cwd: projectRoot,
-      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', ...env },
-      stdio: ['ignore', 'ignore', 'inherit'],
-    });
-    child.once('error', fail);
-    child.once('exit', (code) =>
-      code === 0 ? done() : fail(new Error(`npx ${args.join(' ')} failed (${code})`)),
-    );
-  });
-}
-
 async function buildApp(workDir: string): Promise<Build> {
   const dir = join(workDir, 'out-app');
   // No back end is needed: the first screen asks it nothing.
-  await run(['expo', 'export', '--platform', 'web', '--output-dir', dir], {
+  await npx(['expo', 'export', '--platform', 'web', '--output-dir', dir], {
     EXPO_PUBLIC_SERVER_ROOT: 'http://127.0.0.1:9',
   });
   return { label: 'app', dir, firstText: APP_FIRST_TEXT };
@@ -96,7 +81,7 @@ module.exports = withBuildSettings(getDefaultConfig(__dirname));
   );
   writeFileSync(join(project, 'index.js'), BLANK_ENTRY);
   const dir = join(workDir, 'out-blank');
-  await run(['expo', 'export', '--platform', 'web', '--output-dir', dir, project], {});
+  await npx(['expo', 'export', '--platform', 'web', '--output-dir', dir, project], {});
   return { label: 'blank', dir, firstText: BLANK_TEXT };
 }
 
@@ -186,12 +171,6 @@ function watchForText(text: string) {
   });
   observer.observe(document, { childList: true, subtree: true, characterData: true });
 }
-
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
 
 async function startupLoads(builds: Build[]): Promise<Map<Build, StartLoad[]>> {
   const served = await Promise.all(builds.map((build) => serve(build.dir)));
@@ -287,9 +266,8 @@ async function main() {
         ratio(appStart, blankStart),
       ],
     ];
-    const widths = rows[0].map((_, column) => Math.max(...rows.map((row) => row[column].length)));
     console.log('');
-    for (const row of rows) console.log(row.map((cell, column) => cell.padEnd(widths[column])).join('  '));
+    printTable(rows);
     console.log('');
     const format = (values: number[]) => values.map((value) => value.toFixed(0)).join(', ');
     console.log(`start-up samples (ms): app ${format(times.get(app)!)}; blank ${format(times.get(blank)!)}`);

@@ -1,6 +1,6 @@
-import { useState } from 'react';
 import { Image } from 'react-native';
 import type { RemotePictureProps } from './RemotePicture';
+import { useRemotePicture } from './remotePictureSource';
 
 export type { RemotePictureProps } from './RemotePicture';
 
@@ -8,25 +8,8 @@ export type { RemotePictureProps } from './RemotePicture';
  * The browser's own picture element: it caches by the server's headers as well as expo-image
  * would, without expo-image's web code (about 10 KB gzip) on the services and packages screens.
  */
-export function RemotePicture({
-  uri,
-  fallback,
-  style,
-  contentFit = 'contain',
-  accessibilityLabel,
-}: RemotePictureProps) {
-  const [failedUri, setFailedUri] = useState<string>();
-  const usable = uri !== undefined && uri !== '' && uri !== failedUri;
-  return (
-    <Image
-      source={usable ? { uri } : fallback}
-      defaultSource={fallback}
-      resizeMode={contentFit}
-      onError={() => setFailedUri(uri)}
-      style={style}
-      accessible={accessibilityLabel !== undefined}
-      accessibilityRole={accessibilityLabel !== undefined ? 'image' : undefined}
-      accessibilityLabel={accessibilityLabel}
-    />
-  );
+export function RemotePicture(props: RemotePictureProps) {
+  const { fallback, style, contentFit = 'contain' } = props;
+  const picture = useRemotePicture(props);
+  return <Image {...picture} defaultSource={fallback} resizeMode={contentFit} style={style} />;
 }
