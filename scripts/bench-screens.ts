@@ -143,7 +143,7 @@ async function heapAfterRoundTrips(
 }
 
 async function main() {
-  const workDir = mkdtempSync(join(tmpdir(), 'moravel-bench-lists-'));
+  const workDir = mkdtempSync(join(tmpdir(), 'moravel-bench-screens-'));
   const webRoot = join(workDir, 'web');
   const server = await startServer({ dataDir: join(workDir, 'data'), port: 0, webRoot, reset: true });
   const db = openDatabase(join(workDir, 'data'));
