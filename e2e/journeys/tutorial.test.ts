@@ -54,6 +54,9 @@ void describe('tutorial, as a guest', () => {
       await page.getByRole('tab', { name: tab, selected: true }).waitFor();
       await journey.see(shows);
       assert.equal(await countControls(page, 'Notifications'), 0, `no bell on the ${tab} tab`);
+      // A tab's code and pictures are fetched on its first visit: let them arrive (a picture
+      // that fails is complete too, with no width).
+      await page.waitForFunction(() => Array.from(document.images).every((image) => image.complete));
       assert.deepEqual(await brokenPictures(page), [], `pictures on the ${tab} tab`);
       await journey.screenshot(tab.toLowerCase());
     }
