@@ -17,6 +17,13 @@ const esmPackages = [
   'react-native-calendars',
 ];
 
+// The app's transform, plus lazy screens' `import()` turned into a require (test/dynamicImport.js).
+const [babelJest, babelOptions] = preset.transform['\\.[jt]sx?$'];
+const appTransform = [
+  babelJest,
+  { ...babelOptions, plugins: [...(babelOptions.plugins ?? []), require.resolve('./test/dynamicImport.js')] },
+];
+
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo',
@@ -28,8 +35,9 @@ module.exports = {
     ...preset.transformIgnorePatterns.slice(1),
   ],
   transform: {
-    '\\.mjs$': preset.transform['\\.[jt]sx?$'],
+    '\\.mjs$': appTransform,
     ...preset.transform,
+    '\\.[jt]sx?$': appTransform,
   },
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/server/', '/.data/'],
   modulePathIgnorePatterns: ['<rootDir>/dist/', '<rootDir>/.data/'],

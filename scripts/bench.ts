@@ -1,9 +1,9 @@
 // `npm run bench`: how heavy the web app is next to a blank app of the same toolchain.
 // Builds both in this run (the blank one is a one-text entry in a temporary project that
-// shares our node_modules), then prints the web JS bundle sizes (raw and gzip) and the start-up
-// time, navigation start to the first screen's text on screen, median of 7 cold loads in
-// headless Chromium. It reports and gates nothing.
-import { spawn } from 'node:child_process';
+// shares our node_modules and our build settings: metro/buildSettings.js, the chunking mode),
+// then prints one table: all web JS (raw and gzip), the JS and the bytes fetched before the first
+// screen's text shows, and the start-up time, navigation start to that text on screen, median of
+// 7 cold loads in headless Chromium. It reports and gates nothing.
 import {
   existsSync,
   mkdirSync,
@@ -20,11 +20,11 @@ import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { extname, join, resolve, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { median, npx, printTable, projectRoot } from './benchSupport.ts';
 import { launchBrowser, PHONE_VIEWPORT } from '../e2e/support.ts';
 
-const projectRoot = resolve(import.meta.dirname, '..');
 const LOADS = 7;
-const GOALS = { gzipRatio: 3.0, startupRatio: 2.5 };
+const GOALS = { startJsRatio: 2.0, gzipRatio: 3.0, startupRatio: 2.0, startBytes: 300 * 1024 };
 const APP_FIRST_TEXT = 'Get Started';
 const BLANK_TEXT = 'Blank app';
 
@@ -41,24 +41,10 @@ if (Platform.OS === 'web') AppRegistry.runApplication('blank', { rootTag: docume
 
 type Build = { label: string; dir: string; firstText: string };
 
-function run(args: string[], env: Record<string, string>): Promise<void> {
-  return new Promise((done, fail) => {
-    const child = spawn('npx', args, {
-      cwd: projectRoot,
-      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', ...env },
-      stdio: ['ignore', 'ignore', 'inherit'],
-    });
-    child.once('error', fail);
-    child.once('exit', (code) =>
-      code === 0 ? done() : fail(new Error(`npx ${args.join(' ')} failed (${code})`)),
-    );
-  });
-}
-
 async function buildApp(workDir: string): Promise<Build> {
   const dir = join(workDir, 'out-app');
   // No back end is needed: the first screen asks it nothing.
-  await run(['expo', 'export', '--platform', 'web', '--output-dir', dir], {
+  await npx(['expo', 'export', '--platform', 'web', '--output-dir', dir], {
     EXPO_PUBLIC_SERVER_ROOT: 'http://127.0.0.1:9',
   });
   return { label: 'app', dir, firstText: APP_FIRST_TEXT };
@@ -72,13 +58,30 @@ async function buildBlank(workDir: string): Promise<Build> {
     join(project, 'package.json'),
     JSON.stringify({ name: 'blank', private: true, main: 'index.js' }),
   );
+  const appConfig = JSON.parse(readFileSync(join(projectRoot, 'app.json'), 'utf8')) as {
+    expo: { web: unknown; experiments?: unknown };
+  };
   writeFileSync(
     join(project, 'app.json'),
-    JSON.stringify({ expo: { name: 'blank', slug: 'blank', web: { bundler: 'metro', output: 'single' } } }),
+    JSON.stringify({
+      expo: {
+        name: 'blank',
+        slug: 'blank',
+        web: appConfig.expo.web,
+        experiments: appConfig.expo.experiments,
+      },
+    }),
+  );
+  writeFileSync(
+    join(project, 'metro.config.js'),
+    `const { getDefaultConfig } = require('expo/metro-config');
+const { withBuildSettings } = require(${JSON.stringify(join(projectRoot, 'metro/buildSettings.js'))});
+module.exports = withBuildSettings(getDefaultConfig(__dirname));
+`,
   );
   writeFileSync(join(project, 'index.js'), BLANK_ENTRY);
   const dir = join(workDir, 'out-blank');
-  await run(['expo', 'export', '--platform', 'web', '--output-dir', dir, project], {});
+  await npx(['expo', 'export', '--platform', 'web', '--output-dir', dir, project], {});
   return { label: 'blank', dir, firstText: BLANK_TEXT };
 }
 
@@ -91,15 +94,32 @@ function jsFiles(dir: string): string[] {
 function bundleBytes(build: Build) {
   const files = jsFiles(build.dir);
   const raw = files.reduce((sum, file) => sum + statSync(file).size, 0);
-  const gzip = files.reduce((sum, file) => sum + gzipSync(readFileSync(file), { level: 9 }).length, 0);
+  const gzip = files.reduce((sum, file) => sum + gzipBytes(file), 0);
   return { raw, gzip };
 }
+
+const gzipBytes = (file: string) => gzipSync(readFileSync(file), { level: 9 }).length;
+// What a server that compresses text sends: text gzipped, pictures and fonts as they are.
+const COMPRESSED = new Set(['.html', '.js', '.json', '.css', '.svg']);
+const sentBytes = (file: string) => (COMPRESSED.has(extname(file)) ? gzipBytes(file) : statSync(file).size);
+
+/** The build's file a URL the page fetched names (index.html for the page itself). */
+function fileOf(build: Build, url: string): string | undefined {
+  const path = decodeURIComponent(new URL(url).pathname);
+  const file = resolve(build.dir, `.${path}`);
+  if (file.startsWith(resolve(build.dir) + sep) && existsSync(file) && statSync(file).isFile()) return file;
+  return join(build.dir, 'index.html');
+}
+
+type StartLoad = { time: number; js: number; bytes: number; files: string[]; settledBytes: number };
 
 const CONTENT_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
   '.json': 'application/json',
   '.png': 'image/png',
+  '.webp': 'image/webp',
+  '.svg': 'image/svg+xml',
   '.jpg': 'image/jpeg',
   '.ttf': 'font/ttf',
   '.otf': 'font/otf',
@@ -128,29 +148,34 @@ function serve(dir: string): Promise<{ url: string; server: Server }> {
   });
 }
 
-// Runs in the page before its own scripts: notes the frame in which the text first shows.
+type Marks = { firstTextAt?: number; fetchedBefore?: string[] };
+
+// Runs in the page before its own scripts: notes the frame in which the text first shows, and
+// what the page had fetched (or begun to fetch) by then.
 function watchForText(text: string) {
-  const marked = window as unknown as { firstTextAt?: number };
+  const marked = window as unknown as Marks;
   const observer = new MutationObserver(() => {
     if (marked.firstTextAt !== undefined || !document.body?.innerText.includes(text)) return;
     observer.disconnect();
     requestAnimationFrame(() => {
-      marked.firstTextAt = performance.now();
+      const at = performance.now();
+      marked.fetchedBefore = [
+        location.href,
+        ...performance
+          .getEntriesByType('resource')
+          .filter((entry) => entry.startTime <= at)
+          .map((entry) => entry.name),
+      ];
+      marked.firstTextAt = at;
     });
   });
   observer.observe(document, { childList: true, subtree: true, characterData: true });
 }
 
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
-
-async function startupTimes(builds: Build[]): Promise<Map<Build, number[]>> {
+async function startupLoads(builds: Build[]): Promise<Map<Build, StartLoad[]>> {
   const served = await Promise.all(builds.map((build) => serve(build.dir)));
   const browser = await launchBrowser();
-  const times = new Map<Build, number[]>(builds.map((build) => [build, []]));
+  const loads = new Map<Build, StartLoad[]>(builds.map((build) => [build, []]));
   try {
     // Interleaved, so that a slow moment of the machine hits both alike.
     for (let load = 0; load < LOADS; load += 1) {
@@ -160,12 +185,29 @@ async function startupTimes(builds: Build[]): Promise<Map<Build, number[]>> {
         const page = await context.newPage();
         await page.addInitScript(watchForText, build.firstText);
         await page.goto(served[index].url);
-        const handle = await page.waitForFunction(
-          () => (window as unknown as { firstTextAt?: number }).firstTextAt,
-          undefined,
-          { timeout: 30_000 },
-        );
-        times.get(build)!.push(Number(await handle.jsonValue()));
+        await page.waitForFunction(() => (window as unknown as Marks).firstTextAt, undefined, {
+          timeout: 30_000,
+        });
+        const marks = await page.evaluate(() => {
+          const { firstTextAt, fetchedBefore } = window as unknown as Marks;
+          return { firstTextAt, fetchedBefore };
+        });
+        const files = [...new Set((marks.fetchedBefore ?? []).map((url) => fileOf(build, url)!))];
+        // Then everything the first screen fetches once it is up (pictures, the other fonts,
+        // code fetched ahead), until the network has been quiet for half a second.
+        await page.waitForLoadState('networkidle');
+        const settled = await page.evaluate(() => [
+          location.href,
+          ...performance.getEntriesByType('resource').map((entry) => entry.name),
+        ]);
+        const settledFiles = [...new Set(settled.map((url) => fileOf(build, url)!))];
+        loads.get(build)!.push({
+          time: marks.firstTextAt!,
+          js: files.filter((file) => file.endsWith('.js')).reduce((sum, file) => sum + gzipBytes(file), 0),
+          bytes: files.reduce((sum, file) => sum + sentBytes(file), 0),
+          files,
+          settledBytes: settledFiles.reduce((sum, file) => sum + sentBytes(file), 0),
+        });
         await context.close();
       }
     }
@@ -173,7 +215,7 @@ async function startupTimes(builds: Build[]): Promise<Map<Build, number[]>> {
     await browser.close();
     for (const { server } of served) server.close();
   }
-  return times;
+  return loads;
 }
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
@@ -188,14 +230,35 @@ async function main() {
     const appBytes = bundleBytes(app);
     const blankBytes = bundleBytes(blank);
     console.log(`bench: ${LOADS} cold loads each in headless Chromium ...`);
-    const times = await startupTimes([app, blank]);
+    const loads = await startupLoads([app, blank]);
+    const times = new Map([app, blank].map((build) => [build, loads.get(build)!.map((load) => load.time)]));
     const appStart = median(times.get(app)!);
     const blankStart = median(times.get(blank)!);
+    // The same files each load; the median guards against a load that fetched more before the text.
+    const appJs = median(loads.get(app)!.map((load) => load.js));
+    const blankJs = median(loads.get(blank)!.map((load) => load.js));
+    const appFetched = median(loads.get(app)!.map((load) => load.bytes));
+    const blankFetched = median(loads.get(blank)!.map((load) => load.bytes));
+    const appSettled = median(loads.get(app)!.map((load) => load.settledBytes));
+    const blankSettled = median(loads.get(blank)!.map((load) => load.settledBytes));
 
     const rows = [
       ['', 'app', 'blank', 'app / blank'],
-      ['web JS, raw', kb(appBytes.raw), kb(blankBytes.raw), ratio(appBytes.raw, blankBytes.raw)],
-      ['web JS, gzip', kb(appBytes.gzip), kb(blankBytes.gzip), ratio(appBytes.gzip, blankBytes.gzip)],
+      ['all web JS, raw', kb(appBytes.raw), kb(blankBytes.raw), ratio(appBytes.raw, blankBytes.raw)],
+      ['JS before the first text, gzip', kb(appJs), kb(blankJs), ratio(appJs, blankJs)],
+      ['all web JS, gzip', kb(appBytes.gzip), kb(blankBytes.gzip), ratio(appBytes.gzip, blankBytes.gzip)],
+      [
+        'bytes fetched before the first text',
+        kb(appFetched),
+        kb(blankFetched),
+        ratio(appFetched, blankFetched),
+      ],
+      [
+        'bytes fetched, first screen settled',
+        kb(appSettled),
+        kb(blankSettled),
+        ratio(appSettled, blankSettled),
+      ],
       [
         `start-up, median of ${LOADS}`,
         `${appStart.toFixed(0)} ms`,
@@ -203,14 +266,17 @@ async function main() {
         ratio(appStart, blankStart),
       ],
     ];
-    const widths = rows[0].map((_, column) => Math.max(...rows.map((row) => row[column].length)));
     console.log('');
-    for (const row of rows) console.log(row.map((cell, column) => cell.padEnd(widths[column])).join('  '));
+    printTable(rows);
     console.log('');
     const format = (values: number[]) => values.map((value) => value.toFixed(0)).join(', ');
     console.log(`start-up samples (ms): app ${format(times.get(app)!)}; blank ${format(times.get(blank)!)}`);
+    const firstLoad = loads.get(app)![0];
+    console.log('fetched before the first text (app, first load):');
+    for (const file of firstLoad.files)
+      console.log(`  ${kb(sentBytes(file)).padStart(9)}  ${file.slice(app.dir.length + 1)}`);
     console.log(
-      `Goal once the whole app is in: gzip ratio at most ${GOALS.gzipRatio.toFixed(1)}, start-up ratio at most ${GOALS.startupRatio.toFixed(1)} (reported, not enforced).`,
+      `Goals (reported, not enforced): JS before the first text at most ${GOALS.startJsRatio.toFixed(1)}x, all JS at most ${GOALS.gzipRatio.toFixed(1)}x, start-up at most ${GOALS.startupRatio.toFixed(1)}x the blank; at most ${kb(GOALS.startBytes)} fetched before the first text. Text files (HTML, JS, JSON, CSS, SVG) count gzipped, pictures and fonts as they are.`,
     );
   } finally {
     rmSync(workDir, { recursive: true, force: true });

@@ -1,16 +1,17 @@
-// Renders the app's pictures to the PNG (and one JPEG) files under src/assets/images.
+// Renders the app's pictures to the PNG, WebP and JPEG files under src/assets/images.
 //
 //   npx node scripts/render-images.ts
 //
 // Sources:
 // - drawings kept as SVG under src/assets/svg/<group>/<key>.svg, rendered at the pixel size their
-//   width and height attributes give;
+//   width and height attributes give (about the screen's size at two pixels per point); the large
+//   ones are encoded as WebP (Android, iOS and browsers all show it), a tenth of the PNG's weight;
 // - glyphs of lucide-static (ISC), recoloured to the app's palette and rendered at three times the
 //   size they are shown at, so they stay crisp on dense screens;
 // - popup badges: one of our round frames with a lucide glyph inside.
 // The outputs are committed, so building the app needs none of this.
 import { Resvg } from '@resvg/resvg-js';
-import { chromium } from 'playwright-core';
+import { chromium, type Browser } from 'playwright-core';
 import { existsSync, mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join, relative } from 'node:path';
@@ -207,18 +208,36 @@ function drawingsIn(dir: string): string[] {
   );
 }
 
-// Files the app ships as JPEG (the sample portrait): rendered to PNG, then encoded by Chromium's
-// JPEG encoder, since no image converter is installed with the project.
+// Files the app ships as JPEG (the sample portrait) or WebP (the large drawings): rendered to PNG,
+// then encoded by Chromium's encoders, since no image converter is installed with the project.
 const jpegOutputs = new Set(['sampleImages/userimg']);
+// The small controls (96 px) stay PNG: lossless, and already a few hundred bytes.
+const pngDrawings = new Set([
+  'icons/carretDown',
+  'icons/checkedbox',
+  'icons/radioCheck',
+  'icons/radioUncheck',
+  'icons/uncheckbox',
+]);
+const WEBP_QUALITY = 0.8;
 
-async function toJpeg(png: Buffer): Promise<Buffer | null> {
-  const executablePath = setting('CHROMIUM_PATH') ?? findOnPath('chromium') ?? findOnPath('chromium-browser');
-  if (!executablePath) return null;
-  const browser = await chromium.launch({ executablePath, headless: true });
+let browser: Browser | undefined;
+
+async function encode(
+  png: Buffer,
+  type: 'image/jpeg' | 'image/webp',
+  quality: number,
+): Promise<Buffer | null> {
+  if (!browser) {
+    const executablePath =
+      setting('CHROMIUM_PATH') ?? findOnPath('chromium') ?? findOnPath('chromium-browser');
+    if (!executablePath) return null;
+    browser = await chromium.launch({ executablePath, headless: true });
+  }
+  const page = await browser.newPage();
   try {
-    const page = await browser.newPage();
     const dataUrl = await page.evaluate(
-      async (src: string) => {
+      async ({ src, type, quality }) => {
         const image = new Image();
         image.src = src;
         await image.decode();
@@ -226,13 +245,14 @@ async function toJpeg(png: Buffer): Promise<Buffer | null> {
         canvas.width = image.naturalWidth;
         canvas.height = image.naturalHeight;
         canvas.getContext('2d')!.drawImage(image, 0, 0);
-        return canvas.toDataURL('image/jpeg', 0.9);
+        return canvas.toDataURL(type, quality);
       },
-      `data:image/png;base64,${png.toString('base64')}`,
+      { src: `data:image/png;base64,${png.toString('base64')}`, type, quality },
     );
+    if (!dataUrl.startsWith(`data:${type};`)) throw new Error(`Chromium did not encode ${type}`);
     return Buffer.from(dataUrl.slice(dataUrl.indexOf(',') + 1), 'base64');
   } finally {
-    await browser.close();
+    await page.close();
   }
 }
 
@@ -250,14 +270,22 @@ function findOnPath(name: string): string | undefined {
 
 for (const glyph of glyphs) write(`${glyph.out}.png`, renderPng(glyphSvg(glyph)));
 for (const badge of badges) write(`${badge.out}.png`, renderPng(badgeSvg(badge)));
-for (const file of drawingsIn(svgRoot)) {
-  const out = relative(svgRoot, file).replace(/\.svg$/, '');
-  const png = renderPng(readFileSync(file, 'utf8'));
-  if (!jpegOutputs.has(out)) {
-    write(`${out}.png`, png);
-    continue;
+try {
+  for (const file of drawingsIn(svgRoot)) {
+    const out = relative(svgRoot, file).replace(/\.svg$/, '');
+    const png = renderPng(readFileSync(file, 'utf8'));
+    if (pngDrawings.has(out)) {
+      write(`${out}.png`, png);
+      continue;
+    }
+    const [type, extension, quality] = jpegOutputs.has(out)
+      ? (['image/jpeg', 'jpg', 0.9] as const)
+      : (['image/webp', 'webp', WEBP_QUALITY] as const);
+    const encoded = await encode(png, type, quality);
+    if (encoded) write(`${out}.${extension}`, encoded);
+    else
+      console.warn(`${out}.${extension} left as it was: no Chromium found to encode it (set CHROMIUM_PATH)`);
   }
-  const jpeg = await toJpeg(png);
-  if (jpeg) write(`${out}.jpg`, jpeg);
-  else console.warn(`${out}.jpg left as it was: no Chromium found to encode JPEG (set CHROMIUM_PATH)`);
+} finally {
+  await browser?.close();
 }

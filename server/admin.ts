@@ -17,7 +17,9 @@ import {
 } from './adminCommands.ts';
 import { databasePath, openDatabase, type Database } from './db.ts';
 import { faultsFile, readFaultsFile, writeFaultsFile } from './faults.ts';
+import { fillNotifications, fillServices } from './fill.ts';
 import { printable } from './printable.ts';
+import { DEMO_CUSTOMER } from './seed.ts';
 import { environment } from './settings.ts';
 
 export const USAGE = `Usage: npm run demo:admin -- <command>
@@ -32,6 +34,9 @@ export const USAGE = `Usage: npm run demo:admin -- <command>
                          (DEMO_FAULTS format, e.g. "/user/home=status:500;/user/faqs=hang")
   faults off             back to the faults of DEMO_FAULTS (none unless it is set)
   faults                 the fault rules in force from the file
+  fill services COUNT    make the catalogue hold COUNT services (sample ones added or taken away)
+  fill notifications COUNT [EMAIL]
+                         give a customer (the demo customer by default) COUNT notices
 
 Service orders have ids from 1001, package orders from 5001.`;
 
@@ -124,6 +129,18 @@ export function runCommand(db: Database, args: readonly string[], now = new Date
     case 'messages': {
       const messages = listMessages(db, messageCount(rest[0]));
       return messages.length === 0 ? 'No messages.' : messages.map(messageBlock).join('\n\n');
+    }
+    case 'fill': {
+      const [what, countText, email] = rest;
+      if (!countText || !/^\d+$/.test(countText) || Number(countText) > 100_000)
+        throw new AdminError(`Give how many as a number up to 100000.\n\n${USAGE}`);
+      const count = Number(countText);
+      if (what === 'services') return `The catalogue holds ${fillServices(db, count)} services.`;
+      if (what === 'notifications') {
+        const customer = email ?? DEMO_CUSTOMER.email;
+        return `${customer} has ${fillNotifications(db, customer, count, now)} notifications.`;
+      }
+      throw new AdminError(`Fill "services" or "notifications".\n\n${USAGE}`);
     }
     case undefined:
     case 'help':

@@ -1,10 +1,14 @@
 // `npm run demo`: builds the web app against this server and serves both at one address.
 // (server/demo.mjs runs first and installs the packages on a fresh clone.)
 import { spawn, type ChildProcess } from 'node:child_process';
+import { fileURLToPath } from 'node:url';
 import { startServer } from './app.ts';
 import { demoLoginLines, isWildcardHost, networkAddresses, networkLines, readyLine } from './banner.ts';
 import { closeOnSignals } from './main.ts';
 import { environment, readSettings, type Env } from './settings.ts';
+import { buildIsCurrent, buildStamp, recordBuild } from './webBuildStamp.ts';
+
+const projectRoot = fileURLToPath(new URL('..', import.meta.url));
 
 function run(command: string, args: string[], env: Env): Promise<void> {
   return new Promise((resolve, reject) => {
@@ -33,15 +37,23 @@ async function demo(): Promise<void> {
   const serverRoot =
     environment().EXPO_PUBLIC_SERVER_ROOT?.trim() ||
     (isWildcardHost(settings.host) ? `http://${networkAddresses()[0] ?? '127.0.0.1'}:${port}` : server.url);
-  if (!argv.includes('--skip-build')) {
+  const webRoot = settings.webRoot ?? 'dist';
+  const buildEnv: Env = {
+    ...environment(),
+    EXPO_OFFLINE: '1',
+    EXPO_NO_TELEMETRY: '1',
+    EXPO_PUBLIC_SERVER_ROOT: serverRoot,
+  };
+  // The last build is reused when neither the app's sources nor what it was built for changed.
+  const stamp = buildStamp(projectRoot, buildEnv);
+  const skipBuild = argv.includes('--skip-build');
+  if (!skipBuild && !argv.includes('--rebuild') && buildIsCurrent(projectRoot, webRoot, stamp)) {
+    console.log(`Reusing the web build in ${webRoot} (made for ${serverRoot}; --rebuild builds again).`);
+  } else if (!skipBuild) {
     console.log(`Building the web app for ${serverRoot} ...`);
     try {
-      await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', settings.webRoot ?? 'dist'], {
-        ...environment(),
-        EXPO_OFFLINE: '1',
-        EXPO_NO_TELEMETRY: '1',
-        EXPO_PUBLIC_SERVER_ROOT: serverRoot,
-      });
+      await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', webRoot], buildEnv);
+      recordBuild(projectRoot, webRoot, stamp);
     } catch (error) {
       await server.close();
       throw error;

@@ -38,8 +38,8 @@ function photoWithExif(): string {
 }
 
 const FIRST_PHOTO = photoWithExif();
-// 1080 × 1920: larger than the app sends.
-const SECOND_PHOTO = join(pictures, 'tutorialBg.png');
+// 780 × 1688, a PNG: larger than the app sends.
+const SECOND_PHOTO = resolve(import.meta.dirname, '..', 'fixtures', 'large-photo.png');
 
 const stamp = Date.now().toString().slice(-7);
 const customer = {

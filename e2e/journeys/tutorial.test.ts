@@ -33,6 +33,8 @@ void describe('tutorial, as a guest', () => {
 
   void it('"Get Started" opens the tabs on Home', async () => {
     await journey.tap('Get Started');
+    // The tabs' code may still be on its way (screens load on first visit).
+    await journey.page.getByRole('tab', { name: 'Home', selected: true }).waitFor();
     for (const tab of ['Home', 'Package', 'Menu']) {
       assert.equal(await countControls(journey.page, tab), 1, `the ${tab} tab`);
     }
@@ -52,6 +54,9 @@ void describe('tutorial, as a guest', () => {
       await page.getByRole('tab', { name: tab, selected: true }).waitFor();
       await journey.see(shows);
       assert.equal(await countControls(page, 'Notifications'), 0, `no bell on the ${tab} tab`);
+      // A tab's code and pictures are fetched on its first visit: let them arrive (a picture
+      // that fails is complete too, with no width).
+      await page.waitForFunction(() => Array.from(document.images).every((image) => image.complete));
       assert.deepEqual(await brokenPictures(page), [], `pictures on the ${tab} tab`);
       await journey.screenshot(tab.toLowerCase());
     }

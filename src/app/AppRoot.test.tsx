@@ -1,10 +1,16 @@
-import { act, render, screen } from '@testing-library/react-native';
-import { useFonts } from 'expo-font';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { loadAsync, useFonts } from 'expo-font';
+import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
+import { Fonts, firstScreenFamilies } from '../components/fonts';
 import { hideAsync, preventAutoHideAsync } from 'expo-splash-screen';
 import { actionTypes, store } from '../core';
 import { AppRoot, FONT_WAIT_LIMIT_MS } from './AppRoot';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual<object>('expo-font'), useFonts: jest.fn() }));
+jest.mock('expo-font', () => ({
+  ...jest.requireActual<object>('expo-font'),
+  useFonts: jest.fn(),
+  loadAsync: jest.fn(() => Promise.resolve()),
+}));
 jest.mock('expo-splash-screen', () => ({
   preventAutoHideAsync: jest.fn(() => Promise.resolve(true)),
   hideAsync: jest.fn(() => Promise.resolve(true)),
@@ -55,5 +61,38 @@ describe('AppRoot at start', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+});
+
+describe('AppRoot fonts', () => {
+  it("waits for the first screen's families only, and loads the others once that screen is up", async () => {
+    fontsState.mockReturnValue([true, null]);
+    jest.mocked(loadAsync).mockClear();
+    await render(<AppRoot />);
+    await screen.findByText(/We Will Make/);
+    const awaited = Object.keys(fontsState.mock.calls.at(-1)![0] as object);
+    expect(awaited.sort()).toEqual([...firstScreenFamilies].sort());
+    await waitFor(() => expect(loadAsync).toHaveBeenCalledTimes(1));
+    const later = Object.keys(jest.mocked(loadAsync).mock.calls[0][0] as object);
+    expect([...awaited, ...later].sort()).toEqual(Object.values(Fonts).sort());
+  });
+
+  it('awaits every family the first screen draws with', async () => {
+    fontsState.mockReturnValue([true, null]);
+    await render(<AppRoot />);
+    await screen.findByText(/We Will Make/);
+    const drawn = new Set<string>();
+    type Node = { type: string; props: { style?: unknown }; children: (Node | string)[] | null };
+    const visit = (node: Node | string) => {
+      if (typeof node === 'string') return;
+      const family = StyleSheet.flatten(node.props.style as StyleProp<TextStyle>)?.fontFamily;
+      if (node.type === 'Text' && typeof family === 'string') drawn.add(family);
+      node.children?.forEach(visit);
+    };
+    visit(screen.toJSON() as unknown as Node);
+    expect(drawn.size).toBeGreaterThan(0);
+    expect(
+      [...drawn].filter((family) => !(firstScreenFamilies as readonly string[]).includes(family)),
+    ).toEqual([]);
   });
 });

@@ -1,4 +1,4 @@
-import { useFonts } from 'expo-font';
+import { loadAsync, useFonts } from 'expo-font';
 import { hideAsync, preventAutoHideAsync } from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
@@ -6,7 +6,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
-import { fontFiles } from '../components/fonts';
+import { afterFirstFrame } from '../components/afterFirstFrame';
+import { firstScreenFontFiles, laterFontFiles } from '../components/fonts';
 import { Navigator } from '../navigation/Navigator';
 import { GestureRoot } from './GestureRoot';
 import { SERVER_ROOT_SETTING, ToastHost, isServerConfigured, persistor, store } from '../core';
@@ -17,15 +18,27 @@ preventAutoHideAsync().catch(() => undefined);
 /** Past this, the app is shown with the system's fonts rather than kept behind the splash. */
 export const FONT_WAIT_LIMIT_MS = 8000;
 
-/** True once the product's fonts are in, or have failed, or took too long. */
+/**
+ * True once the first screen's fonts are in, or have failed, or took too long. Only those are
+ * awaited (on the web every file is a download before the first text); the other families load
+ * right after, while the first screen is up, so later screens find them in.
+ */
 function useFontsSettled(): boolean {
-  const [loaded, error] = useFonts(fontFiles);
+  const [loaded, error] = useFonts(firstScreenFontFiles);
   const [waitedTooLong, setWaitedTooLong] = useState(false);
   const settled = loaded || error !== null || waitedTooLong;
   useEffect(() => {
     if (settled) return undefined;
     const timer = setTimeout(() => setWaitedTooLong(true), FONT_WAIT_LIMIT_MS);
     return () => clearTimeout(timer);
+  }, [settled]);
+  useEffect(() => {
+    if (!settled) return undefined;
+    // After the first screen's first frame, so these downloads do not hold it up. A family that
+    // fails to load falls back to the system font; nothing to tell the user.
+    return afterFirstFrame(() => {
+      loadAsync(laterFontFiles).catch(() => undefined);
+    });
   }, [settled]);
   return settled;
 }

@@ -1,6 +1,6 @@
 import { Image, type ImageStyle } from 'expo-image';
-import { useState } from 'react';
 import type { ImageRequireSource, StyleProp } from 'react-native';
+import { useRemotePicture } from './remotePictureSource';
 
 export type RemotePictureProps = {
   /** Address of the picture; the built-in picture stands in when absent. */
@@ -14,28 +14,18 @@ export type RemotePictureProps = {
 };
 
 /** A picture from the back end, cached on the device, with a built-in stand-in. */
-export function RemotePicture({
-  uri,
-  fallback,
-  style,
-  contentFit = 'contain',
-  accessibilityLabel,
-}: RemotePictureProps) {
-  const [failedUri, setFailedUri] = useState<string>();
-  const usable = uri !== undefined && uri !== '' && uri !== failedUri;
+export function RemotePicture(props: RemotePictureProps) {
+  const { fallback, style, contentFit = 'contain' } = props;
+  const picture = useRemotePicture(props);
   return (
     <Image
-      source={usable ? { uri } : fallback}
+      {...picture}
       placeholder={fallback}
       placeholderContentFit={contentFit}
       contentFit={contentFit}
       cachePolicy="memory-disk"
       transition={150}
-      onError={() => setFailedUri(uri)}
       style={style}
-      accessible={accessibilityLabel !== undefined}
-      accessibilityRole={accessibilityLabel !== undefined ? 'image' : undefined}
-      accessibilityLabel={accessibilityLabel}
     />
   );
 }

@@ -24,9 +24,10 @@ export function ServiceGrid({ services, onOpen, header, footer }: ServiceGridPro
       numColumns={COLUMNS}
       keyExtractor={(item, index) => `${String(item.id)}:${index}`}
       renderItem={({ item }) => <ServiceCard item={item} onPress={() => onOpen(item.id)} />}
+      // With columns the list's items are rows: `index` counts rows, not cards.
       getItemLayout={(_data, index) => ({
         length: SERVICE_CARD_ROW_HEIGHT,
-        offset: SERVICE_CARD_ROW_HEIGHT * Math.floor(index / COLUMNS),
+        offset: SERVICE_CARD_ROW_HEIGHT * index,
         index,
       })}
       initialNumToRender={8}

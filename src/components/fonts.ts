@@ -29,3 +29,18 @@ export const fontFiles: Record<FontFamily, FontSource> = {
   [Fonts.JM]: require('@expo-google-fonts/jost/500Medium/Jost_500Medium.ttf') as FontSource,
   [Fonts.JB]: require('@expo-google-fonts/jost/700Bold/Jost_700Bold.ttf') as FontSource,
 };
+
+/** The families the first screen (the tutorial) draws with: the app waits for these alone. */
+export const firstScreenFamilies = [Fonts.GEB, Fonts.GB, Fonts.JM] as const satisfies FontFamily[];
+
+const split = (first: boolean) =>
+  Object.fromEntries(
+    Object.entries(fontFiles).filter(
+      ([family]) => (firstScreenFamilies as readonly string[]).includes(family) === first,
+    ),
+  ) as Partial<Record<FontFamily, FontSource>>;
+
+/** Font files awaited before the first screen shows. */
+export const firstScreenFontFiles = split(true);
+/** The other families, loaded once the first screen is up (before anyone can leave it). */
+export const laterFontFiles = split(false);

@@ -68,13 +68,46 @@ const documentedKeys = {
 } satisfies Record<keyof typeof Images, string[]>;
 
 const exceptions: Record<string, string> = {
-  'icons.placeholderImage': 'placeholder-image.png',
+  'icons.placeholderImage': 'placeholder-image.webp',
   'sampleImages.userimg': 'userimg.jpg',
 };
 
+// The large drawings ship as WebP; glyphs and small controls as PNG.
+const webpKeys = new Set([
+  'icons.tutorialImg',
+  'icons.logo',
+  'icons.homeHeader',
+  'icons.packageBg',
+  'icons.packageImg',
+  'icons.headerBg',
+  'sampleImages.splash',
+  'sampleImages.tutorialBg',
+  'sampleImages.service',
+  'sampleImages.serviceEmp',
+]);
+
 const imagesRoot = resolve(__dirname, '../assets/images');
 const expectedFile = (group: string, key: string) =>
-  join(imagesRoot, group, exceptions[`${group}.${key}`] ?? `${key}.png`);
+  join(
+    imagesRoot,
+    group,
+    exceptions[`${group}.${key}`] ?? `${key}.${webpKeys.has(`${group}.${key}`) ? 'webp' : 'png'}`,
+  );
+
+/** Width and height of a WebP file, from its first chunk (lossy, lossless or extended). */
+function webpSize(bytes: Buffer): [number, number] {
+  const chunk = bytes.toString('latin1', 12, 16);
+  if (chunk === 'VP8X') return [bytes.readUIntLE(24, 3) + 1, bytes.readUIntLE(27, 3) + 1];
+  if (chunk === 'VP8L') {
+    const bits = bytes.readUInt32LE(21);
+    return [(bits & 0x3fff) + 1, ((bits >> 14) & 0x3fff) + 1];
+  }
+  return [bytes.readUInt16LE(26) & 0x3fff, bytes.readUInt16LE(28) & 0x3fff];
+}
+
+// Every picture is downloaded by the web app as it shows; a drawing re-exported as a full-size
+// PNG would weigh half a megabyte.
+const MAX_PICTURE_BYTES = 64 * 1024;
 
 /** group.key -> the file its require() names, read from the source (Jest turns assets into numbers). */
 function requiredFiles(): Map<string, string> {
@@ -117,7 +150,14 @@ describe('the image table', () => {
     expect(required.get(`${group}.${key}`)).toBe(file);
     expect(existsSync(file)).toBe(true);
     const bytes = readFileSync(file);
-    if (file.endsWith('.png')) {
+    expect(bytes.length).toBeLessThanOrEqual(MAX_PICTURE_BYTES);
+    if (file.endsWith('.webp')) {
+      expect(bytes.toString('latin1', 0, 4)).toBe('RIFF');
+      expect(bytes.toString('latin1', 8, 12)).toBe('WEBP');
+      const [width, height] = webpSize(bytes);
+      expect(width).toBeGreaterThan(0);
+      expect(height).toBeGreaterThan(0);
+    } else if (file.endsWith('.png')) {
       expect(bytes.subarray(0, 8).equals(PNG_SIGNATURE)).toBe(true);
       // IHDR: width and height, big-endian, right after the signature and chunk header.
       expect(bytes.readUInt32BE(16)).toBeGreaterThan(0);

@@ -3,24 +3,26 @@ import type { ImageRequireSource } from 'react-native';
 type Picture = ImageRequireSource;
 
 // Every picture the app ships, by group. Files are named after their key, with two exceptions
-// (placeholder-image.png, userimg.jpg). Each require stays literal so the bundler finds it.
+// (placeholder-image.webp, userimg.jpg). The large drawings are WebP (shown by Android, iOS and
+// browsers alike, a tenth of the PNG's weight), glyphs and small controls PNG; see
+// scripts/render-images.ts. Each require stays literal so the bundler finds it.
 export const Images = {
   banners: {},
   icons: {
-    tutorialImg: require('../assets/images/icons/tutorialImg.png') as Picture,
-    logo: require('../assets/images/icons/logo.png') as Picture,
+    tutorialImg: require('../assets/images/icons/tutorialImg.webp') as Picture,
+    logo: require('../assets/images/icons/logo.webp') as Picture,
     arrow: require('../assets/images/icons/arrow.png') as Picture,
-    homeHeader: require('../assets/images/icons/homeHeader.png') as Picture,
+    homeHeader: require('../assets/images/icons/homeHeader.webp') as Picture,
     searchGray: require('../assets/images/icons/searchGray.png') as Picture,
     home: require('../assets/images/icons/home.png') as Picture,
-    packageBg: require('../assets/images/icons/packageBg.png') as Picture,
-    packageImg: require('../assets/images/icons/packageImg.png') as Picture,
+    packageBg: require('../assets/images/icons/packageBg.webp') as Picture,
+    packageImg: require('../assets/images/icons/packageImg.webp') as Picture,
     office: require('../assets/images/icons/office.png') as Picture,
     kitchen: require('../assets/images/icons/kitchen.png') as Picture,
     furnace: require('../assets/images/icons/furnace.png') as Picture,
     pesticide: require('../assets/images/icons/pesticide.png') as Picture,
     drain: require('../assets/images/icons/drain.png') as Picture,
-    headerBg: require('../assets/images/icons/headerBg.png') as Picture,
+    headerBg: require('../assets/images/icons/headerBg.webp') as Picture,
     backArrow: require('../assets/images/icons/backArrow.png') as Picture,
     confirmCheck: require('../assets/images/icons/confirmCheck.png') as Picture,
     crossIcon: require('../assets/images/icons/crossIcon.png') as Picture,
@@ -47,7 +49,7 @@ export const Images = {
     faqMenu: require('../assets/images/icons/faqMenu.png') as Picture,
     logoutMenu: require('../assets/images/icons/logoutMenu.png') as Picture,
     sendIcon: require('../assets/images/icons/sendIcon.png') as Picture,
-    placeholderImage: require('../assets/images/icons/placeholder-image.png') as Picture,
+    placeholderImage: require('../assets/images/icons/placeholder-image.webp') as Picture,
     radioCheck: require('../assets/images/icons/radioCheck.png') as Picture,
     radioUncheck: require('../assets/images/icons/radioUncheck.png') as Picture,
     cancelIcon: require('../assets/images/icons/cancelIcon.png') as Picture,
@@ -65,10 +67,10 @@ export const Images = {
     activeChat: require('../assets/images/tabIcons/activeChat.png') as Picture,
   },
   sampleImages: {
-    splash: require('../assets/images/sampleImages/splash.png') as Picture,
-    tutorialBg: require('../assets/images/sampleImages/tutorialBg.png') as Picture,
-    service: require('../assets/images/sampleImages/service.png') as Picture,
-    serviceEmp: require('../assets/images/sampleImages/serviceEmp.png') as Picture,
+    splash: require('../assets/images/sampleImages/splash.webp') as Picture,
+    tutorialBg: require('../assets/images/sampleImages/tutorialBg.webp') as Picture,
+    service: require('../assets/images/sampleImages/service.webp') as Picture,
+    serviceEmp: require('../assets/images/sampleImages/serviceEmp.webp') as Picture,
     userimg: require('../assets/images/sampleImages/userimg.jpg') as Picture,
   },
 } satisfies Record<string, Record<string, Picture>>;

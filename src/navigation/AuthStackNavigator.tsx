@@ -1,11 +1,21 @@
 import { createStackNavigator } from '@react-navigation/stack';
-import { LoginScreen } from '../screens/account/LoginScreen/LoginScreen';
-import { PasswordRecoveryScreen } from '../screens/account/PasswordRecoveryScreen/PasswordRecoveryScreen';
-import { SignupScreen } from '../screens/account/SignupScreen/SignupScreen';
 import { getOptions } from './header/getOptions';
 import type { AuthStackParamList } from './routes';
 import { useHeaderRebuild } from './useHeaderRebuild';
+import { lazyScreen } from './lazyScreen';
 import { screenFrame } from './ScreenFrame';
+
+const LoginScreen = lazyScreen(() =>
+  import('../screens/account/LoginScreen/LoginScreen').then((m) => m.LoginScreen),
+);
+const PasswordRecoveryScreen = lazyScreen(() =>
+  import('../screens/account/PasswordRecoveryScreen/PasswordRecoveryScreen').then(
+    (m) => m.PasswordRecoveryScreen,
+  ),
+);
+const SignupScreen = lazyScreen(() =>
+  import('../screens/account/SignupScreen/SignupScreen').then((m) => m.SignupScreen),
+);
 
 const Stack = createStackNavigator<AuthStackParamList>();
 

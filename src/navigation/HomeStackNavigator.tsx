@@ -1,14 +1,30 @@
 import { createStackNavigator } from '@react-navigation/stack';
-import { PackageSubscriptionScreen } from '../screens/booking/PackageSubscriptionScreen/PackageSubscriptionScreen';
-import { ServiceDetailScreen } from '../screens/booking/ServiceDetailScreen/ServiceDetailScreen';
-import { HomeScreen } from '../screens/catalogue/HomeScreen/HomeScreen';
-import { PackageDetailScreen } from '../screens/catalogue/PackageDetailScreen/PackageDetailScreen';
-import { ServicesScreen } from '../screens/catalogue/ServicesScreen/ServicesScreen';
-import { NotificationScreen } from '../screens/support/NotificationScreen/NotificationScreen';
 import { getPerScreenOptions } from './header/getOptions';
 import type { HomeStackParamList } from './routes';
 import { useHeaderRebuild } from './useHeaderRebuild';
+import { lazyScreen } from './lazyScreen';
 import { screenFrame } from './ScreenFrame';
+
+const HomeScreen = lazyScreen(() =>
+  import('../screens/catalogue/HomeScreen/HomeScreen').then((m) => m.HomeScreen),
+);
+const ServicesScreen = lazyScreen(() =>
+  import('../screens/catalogue/ServicesScreen/ServicesScreen').then((m) => m.ServicesScreen),
+);
+const ServiceDetailScreen = lazyScreen(() =>
+  import('../screens/booking/ServiceDetailScreen/ServiceDetailScreen').then((m) => m.ServiceDetailScreen),
+);
+const PackageDetailScreen = lazyScreen(() =>
+  import('../screens/catalogue/PackageDetailScreen/PackageDetailScreen').then((m) => m.PackageDetailScreen),
+);
+const PackageSubscriptionScreen = lazyScreen(() =>
+  import('../screens/booking/PackageSubscriptionScreen/PackageSubscriptionScreen').then(
+    (m) => m.PackageSubscriptionScreen,
+  ),
+);
+const NotificationScreen = lazyScreen(() =>
+  import('../screens/support/NotificationScreen/NotificationScreen').then((m) => m.NotificationScreen),
+);
 
 const Stack = createStackNavigator<HomeStackParamList>();
 

@@ -1,17 +1,43 @@
 import { createStackNavigator } from '@react-navigation/stack';
-import { EditProfileScreen } from '../screens/account/EditProfileScreen/EditProfileScreen';
-import { MyProfileScreen } from '../screens/account/MyProfileScreen/MyProfileScreen';
-import { PackageResubscriptionScreen } from '../screens/booking/PackageResubscriptionScreen/PackageResubscriptionScreen';
-import { MyPackageDetailScreen } from '../screens/orders/MyPackageDetailScreen/MyPackageDetailScreen';
-import { MyServiceDetailScreen } from '../screens/orders/MyServiceDetailScreen/MyServiceDetailScreen';
-import { MyServicesScreen } from '../screens/orders/MyServicesScreen/MyServicesScreen';
-import { ContactScreen } from '../screens/support/ContactScreen/ContactScreen';
-import { FaqsScreen } from '../screens/support/FaqsScreen/FaqsScreen';
-import { MenuScreen } from '../screens/support/MenuScreen/MenuScreen';
 import { getPerScreenOptions } from './header/getOptions';
 import type { MenuStackParamList } from './routes';
 import { useHeaderRebuild } from './useHeaderRebuild';
+import { lazyScreen } from './lazyScreen';
 import { screenFrame } from './ScreenFrame';
+
+const MenuScreen = lazyScreen(() =>
+  import('../screens/support/MenuScreen/MenuScreen').then((m) => m.MenuScreen),
+);
+const EditProfileScreen = lazyScreen(() =>
+  import('../screens/account/EditProfileScreen/EditProfileScreen').then((m) => m.EditProfileScreen),
+);
+const MyProfileScreen = lazyScreen(() =>
+  import('../screens/account/MyProfileScreen/MyProfileScreen').then((m) => m.MyProfileScreen),
+);
+const ContactScreen = lazyScreen(() =>
+  import('../screens/support/ContactScreen/ContactScreen').then((m) => m.ContactScreen),
+);
+const FaqsScreen = lazyScreen(() =>
+  import('../screens/support/FaqsScreen/FaqsScreen').then((m) => m.FaqsScreen),
+);
+const MyServiceDetailScreen = lazyScreen(() =>
+  import('../screens/orders/MyServiceDetailScreen/MyServiceDetailScreen').then(
+    (m) => m.MyServiceDetailScreen,
+  ),
+);
+const MyPackageDetailScreen = lazyScreen(() =>
+  import('../screens/orders/MyPackageDetailScreen/MyPackageDetailScreen').then(
+    (m) => m.MyPackageDetailScreen,
+  ),
+);
+const PackageResubscriptionScreen = lazyScreen(() =>
+  import('../screens/booking/PackageResubscriptionScreen/PackageResubscriptionScreen').then(
+    (m) => m.PackageResubscriptionScreen,
+  ),
+);
+const MyServicesScreen = lazyScreen(() =>
+  import('../screens/orders/MyServicesScreen/MyServicesScreen').then((m) => m.MyServicesScreen),
+);
 
 const Stack = createStackNavigator<MenuStackParamList>();
 

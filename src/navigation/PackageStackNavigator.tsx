@@ -1,9 +1,13 @@
 import { createStackNavigator } from '@react-navigation/stack';
-import { MakeOwnPackageScreen } from '../screens/booking/MakeOwnPackageScreen/MakeOwnPackageScreen';
 import { getOptions } from './header/getOptions';
 import type { PackageStackParamList } from './routes';
 import { useHeaderRebuild } from './useHeaderRebuild';
+import { lazyScreen } from './lazyScreen';
 import { screenFrame } from './ScreenFrame';
+
+const MakeOwnPackageScreen = lazyScreen(() =>
+  import('../screens/booking/MakeOwnPackageScreen/MakeOwnPackageScreen').then((m) => m.MakeOwnPackageScreen),
+);
 
 const Stack = createStackNavigator<PackageStackParamList>();
 

@@ -1,15 +1,25 @@
 import { TransitionPresets, createStackNavigator } from '@react-navigation/stack';
+import { useEffect } from 'react';
+import { afterFirstFrame } from '../components/afterFirstFrame';
 import { TutorialScreen } from '../screens/account/TutorialScreen/TutorialScreen';
-import { AuthStackNavigator } from './AuthStackNavigator';
-import { ChatListStackNavigator } from './ChatListStackNavigator';
-import { HomeTabNavigator } from './HomeTabNavigator';
-import { MessageStackNavigator } from './MessageStackNavigator';
+import { lazyScreen } from './lazyScreen';
 import type { RootStackParamList } from './routes';
 import { screenFrame } from './ScreenFrame';
+
+const AuthStackNavigator = lazyScreen(() => import('./AuthStackNavigator').then((m) => m.AuthStackNavigator));
+const HomeTabNavigator = lazyScreen(() => import('./HomeTabNavigator').then((m) => m.HomeTabNavigator));
+const MessageStackNavigator = lazyScreen(() =>
+  import('./MessageStackNavigator').then((m) => m.MessageStackNavigator),
+);
+const ChatListStackNavigator = lazyScreen(() =>
+  import('./ChatListStackNavigator').then((m) => m.ChatListStackNavigator),
+);
 
 const Stack = createStackNavigator<RootStackParamList>();
 
 export function RootStackNavigator() {
+  // "Get Started" leads to the tabs: their code is fetched once the tutorial's first frame is up.
+  useEffect(() => afterFirstFrame(HomeTabNavigator.preload), []);
   return (
     // Opens on the tutorial whether or not someone is logged in.
     <Stack.Navigator

@@ -206,3 +206,33 @@ describe('writing the state back', () => {
     });
   });
 });
+
+describe('writing the state to storage', () => {
+  // Writes of this test's store (the stores of earlier restarts may still be finishing theirs).
+  const rootWrites = (calls: unknown[][]) =>
+    calls.filter(([key, value]) => key === ROOT_KEY && String(value).includes('Service ')).length;
+
+  it('a burst of 200 changes writes at most 3 times, and the last state is the one restored', async () => {
+    const { core } = await restart();
+    // The storage double's setItem is a mock function already: its calls are the writes.
+    const writes = jest.mocked(AsyncStorage.setItem).mock.calls;
+    const before = writes.length;
+    // As a flurry of answers does: each change in its own turn of the event loop.
+    for (let step = 0; step < 200; step += 1) {
+      core.store.dispatch({
+        type: core.actionTypes.SAVE_SERVICES,
+        payload: [{ id: step, name: `Service ${step}` }],
+      });
+      core.store.dispatch({
+        type: step % 2 === 0 ? core.actionTypes.loaderOn : core.actionTypes.loaderOff,
+      });
+      await new Promise((resolve) => setTimeout(resolve, 1));
+    }
+    await core.persistor.flush();
+    expect(rootWrites(writes.slice(before))).toBeGreaterThan(0);
+    expect(rootWrites(writes.slice(before))).toBeLessThanOrEqual(3);
+    const { core: restarted } = await restart();
+    expect(restarted.store.getState().GeneralReducer.services).toEqual([{ id: 199, name: 'Service 199' }]);
+    expect(restarted.store.getState().GeneralReducer.loading).toBe(false);
+  });
+});

@@ -4,9 +4,17 @@ import autoMergeLevel2 from 'redux-persist/lib/stateReconciler/autoMergeLevel2';
 import { secureTokenStorage } from './secureTokenStorage';
 import { isRecord, type AuthState, type GeneralState } from './types';
 
+// redux-persist chains on what setItem returns; a write that runs late (writes are throttled)
+// must not throw on a storage that answered nothing.
+const plainStorage = {
+  getItem: (key: string) => AsyncStorage.getItem(key),
+  setItem: (key: string, value: string) => Promise.resolve(AsyncStorage.setItem(key, value)),
+  removeItem: (key: string) => AsyncStorage.removeItem(key),
+};
+
 export const persistConfig = {
   key: 'moravel-storage-root',
-  storage: AsyncStorage,
+  storage: plainStorage,
 };
 
 /** Bump together with a step in `restoreSoundState` whenever a persisted shape changes. */
@@ -75,8 +83,15 @@ export function rootPersistConfig<S>(): PersistConfig<S> {
     // Wait for storage however long it takes: giving up would start from empty values and then
     // write them over the stored login.
     timeout: 0,
+    // Changes are gathered and written once things settle (a slice per tick), not once per
+    // change: a screen's flurry of loads would otherwise rewrite the whole copy each time. The
+    // store flushes at once when the app goes to the background (see store.ts).
+    throttle: PERSIST_THROTTLE_MS,
   };
 }
+
+/** Time between two slices written to storage while changes keep coming. */
+export const PERSIST_THROTTLE_MS = 250;
 
 export const tokenPersistConfig: PersistConfig<AuthState> = {
   key: 'token',

@@ -1,3 +1,4 @@
+import { AppState } from 'react-native';
 import { combineReducers, configureStore, type Reducer } from '@reduxjs/toolkit';
 import {
   FLUSH,
@@ -37,6 +38,10 @@ export function createAppStore() {
       }),
   });
   const persistor = persistStore(store);
+  // Writes are throttled: whatever is still waiting goes to storage before the app may be ended.
+  AppState.addEventListener('change', (state) => {
+    if (state !== 'active') persistor.flush().catch(() => undefined);
+  });
   return { store, persistor };
 }
 

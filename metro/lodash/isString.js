@@ -1,0 +1,1 @@
+module.exports = (value) => typeof value === 'string' || value instanceof String;
