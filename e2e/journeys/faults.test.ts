@@ -507,7 +507,9 @@ void describe('the app under back-end faults', () => {
       await tapTop('OK');
       await visible(
         page.getByRole('button', {
-          name: new RegExp(`^Service order ${cancellable[cell]},.*status canceled by customer$`),
+          name: new RegExp(
+            `^Service order ${cancellable[cell]}, status canceled by customer (Service|Order) Id `,
+          ),
         }),
       ).waitFor({ timeout: WAIT_MS });
     },
