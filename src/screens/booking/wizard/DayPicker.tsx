@@ -59,7 +59,9 @@ export function DayPicker({ date, onChange }: DayPickerProps) {
         disableMonthChange
         disableAllTouchEventsForDisabledDays
         customHeader={WeekdayRow}
-        markedDates={{ [chosen]: { selected: true } }}
+        // The calendar names a day by its date; the chosen one also says so (instead of the
+        // library's "selected You have no entries for this day").
+        markedDates={{ [chosen]: { selected: true, accessibilityLabel: 'chosen' } }}
         onDayPress={choose}
         theme={calendarTheme}
       />
