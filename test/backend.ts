@@ -13,7 +13,7 @@ export const API_ROOT = `${SERVER_ROOT}/Moravel/api`;
  * mounts. Unless a test answers them itself, they get these empty answers (handlers given here
  * survive `resetHandlers`, and a test's own come first).
  */
-export const backdropAnswers = {
+const backdropAnswers = {
   homeHit: { services: [], packages: [] },
   getServices: { Service: [] },
 } as const;

@@ -30,5 +30,4 @@ export type * from './answers';
 export type * from './catalogueAnswers';
 export type * from './orderAnswers';
 export type * from './supportAnswers';
-export { isRecord } from './narrow';
 export { readSlots } from './catalogueAnswers';

@@ -1,10 +1,9 @@
 // Small checks that turn an answer of unknown shape into the members the app reads.
+import { isRecord } from '../core';
+
+export { isRecord };
 
 export type JsonRecord = Record<string, unknown>;
-
-export function isRecord(value: unknown): value is JsonRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 export function isRecordId(value: unknown): value is number | string {
   return (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value !== '');
