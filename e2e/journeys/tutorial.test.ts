@@ -1,7 +1,15 @@
 // First start as a guest: the tutorial, then the three tabs.
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { brokenPictures, countControls, missingFonts, type Journey, startJourney } from '../support.ts';
+import {
+  baseUrl,
+  brokenPictures,
+  countControls,
+  missingFonts,
+  tap,
+  type Journey,
+  startJourney,
+} from '../support.ts';
 
 const TUTORIAL_TEXTS = [
   'Local operations team on-call 24 hours a day, available to work at a moment’s notice.',
@@ -60,5 +68,73 @@ void describe('tutorial, as a guest', () => {
       assert.deepEqual(await brokenPictures(page), [], `pictures on the ${tab} tab`);
       await journey.screenshot(tab.toLowerCase());
     }
+  });
+});
+
+// The browser draws the tutorial before the navigation code is in: a slow network must neither
+// hold the first screen back nor lose an early "Get Started", and the hand-over must not blink.
+void describe('tutorial, while the navigation code is still coming', () => {
+  let journey: Journey;
+
+  before(async () => {
+    journey = await startJourney('tutorial-early');
+  });
+  after(async () => {
+    await journey?.close();
+  });
+
+  void it('shows at once, keeps its button through the hand-over, and takes an early press', async () => {
+    const page = await journey.page.context().newPage();
+    // Counts the moments the button is missing from the page once it was there.
+    await page.addInitScript(() => {
+      const seen = { shown: false, gaps: 0 };
+      Object.assign(window, { tutorialButton: seen });
+      new MutationObserver(() => {
+        const present = document.body.innerText.includes('Get Started');
+        if (present) seen.shown = true;
+        else if (seen.shown) seen.gaps += 1;
+      }).observe(document, { childList: true, subtree: true, characterData: true });
+    });
+    let releaseNavigator = () => {};
+    const navigatorHeld = new Promise<void>((held) => {
+      void page.route(/\/Navigator-[0-9a-f]+\.js$/, async (route) => {
+        held();
+        await new Promise<void>((release) => (releaseNavigator = release));
+        await route.continue();
+      });
+    });
+    await page.goto(baseUrl());
+    await navigatorHeld;
+    await page.getByRole('button', { name: 'Get Started' }).waitFor();
+    const gapsBeforePress = () =>
+      page.evaluate(() => (window as unknown as { tutorialButton: { gaps: number } }).tutorialButton.gaps);
+
+    // Released with no press yet: the navigator opens on the same tutorial without a blank.
+    const tabsRequested = page.waitForRequest(/\/HomeTabNavigator-[0-9a-f]+\.js$/);
+    releaseNavigator();
+    await tabsRequested;
+    assert.equal(await gapsBeforePress(), 0);
+    await tap(page, 'Get Started');
+    await page.getByRole('tab', { name: 'Home', selected: true }).waitFor();
+    await page.close();
+  });
+
+  void it('a press before the navigation code is in opens Home when it arrives', async () => {
+    const page = await journey.page.context().newPage();
+    let releaseNavigator = () => {};
+    const navigatorHeld = new Promise<void>((held) => {
+      void page.route(/\/Navigator-[0-9a-f]+\.js$/, async (route) => {
+        held();
+        await new Promise<void>((release) => (releaseNavigator = release));
+        await route.continue();
+      });
+    });
+    await page.goto(baseUrl());
+    await navigatorHeld;
+    await tap(page, 'Get Started');
+    assert.equal(await page.getByRole('tab', { name: 'Home' }).count(), 0);
+    releaseNavigator();
+    await page.getByRole('tab', { name: 'Home', selected: true }).waitFor();
+    await page.close();
   });
 });

@@ -8,7 +8,7 @@ import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 import { afterFirstFrame } from '../components/afterFirstFrame';
 import { firstScreenFontFiles, laterFontFiles } from '../components/fonts';
-import { Navigator } from '../navigation/Navigator';
+import { AppNavigator } from './AppNavigator';
 import { GestureRoot } from './GestureRoot';
 import { SERVER_ROOT_SETTING, ToastHost, isServerConfigured, persistor, store } from '../core';
 
@@ -76,7 +76,7 @@ export function AppRoot() {
             {/* Light content; the app draws under the (always translucent, edge-to-edge) status bar. */}
             <StatusBar style="light" />
             <View style={styles.container}>
-              <Navigator />
+              <AppNavigator />
             </View>
             <ToastHost />
           </PersistGate>

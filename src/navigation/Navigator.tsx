@@ -20,7 +20,10 @@ function documentTitleOf(routeName: string | undefined): string {
 }
 
 type NavigatorProps = {
-  /** Where to open instead of the tutorial; the app never passes it, screen tests do. */
+  /**
+   * Where to open instead of the tutorial: screen tests pass it, and so does a browser where
+   * "Get Started" was pressed before this code was in.
+   */
   initialState?: InitialState;
 };
 

@@ -10,9 +10,16 @@ import { theme } from '../../../components/theme';
 import { useAppDispatch } from '../../../core';
 import type { RootStackScreenProps } from '../../../navigation/routes';
 
-type Props = RootStackScreenProps<'Tutorial'>;
+type TutorialPageProps = {
+  /** What "Get Started" does. */
+  onGetStarted: () => void;
+};
 
-export function TutorialScreen({ navigation }: Props) {
+/**
+ * The welcome page itself. Besides being the root stack's first screen, it is what a browser
+ * shows while the navigation code is still coming in, so it uses nothing of the navigator.
+ */
+export function TutorialPage({ onGetStarted }: TutorialPageProps) {
   const dispatch = useAppDispatch();
 
   useEffect(() => {
@@ -47,13 +54,17 @@ export function TutorialScreen({ navigation }: Props) {
         />
         <ArrowButton
           title="Get Started"
-          onPress={() => navigation.navigate('HomeTabNavigator')}
+          onPress={onGetStarted}
           style={styles.button}
           labelStyle={styles.buttonLabel}
         />
       </ScrollView>
     </View>
   );
+}
+
+export function TutorialScreen({ navigation }: RootStackScreenProps<'Tutorial'>) {
+  return <TutorialPage onGetStarted={() => navigation.navigate('HomeTabNavigator')} />;
 }
 
 const styles = StyleSheet.create({

@@ -1,0 +1,82 @@
+import { act, render, renderHook, screen, userEvent } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+import { store } from '../core';
+import { navigationRef } from '../navigation/navigationRef';
+import { AppNavigator } from './AppNavigator.web';
+import { useDeferredLoad } from './useDeferredLoad';
+
+const frame = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+async function renderBrowserApp() {
+  await render(
+    <SafeAreaProvider initialMetrics={frame}>
+      <Provider store={store}>
+        <AppNavigator />
+      </Provider>
+    </SafeAreaProvider>,
+  );
+}
+
+// The browser build draws the tutorial by itself first; the navigator's code follows.
+describe('the browser app before its navigator is in', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('shows the tutorial at once and hands over to the navigator after the first frame', async () => {
+    await renderBrowserApp();
+    expect(screen.getByRole('button', { name: 'Get Started' })).toBeOnTheScreen();
+    expect(navigationRef.isReady()).toBe(false);
+
+    await act(async () => jest.runOnlyPendingTimers());
+    await act(async () => jest.runOnlyPendingTimers());
+    expect(navigationRef.getCurrentRoute()?.name).toBe('Tutorial');
+    expect(screen.getByRole('button', { name: 'Get Started' })).toBeOnTheScreen();
+  });
+
+  it('"Get Started" pressed before the navigator is in opens Home once it is, with the tutorial beneath', async () => {
+    const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
+    await renderBrowserApp();
+    await user.press(screen.getByRole('button', { name: 'Get Started' }));
+    await act(async () => jest.runOnlyPendingTimers());
+    expect(await screen.findByRole('button', { name: 'Package' })).toBeOnTheScreen();
+    expect(navigationRef.getCurrentRoute()?.name).toBe('Home');
+
+    await act(async () => navigationRef.goBack());
+    expect(navigationRef.getCurrentRoute()?.name).toBe('Tutorial');
+  });
+});
+
+describe('useDeferredLoad', () => {
+  it('loads after the first frame, shares one load between askers, and tries a failed load again', async () => {
+    jest.useFakeTimers();
+    try {
+      const load = jest
+        .fn<Promise<string>, []>()
+        .mockRejectedValueOnce(new Error('offline'))
+        .mockResolvedValueOnce('code');
+      const { result } = await renderHook(() => useDeferredLoad(load));
+      expect(load).not.toHaveBeenCalled();
+
+      // The quiet load after the first frame fails and leaves nothing behind.
+      await act(async () => jest.runOnlyPendingTimers());
+      await act(async () => jest.runOnlyPendingTimers());
+      expect(load).toHaveBeenCalledTimes(1);
+      expect(result.current.loaded).toBeUndefined();
+
+      // The next ask tries again; a second ask meanwhile joins it.
+      let answers: string[] = [];
+      await act(async () => {
+        answers = await Promise.all([result.current.fetchNow(), result.current.fetchNow()]);
+      });
+      expect(answers).toEqual(['code', 'code']);
+      expect(load).toHaveBeenCalledTimes(2);
+      expect(result.current.loaded).toBe('code');
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});

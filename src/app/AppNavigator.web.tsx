@@ -1,0 +1,31 @@
+import type { InitialState } from '@react-navigation/native';
+import { useState } from 'react';
+import { showToast } from '../core';
+import { TutorialPage } from '../screens/account/TutorialScreen/TutorialScreen';
+import { useDeferredLoad } from './useDeferredLoad';
+
+/** The root stack as it stands after "Get Started": the tutorial below, the tabs on top. */
+const STARTED: InitialState = { index: 1, routes: [{ name: 'Tutorial' }, { name: 'HomeTabNavigator' }] };
+
+export const NAVIGATOR_UNAVAILABLE_TEXT = 'The app could not be loaded. Check your connection and try again.';
+
+const loadNavigator = () => import('../navigation/Navigator').then((m) => m.Navigator);
+
+/**
+ * In a browser every file is a download before the first screen, and the navigation code is a
+ * large one. The tutorial needs none of it, so it is drawn on its own while that code comes in,
+ * and the navigator (opening on the same tutorial) takes its place once it is in.
+ */
+export function AppNavigator() {
+  const { loaded: Navigator, fetchNow } = useDeferredLoad(loadNavigator);
+  const [started, setStarted] = useState(false);
+  if (Navigator) return <Navigator initialState={started ? STARTED : undefined} />;
+  const getStarted = () => {
+    setStarted(true);
+    fetchNow().catch(() => {
+      setStarted(false);
+      showToast(NAVIGATOR_UNAVAILABLE_TEXT);
+    });
+  };
+  return <TutorialPage onGetStarted={getStarted} />;
+}
