@@ -249,6 +249,24 @@ describe('an expired login', () => {
     expect(navigation.getCurrentRoute()?.name).toBe('Home');
   });
 
+  it("a 401 on one of the menu's own screens leaves the Menu tab on the menu for the guest", async () => {
+    const { store, navigation, user } = await renderScreen('Home', undefined, { loggedIn: true });
+    await screen.findByRole('button', { name: 'Notifications' });
+    await act(async () =>
+      navigation.navigate('HomeTabNavigator', {
+        screen: 'MenuStackNavigator',
+        params: { screen: 'MyServices' },
+      }),
+    );
+    expect(navigation.getCurrentRoute()?.name).toBe('MyServices');
+    backend.use(answer('getFaqs', { message: 'Unauthenticated.' }, 401));
+    await act(() => store.dispatch(actions.getFaqs()).catch(() => undefined));
+    expect(navigation.getCurrentRoute()?.name).toBe('Home');
+
+    await user.press(screen.getByRole('button', { name: 'Menu' }));
+    expect(navigation.getCurrentRoute()?.name).toBe('Menu');
+  });
+
   it('a 401 while a screen lies over the tabs (the login screen) goes back down to Home', async () => {
     const { store, navigation } = await renderScreen('Login');
     backend.use(answer('login', { message: 'Unauthenticated.' }, 401));
