@@ -32,7 +32,7 @@ export function appCharacters(srcDir: string): Set<number> {
   for (const file of files) {
     for (const char of readFileSync(join(srcDir, file), 'utf8')) {
       const code = char.codePointAt(0)!;
-      if (code > 0x7e) found.add(code);
+      if (code > 0x7f) found.add(code);
     }
   }
   return found;
