@@ -35,6 +35,7 @@ module.exports = {
     ...preset.transformIgnorePatterns.slice(1),
   ],
   transform: {
+    '\\.(ttf|woff2)$': '<rootDir>/test/fontFileTransform.js',
     '\\.mjs$': appTransform,
     ...preset.transform,
     '\\.[jt]sx?$': appTransform,

@@ -1,6 +1,7 @@
 // First start as a guest: the tutorial, then the three tabs.
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
 import {
   baseUrl,
   brokenPictures,
@@ -17,6 +18,36 @@ const TUTORIAL_TEXTS = [
 ];
 // The tutorial's own families: the title's and the description's.
 const TUTORIAL_FONTS = ['Gilroy-ExtraBold', 'Jost-Medium'];
+// Where each family the app awaits at start shows on the tutorial, and the PostScript name inside
+// its font file (the browser reports the font it draws with by that name).
+const AWAITED_FACES = [
+  { text: 'We Will Make', family: 'Gilroy-ExtraBold', embedded: 'Urbanist-ExtraBold' },
+  { text: 'Get Started', family: 'Gilroy-Bold', embedded: 'Urbanist-Bold' },
+  { text: 'Local operations team', family: 'Jost-Medium', embedded: 'Jost-Medium' },
+];
+
+/** The fonts the browser drew an element's own text with, the element found by its first words. */
+async function fontsDrawing(page: Page, startsWith: string) {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('DOM.enable');
+    await cdp.send('CSS.enable');
+    await cdp.send('DOM.getDocument', { depth: -1 });
+    const { searchId, resultCount } = await cdp.send('DOM.performSearch', {
+      query: `//*[text()[starts-with(normalize-space(.), ${JSON.stringify(startsWith)})]]`,
+    });
+    const { nodeIds } = await cdp.send('DOM.getSearchResults', {
+      searchId,
+      fromIndex: 0,
+      toIndex: resultCount,
+    });
+    assert.equal(nodeIds.length, 1, `one element starts with "${startsWith}"`);
+    const { fonts } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId: nodeIds[0] });
+    return fonts.map(({ postScriptName, isCustomFont }) => ({ postScriptName, isCustomFont }));
+  } finally {
+    await cdp.detach();
+  }
+}
 
 void describe('tutorial, as a guest', () => {
   let journey: Journey;
@@ -37,6 +68,40 @@ void describe('tutorial, as a guest', () => {
     assert.deepEqual(await brokenPictures(page), []);
     assert.deepEqual(await missingFonts(page, TUTORIAL_FONTS), []);
     await journey.screenshot('tutorial');
+  });
+
+  void it('draws its texts with the WOFF2 web fonts and fetches no TTF file', async () => {
+    const { page } = journey;
+    const { sources, fetched } = await page.evaluate(async () => {
+      await document.fonts.ready;
+      const rules = Array.from(document.styleSheets).flatMap((sheet) => Array.from(sheet.cssRules));
+      const faces = rules.filter((rule): rule is CSSFontFaceRule => rule instanceof CSSFontFaceRule);
+      return {
+        sources: Object.fromEntries(
+          faces.map((face) => [
+            face.style.getPropertyValue('font-family').replace(/^["']|["']$/g, ''),
+            new URL(
+              /url\("?([^")]+)"?\)/.exec(face.style.getPropertyValue('src'))?.[1] ?? '',
+              document.baseURI,
+            ).href,
+          ]),
+        ),
+        fetched: performance.getEntriesByType('resource').map((entry) => entry.name),
+      };
+    });
+    assert.deepEqual(
+      fetched.filter((url) => /\.(ttf|otf)$/.test(new URL(url).pathname)),
+      [],
+    );
+    for (const { text, family, embedded } of AWAITED_FACES) {
+      assert.match(sources[family] ?? 'no @font-face rule', /\.woff2$/, family);
+      assert.ok(fetched.includes(sources[family]), `${family} fetched from ${sources[family]}`);
+      assert.deepEqual(
+        await fontsDrawing(page, text),
+        [{ postScriptName: embedded, isCustomFont: true }],
+        text,
+      );
+    }
   });
 
   void it('"Get Started" opens the tabs on Home', async () => {
