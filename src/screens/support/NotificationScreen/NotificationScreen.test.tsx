@@ -55,16 +55,14 @@ const layout = (y: number, height: number) => ({ nativeEvent: { layout: { x: 0, 
  */
 async function layOutLikeAPhone() {
   const list = scrollView();
-  await act(async () => fireEvent(list, 'layout', layout(0, 700)));
+  await fireEvent(list, 'layout', layout(0, 700));
   for (let mounted = -1; mounted !== cardTitles().length;) {
     mounted = cardTitles().length;
-    await act(async () => {
-      const rows = list.queryAll((node) => node !== list && node.props.onLayout !== undefined);
-      rows.forEach((row, index) => fireEvent(row, 'layout', layout(index * 120, 120)));
-      fireEvent(list, 'contentSizeChange', 390, rows.length * 120);
-      // The list mounts the next rows in a later frame.
-      await new Promise((resolve) => setTimeout(resolve, 50));
-    });
+    const rows = list.queryAll((node) => node !== list && node.props.onLayout !== undefined);
+    for (const [index, row] of rows.entries()) await fireEvent(row, 'layout', layout(index * 120, 120));
+    await fireEvent(list, 'contentSizeChange', 390, rows.length * 120);
+    // The list mounts the next rows in a later frame.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
   }
 }
 
