@@ -161,6 +161,8 @@ async function heapAfterRoundTrips(
   // its records on the browser's side, outside V8's heap, so they are not in the readings.
   const cdp = await context.newCDPSession(page);
   const settledHeap = async (): Promise<HeapReading> => {
+    // One collection can leave what only the next frees (objects held until a weak callback or
+    // finalizer of the first has run), so it collects again while that frees anything.
     let used = Infinity;
     for (let collection = 0; collection < MAX_COLLECTIONS; collection += 1) {
       await cdp.send('HeapProfiler.collectGarbage');
@@ -220,9 +222,9 @@ async function main() {
           );
           const started = Date.now();
           await open();
-          sent.add(list.answer.entries((await (await answer).json()) as Record<string, unknown[]>));
           await page.waitForFunction(cardsBeyond, { names, before }, { timeout: 30_000 });
           times.push(Date.now() - started);
+          sent.add(list.answer.entries((await (await answer).json()) as Record<string, unknown[]>));
           // Let the list finish what it draws after its first frame (and the screen under it hide).
           await page.waitForTimeout(500);
           mounted.push(await page.evaluate(cardsBeyond, { names, before: 0 }));
