@@ -1,7 +1,7 @@
 /**
  * @jest-environment-options {"timeZone": "Asia/Karachi"}
  */
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import type { RefreshControlProps } from 'react-native';
 import { http, HttpResponse } from 'msw';
@@ -34,13 +34,39 @@ async function openNotifications(body: object) {
   return rendered;
 }
 
-/** The list's pull-to-refresh control, as the list hands it to its scroll view. */
-function refreshControl(): RefreshControlProps {
+/** The list's scroll view: the one that holds the pull-to-refresh control. */
+function scrollView() {
   let node: ReturnType<typeof screen.getByText> | null = screen.getByText('New Notifications');
   while (node && !node.props.refreshControl) node = node.parent;
   if (!node) throw new Error('The notifications are not in a refreshable list.');
-  return (node.props.refreshControl as ReactElement<RefreshControlProps>).props;
+  return node;
 }
+
+/** The list's pull-to-refresh control, as the list hands it to its scroll view. */
+function refreshControl(): RefreshControlProps {
+  return (scrollView().props.refreshControl as ReactElement<RefreshControlProps>).props;
+}
+
+const layout = (y: number, height: number) => ({ nativeEvent: { layout: { x: 0, y, width: 390, height } } });
+
+/**
+ * Jest lays nothing out, so a list would only ever mount its first batch. This reports sizes as a
+ * phone would: the list 700 points high, every mounted row 120, again as long as more rows mount.
+ */
+async function layOutLikeAPhone() {
+  const list = scrollView();
+  await fireEvent(list, 'layout', layout(0, 700));
+  for (let mounted = -1; mounted !== cardTitles().length;) {
+    mounted = cardTitles().length;
+    const rows = list.queryAll((node) => node !== list && node.props.onLayout !== undefined);
+    for (const [index, row] of rows.entries()) await fireEvent(row, 'layout', layout(index * 120, 120));
+    await fireEvent(list, 'contentSizeChange', 390, rows.length * 120);
+    // The list mounts the next rows in a later frame.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  }
+}
+
+const cardTitles = () => screen.queryAllByText(/^Note \d+$/);
 
 /** A failure that arrives only once released, so the screen can be seen while it waits. */
 function heldFailure(text: string) {
@@ -163,5 +189,17 @@ describe('a card', () => {
     expect(navigation.getCurrentRoute()?.name).toBe('Notification');
     expect(seen).toHaveLength(0);
     expect(screen.getByText('Note A')).toHaveProp('numberOfLines', 1);
+  });
+});
+
+describe('a long list', () => {
+  it('a thousand notifications mount only the cards near the screen', async () => {
+    const many = Array.from({ length: 1000 }, (_unused, index) => note(`Note ${index + 1}`));
+    backend.use(answer('getNotifications', { newNotifications: many, notifications: [] }));
+    await renderScreen('Notification', undefined, { loggedIn: true });
+    await screen.findByText('Note 1');
+    await layOutLikeAPhone();
+    expect(cardTitles().length).toBeLessThanOrEqual(40);
+    expect(screen.queryByText('Note 1000')).toBeNull();
   });
 });

@@ -59,6 +59,10 @@ export function NotificationScreen(_props: Props) {
         )}
         renderItem={({ item }) => <NotificationCard notification={item} />}
         stickySectionHeadersEnabled={false}
+        // A message has no line limit, so rows keep their measured heights (no getItemLayout);
+        // a window of two screens either side keeps a long list to a few dozen mounted cards.
+        initialNumToRender={8}
+        windowSize={5}
         ListHeaderComponent={<ManualRefresh refreshing={refreshing} onRefresh={() => void refresh()} />}
         refreshControl={
           <RefreshControl
