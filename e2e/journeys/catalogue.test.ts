@@ -51,6 +51,14 @@ void describe('the catalogue, as a guest', () => {
     assert.equal(await dotsPosition(page, 'Offer slides'), '1 of 3');
     await swipe(page, 'Offers', 1);
     assert.equal(await dotsPosition(page, 'Offer slides'), '2 of 3');
+    // The banners' fade is a CSS gradient in the browser build: react-native-web must pass it on.
+    const fades = await page.evaluate(
+      () =>
+        Array.from(document.querySelectorAll('div')).filter((element) =>
+          getComputedStyle(element).backgroundImage.startsWith('radial-gradient('),
+        ).length,
+    );
+    assert.ok(fades >= 3, `banner fades drawn: ${fades}`);
     await journey.screenshot('home-services');
   });
 

@@ -1,29 +1,22 @@
-import { StyleSheet, View, type ColorValue, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import Svg, { Line } from 'react-native-svg';
-import { vh } from '../../../components/layout';
+import { DASH, type DashedLineProps } from './dashedLineTypes';
 
-export type DashedLineProps = {
-  /** Length in layout points. */
-  length: number;
-  color: ColorValue;
-  style?: StyleProp<ViewStyle>;
-};
+export type { DashedLineProps } from './dashedLineTypes';
 
-const THICKNESS = 0.25 * vh;
-
-/** A horizontal dashed line, drawn the same on phones and the web. */
+/** A horizontal dashed line (the browser build draws the same dashes with CSS). */
 export function DashedLine({ length, color, style }: DashedLineProps) {
   return (
     <View style={[{ width: length }, styles.box, style]} pointerEvents="none">
-      <Svg width={length} height={THICKNESS}>
+      <Svg width={length} height={DASH.thickness}>
         <Line
           x1={0}
-          y1={THICKNESS / 2}
+          y1={DASH.thickness / 2}
           x2={length}
-          y2={THICKNESS / 2}
+          y2={DASH.thickness / 2}
           stroke={color}
-          strokeWidth={THICKNESS}
-          strokeDasharray={[1.2 * vh, 0.8 * vh]}
+          strokeWidth={DASH.thickness}
+          strokeDasharray={[DASH.length, DASH.gap]}
         />
       </Svg>
     </View>
@@ -31,5 +24,5 @@ export function DashedLine({ length, color, style }: DashedLineProps) {
 }
 
 const styles = StyleSheet.create({
-  box: { height: THICKNESS },
+  box: { height: DASH.thickness },
 });

@@ -22,10 +22,10 @@ export function BannerCarousel({ activeSlide, onSlideChange }: BannerCarouselPro
         keyOf={(slide) => `banner-${slide}`}
         onSlideChange={onSlideChange}
         accessibilityLabel="Offers"
-        renderSlide={(slide) => (
+        renderSlide={() => (
           <View style={styles.slide}>
             <Image source={Images.sampleImages.service} resizeMode="cover" style={styles.picture} />
-            <RadialFade id={`bannerFade${slide}`} />
+            <RadialFade />
             <View style={styles.texts}>
               <BoldText numberOfLines={0} style={styles.title}>
                 We Clean. You Relex
