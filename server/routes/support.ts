@@ -6,7 +6,8 @@ import { notificationRecord } from '../records.ts';
 
 /** Notifications younger than this are listed as new. */
 export const NEW_NOTIFICATION_HOURS = 24;
-const MAX_NOTIFICATIONS = 100;
+// Each section of an answer holds at most this many (newest first): a long history stays one answer.
+const MAX_NOTIFICATIONS = 1000;
 
 export const CONTACT_THANKS = 'Message Has been sent successfully! We will get back to you soon.';
 
