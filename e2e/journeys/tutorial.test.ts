@@ -49,6 +49,22 @@ async function fontsDrawing(page: Page, startsWith: string) {
   }
 }
 
+/**
+ * Holds back the navigation code's file when the page asks for it, until `release` is called:
+ * the network of a phone on a slow line, for as long as the test likes.
+ */
+function holdNavigatorCode(page: Page) {
+  let release = () => {};
+  const held = new Promise<void>((asked) => {
+    void page.route(/\/Navigator-[0-9a-f]+\.js$/, async (route) => {
+      asked();
+      await new Promise<void>((released) => (release = released));
+      await route.continue();
+    });
+  });
+  return { held, release: () => release() };
+}
+
 void describe('tutorial, as a guest', () => {
   let journey: Journey;
 
@@ -134,21 +150,10 @@ void describe('tutorial, as a guest', () => {
       await journey.screenshot(tab.toLowerCase());
     }
   });
-});
 
-// The browser draws the tutorial before the navigation code is in: a slow network must neither
-// hold the first screen back nor lose an early "Get Started", and the hand-over must not blink.
-void describe('tutorial, while the navigation code is still coming', () => {
-  let journey: Journey;
-
-  before(async () => {
-    journey = await startJourney('tutorial-early');
-  });
-  after(async () => {
-    await journey?.close();
-  });
-
-  void it('shows at once, keeps its button through the hand-over, and takes an early press', async () => {
+  // The browser draws the tutorial before the navigation code is in: a slow network must neither
+  // hold the first screen back nor lose an early "Get Started", and the hand-over must not blink.
+  void it('shows at once while the navigation code is coming, and the hand-over does not blink', async () => {
     const page = await journey.page.context().newPage();
     // Counts the moments the button is missing from the page once it was there.
     await page.addInitScript(() => {
@@ -160,25 +165,19 @@ void describe('tutorial, while the navigation code is still coming', () => {
         else if (seen.shown) seen.gaps += 1;
       }).observe(document, { childList: true, subtree: true, characterData: true });
     });
-    let releaseNavigator = () => {};
-    const navigatorHeld = new Promise<void>((held) => {
-      void page.route(/\/Navigator-[0-9a-f]+\.js$/, async (route) => {
-        held();
-        await new Promise<void>((release) => (releaseNavigator = release));
-        await route.continue();
-      });
-    });
+    const navigatorCode = holdNavigatorCode(page);
     await page.goto(baseUrl());
-    await navigatorHeld;
+    await navigatorCode.held;
     await page.getByRole('button', { name: 'Get Started' }).waitFor();
-    const gapsBeforePress = () =>
-      page.evaluate(() => (window as unknown as { tutorialButton: { gaps: number } }).tutorialButton.gaps);
 
     // Released with no press yet: the navigator opens on the same tutorial without a blank.
     const tabsRequested = page.waitForRequest(/\/HomeTabNavigator-[0-9a-f]+\.js$/);
-    releaseNavigator();
+    navigatorCode.release();
     await tabsRequested;
-    assert.equal(await gapsBeforePress(), 0);
+    const gaps = await page.evaluate(
+      () => (window as unknown as { tutorialButton: { gaps: number } }).tutorialButton.gaps,
+    );
+    assert.equal(gaps, 0);
     await tap(page, 'Get Started');
     await page.getByRole('tab', { name: 'Home', selected: true }).waitFor();
     await page.close();
@@ -186,19 +185,12 @@ void describe('tutorial, while the navigation code is still coming', () => {
 
   void it('a press before the navigation code is in opens Home when it arrives', async () => {
     const page = await journey.page.context().newPage();
-    let releaseNavigator = () => {};
-    const navigatorHeld = new Promise<void>((held) => {
-      void page.route(/\/Navigator-[0-9a-f]+\.js$/, async (route) => {
-        held();
-        await new Promise<void>((release) => (releaseNavigator = release));
-        await route.continue();
-      });
-    });
+    const navigatorCode = holdNavigatorCode(page);
     await page.goto(baseUrl());
-    await navigatorHeld;
+    await navigatorCode.held;
     await tap(page, 'Get Started');
     assert.equal(await page.getByRole('tab', { name: 'Home' }).count(), 0);
-    releaseNavigator();
+    navigatorCode.release();
     await page.getByRole('tab', { name: 'Home', selected: true }).waitFor();
     await page.close();
   });
