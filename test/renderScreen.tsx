@@ -154,7 +154,8 @@ export async function renderScreen<Name extends MountedScreenName>(
   ...[params, options = {}]: ParamsAndOptions<Name>
 ) {
   await restored();
-  resetStore(options);
+  // A test that draws a second screen still has its first one mounted, listening to the store.
+  await act(async () => resetStore(options));
   // A notice left over from the test before would otherwise show here.
   ToastBridge.hide();
   const user = usesFakeTimers()
