@@ -28,6 +28,35 @@ async function settledShot(journey: Journey, name: string): Promise<void> {
 }
 
 /**
+ * A long list draws only the rows near the screen: scrolls the list that holds `inList` down a
+ * screen at a time until `text` is drawn and shows it. Returns what scrolls the list back up.
+ */
+async function scrollListUntilDrawn(page: Page, inList: string, text: string) {
+  const scroller = await page
+    .getByText(inList, { exact: true })
+    .first()
+    .evaluateHandle((element) => {
+      const scrolls = (box: HTMLElement) =>
+        ['auto', 'scroll'].includes(getComputedStyle(box).overflowY) && box.scrollHeight > box.clientHeight;
+      let box: HTMLElement | null = element as HTMLElement;
+      while (box && !scrolls(box)) box = box.parentElement;
+      if (!box) throw new Error(`no scrolling list around "${element.textContent}"`);
+      return box;
+    });
+  const target = page.getByText(text, { exact: true });
+  for (let screens = 0; screens < 100 && (await target.count()) === 0; screens += 1) {
+    await scroller.evaluate((box) => box.scrollBy({ top: box.clientHeight, behavior: 'instant' }));
+    await page.waitForTimeout(100);
+  }
+  await target.first().scrollIntoViewIfNeeded();
+  await target.first().waitFor({ state: 'visible' });
+  return async () => {
+    await scroller.evaluate((box) => box.scrollTo({ top: 0, behavior: 'instant' }));
+    await page.waitForTimeout(200);
+  };
+}
+
+/**
  * Nothing in the app opens the chat list (no tab, menu entry or button leads there), so the
  * journey asks the app's navigation container for the route, as code inside the app would. The
  * container is found through React's own bookkeeping on the page's root element.
@@ -131,9 +160,11 @@ void describe('support, as a guest and as a customer', () => {
     const { page } = journey;
     await journey.tap('Notifications');
     await journey.see('New Notifications');
+    // The oldest notice is last; the journeys before this one may have put many above it.
+    const backUp = await scrollListUntilDrawn(page, 'New Notifications', 'Welcome to Moravel');
     await journey.see('Earlier Notifications');
-    await journey.see('Welcome to Moravel');
     await settledShot(journey, 'notifications');
+    await backUp();
 
     // The company quotes one of the customer's open requests.
     const open = admin('list')
@@ -152,6 +183,25 @@ void describe('support, as a guest and as a customer', () => {
     await journey.see('Quote Generated');
     await page.getByRole('button', { name: 'Refresh', exact: true }).waitFor();
     await settledShot(journey, 'notifications-refreshed');
+  });
+
+  void it('a long history scrolls down to its oldest notice and back up', async () => {
+    const { page } = journey;
+    // Two hundred notices (the fill's own, taken away again at the end) above the seeded ones.
+    admin('fill', 'notifications', '200', DEMO.email);
+    try {
+      await journey.tap('Refresh');
+      await page
+        .getByText(/^Sample notice/)
+        .first()
+        .waitFor();
+      const backUp = await scrollListUntilDrawn(page, 'New Notifications', 'Welcome to Moravel');
+      await settledShot(journey, 'notifications-oldest');
+      await backUp();
+      await journey.see('New Notifications');
+    } finally {
+      admin('fill', 'notifications', '0', DEMO.email);
+    }
   });
 
   void it('the chat list opens the sample conversation, whose bar sends nothing', async () => {
