@@ -10,10 +10,6 @@ import { admin, fill, type Journey, startJourney } from '../support.ts';
 
 const DEMO = { email: 'demo@moravel.test', password: 'moravel123' };
 
-// Left to others: the palette's contrast (grey and accent texts), and the tab navigator, which
-// keeps an inactive tab's controls focusable under aria-hidden.
-const KNOWN_ELSEWHERE = ['color-contrast', 'aria-hidden-focus'];
-
 /** A screenshot once the loading overlay has faded out, and what an accessibility audit finds there. */
 async function settledShot(journey: Journey, name: string): Promise<void> {
   await journey.page.getByText('Loading', { exact: true }).waitFor({ state: 'hidden' });
@@ -21,9 +17,9 @@ async function settledShot(journey: Journey, name: string): Promise<void> {
   await journey.page.waitForTimeout(500);
   await journey.screenshot(name);
   const audit = await new AxeBuilder({ page: journey.page }).withTags(['wcag2a', 'wcag2aa']).analyze();
-  const problems = audit.violations
-    .filter((violation) => !KNOWN_ELSEWHERE.includes(violation.id))
-    .map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.html).join(' | ')}`);
+  const problems = audit.violations.map(
+    (violation) => `${violation.id}: ${violation.nodes.map((node) => node.html).join(' | ')}`,
+  );
   assert.deepEqual(problems, [], `accessibility of ${name}`);
 }
 
