@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { brokenPictures, fill, type Journey, startJourney } from '../support.ts';
+import { baseUrl, brokenPictures, fill, see, tap, type Journey, startJourney } from '../support.ts';
 
 const DEMO_LOGIN = { email: 'demo@moravel.test', password: 'moravel123' };
 
@@ -104,6 +104,30 @@ void describe('the catalogue, as a guest', () => {
     await page.getByRole('button', { name: 'Window Cleaning', exact: true }).waitFor();
     await expectPicturesLoaded(page);
     await journey.screenshot('services');
+  });
+
+  void it('a screen whose code does not arrive says so, and "Try Again" opens it', async () => {
+    const page = await journey.page.context().newPage();
+    const pageErrors: string[] = [];
+    page.on('pageerror', (error) => pageErrors.push(error.message));
+    let offline = true;
+    await page.route(/\/ServicesScreen-[0-9a-f]+\.js$/, (route) =>
+      offline ? route.abort('internetdisconnected') : route.continue(),
+    );
+    await page.goto(baseUrl());
+    await tap(page, 'Get Started');
+    await tap(page, 'View All');
+    await page.getByRole('heading', { name: 'This screen could not be loaded' }).waitFor();
+    await see(page, 'Check your connection and try again.');
+
+    offline = false;
+    await tap(page, 'Try Again');
+    await page.getByRole('button', { name: 'Kitchen Cleaning', exact: true }).waitFor();
+    // The rest of the app went on working meanwhile: back to Home.
+    await tap(page, 'Back');
+    await see(page, 'What Service Are\nYou Looking For?');
+    assert.deepEqual(pageErrors, []);
+    await page.close();
   });
 });
 

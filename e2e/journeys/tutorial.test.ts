@@ -7,6 +7,7 @@ import {
   brokenPictures,
   countControls,
   missingFonts,
+  see,
   tap,
   type Journey,
   startJourney,
@@ -191,6 +192,27 @@ void describe('tutorial, as a guest', () => {
     await tap(page, 'Get Started');
     assert.equal(await page.getByRole('tab', { name: 'Home' }).count(), 0);
     navigatorCode.release();
+    await page.getByRole('tab', { name: 'Home', selected: true }).waitFor();
+    await page.close();
+  });
+
+  void it('a failed download of the navigation code is told, and "Get Started" tries again', async () => {
+    const page = await journey.page.context().newPage();
+    let offline = true;
+    await page.route(/\/Navigator-[0-9a-f]+\.js$/, (route) =>
+      offline ? route.abort('internetdisconnected') : route.continue(),
+    );
+    const quietAttemptFailed = page.waitForEvent('requestfailed', (request) =>
+      /\/Navigator-/.test(request.url()),
+    );
+    await page.goto(baseUrl());
+    await quietAttemptFailed;
+    await tap(page, 'Get Started');
+    await see(page, 'The app could not be loaded. Check your connection and try again.');
+    assert.equal(await page.getByRole('tab', { name: 'Home' }).count(), 0);
+
+    offline = false;
+    await tap(page, 'Get Started');
     await page.getByRole('tab', { name: 'Home', selected: true }).waitFor();
     await page.close();
   });

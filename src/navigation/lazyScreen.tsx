@@ -1,4 +1,5 @@
-import { Suspense, lazy, type ComponentType } from 'react';
+import { Suspense, lazy, useState, type ComponentType } from 'react';
+import { ScreenCodeBoundary, ScreenCodeError } from './ScreenCodeBoundary';
 
 export type LazyScreen<Props extends object> = ComponentType<Props> & {
   /** Starts fetching the screen's code ahead of its first visit; safe to call any number of times. */
@@ -15,26 +16,40 @@ export type LazyScreen<Props extends object> = ComponentType<Props> & {
  *   <Stack.Screen name="Services" component={ServicesScreen} />
  *
  * Made once per screen, at module level, so the navigator always sees the same component.
- * Until the code is in, the screen's place stays blank (the page colour).
+ * Until the code is in, the screen's place stays blank (the page colour); if it cannot be
+ * fetched, the place says so and offers to try again.
  */
 export function lazyScreen<Props extends object>(
   load: () => Promise<ComponentType<Props>>,
 ): LazyScreen<Props> {
   let loading: Promise<{ default: ComponentType<Props> }> | undefined;
-  const start = () => (loading ??= load().then((component) => ({ default: component })));
-  const Loaded = lazy(start);
+  const start = () =>
+    (loading ??= load().then(
+      (component) => ({ default: component }),
+      (error: unknown) => {
+        // The next attempt fetches afresh.
+        loading = undefined;
+        throw new ScreenCodeError(error);
+      },
+    ));
+  // React.lazy keeps its first outcome for good, a failure too: a retry needs a new one.
+  let Loaded = lazy(start);
   function LazyScreen(props: Props) {
+    const [, setAttempts] = useState(0);
+    const retry = () => {
+      Loaded = lazy(start);
+      setAttempts((attempts) => attempts + 1);
+    };
     return (
-      <Suspense fallback={null}>
-        <Loaded {...props} />
-      </Suspense>
+      <ScreenCodeBoundary onRetry={retry}>
+        <Suspense fallback={null}>
+          <Loaded {...props} />
+        </Suspense>
+      </ScreenCodeBoundary>
     );
   }
-  // A failed fetch is retried by the next visit (React.lazy keeps only its own attempt).
   LazyScreen.preload = () => {
-    start().catch(() => {
-      loading = undefined;
-    });
+    start().catch(() => undefined);
   };
   return LazyScreen;
 }

@@ -1,0 +1,68 @@
+import { Component, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Button } from '../components/Button';
+import { vh, vw } from '../components/layout';
+import { BoldText, RegularText } from '../components/text';
+import { theme } from '../components/theme';
+
+/** A screen's code could not be fetched (a web build loads each screen on its first visit). */
+export class ScreenCodeError extends Error {
+  constructor(cause: unknown) {
+    super('The screen could not be loaded.', { cause });
+    this.name = 'ScreenCodeError';
+  }
+}
+
+export const SCREEN_UNAVAILABLE_TITLE = 'This screen could not be loaded';
+export const SCREEN_UNAVAILABLE_TEXT = 'Check your connection and try again.';
+export const TRY_AGAIN = 'Try Again';
+
+type Props = { onRetry: () => void; children: ReactNode };
+type State = { error: unknown };
+
+/**
+ * Stands in for a screen whose code did not arrive, with a way to fetch it again, rather than
+ * letting the failure take the whole app down. Any other error goes on up as before.
+ */
+export class ScreenCodeBoundary extends Component<Props, State> {
+  state: State = { error: undefined };
+
+  static getDerivedStateFromError(error: unknown): State {
+    return { error };
+  }
+
+  private retry = () => {
+    this.props.onRetry();
+    this.setState({ error: undefined });
+  };
+
+  render() {
+    const { error } = this.state;
+    if (error === undefined) return this.props.children;
+    if (!(error instanceof ScreenCodeError)) throw error;
+    return (
+      <View style={styles.page}>
+        <BoldText accessibilityRole="header" numberOfLines={0} style={styles.title}>
+          {SCREEN_UNAVAILABLE_TITLE}
+        </BoldText>
+        <RegularText numberOfLines={0} style={styles.text}>
+          {SCREEN_UNAVAILABLE_TEXT}
+        </RegularText>
+        <Button title={TRY_AGAIN} onPress={this.retry} style={styles.button} />
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 8 * vw,
+    backgroundColor: theme.colors.lightPurple2,
+  },
+  title: { fontSize: 2.4 * vh, color: theme.colors.blue, textAlign: 'center' },
+  text: { fontSize: 1.9 * vh, color: theme.colors.darkGray, textAlign: 'center', marginTop: 1.5 * vh },
+  button: { marginTop: 3 * vh, width: 60 * vw, backgroundColor: theme.colors.primaryColor },
+});

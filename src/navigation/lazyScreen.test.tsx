@@ -1,0 +1,39 @@
+import { render, screen, userEvent } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { lazyScreen } from './lazyScreen';
+import { SCREEN_UNAVAILABLE_TITLE, TRY_AGAIN } from './ScreenCodeBoundary';
+
+function Greeting({ name }: { name: string }) {
+  return <Text>Hello {name}</Text>;
+}
+
+describe('lazyScreen', () => {
+  it('says so when the code does not arrive, and "Try Again" fetches it afresh', async () => {
+    const load = jest
+      .fn<Promise<typeof Greeting>, []>()
+      .mockRejectedValueOnce(new Error('Loading chunk failed'))
+      .mockResolvedValueOnce(Greeting);
+    const LazyGreeting = lazyScreen(load);
+    await render(<LazyGreeting name="Ann" />);
+    expect(await screen.findByRole('header', { name: SCREEN_UNAVAILABLE_TITLE })).toBeOnTheScreen();
+
+    await userEvent.setup().press(screen.getByRole('button', { name: TRY_AGAIN }));
+    expect(await screen.findByText('Hello Ann')).toBeOnTheScreen();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('leaves a screen’s own failure alone: only missing code gets the stand-in', async () => {
+    const Broken = () => {
+      throw new Error('a fault in the screen');
+    };
+    const LazyBroken = lazyScreen(() => Promise.resolve(Broken));
+    // React reports the uncaught error on the console as well.
+    const quiet = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      // Caught by the stand-in, the render would succeed and show it.
+      await expect(render(<LazyBroken />)).rejects.toThrow('a fault in the screen');
+    } finally {
+      quiet.mockRestore();
+    }
+  });
+});
