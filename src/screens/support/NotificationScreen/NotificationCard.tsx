@@ -12,6 +12,15 @@ export function notificationDateLine(createdAt: string): string {
   return moment.isValid() ? moment.format('MMMM DD, YYYY, hh:mm A') : createdAt;
 }
 
+/** The card read as one text: its parts as sentences, without doubling a message's own full stop. */
+export function notificationSpokenText(parts: readonly string[]): string {
+  return parts
+    .map((part) => part.trim())
+    .filter((part) => part !== '')
+    .map((part) => (/[.!?…]$/.test(part) ? part : `${part}.`))
+    .join(' ');
+}
+
 export type NotificationCardProps = { notification: NotificationRecord };
 
 /** One notification. Pressing it only shows the press feedback: there is nothing to open. */
@@ -21,7 +30,7 @@ export function NotificationCard({ notification }: NotificationCardProps) {
     <TouchableHOC
       // Read as one piece of text; it offers no action.
       accessibilityRole="text"
-      accessibilityLabel={`${notification.notifiable_type}. ${notification.data}. ${dateLine}`}
+      accessibilityLabel={notificationSpokenText([notification.notifiable_type, notification.data, dateLine])}
       onPress={() => undefined}
       style={styles.card}
     >

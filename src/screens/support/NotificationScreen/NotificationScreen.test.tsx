@@ -192,6 +192,18 @@ describe('a card', () => {
   });
 });
 
+describe("a card's spoken text", () => {
+  it.each([
+    { message: 'Your clean is booked', spoken: 'Booked. Your clean is booked. March 05, 2021, 02:07 PM.' },
+    { message: 'Your clean is booked.', spoken: 'Booked. Your clean is booked. March 05, 2021, 02:07 PM.' },
+    { message: 'Is it booked?', spoken: 'Booked. Is it booked? March 05, 2021, 02:07 PM.' },
+    { message: '', spoken: 'Booked. March 05, 2021, 02:07 PM.' },
+  ])('reads "$message" as sentences', async ({ message, spoken }) => {
+    await openNotifications({ notifications: [{ ...note('Booked'), data: message }] });
+    expect(screen.getByLabelText(spoken)).toBeOnTheScreen();
+  });
+});
+
 describe('a long list', () => {
   it('a thousand notifications mount only the cards near the screen', async () => {
     const many = Array.from({ length: 1000 }, (_unused, index) => note(`Note ${index + 1}`));
