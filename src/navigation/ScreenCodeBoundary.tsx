@@ -1,5 +1,5 @@
-import { Component, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Component, useEffect, useState, type ReactNode } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Button } from '../components/Button';
 import { vh, vw } from '../components/layout';
 import { BoldText, RegularText } from '../components/text';
@@ -16,6 +16,30 @@ export class ScreenCodeError extends Error {
 export const SCREEN_UNAVAILABLE_TITLE = 'This screen could not be loaded';
 export const SCREEN_UNAVAILABLE_TEXT = 'Check your connection and try again.';
 export const TRY_AGAIN = 'Try Again';
+
+export const SCREEN_OPENING_LABEL = 'Opening the screen';
+/** Most screens' code arrives sooner than this; only a slow one gets the spinner, with no flash. */
+export const SCREEN_OPENING_SPINNER_DELAY_MS = 400;
+
+/** The screen's place while its code is on the way: the page colour, then a spinner if slow. */
+export function ScreenCodeWait() {
+  const [slow, setSlow] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setSlow(true), SCREEN_OPENING_SPINNER_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, []);
+  return (
+    <View style={styles.page}>
+      {slow ? (
+        <ActivityIndicator
+          size="large"
+          color={theme.colors.primaryColor}
+          accessibilityLabel={SCREEN_OPENING_LABEL}
+        />
+      ) : null}
+    </View>
+  );
+}
 
 type Props = { onRetry: () => void; children: ReactNode };
 type State = { error: unknown };

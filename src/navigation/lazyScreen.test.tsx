@@ -1,13 +1,32 @@
-import { render, screen, userEvent } from '@testing-library/react-native';
+import { act, render, screen, userEvent } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { lazyScreen } from './lazyScreen';
-import { SCREEN_UNAVAILABLE_TITLE, TRY_AGAIN } from './ScreenCodeBoundary';
+import {
+  SCREEN_OPENING_LABEL,
+  SCREEN_OPENING_SPINNER_DELAY_MS,
+  SCREEN_UNAVAILABLE_TITLE,
+  TRY_AGAIN,
+} from './ScreenCodeBoundary';
 
 function Greeting({ name }: { name: string }) {
   return <Text>Hello {name}</Text>;
 }
 
 describe('lazyScreen', () => {
+  it('shows the page colour while the code comes, and a spinner only once it is slow', async () => {
+    jest.useFakeTimers();
+    try {
+      const LazyGreeting = lazyScreen(() => new Promise<typeof Greeting>(() => undefined));
+      await render(<LazyGreeting name="Ann" />);
+      await act(async () => jest.advanceTimersByTime(SCREEN_OPENING_SPINNER_DELAY_MS - 1));
+      expect(screen.queryByLabelText(SCREEN_OPENING_LABEL)).toBeNull();
+      await act(async () => jest.advanceTimersByTime(1));
+      expect(screen.getByLabelText(SCREEN_OPENING_LABEL)).toBeOnTheScreen();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('says so when the code does not arrive, and "Try Again" fetches it afresh', async () => {
     const load = jest
       .fn<Promise<typeof Greeting>, []>()

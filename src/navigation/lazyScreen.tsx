@@ -1,5 +1,5 @@
 import { Suspense, lazy, useState, type ComponentType } from 'react';
-import { ScreenCodeBoundary, ScreenCodeError } from './ScreenCodeBoundary';
+import { ScreenCodeBoundary, ScreenCodeError, ScreenCodeWait } from './ScreenCodeBoundary';
 
 export type LazyScreen<Props extends object> = ComponentType<Props> & {
   /** Starts fetching the screen's code ahead of its first visit; safe to call any number of times. */
@@ -16,8 +16,8 @@ export type LazyScreen<Props extends object> = ComponentType<Props> & {
  *   <Stack.Screen name="Services" component={ServicesScreen} />
  *
  * Made once per screen, at module level, so the navigator always sees the same component.
- * Until the code is in, the screen's place stays blank (the page colour); if it cannot be
- * fetched, the place says so and offers to try again.
+ * Until the code is in, the screen's place shows the page colour, and a spinner if it takes a
+ * while; if it cannot be fetched, the place says so and offers to try again.
  */
 export function lazyScreen<Props extends object>(
   load: () => Promise<ComponentType<Props>>,
@@ -42,7 +42,7 @@ export function lazyScreen<Props extends object>(
     };
     return (
       <ScreenCodeBoundary onRetry={retry}>
-        <Suspense fallback={null}>
+        <Suspense fallback={<ScreenCodeWait />}>
           <Loaded {...props} />
         </Suspense>
       </ScreenCodeBoundary>
