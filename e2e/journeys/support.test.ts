@@ -24,8 +24,8 @@ async function settledShot(journey: Journey, name: string): Promise<void> {
 }
 
 /**
- * A long list draws only the rows near the screen: scrolls the list that holds `inList` down a
- * screen at a time until `text` is drawn and shows it. Returns what scrolls the list back up.
+ * A long list draws only the rows near the screen: scrolls the list that holds `inList` down
+ * until its row `text` is drawn, and shows it. Returns what scrolls the list back up.
  */
 async function scrollListUntilDrawn(page: Page, inList: string, text: string) {
   const scroller = await page
@@ -40,16 +40,27 @@ async function scrollListUntilDrawn(page: Page, inList: string, text: string) {
       return box;
     });
   const target = page.getByText(text, { exact: true });
-  for (let screens = 0; screens < 100 && (await target.count()) === 0; screens += 1) {
-    await scroller.evaluate((box) => box.scrollBy({ top: box.clientHeight, behavior: 'instant' }));
-    await page.waitForTimeout(100);
-  }
-  await target.first().scrollIntoViewIfNeeded();
-  await target.first().waitFor({ state: 'visible' });
-  return async () => {
+  const backUp = async () => {
     await scroller.evaluate((box) => box.scrollTo({ top: 0, behavior: 'instant' }));
     await page.waitForTimeout(200);
   };
+  // A screen at a time, as a reader would: the list draws the rows it comes to. A row drawn
+  // early may go again as the rows above it are measured and push it down: then scroll on.
+  const giveUpAt = Date.now() + 60_000;
+  while (Date.now() < giveUpAt) {
+    if ((await target.count()) > 0) {
+      try {
+        await target.first().scrollIntoViewIfNeeded({ timeout: 500 });
+        await target.first().waitFor({ state: 'visible', timeout: 500 });
+        return backUp;
+      } catch {
+        // Redrawn away meanwhile.
+      }
+    }
+    await scroller.evaluate((box) => box.scrollBy({ top: box.clientHeight, behavior: 'instant' }));
+    await page.waitForTimeout(60);
+  }
+  throw new Error(`"${text}" was never drawn in the list around "${inList}"`);
 }
 
 /**
