@@ -7,7 +7,7 @@ import { useDeferredLoad } from './useDeferredLoad';
 /** The root stack as it stands after "Get Started": the tutorial below, the tabs on top. */
 const STARTED: InitialState = { index: 1, routes: [{ name: 'Tutorial' }, { name: 'HomeTabNavigator' }] };
 
-export const NAVIGATOR_UNAVAILABLE_TEXT = 'The app could not be loaded. Check your connection and try again.';
+const NAVIGATOR_UNAVAILABLE_TEXT = 'The app could not be loaded. Check your connection and try again.';
 
 const loadNavigator = () => import('../navigation/Navigator').then((m) => m.Navigator);
 

@@ -14,7 +14,7 @@ export class ScreenCodeError extends Error {
 }
 
 export const SCREEN_UNAVAILABLE_TITLE = 'This screen could not be loaded';
-export const SCREEN_UNAVAILABLE_TEXT = 'Check your connection and try again.';
+const SCREEN_UNAVAILABLE_TEXT = 'Check your connection and try again.';
 export const TRY_AGAIN = 'Try Again';
 
 export const SCREEN_OPENING_LABEL = 'Opening the screen';

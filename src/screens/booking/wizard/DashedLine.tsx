@@ -2,8 +2,6 @@ import { StyleSheet, View } from 'react-native';
 import Svg, { Line } from 'react-native-svg';
 import { DASH, type DashedLineProps } from './dashedLineTypes';
 
-export type { DashedLineProps } from './dashedLineTypes';
-
 /** A horizontal dashed line (the browser build draws the same dashes with CSS). */
 export function DashedLine({ length, color, style }: DashedLineProps) {
   return (

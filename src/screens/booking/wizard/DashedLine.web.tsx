@@ -1,8 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { DASH, type DashedLineProps } from './dashedLineTypes';
 
-export type { DashedLineProps } from './dashedLineTypes';
-
 /**
  * The phones' dashes as a repeating CSS gradient: the same dash and gap lengths (a dashed
  * border would let the browser pick them), and no SVG library in the web build.

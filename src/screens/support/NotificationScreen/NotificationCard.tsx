@@ -13,7 +13,7 @@ export function notificationDateLine(createdAt: string): string {
 }
 
 /** The card read as one text: its parts as sentences, without doubling a message's own full stop. */
-export function notificationSpokenText(parts: readonly string[]): string {
+function notificationSpokenText(parts: readonly string[]): string {
   return parts
     .map((part) => part.trim())
     .filter((part) => part !== '')
