@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { openDatabase } from '../db.ts';
+import { fillNotifications } from '../fill.ts';
 import { CONTACT_THANKS } from '../routes/support.ts';
 import { FIXED_NOW, newCustomer, startTestServer, type TestServer } from './helpers.ts';
 
@@ -98,6 +99,25 @@ void describe('notifications', () => {
       assert.ok(note.notifiable_type && note.data);
       assert.match(note.created_at, /Z$/, "a moment with its zone, shown in the phone's time");
     }
+  });
+
+  void it('answers a long history up to the newest 1,000 of a section', async () => {
+    const customer = await newCustomer(server, 'Longhistory');
+    const db = openDatabase(server.dataDir);
+    try {
+      const { email } = db.prepare('SELECT email FROM customers ORDER BY id DESC LIMIT 1').get() as {
+        email: string;
+      };
+      // The welcome notice and 1,004 more, a minute apart going back: all within the last day.
+      assert.equal(fillNotifications(db, email, 1005, FIXED_NOW), 1005);
+    } finally {
+      db.close();
+    }
+    const answer = await customer.get<{ newNotifications: Note[] }>('/user/notifications');
+    const titles = answer.body.newNotifications.map((note) => note.notifiable_type);
+    assert.equal(titles.length, 1000);
+    assert.equal(titles.at(-1), 'Sample notice 1000', 'the newest thousand, newest first');
+    assert.ok(!titles.includes('Sample notice 1001'));
   });
 
   void it('shows a customer only their own, and a guest gets 401', async () => {
