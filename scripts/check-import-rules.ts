@@ -6,9 +6,16 @@ import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { describe, it } from 'node:test';
 import { ESLint } from 'eslint';
+import tseslint from 'typescript-eslint';
 
 const projectRoot = resolve(import.meta.dirname, '..');
-const eslint = new ESLint({ cwd: projectRoot });
+// Only the import rules are judged, and without type information: with CI set, the typed
+// parser reads each file from disk once and would never see the texts given here.
+const eslint = new ESLint({
+  cwd: projectRoot,
+  overrideConfig: tseslint.configs.disableTypeChecked,
+  ruleFilter: ({ ruleId }) => ruleId.startsWith('import-x/'),
+});
 
 async function rulesBroken(filePath: string, text: string): Promise<string[]> {
   const [result] = await eslint.lintText(text, { filePath: join(projectRoot, filePath) });
