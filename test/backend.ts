@@ -39,6 +39,7 @@ function withPhoneNetworking(fetchThroughMsw: typeof fetch): typeof fetch {
 }
 
 let isSetUp = false;
+const unanswered: string[] = [];
 
 /**
  * Starts the fake back end for the file; a request nobody answers fails the test. The global
@@ -49,7 +50,14 @@ export function setupBackend() {
   isSetUp = true;
   let unpatched: typeof fetch | undefined;
   beforeAll(() => {
-    backend.listen({ onUnhandledFrame: 'error' });
+    backend.listen({
+      // The app turns a failed request into a notice, so a test that looks elsewhere would pass
+      // without the answer it forgot; the test is failed after it ends instead.
+      onUnhandledFrame: async ({ frame, defaults }) => {
+        unanswered.push(await frame.getUnhandledMessage());
+        defaults.error();
+      },
+    });
     unpatched = globalThis.fetch;
     globalThis.fetch = withPhoneNetworking(unpatched);
   });
@@ -57,6 +65,8 @@ export function setupBackend() {
     backend.resetHandlers();
     backend.events.removeAllListeners();
     recorders.clear();
+    const missed = unanswered.splice(0);
+    if (missed.length > 0) throw new Error(`The test sent requests nobody answered:\n${missed.join('\n')}`);
   });
   afterAll(() => {
     if (unpatched) globalThis.fetch = unpatched;

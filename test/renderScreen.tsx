@@ -35,7 +35,7 @@
  * them and drops them from `recordRequests()` before it returns.
  */
 import type { InitialState, PartialState, NavigationState } from '@react-navigation/native';
-import { act, render, screen, userEvent } from '@testing-library/react-native';
+import { act, cleanup, render, screen, userEvent } from '@testing-library/react-native';
 import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -154,7 +154,9 @@ export async function renderScreen<Name extends MountedScreenName>(
   ...[params, options = {}]: ParamsAndOptions<Name>
 ) {
   await restored();
-  // A test that draws a second screen still has its first one mounted, listening to the store.
+  // A test that draws a second screen is done with its first: left mounted, that one would go on
+  // listening to the store and the notices, and redraw outside the test's reach.
+  await cleanup();
   await act(async () => resetStore(options));
   // A notice left over from the test before would otherwise show here.
   ToastBridge.hide();

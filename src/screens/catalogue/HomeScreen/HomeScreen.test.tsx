@@ -250,6 +250,7 @@ describe('an expired login', () => {
   });
 
   it("a 401 on one of the menu's own screens leaves the Menu tab on the menu for the guest", async () => {
+    backend.use(answer('myServices', []), answer('myPackages', []));
     const { store, navigation, user } = await renderScreen('Home', undefined, { loggedIn: true });
     await screen.findByRole('button', { name: 'Notifications' });
     await act(async () =>
