@@ -180,6 +180,9 @@ export async function renderScreen<Name extends MountedScreenName>(
   );
   // The container reports ready after its first commit.
   await act(async () => undefined);
+  // The stack's cards end their opening animation a frame later; under a test's fake clock
+  // that frame is the test's own to give.
+  if (!usesFakeTimers()) await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
   if (backdrop) {
     // The home screen beneath has loaded; its two requests are not the test's to see.
     await act(() => backdrop);

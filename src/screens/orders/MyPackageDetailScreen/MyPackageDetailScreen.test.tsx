@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 import type { PackageKind } from '../../../api';
 import { answer, backend, readJson, recordRequests, setupBackend } from '../../../../test/backend';
 import { ALL_STATUSES, COLOURS, packageDetail, UNKNOWN_STATUS } from '../../../../test/orderFixtures';
@@ -190,7 +190,7 @@ describe('loading', () => {
       { loggedIn: true },
     );
     expect(screen.getByRole('button', { name: 'CANCEL SUBSCRIPTION' })).toBeOnTheScreen();
-    await new Promise((resolve) => setTimeout(resolve, 900));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 900)));
     expect(seen).toHaveLength(0);
     expect(screen.queryByText(/error/)).toBeNull();
   });

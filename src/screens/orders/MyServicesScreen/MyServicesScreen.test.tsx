@@ -180,7 +180,8 @@ describe('opening an order', () => {
     await user.press(card(/^Service order 1002,/));
     await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('MyServiceDetail'));
     expect(navigation.getCurrentRoute()?.params).toEqual({ status: 'Approved', id: 1006 });
-    await new Promise((resolve) => setTimeout(resolve, 400));
+    // The detail loads and its card slides in meanwhile.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
     expect(menuStack(navigation)).toEqual(['Menu', 'MyServices', 'MyServiceDetail']);
 
     const before = seen.filter((request) => request.path === '/user/mypackages').length;
