@@ -196,6 +196,26 @@ void describe('tutorial, as a guest', () => {
     await page.close();
   });
 
+  void it('a press under way while the navigation code arrives is not lost in the hand-over', async () => {
+    const page = await journey.page.context().newPage();
+    const navigatorCode = holdNavigatorCode(page);
+    await page.goto(baseUrl());
+    await navigatorCode.held;
+    const button = page.getByRole('button', { name: 'Get Started' });
+    const area = await button.boundingBox();
+    assert.ok(area, 'the button is laid out');
+    await page.mouse.move(area.x + area.width / 2, area.y + area.height / 2);
+    await page.mouse.down();
+    const arrived = page.waitForResponse(/\/Navigator-[0-9a-f]+\.js$/);
+    navigatorCode.release();
+    await arrived;
+    // Long enough for the navigation code to run and its first frame to be drawn.
+    await page.waitForTimeout(500);
+    await page.mouse.up();
+    await page.getByRole('tab', { name: 'Home', selected: true }).waitFor();
+    await page.close();
+  });
+
   void it('a failed download of the navigation code is told, and "Get Started" tries again', async () => {
     const page = await journey.page.context().newPage();
     let offline = true;

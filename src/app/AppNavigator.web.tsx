@@ -1,8 +1,9 @@
 import type { InitialState } from '@react-navigation/native';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { showToast } from '../core';
 import { TutorialPage } from '../screens/account/TutorialScreen/TutorialScreen';
 import { useDeferredLoad } from './useDeferredLoad';
+import { usePressHeld } from './usePressHeld';
 
 /** The root stack as it stands after "Get Started": the tutorial below, the tabs on top. */
 const STARTED: InitialState = { index: 1, routes: [{ name: 'Tutorial' }, { name: 'HomeTabNavigator' }] };
@@ -19,7 +20,17 @@ const loadNavigator = () => import('../navigation/Navigator').then((m) => m.Navi
 export function AppNavigator() {
   const { loaded: Navigator, fetchNow } = useDeferredLoad(loadNavigator);
   const [started, setStarted] = useState(false);
-  if (Navigator) return <Navigator initialState={started ? STARTED : undefined} />;
+  // The navigator's tutorial is a new page: swapped in under a finger that is pressing "Get
+  // Started", it would swallow the press, so the swap waits for the press to end.
+  // Once it has taken over, presses are the navigator's own business.
+  const [handedOver, setHandedOver] = useState(false);
+  const pressHeld = usePressHeld(!handedOver);
+  const mayHandOver = Navigator !== undefined && !pressHeld;
+  useEffect(() => {
+    if (mayHandOver) setHandedOver(true);
+  }, [mayHandOver]);
+  if (Navigator && (handedOver || mayHandOver))
+    return <Navigator initialState={started ? STARTED : undefined} />;
   const getStarted = () => {
     setStarted(true);
     fetchNow().catch(() => {

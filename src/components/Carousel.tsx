@@ -63,6 +63,9 @@ export function Carousel<T>({
       contentContainerStyle={{ paddingHorizontal: sidePadding }}
       style={snap.listStyle}
       accessibilityLabel={accessibilityLabel}
+      // Slides of pictures alone hold nothing to tab to: the list itself takes the focus, so a
+      // keyboard can scroll it.
+      focusable
       {...snap.list}
     />
   );

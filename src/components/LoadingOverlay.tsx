@@ -27,7 +27,8 @@ export function LoadingOverlay() {
         accessibilityLabel="Loading"
         accessibilityLiveRegion="polite"
       >
-        <ActivityIndicator size="large" color={theme.colors.primaryColor} />
+        {/* The box is the one progress indicator a screen reader meets, named "Loading". */}
+        <ActivityIndicator size="large" color={theme.colors.primaryColor} aria-hidden />
         <Text style={styles.text}>Loading</Text>
       </View>
     </OverlayModal>

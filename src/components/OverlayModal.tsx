@@ -9,6 +9,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { modalRole } from './modalRole';
 import { extraColors } from './theme';
 
 export type ModalLayerProps = Omit<ModalProps, 'visible' | 'onRequestClose' | 'children'> & {
@@ -49,11 +50,14 @@ export function ModalLayer({
       transparent
       statusBarTranslucent
       navigationBarTranslucent
+      {...modalRole}
       {...modalSettings}
       visible={visible}
       onRequestClose={() => onSystemBack?.()}
     >
-      <View style={styles.screen}>
+      {/* A closing layer stays on screen while it slides away: it must not catch a press meant for
+          what it uncovers, so from the moment it is hidden nothing in it takes presses. */}
+      <View style={styles.screen} pointerEvents={visible ? 'auto' : 'none'}>
         <Pressable
           style={StyleSheet.absoluteFill}
           onPress={onBackdrop}
@@ -62,7 +66,7 @@ export function ModalLayer({
           accessibilityRole={onBackdrop ? 'button' : 'none'}
           accessibilityLabel={onBackdrop ? 'Dismiss' : undefined}
         />
-        <View style={[styles.content, contentStyle]} pointerEvents="box-none">
+        <View style={[styles.content, contentStyle]} pointerEvents={visible ? 'box-none' : 'none'}>
           {children}
         </View>
       </View>

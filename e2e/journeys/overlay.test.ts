@@ -1,0 +1,135 @@
+// The loading overlay as it closes: it slides away over the screen it uncovers, and a press on
+// that screen meanwhile must reach the screen, not the box passing over it.
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+import { assertAccessible } from '../axe.ts';
+import { type Journey, startJourney } from '../support.ts';
+
+// The slide-out lasts 250 ms; slowed this much it lasts long enough to aim a press into it.
+const ANIMATION_RATE = 0.02;
+
+/** Holds back the services list's answer until `release` is called. */
+function holdServices(page: Page) {
+  let release = () => {};
+  const held = new Promise<void>((asked) => {
+    void page.route(/\/user\/services\b/, async (route) => {
+      asked();
+      await new Promise<void>((released) => (release = released));
+      await route.continue();
+    });
+  });
+  return { held, release: () => release() };
+}
+
+/**
+ * A point of a service card that the sliding "Loading" box covers now, or null. Read in the
+ * page in one go, so the box cannot move between finding the card and reading the point.
+ */
+function coveredCardCentre(
+  page: Page,
+  restingTop: number,
+  serviceNames: readonly string[],
+): Promise<{ x: number; y: number; name: string } | null> {
+  return page.evaluate(
+    ({ resting, names }) => {
+      const box = document.querySelector('[role="progressbar"]');
+      if (!box) return null;
+      const boxArea = box.getBoundingClientRect();
+      // Still where it rests: the request has not been answered yet, and the box rightly blocks.
+      if (boxArea.top < resting + 4) return null;
+      const cards = Array.from(document.querySelectorAll('[role="button"][aria-label]')).filter((element) =>
+        names.includes(element.getAttribute('aria-label') ?? ''),
+      );
+      // The middle of a good stretch where box and card overlap, so the box cannot slide off the
+      // point before the press lands.
+      for (const card of cards) {
+        const area = card.getBoundingClientRect();
+        const left = Math.max(area.left, boxArea.left);
+        const right = Math.min(area.right, boxArea.right);
+        const top = Math.max(area.top, boxArea.top);
+        const bottom = Math.min(area.bottom, boxArea.bottom);
+        if (right - left >= 30 && bottom - top >= 30)
+          return {
+            x: (left + right) / 2,
+            y: (top + bottom) / 2,
+            name: card.getAttribute('aria-label') ?? '',
+          };
+      }
+      return null;
+    },
+    { resting: restingTop, names: serviceNames },
+  );
+}
+
+/** The names of the services an answer lists, wherever in its envelope they stand. */
+function serviceNamesIn(answer: unknown): string[] {
+  if (Array.isArray(answer)) return answer.flatMap(serviceNamesIn);
+  if (typeof answer !== 'object' || answer === null) return [];
+  const { services, ...rest } = answer as { services?: unknown };
+  const named = Array.isArray(services)
+    ? services.flatMap((service: { name?: unknown }) =>
+        typeof service.name === 'string' ? [service.name] : [],
+      )
+    : [];
+  return [...named, ...Object.values(rest).flatMap(serviceNamesIn)];
+}
+
+void describe('the loading overlay', () => {
+  let journey: Journey;
+
+  before(async () => {
+    journey = await startJourney('overlay');
+  });
+  after(async () => {
+    await journey?.close();
+  });
+
+  void it('names itself while a request is held, and passes the audit', async () => {
+    const { page } = journey;
+    const services = holdServices(page);
+    await journey.tap('Get Started');
+    await services.held;
+    const overlay = page.getByRole('progressbar', { name: 'Loading' });
+    await overlay.waitFor();
+    await assertAccessible(page, 'the loading overlay');
+    await journey.screenshot('loading');
+    services.release();
+    await overlay.waitFor({ state: 'detached' });
+  });
+
+  void it('a card pressed while the closing box slides over it opens its detail', async () => {
+    const page = await journey.page.context().newPage();
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Animation.enable');
+    const services = holdServices(page);
+    const homeAnswer = page.waitForResponse(/\/user\/home\b/).then((response) => response.json());
+    await page.goto(journey.page.url());
+    await page.getByRole('button', { name: 'Get Started' }).click();
+    await services.held;
+    const box = page.getByRole('progressbar', { name: 'Loading' });
+    await box.waitFor();
+    // Once it has slid in and stands still, its way out is slowed down.
+    let restingTop = -1;
+    for (let top = (await box.boundingBox())?.y; top !== restingTop; top = (await box.boundingBox())?.y) {
+      restingTop = top ?? -1;
+      await page.waitForTimeout(100);
+    }
+    await cdp.send('Animation.setPlaybackRate', { playbackRate: ANIMATION_RATE });
+    const serviceNames = serviceNamesIn(await homeAnswer);
+    assert.ok(serviceNames.length > 0, 'home lists services');
+    services.release();
+
+    let target: Awaited<ReturnType<typeof coveredCardCentre>> = null;
+    const giveUp = Date.now() + 10_000;
+    while (!target && Date.now() < giveUp) {
+      target = await coveredCardCentre(page, restingTop, serviceNames);
+      if (!target) await page.waitForTimeout(20);
+    }
+    assert.ok(target, 'the closing box passed over a service card');
+    await page.mouse.click(target.x, target.y);
+    await page.getByRole('button', { name: 'NEXT' }).waitFor({ timeout: 10_000 });
+    await cdp.detach();
+    await page.close();
+  });
+});
