@@ -2,9 +2,20 @@ import { writeFileSync, mkdtempSync } from 'fs';
 import { tmpdir } from 'os';
 import { join } from 'path';
 import type { UnknownAction } from '@reduxjs/toolkit';
+import { http } from 'msw';
 import { store } from '../core';
+import { REQUEST_TIME_LIMIT_MS, timeoutMessage } from './http';
 import { actions, type AppThunk } from './index';
-import { answerAt, backend, readJson, readMultipart, recordRequests, setupBackend } from '../../test/backend';
+import { requestRows, type RequestName } from './requestRows';
+import {
+  API_ROOT,
+  answerAt,
+  backend,
+  readJson,
+  readMultipart,
+  recordRequests,
+  setupBackend,
+} from '../../test/backend';
 
 setupBackend();
 afterEach(() => {
@@ -582,4 +593,55 @@ describe('callback-style actions', () => {
     expect(types).toEqual(['LOADING_ON', 'LOADING_OFF']);
     if (c.fields) expect(Object.keys(await readMultipart(seen[0]))).toEqual(c.fields);
   });
+});
+
+describe('a request that outlives the time limit', () => {
+  afterEach(() => jest.useRealTimers());
+
+  const booking = { ...customer, ...slot, selected_date: '2026-12-24', recurrency: 'none' as const };
+  // A booking may have been stored even though no answer came: the customer is sent to look for
+  // it rather than asked to send it again.
+  it.each([
+    {
+      action: 'bookService',
+      start: () => actions.bookService({ ...booking, service_id: 1 }),
+      told: 'My Services',
+    },
+    {
+      action: 'bookPackage',
+      start: () => actions.bookPackage({ ...booking, package_id: 2 }),
+      told: 'My Packages',
+    },
+    {
+      action: 'bookCustomPackage',
+      start: () => actions.bookCustomPackage({ ...booking, service_ids: ['1'], area: '120' }),
+      told: 'My Packages',
+    },
+    {
+      action: 'resubPackage',
+      start: () => actions.resubPackage({ id: 3, ...slot, selected_date: '2026-12-24', recurrency: 'none' }),
+      told: 'My Packages',
+    },
+    { action: 'getServices', start: () => actions.getServices(), told: null },
+  ] satisfies { action: RequestName; start: () => AppThunk<Promise<unknown>>; told: string | null }[])(
+    '$action',
+    async (c) => {
+      jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
+      const { method, path } = requestRows[c.action];
+      backend.use(
+        http[method === 'GET' ? 'get' : 'post'](
+          `${API_ROOT}${path}`,
+          () => new Promise<never>(() => undefined),
+        ),
+      );
+      const outcome = store.dispatch(c.start()).catch((text: string) => text);
+      await jest.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS);
+      expect(await outcome).toBe(
+        c.told === null
+          ? timeoutMessage
+          : `The server took too long to answer. Your booking may have been received: please check ${c.told} before booking again.`,
+      );
+      expect(store.getState().GeneralReducer.loading).toBe(false);
+    },
+  );
 });

@@ -10,6 +10,9 @@ export const message = 'Something went wrong';
 /** No request may hold the loading overlay up forever. */
 export const REQUEST_TIME_LIMIT_MS = 30_000;
 export const timeoutMessage = 'The server took too long to answer. Please try again.';
+/** A booking that timed out may have been stored all the same: trying again could book twice. */
+export const bookingTimeoutMessage = (list: string) =>
+  `The server took too long to answer. Your booking may have been received: please check ${list} before booking again.`;
 export const unreachableMessage = 'Could not reach the server. Please check your connection and try again.';
 export const unreadableAnswerMessage = 'The server sent an answer the app could not read. Please try again.';
 

@@ -9,6 +9,8 @@ export type RequestRow = {
   path: string;
   encoding: 'json' | 'multipart' | 'query' | 'none';
   loader: 'on' | 'flag' | 'none';
+  /** A request that makes an order, and the list where the customer will find it. */
+  books?: 'My Services' | 'My Packages';
 };
 
 const { forAll } = endpoints.general;
@@ -37,13 +39,26 @@ export const requestRows = {
     encoding: 'query',
     loader: 'on',
   },
-  bookService: { method: 'POST', path: `${forAll}/bookservice`, encoding: 'json', loader: 'on' },
-  bookPackage: { method: 'POST', path: endpoints.general.bookpackage, encoding: 'json', loader: 'on' },
+  bookService: {
+    method: 'POST',
+    path: `${forAll}/bookservice`,
+    encoding: 'json',
+    loader: 'on',
+    books: 'My Services',
+  },
+  bookPackage: {
+    method: 'POST',
+    path: endpoints.general.bookpackage,
+    encoding: 'json',
+    loader: 'on',
+    books: 'My Packages',
+  },
   bookCustomPackage: {
     method: 'POST',
     path: endpoints.general.bookCustomPackage,
     encoding: 'json',
     loader: 'on',
+    books: 'My Packages',
   },
   ownPackageAvailableSlots: {
     method: 'GET',
@@ -76,7 +91,13 @@ export const requestRows = {
   cancelPackage: { method: 'POST', path: `${forAll}/cancelpackage`, encoding: 'json', loader: 'on' },
   approvePackage: { method: 'POST', path: `${forAll}/approvequote`, encoding: 'json', loader: 'on' },
   rejectPackage: { method: 'POST', path: `${forAll}/rejectquote`, encoding: 'json', loader: 'on' },
-  resubPackage: { method: 'POST', path: `${forAll}/resubpackage`, encoding: 'json', loader: 'on' },
+  resubPackage: {
+    method: 'POST',
+    path: `${forAll}/resubpackage`,
+    encoding: 'json',
+    loader: 'on',
+    books: 'My Packages',
+  },
   changeReccurency: { method: 'POST', path: `${forAll}/changeRecurrency`, encoding: 'json', loader: 'on' },
   getFaqs: { method: 'GET', path: `${forAll}/faqs`, encoding: 'none', loader: 'on' },
   getNotifications: { method: 'GET', path: `${forAll}/notifications`, encoding: 'none', loader: 'flag' },

@@ -1,6 +1,6 @@
 import type { ThunkAction, UnknownAction } from '@reduxjs/toolkit';
 import { actionTypes, type AppAction, type RootState } from '../core';
-import { get, post } from './http';
+import { bookingTimeoutMessage, get, post, timeoutMessage } from './http';
 import { requestRows, type RequestName, type RequestRow } from './requestRows';
 
 export type AppThunk<R> = ThunkAction<R, RootState, undefined, UnknownAction>;
@@ -37,7 +37,7 @@ export function run<A = Record<string, unknown>>(
       answer = options.read ? options.read(raw) : (raw as A);
     } catch (text) {
       if (clearsLoader) dispatch({ type: actionTypes.loaderOff });
-      throw text;
+      throw row.books && text === timeoutMessage ? bookingTimeoutMessage(row.books) : text;
     }
     options.beforeLoaderOff?.(dispatch, answer);
     if (clearsLoader) dispatch({ type: actionTypes.loaderOff });

@@ -6,8 +6,9 @@ import { isPickedImage, isRecord, userRecordOf, type AuthState, type UserRecord 
 const textOr = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
 const recordOf = (value: unknown): Record<string, unknown> => (isRecord(value) ? value : {});
 
+// Any record with a `uri` stands for a picture: its address is what the profile shows.
 function imageOfUpdate(image: unknown): string | undefined {
-  if (isPickedImage(image)) return image.uri || undefined;
+  if (isRecord(image) && 'uri' in image) return textOr(image.uri) || undefined;
   return textOr(image);
 }
 

@@ -68,6 +68,29 @@ describe('login state', () => {
       },
     },
     {
+      name: 'UPDATE_PROFILE with an image record of a uri alone stores that uri',
+      from: loggedIn,
+      action: {
+        type: actionTypes.UPDATE_PROFILE,
+        payload: {
+          image: { uri: 'file:///photo.jpg' },
+          first_name: 'Anna',
+          last_name: 'Li',
+          address: 'Oak 2',
+        },
+      },
+      to: {
+        ...loggedIn,
+        user: {
+          ...loggedIn.user,
+          first_name: 'Anna',
+          last_name: 'Li',
+          address: 'Oak 2',
+          image: 'file:///photo.jpg',
+        },
+      },
+    },
+    {
       name: 'UPDATE_PROFILE without an image leaves user.image absent',
       from: loggedIn,
       action: {
