@@ -75,6 +75,8 @@ function clientErrorText(error: FastifyError): string {
   return 'The request could not be read.';
 }
 
+const UNREAD_ANSWER_GRACE_MS = 2_000;
+
 /** Requests Node cannot even parse (headers too large, broken HTTP) still get the envelope. */
 function answerUnreadableRequest(error: Error & { code?: string }, socket: Socket): void {
   if (error.code === 'ECONNRESET' || socket.destroyed || !socket.writable) return;
@@ -91,8 +93,16 @@ function answerUnreadableRequest(error: Error & { code?: string }, socket: Socke
         ? ['408 Request Timeout', 'The request took too long to arrive.']
         : ['400 Bad Request', 'The request could not be read.'];
   const body = JSON.stringify({ message: text });
+  // Ending our side is not enough: HTTP sockets are half-open, so a client that keeps its side
+  // open would hold the connection for ever. It goes once the answer is out, or soon regardless.
+  const giveUp = setTimeout(() => socket.destroy(), UNREAD_ANSWER_GRACE_MS);
+  giveUp.unref();
   socket.end(
     `HTTP/1.1 ${status}\r\nContent-Type: application/json; charset=utf-8\r\nContent-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
+    () => {
+      clearTimeout(giveUp);
+      socket.destroy();
+    },
   );
 }
 

@@ -400,22 +400,31 @@ void describe('origins from the setting', () => {
   });
 });
 
-/** Opens a raw connection, writes `data`, and waits up to `waitMs` for the server to close it. */
+/**
+ * Opens a raw connection, writes `data`, and waits up to `waitMs` for the server to close it. The
+ * client keeps its own side open, as some do: a server that only ends its side is still holding
+ * the connection, which shows when the client writes again and nobody refuses it.
+ */
 async function exchange(
   url: string,
   data: string,
   waitMs: number,
 ): Promise<{ received: string; closed: boolean }> {
-  const socket = connect(Number(new URL(url).port), '127.0.0.1');
+  const socket = connect({ port: Number(new URL(url).port), host: '127.0.0.1', allowHalfOpen: true });
   let received = '';
   socket.on('data', (chunk: Buffer) => (received += chunk.toString()));
   socket.on('error', () => undefined);
+  let nudge: ReturnType<typeof setInterval> | undefined;
+  socket.once('end', () => {
+    nudge = setInterval(() => socket.write('x'), 100);
+  });
   const closed = new Promise<boolean>((resolve) => socket.once('close', () => resolve(true)));
   socket.write(data);
   const result = await Promise.race([
     closed,
     new Promise<boolean>((resolve) => setTimeout(() => resolve(false), waitMs)),
   ]);
+  clearInterval(nudge);
   socket.destroy();
   return { received, closed: result };
 }
