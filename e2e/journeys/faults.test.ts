@@ -26,6 +26,9 @@ const TEXT = {
   homeFailed: 'Error while fetching the data, Reload the screen',
   unreadable: 'The server sent an answer the app could not read. Please try again.',
   timeout: 'The server took too long to answer. Please try again.',
+  // A booking may have been stored all the same: the customer is sent to look, not to book again.
+  bookingTimeout:
+    'The server took too long to answer. Your booking may have been received: please check My Services before booking again.',
   unreachable: 'Could not reach the server. Please check your connection and try again.',
   loggedIn: 'successfully logged In',
   profileUpdated: 'Your Profile has been updated!',
@@ -38,7 +41,11 @@ const FAULTS = [
   { name: '500 JSON', rule: 'status:500', text: (path) => `Injected fault: status 500 for ${path}.` },
   { name: '500 HTML', rule: 'html:500', text: () => TEXT.unreadable },
   { name: '401', rule: 'status:401', text: (path) => `Injected fault: status 401 for ${path}.` },
-  { name: 'hang', rule: 'hang', text: () => TEXT.timeout },
+  {
+    name: 'hang',
+    rule: 'hang',
+    text: (path) => (path.endsWith('/bookservice') ? TEXT.bookingTimeout : TEXT.timeout),
+  },
   { name: 'refused', text: () => TEXT.unreachable },
   { name: '200 not JSON', rule: 'html:200', text: () => TEXT.unreadable },
 ] as const satisfies readonly Fault[];
