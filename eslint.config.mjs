@@ -20,15 +20,7 @@ const layerZones = layers.slice(0, -1).flatMap((layer, index) =>
 
 export default tseslint.config(
   {
-    ignores: [
-      'node_modules/',
-      'dist/',
-      '.expo/',
-      '.data/',
-      'artifacts/',
-      'coverage/',
-      'src/core/emptyModule.js',
-    ],
+    ignores: ['node_modules/', 'dist/', '.expo/', '.data/', 'artifacts/', 'coverage/'],
   },
   js.configs.recommended,
   ...tseslint.configs.recommendedTypeChecked,

@@ -3,7 +3,8 @@
 // app's own code), its gzip share of the files loaded before the first screen and of all files.
 // A file's gzip size is shared among its modules by their raw size, so shares add up to what
 // the browser downloads (a little over `npm run bench`'s figures: each file carries its map
-// comments here). Like the other benchmarks it reports and gates nothing.
+// comments here). It exits non-zero when the export holds a library the web build keeps out
+// (below): a stand-in that stopped matching after an upgrade, or a new import of it.
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -11,6 +12,25 @@ import { gzipSync } from 'node:zlib';
 import { npx, printTable } from './benchSupport.ts';
 
 const SHOWN_ROWS = 30;
+
+/** Modules the web build keeps out, and what keeps each out. */
+const keptOffTheWeb = [
+  {
+    name: "lodash's deep-equal core",
+    source: /(^|\/)node_modules\/lodash\/_baseIsEqualDeep\.js$/,
+    keptOutBy: "the calendar's lodash stand-ins (metro/standIns.js)",
+  },
+  {
+    name: 'moment',
+    source: /(^|\/)node_modules\/moment\//,
+    keptOutBy: "the calendar's moment stand-in (metro/standIns.js)",
+  },
+  {
+    name: 'react-native-svg',
+    source: /(^|\/)node_modules\/react-native-svg\//,
+    keptOutBy: 'the CSS drawings (RadialGlow.web.tsx, DashedLine.web.tsx)',
+  },
+];
 
 type SourceMap = { sections?: { offset: { line: number }; map: { sources?: string[] } }[] };
 
@@ -23,7 +43,7 @@ function ownerOf(source: string): string {
 }
 
 /** Gzip bytes per owner for one built file: one map section per module, each on its own lines. */
-function sharesOf(file: string): Map<string, number> {
+function sharesOf(file: string, sources: Set<string>): Map<string, number> {
   const code = readFileSync(file, 'utf8');
   const gzip = gzipSync(code, { level: 9 }).length;
   const lines = code.split('\n');
@@ -33,6 +53,7 @@ function sharesOf(file: string): Map<string, number> {
     const end = sections[index + 1]?.offset.line ?? lines.length;
     let size = 0;
     for (let line = section.offset.line; line < end; line += 1) size += lines[line].length + 1;
+    for (const source of section.map.sources ?? []) sources.add(source);
     const owner = ownerOf(section.map.sources?.[0] ?? '(runtime)');
     raw.set(owner, (raw.get(owner) ?? 0) + size);
   });
@@ -55,9 +76,10 @@ try {
   const atStart = new Set([...html.matchAll(/src="\/([^"]+\.js)"/g)].map((match) => match[1]));
   const start = new Map<string, number>();
   const all = new Map<string, number>();
+  const sources = new Set<string>();
   for (const file of readdirSync(dir, { recursive: true, encoding: 'utf8' })) {
     if (!file.endsWith('.js')) continue;
-    const shares = sharesOf(join(dir, file));
+    const shares = sharesOf(join(dir, file), sources);
     add(all, shares);
     if (atStart.has(file.split('\\').join('/'))) add(start, shares);
   }
@@ -72,6 +94,12 @@ try {
     ['(total)', kb(sum(start)), kb(sum(all))],
     ...rows,
   ]);
+  for (const { name, source, keptOutBy } of keptOffTheWeb) {
+    const found = [...sources].find((path) => source.test(path));
+    if (found === undefined) continue;
+    console.error(`${name} is in the web export (${found}), kept out by ${keptOutBy}.`);
+    process.exitCode = 1;
+  }
 } finally {
   rmSync(dir, { recursive: true, force: true });
 }

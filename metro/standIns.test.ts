@@ -1,0 +1,245 @@
+import { existsSync, readFileSync } from 'node:fs';
+import { dirname, join, relative } from 'node:path';
+import { standIns } from './standIns';
+
+const modules = join(__dirname, '..', 'node_modules');
+const calendarDir = join(modules, 'react-native-calendars');
+
+/** Every module name a file imports, re-exports or requires. */
+function importsOf(file: string): string[] {
+  const code = readFileSync(file, 'utf8');
+  const names = code.matchAll(/(?:\bfrom|\bimport\s*\(?|\brequire\s*\()\s*(['"])([^'"\n]+)\1/g);
+  return [...names].map((match) => match[2]);
+}
+
+/** The calendar's files a relative import names: the file itself and any platform variant. */
+function localFiles(from: string, name: string): string[] {
+  const base = join(dirname(from), name);
+  const variants = ['', '.ios', '.android', '.native', '.web'];
+  return [
+    base,
+    ...variants.flatMap((variant) => [`${base}${variant}.js`, join(base, `index${variant}.js`)]),
+  ].filter((file) => file.endsWith('.js') && existsSync(file));
+}
+
+/** `<file under node_modules> <import>` for each import of a library by the files `entry` loads. */
+function libraryImportsFrom(entry: string): string[] {
+  const files = new Set([entry]);
+  const found: string[] = [];
+  for (const file of files)
+    for (const name of importsOf(file)) {
+      if (name.startsWith('.')) for (const next of localFiles(file, name)) files.add(next);
+      else found.push(`${relative(modules, file).split('\\').join('/')} ${name}`);
+    }
+  return found;
+}
+
+describe('the stand-in table', () => {
+  it.each(standIns)('$origin still imports $import', (row) => {
+    const origin = join(modules, row.origin);
+    expect(existsSync(origin)).toBe(true);
+    expect(importsOf(origin)).toContain(row.import);
+    expect(existsSync(join(__dirname, row.replacement))).toBe(true);
+  });
+
+  it('has a row for each lodash or moment import of the files the calendar loads, and no lodash row more', () => {
+    // The app imports the calendar by this file (src/screens/booking/wizard/DayPicker.tsx). Metro
+    // resolves every import of the files it reaches, also those tree shaking drops afterwards.
+    const imported = libraryImportsFrom(join(calendarDir, 'src/calendar/index.js')).filter((pair) =>
+      /^\S+ (lodash|moment)(\/|$)/.test(pair),
+    );
+    const replaced = standIns.map((row) => `${row.origin} ${row.import}`);
+    expect(imported.filter((pair) => !replaced.includes(pair))).toEqual([]);
+    // A lodash row for a file the calendar no longer loads is left over from an older version.
+    const lodashRows = replaced.filter((pair) => / lodash\//.test(pair));
+    expect(lodashRows.filter((pair) => !imported.includes(pair))).toEqual([]);
+  });
+});
+
+type Args = readonly unknown[];
+type Call = { label: string; args: Args };
+type LodashFunction = (...args: unknown[]) => unknown;
+
+const onPress = () => undefined;
+const chosen = { selected: true, accessibilityLabel: 'chosen' };
+const dots = { marked: true, dots: [{ key: 'visit', color: '#7a5af8', selectedDotColor: '#ffffff' }] };
+const theme = { calendarBackground: '#f3efff', dayTextColor: '#333333', textDayFontFamily: 'Jost-Medium' };
+// A day's props as the calendar draws it (calendar/index.js renderDay).
+const dayProps = {
+  state: '',
+  marking: chosen,
+  markingType: undefined,
+  theme,
+  onPress,
+  onLongPress: onPress,
+  date: '2027-03-09',
+  disableAllTouchEventsForDisabledDays: true,
+  disableAllTouchEventsForInactiveDays: undefined,
+  dayComponent: undefined,
+  testID: 'undefined.day_2027-03-09',
+};
+const { marking: _marking, ...dayPropsWithoutMarking } = dayProps;
+const calendarProps = {
+  current: '2027-03-01',
+  minDate: '2027-03-09',
+  markedDates: { '2027-03-09': chosen },
+  theme,
+};
+// What services/index.js getCalendarDateString tells apart: dates, day strings, timestamps.
+const dateInputs: Call[] = [
+  { label: 'undefined', args: [undefined] },
+  { label: 'null', args: [null] },
+  { label: 'a date', args: [new Date(2027, 2, 9)] },
+  { label: 'an invalid date', args: [new Date(Number.NaN)] },
+  { label: 'a day', args: ['2027-03-09'] },
+  { label: 'a time', args: ['2027-03-09 09:00:00'] },
+  { label: 'a timestamp', args: [Date.UTC(2027, 2, 9)] },
+  { label: 'NaN', args: [Number.NaN] },
+];
+
+// The calls the calendar's files make, with the values it passes (file: the call).
+const calendarCalls = {
+  // calendar/index.js: isEmpty(props.context), no context outside an expandable calendar
+  isEmpty: [
+    { label: 'no context', args: [undefined] },
+    { label: 'an empty context', args: [{}] },
+    { label: 'a context', args: [{ date: '2027-03-09', setDate: onPress }] },
+  ],
+  // calendar/header/index.js: includes(disabledDaysIndexes, index);
+  // componentUpdater.js: includes(keys, key)
+  includes: [
+    { label: 'no disabled days', args: [undefined, 0] },
+    { label: 'a disabled day', args: [[0, 6], 6] },
+    { label: 'an enabled day', args: [[0, 6], 3] },
+    { label: 'a known prop', args: [['theme', 'markedDates'], 'theme'] },
+    { label: 'an unknown prop', args: [['theme', 'markedDates'], 'onPress'] },
+  ],
+  // calendar/day/index.js: omit(props, 'marking'); componentUpdater.js: omit(props, ignoreProps)
+  omit: [
+    { label: "a day's props", args: [dayProps, 'marking'] },
+    { label: 'props without a marking', args: [dayPropsWithoutMarking, 'marking'] },
+    { label: 'names in an array', args: [calendarProps, ['theme', 'current']] },
+    { label: 'no props', args: [{}, 'marking'] },
+  ],
+  // calendar/day/index.js: some(previous props, (value, key) => value !== next[key])
+  some: [
+    {
+      label: 'unchanged props',
+      args: [
+        dayPropsWithoutMarking,
+        (value: unknown, key: string) => value !== dayPropsWithoutMarking[key as 'date'],
+      ],
+    },
+    {
+      label: 'a changed state',
+      args: [
+        dayPropsWithoutMarking,
+        (value: unknown, key: string) =>
+          value !== { ...dayPropsWithoutMarking, state: 'today' }[key as 'date'],
+      ],
+    },
+  ],
+  // calendar/day/index.js: isEqual(prevProps.marking, nextProps.marking);
+  // componentUpdater.js: isEqual(get(props, path), get(newProps, path))
+  isEqual: [
+    { label: 'no markings', args: [undefined, undefined] },
+    { label: 'a marking added', args: [undefined, chosen] },
+    { label: 'equal markings', args: [chosen, { ...chosen }] },
+    { label: 'a changed label', args: [chosen, { ...chosen, accessibilityLabel: 'today' }] },
+    { label: 'a key set to undefined', args: [{ selected: true }, { selected: true, marked: undefined }] },
+    { label: 'equal dots', args: [dots, structuredClone(dots)] },
+    { label: 'a dot recoloured', args: [dots, { ...dots, dots: [{ ...dots.dots[0], color: '#000000' }] }] },
+    { label: 'a dot more', args: [dots, { ...dots, dots: [...dots.dots, { key: 'call' }] }] },
+    {
+      label: 'equal custom styles',
+      args: [
+        { customStyles: { container: { borderRadius: 4 }, text: { color: '#fff' } } },
+        { customStyles: { container: { borderRadius: 4 }, text: { color: '#fff' } } },
+      ],
+    },
+    { label: 'equal themes', args: [theme, { ...theme }] },
+    { label: 'equal days', args: ['2027-03-09', '2027-03-09'] },
+    { label: 'another day', args: ['2027-03-09', '2027-03-10'] },
+    { label: 'equal dates', args: [new Date(2027, 2, 9), new Date(2027, 2, 9)] },
+    { label: 'another date', args: [new Date(2027, 2, 9), new Date(2027, 2, 10)] },
+    { label: 'a date and its day', args: [new Date(2027, 2, 9), '2027-03-09'] },
+    { label: 'an array and an object', args: [[chosen], { 0: chosen }] },
+  ],
+  // calendar/day/marking/index.js: filter(dots or periods, (o) => o.color)
+  filter: [
+    {
+      label: 'some dots coloured',
+      args: [
+        [{ key: 'a', color: '#7a5af8' }, { key: 'b' }, { key: 'c', color: '' }],
+        (o: { color?: string }) => o.color,
+      ],
+    },
+    {
+      label: 'no period coloured',
+      args: [[{ startingDay: true, endingDay: true }], (o: { color?: string }) => o.color],
+    },
+  ],
+  // componentUpdater.js: get(props, path) in shouldUpdate
+  get: [
+    { label: 'a prop', args: [calendarProps, 'markedDates'] },
+    { label: 'a nested value', args: [calendarProps, 'theme.dayTextColor'] },
+    { label: 'a path with an index', args: [{ dots: [dots] }, 'dots[0].marked'] },
+    { label: 'a path as an array', args: [calendarProps, ['markedDates', '2027-03-09', 'selected']] },
+    { label: 'a missing prop', args: [calendarProps, 'hideArrows'] },
+    { label: 'below a missing prop', args: [calendarProps, 'style.width'] },
+    { label: 'no props', args: [undefined, 'theme'] },
+  ],
+  // componentUpdater.js: pickBy(props, (_value, key) => includes(keys, key))
+  pickBy: [
+    {
+      label: 'known props',
+      args: [calendarProps, (_value: unknown, key: string) => ['theme', 'markedDates'].includes(key)],
+    },
+  ],
+  isUndefined: dateInputs,
+  isDate: dateInputs,
+  isString: dateInputs,
+  isNumber: dateInputs,
+} satisfies Record<string, Call[]>;
+
+type LodashName = keyof typeof calendarCalls;
+
+/** The result, and the arguments each callback was called with. */
+function outcome(fn: LodashFunction, args: Args) {
+  const callbacks: unknown[][] = [];
+  const recorded = args.map((arg) =>
+    typeof arg === 'function'
+      ? (...callArgs: unknown[]) => {
+          callbacks.push(callArgs);
+          return (arg as LodashFunction)(...callArgs);
+        }
+      : arg,
+  );
+  return { result: fn(...recorded), callbacks };
+}
+
+describe('the lodash stand-ins', () => {
+  const rows = [
+    ...new Map(
+      standIns.filter((row) => row.import.startsWith('lodash/')).map((row) => [row.import, row]),
+    ).values(),
+  ];
+
+  it('have calls to compare for every stand-in and for no other name', () => {
+    expect(Object.keys(calendarCalls).sort()).toEqual(
+      rows.map((row) => row.import.slice('lodash/'.length)).sort(),
+    );
+  });
+
+  const cases = rows.flatMap((row) => {
+    const name = row.import.slice('lodash/'.length) as LodashName;
+    return (calendarCalls[name] ?? []).map((call) => ({ ...call, name, row }));
+  });
+
+  it.each(cases)('$name: $label, as the installed lodash answers', ({ row, args }) => {
+    const ours = require(join(__dirname, row.replacement)) as LodashFunction;
+    // The copy the calendar itself would load.
+    const lodash = require(require.resolve(row.import, { paths: [calendarDir] })) as LodashFunction;
+    expect(outcome(ours, args)).toStrictEqual(outcome(lodash, args));
+  });
+});
