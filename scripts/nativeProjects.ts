@@ -1,7 +1,7 @@
 // What a store build would contain, read from the native projects that `expo prebuild` writes.
 // No Xcode or Gradle runs here, so the generated files are the evidence: the start-up component's
 // name, the icons, the launch screen, the permissions and their texts, the privacy manifest.
-// Used by scripts/nativeProjects.test.ts.
+// Used by scripts/check-native-projects.ts.
 import type { PlistObject, PlistValue } from '@expo/plist';
 import { execFile } from 'node:child_process';
 import {
