@@ -121,7 +121,9 @@ export type LinkedLibraries = {
 };
 
 async function autolinking(args: string[]): Promise<unknown> {
-  const bin = requireHere.resolve('expo-modules-autolinking/bin/expo-modules-autolinking.js');
+  // Expo's own copy: the one its build scripts run.
+  const requireFromExpo = createRequire(requireHere.resolve('expo/package.json'));
+  const bin = requireFromExpo.resolve('expo-modules-autolinking/bin/expo-modules-autolinking.js');
   const { stdout } = await run(process.execPath, [bin, ...args, '--json'], {
     cwd: projectRoot,
     maxBuffer: 16 * 1024 * 1024,
@@ -129,7 +131,9 @@ async function autolinking(args: string[]): Promise<unknown> {
   return JSON.parse(stdout);
 }
 
-type ExpoModules = { modules: { packageName: string; projects?: { sourceDir: string }[] }[] };
+type ExpoModules = {
+  modules: { projects?: { sourceDir: string }[]; pods?: { podspecDir: string }[] }[];
+};
 type CommunityModules = {
   reactNativePath: string;
   dependencies: Record<string, { root: string; platforms: { android?: { sourceDir: string } | null } }>;
@@ -168,7 +172,7 @@ export async function linkedLibraries(): Promise<LinkedLibraries> {
     join(reactNative, 'ReactAndroid'),
   ];
   const iosRoots = [
-    ...expoIos.modules.map((module) => dirname(requireHere.resolve(`${module.packageName}/package.json`))),
+    ...expoIos.modules.flatMap((module) => (module.pods ?? []).map((pod) => pod.podspecDir)),
     ...Object.values(community.dependencies).map((dep) => dep.root),
     reactNative,
   ];
