@@ -13,6 +13,7 @@ import { chromium, type Browser, type Locator, type Page } from 'playwright-core
 const projectRoot = resolve(import.meta.dirname, '..');
 export const artifactsDir = join(projectRoot, 'artifacts', 'e2e');
 export const PHONE_VIEWPORT = { width: 390, height: 844 } as const;
+export const DESKTOP_VIEWPORT = { width: 1280, height: 800 } as const;
 const WAIT_MS = 15_000;
 // Expo's typings loosen process.env; read it as plain texts.
 const env = process.env as Record<string, string | undefined>;
@@ -150,18 +151,23 @@ export type Journey = {
   close(): Promise<void>;
 };
 
-/** Opens the served app in a fresh phone-sized page; screenshots go to artifacts/e2e/<name>/. */
-export async function startJourney(name: string): Promise<Journey> {
+/**
+ * Opens the served app in a fresh page, phone-sized unless `on: 'desktop'` (a desktop browser's
+ * window, mouse only); screenshots go to artifacts/e2e/<name>/.
+ */
+export async function startJourney(
+  name: string,
+  { on = 'phone' }: { on?: 'phone' | 'desktop' } = {},
+): Promise<Journey> {
   const dir = join(artifactsDir, name);
   rmSync(dir, { recursive: true, force: true });
   mkdirSync(dir, { recursive: true });
   const browser = await launchBrowser();
-  const context = await browser.newContext({
-    viewport: PHONE_VIEWPORT,
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-  });
+  const context = await browser.newContext(
+    on === 'phone'
+      ? { viewport: PHONE_VIEWPORT, deviceScaleFactor: 2, isMobile: true, hasTouch: true }
+      : { viewport: DESKTOP_VIEWPORT, deviceScaleFactor: 1 },
+  );
   const page = await context.newPage();
   shotCounters.set(page, { dir, count: 0 });
   const problems: string[] = [];

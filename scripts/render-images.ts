@@ -1,4 +1,5 @@
-// Renders the app's pictures to the PNG, WebP and JPEG files under src/assets/images.
+// Renders the app's pictures to the PNG, WebP and JPEG files under src/assets/images, and the
+// launcher icons and launch picture that prebuild reads (app.json) to src/assets/native.
 //
 //   npx node scripts/render-images.ts
 //
@@ -8,7 +9,10 @@
 //   ones are encoded as WebP (Android, iOS and browsers all show it), a tenth of the PNG's weight;
 // - glyphs of lucide-static (ISC), recoloured to the app's palette and rendered at three times the
 //   size they are shown at, so they stay crisp on dense screens;
-// - popup badges: one of our round frames with a lucide glyph inside.
+// - popup badges: one of our round frames with a lucide glyph inside;
+// - the phone's launcher icon, its Android adaptive layers, the launch picture and the status-bar
+//   notification icon, drawn as SVG under src/assets/svg/native and kept as PNG (what prebuild
+//   takes), at 1024 px (96 px for the notification icon): prebuild scales them to every density.
 // The outputs are committed, so building the app needs none of this.
 import { Resvg } from '@resvg/resvg-js';
 import { chromium, type Browser } from 'playwright-core';
@@ -20,6 +24,8 @@ import { fileURLToPath } from 'node:url';
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const svgRoot = join(root, 'src/assets/svg');
 const outRoot = join(root, 'src/assets/images');
+const nativeSvgRoot = join(svgRoot, 'native');
+const nativeOutRoot = join(root, 'src/assets/native');
 const requireHere = createRequire(import.meta.url);
 const lucideDir = join(dirname(requireHere.resolve('lucide-static/package.json')), 'icons');
 
@@ -191,8 +197,8 @@ function renderPng(svg: string): Buffer {
   return resvg.render().asPng();
 }
 
-function write(out: string, bytes: Buffer) {
-  const file = join(outRoot, out);
+function write(out: string, bytes: Buffer, into = outRoot) {
+  const file = join(into, out);
   mkdirSync(dirname(file), { recursive: true });
   writeFileSync(file, bytes);
   console.log(`${relative(root, file)}  ${bytes.length} bytes`);
@@ -201,7 +207,9 @@ function write(out: string, bytes: Buffer) {
 function drawingsIn(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) =>
     entry.isDirectory()
-      ? drawingsIn(join(dir, entry.name))
+      ? join(dir, entry.name) === nativeSvgRoot
+        ? []
+        : drawingsIn(join(dir, entry.name))
       : entry.name.endsWith('.svg')
         ? [join(dir, entry.name)]
         : [],
@@ -270,6 +278,10 @@ function findOnPath(name: string): string | undefined {
 
 for (const glyph of glyphs) write(`${glyph.out}.png`, renderPng(glyphSvg(glyph)));
 for (const badge of badges) write(`${badge.out}.png`, renderPng(badgeSvg(badge)));
+for (const file of drawingsIn(nativeSvgRoot)) {
+  const out = relative(nativeSvgRoot, file).replace(/\.svg$/, '.png');
+  write(out, renderPng(readFileSync(file, 'utf8')), nativeOutRoot);
+}
 try {
   for (const file of drawingsIn(svgRoot)) {
     const out = relative(svgRoot, file).replace(/\.svg$/, '');

@@ -8,6 +8,7 @@ import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 import { afterFirstFrame } from '../components/afterFirstFrame';
 import { firstScreenFontFiles, laterFontFiles } from '../components/fonts';
+import { AppColumn } from './AppColumn';
 import { AppNavigator } from './AppNavigator';
 import { GestureRoot } from './GestureRoot';
 import { SERVER_ROOT_SETTING, ToastHost, isServerConfigured, persistor, store } from '../core';
@@ -68,21 +69,23 @@ export function AppRoot() {
   // The splash is still up meanwhile, so drawing nothing is what the user expects.
   if (!fontsSettled) return null;
   return (
-    <GestureRoot>
-      <SafeAreaProvider>
-        <Provider store={store}>
-          {/* Draws nothing until the stored state is back, so no screen sees initial values. */}
-          <PersistGate persistor={persistor} loading={null}>
-            {/* Light content; the app draws under the (always translucent, edge-to-edge) status bar. */}
-            <StatusBar style="light" />
-            <View style={styles.container}>
-              <AppNavigator />
-            </View>
-            <ToastHost />
-          </PersistGate>
-        </Provider>
-      </SafeAreaProvider>
-    </GestureRoot>
+    <AppColumn>
+      <GestureRoot>
+        <SafeAreaProvider>
+          <Provider store={store}>
+            {/* Draws nothing until the stored state is back, so no screen sees initial values. */}
+            <PersistGate persistor={persistor} loading={null}>
+              {/* Light content; the app draws under the (always translucent, edge-to-edge) status bar. */}
+              <StatusBar style="light" />
+              <View style={styles.container}>
+                <AppNavigator />
+              </View>
+              <ToastHost />
+            </PersistGate>
+          </Provider>
+        </SafeAreaProvider>
+      </GestureRoot>
+    </AppColumn>
   );
 }
 
