@@ -5,7 +5,7 @@ export { isRecord };
 
 export type JsonRecord = Record<string, unknown>;
 
-/** An answer whose members callers take as they come: a record, or none when it is not one. */
+/** An answer whose members callers take as they come: the record, or an empty one when it is none. */
 export function readJsonRecord(answer: unknown): JsonRecord {
   return isRecord(answer) ? answer : {};
 }
