@@ -5,7 +5,6 @@ import { OWN_PACKAGE_NAME } from './records.ts';
 
 // The company's side of the demo: what the admin command does to the orders.
 
-export type OrderKind = 'service' | 'package';
 export type FoundOrder =
   { kind: 'service'; row: ServiceOrderRow } | { kind: 'package'; row: PackageOrderRow };
 

@@ -1,6 +1,6 @@
 import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { setupServer } from 'msw/node';
-// The request table alone: it loads nothing of the app, so the global setup may import this file.
+// The fakes answer by the rows of the request table, the same rows the actions are built from.
 import { requestRows, type RequestName } from '../src/api/requestRows';
 
 // The fake back end every request and screen test talks to, at the network boundary.

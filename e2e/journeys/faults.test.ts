@@ -26,9 +26,8 @@ const TEXT = {
   homeFailed: 'Error while fetching the data, Reload the screen',
   unreadable: 'The server sent an answer the app could not read. Please try again.',
   timeout: 'The server took too long to answer. Please try again.',
-  // A booking may have been stored all the same: the customer is sent to look, not to book again.
-  bookingTimeout:
-    'The server took too long to answer. Your booking may have been received: please check My Services before booking again.',
+  bookingTimeout: (list: string) =>
+    `The server took too long to answer. Your booking may have been received: please check ${list} before booking again.`,
   unreachable: 'Could not reach the server. Please check your connection and try again.',
   loggedIn: 'successfully logged In',
   profileUpdated: 'Your Profile has been updated!',
@@ -41,11 +40,7 @@ const FAULTS = [
   { name: '500 JSON', rule: 'status:500', text: (path) => `Injected fault: status 500 for ${path}.` },
   { name: '500 HTML', rule: 'html:500', text: () => TEXT.unreadable },
   { name: '401', rule: 'status:401', text: (path) => `Injected fault: status 401 for ${path}.` },
-  {
-    name: 'hang',
-    rule: 'hang',
-    text: (path) => (path.endsWith('/bookservice') ? TEXT.bookingTimeout : TEXT.timeout),
-  },
+  { name: 'hang', rule: 'hang', text: () => TEXT.timeout },
   { name: 'refused', text: () => TEXT.unreachable },
   { name: '200 not JSON', rule: 'html:200', text: () => TEXT.unreadable },
 ] as const satisfies readonly Fault[];
@@ -67,6 +62,8 @@ type Flow = {
   name: string;
   /** The API path the fault is put on. */
   path: string;
+  /** A booking, and the list where a booking that timed out may have landed. */
+  books?: string;
   session: 'guest' | 'customer';
   /** Up to the moment before the press that sends the request (the fault is already on). */
   open(cell: number): Promise<void>;
@@ -81,6 +78,13 @@ type Flow = {
 };
 
 const visible = (locator: Locator) => locator.filter({ visible: true });
+
+/** The one notice a fault leaves. A booking that timed out may have been stored, so it says where to look. */
+function noticeFor(flow: Flow, fault: Fault): string {
+  if (flow.path === '/user/home') return TEXT.homeFailed;
+  if (fault.name === 'hang' && flow.books) return TEXT.bookingTimeout(flow.books);
+  return fault.text(flow.path);
+}
 
 void describe('the app under back-end faults', () => {
   let journey: Journey;
@@ -217,7 +221,7 @@ void describe('the app under back-end faults', () => {
         await page.waitForTimeout(100);
         await page.clock.fastForward(PAST_TIME_LIMIT_MS);
       }
-      await waitToast(flow.path === '/user/home' ? TEXT.homeFailed : fault.text(flow.path), 0);
+      await waitToast(noticeFor(flow, fault), 0);
     } finally {
       await faultOff(fault);
     }
@@ -239,8 +243,7 @@ void describe('the app under back-end faults', () => {
     const last = toasts.at(-1)?.at ?? Date.now();
     const quiet = SECOND_TOAST_WITHIN_MS - (Date.now() - last);
     if (quiet > 0) await page.waitForTimeout(quiet);
-    const failureText = flow.path === '/user/home' ? TEXT.homeFailed : fault.text(flow.path);
-    const expected = [failureText, ...(loggedOut ? [TEXT.loggedIn] : []), ...flow.successToasts];
+    const expected = [noticeFor(flow, fault), ...(loggedOut ? [TEXT.loggedIn] : []), ...flow.successToasts];
     assert.deepEqual(
       toasts.map((toast) => toast.text),
       expected,
@@ -454,6 +457,7 @@ void describe('the app under back-end faults', () => {
   const booking: Flow = {
     name: 'service booking',
     path: '/user/bookservice',
+    books: 'My Services',
     session: 'customer',
     open: bookingToConfirm,
     send: () => tapTop('OK'),

@@ -9,7 +9,7 @@ import { actions, type AppThunk } from './index';
 import { requestRows, type RequestName } from './requestRows';
 import {
   API_ROOT,
-  answerAt,
+  answer,
   backend,
   readJson,
   readMultipart,
@@ -65,11 +65,12 @@ function viaCallbacks(
   return { thunk, done };
 }
 
+/** A call of one action: what it sends by its row's method to its row's path, and its store records. */
 type WireCase = {
-  name: string;
+  action: RequestName;
+  /** Which call of the action, where a row has several cases. */
+  when?: string;
   thunk: () => AppThunk<unknown>;
-  method: 'get' | 'post';
-  path: string;
   query?: Record<string, string>;
   json?: unknown;
   multipart?: Record<string, unknown>;
@@ -80,69 +81,51 @@ const on = ['LOADING_ON', 'LOADING_OFF'];
 const off = ['LOADING_OFF'];
 const none: string[] = [];
 
+/** A JSON POST whose body is the record the caller gave: the same fields, in the same order. */
+function sendsAsGiven<D>(action: RequestName, call: (record: D) => AppThunk<unknown>, record: D): WireCase {
+  return { action, thunk: () => call(record), json: record, loader: on };
+}
+
 const wireCases: WireCase[] = [
   {
-    name: 'login',
+    action: 'login',
     thunk: () => actions.login({ email: 'ann@example.com', password: 'secret12' }),
-    method: 'post',
-    path: '/user/login',
     json: { email: 'ann@example.com', password: 'secret12', device_id: 'nodevicex' },
     loader: ['LOGIN'],
   },
+  sendsAsGiven('passwordRecovery3', actions.passwordRecovery3, {
+    email: 'a@b.co',
+    password: 'newpass12',
+    token: 'tk',
+  }),
+  { action: 'homeHit', thunk: () => actions.homeHit(), query: {}, loader: none },
   {
-    name: 'passwordRecovery3',
-    thunk: () => actions.passwordRecovery3({ email: 'a@b.co', password: 'newpass12', token: 'tk' }),
-    method: 'post',
-    path: '/user/updatePassword',
-    json: { email: 'a@b.co', password: 'newpass12', token: 'tk' },
-    loader: on,
-  },
-  {
-    name: 'homeHit',
-    thunk: () => actions.homeHit(),
-    method: 'get',
-    path: '/user/home',
-    query: {},
-    loader: none,
-  },
-  {
-    name: 'getServices without a name',
+    action: 'getServices',
+    when: 'without a name',
     thunk: () => actions.getServices(),
-    method: 'get',
-    path: '/user/services',
     query: {},
     loader: [...on, 'SAVE_SERVICES'],
   },
   {
-    name: 'getServices with an empty name',
+    action: 'getServices',
+    when: 'with an empty name',
     thunk: () => actions.getServices(''),
-    method: 'get',
-    path: '/user/services',
     query: {},
     loader: [...on, 'SAVE_SERVICES'],
   },
   {
-    name: 'getServices with a name',
+    action: 'getServices',
+    when: 'with a name',
     thunk: () => actions.getServices('deep clean'),
-    method: 'get',
-    path: '/user/services',
     query: { name: 'deep clean' },
     loader: [...on, 'SAVE_SERVICES'],
   },
+  { action: 'getPackageDetails', thunk: () => actions.getPackageDetails(4), query: { id: '4' }, loader: on },
   {
-    name: 'getPackageDetails',
-    thunk: () => actions.getPackageDetails(4),
-    method: 'get',
-    path: '/user/packageDetail',
-    query: { id: '4' },
-    loader: on,
-  },
-  {
-    name: 'updateProfile with a picture',
+    action: 'updateProfile',
+    when: 'with a picture',
     thunk: () =>
       actions.updateProfile({ image: photo, first_name: 'Ann', last_name: 'Lee', address: 'Elm 2' }),
-    method: 'post',
-    path: '/user/updateProfile',
     multipart: {
       image: { name: photo.name, type: 'image/png', text: 'PHOTO' },
       first_name: 'Ann',
@@ -152,289 +135,248 @@ const wireCases: WireCase[] = [
     loader: ['LOADING_ON', 'UPDATE_PROFILE', 'LOADING_OFF'],
   },
   {
-    name: 'updateProfile without a picture',
+    action: 'updateProfile',
+    when: 'without a picture',
     thunk: () => actions.updateProfile({ first_name: 'Ann', last_name: 'Lee', address: 'Elm 2' }),
-    method: 'post',
-    path: '/user/updateProfile',
     multipart: { first_name: 'Ann', last_name: 'Lee', address: 'Elm 2' },
     loader: ['LOADING_ON', 'UPDATE_PROFILE', 'LOADING_OFF'],
   },
+  { action: 'getProfile', thunk: () => actions.getProfile(), query: {}, loader: ['GET_PROFILE'] },
+  { action: 'getServiceDetails', thunk: () => actions.getServiceDetails(9), query: { id: '9' }, loader: on },
+  sendsAsGiven('bookService', actions.bookService, {
+    service_id: 9,
+    selected_date: '2026-12-24',
+    recurrency: 'Weekly',
+    ...customer,
+    ...slot,
+  }),
+  sendsAsGiven('bookPackage', actions.bookPackage, {
+    package_id: 2,
+    selected_date: '2026-12-24',
+    recurrency: 'none',
+    ...customer,
+    ...slot,
+  }),
+  sendsAsGiven('bookCustomPackage', actions.bookCustomPackage, {
+    service_ids: ['1', '3'],
+    selected_date: '2026-12-24',
+    recurrency: 'Monthly',
+    ...customer,
+    area: '120',
+    ...slot,
+  }),
   {
-    name: 'getProfile',
-    thunk: () => actions.getProfile(),
-    method: 'get',
-    path: '/user/userInfo',
-    query: {},
-    loader: ['GET_PROFILE'],
-  },
-  {
-    name: 'getServiceDetails',
-    thunk: () => actions.getServiceDetails(9),
-    method: 'get',
-    path: '/user/serviceDetail',
-    query: { id: '9' },
-    loader: on,
-  },
-  {
-    name: 'bookService',
-    thunk: () =>
-      actions.bookService({
-        service_id: 9,
-        selected_date: '2026-12-24',
-        recurrency: 'Weekly',
-        ...customer,
-        ...slot,
-      }),
-    method: 'post',
-    path: '/user/bookservice',
-    json: { service_id: 9, selected_date: '2026-12-24', recurrency: 'Weekly', ...customer, ...slot },
-    loader: on,
-  },
-  {
-    name: 'bookPackage',
-    thunk: () =>
-      actions.bookPackage({
-        package_id: 2,
-        selected_date: '2026-12-24',
-        recurrency: 'none',
-        ...customer,
-        ...slot,
-      }),
-    method: 'post',
-    path: '/user/bookpackage',
-    json: { package_id: 2, selected_date: '2026-12-24', recurrency: 'none', ...customer, ...slot },
-    loader: on,
-  },
-  {
-    name: 'bookCustomPackage',
-    thunk: () =>
-      actions.bookCustomPackage({
-        service_ids: ['1', '3'],
-        selected_date: '2026-12-24',
-        recurrency: 'Monthly',
-        ...customer,
-        area: '120',
-        ...slot,
-      }),
-    method: 'post',
-    path: '/user/bookownPackage',
-    json: {
-      service_ids: ['1', '3'],
-      selected_date: '2026-12-24',
-      recurrency: 'Monthly',
-      ...customer,
-      area: '120',
-      ...slot,
-    },
-    loader: on,
-  },
-  {
-    name: 'ownPackageAvailableSlots',
+    action: 'ownPackageAvailableSlots',
     thunk: () => actions.ownPackageAvailableSlots('2026-12-24'),
-    method: 'get',
-    path: '/user/ownPackageSlots',
     query: { datenow: '2026-12-24' },
     loader: on,
   },
   {
-    name: 'packageAvailableSlots',
+    action: 'packageAvailableSlots',
     thunk: () => actions.packageAvailableSlots('2026-12-24', 2),
-    method: 'get',
-    path: '/user/packageSlots',
     query: { datenow: '2026-12-24', package_id: '2' },
     loader: on,
   },
   {
-    name: 'serviceAvailableSlots',
+    action: 'serviceAvailableSlots',
     thunk: () => actions.serviceAvailableSlots('2026-12-24', 9),
-    method: 'get',
-    path: '/user/ownPackageSlots',
     query: { datenow: '2026-12-24', service_id: '9' },
     loader: on,
   },
+  sendsAsGiven('changePassword', actions.changePassword, {
+    current_password: 'old12345',
+    new_password: 'new12345',
+    retype_password: 'new12345',
+  }),
   {
-    name: 'changePassword',
-    thunk: () =>
-      actions.changePassword({
-        current_password: 'old12345',
-        new_password: 'new12345',
-        retype_password: 'new12345',
-      }),
-    method: 'post',
-    path: '/user/changePassowrd',
-    json: { current_password: 'old12345', new_password: 'new12345', retype_password: 'new12345' },
-    loader: on,
-  },
-  {
-    name: 'myServices, no id, no loader asked',
+    action: 'myServices',
+    when: 'with no id and no loader asked',
     thunk: () => actions.myServices(),
-    method: 'get',
-    path: '/user/myservices',
     query: {},
     loader: off,
   },
   {
-    name: 'myServices with id and loader',
+    action: 'myServices',
+    when: 'with an id and the loader',
     thunk: () => actions.myServices(12, true),
-    method: 'get',
-    path: '/user/myservices',
     query: { id: '12' },
     loader: on,
   },
   {
-    name: 'myPackages with loader',
+    action: 'myPackages',
+    when: 'with the loader',
     thunk: () => actions.myPackages(undefined, true),
-    method: 'get',
-    path: '/user/mypackages',
     query: {},
     loader: on,
   },
+  { action: 'myServiceDetails', thunk: () => actions.myServiceDetails(5), query: { id: '5' }, loader: on },
+  { action: 'myPackageDetails', thunk: () => actions.myPackageDetails(6), query: { id: '6' }, loader: on },
+  { action: 'ownPackageDetails', thunk: () => actions.ownPackageDetails(7), query: { id: '7' }, loader: on },
+  sendsAsGiven('cancelService', actions.cancelService, { id: 5, reason: 'No longer needed' }),
+  sendsAsGiven('approveService', actions.approveService, { id: 5 }),
+  sendsAsGiven('rejectService', actions.rejectService, { id: 5, reason: 'Other text' }),
+  sendsAsGiven('cancelPackage', actions.cancelPackage, {
+    id: 6,
+    cancel_reason: 'I will book this service later',
+    type: 'my-own-package',
+  }),
+  sendsAsGiven('approvePackage', actions.approvePackage, { id: 6 }),
+  sendsAsGiven('rejectPackage', actions.rejectPackage, { id: 6, rejected_reason: 'Too pricey' }),
+  sendsAsGiven('resubPackage', actions.resubPackage, {
+    id: 6,
+    selected_date: '2026-12-28',
+    ...slot,
+    recurrency: 'Weekly',
+  }),
+  sendsAsGiven('changeReccurency', actions.changeReccurency, {
+    id: 6,
+    type: 'pre-defined',
+    recurrency: 'Monthly',
+  }),
+  { action: 'getFaqs', thunk: () => actions.getFaqs(), query: {}, loader: on },
   {
-    name: 'myServiceDetails',
-    thunk: () => actions.myServiceDetails(5),
-    method: 'get',
-    path: '/user/myserviceDetail',
-    query: { id: '5' },
-    loader: on,
-  },
-  {
-    name: 'myPackageDetails',
-    thunk: () => actions.myPackageDetails(6),
-    method: 'get',
-    path: '/user/mypackageDetail',
-    query: { id: '6' },
-    loader: on,
-  },
-  {
-    name: 'ownPackageDetails',
-    thunk: () => actions.ownPackageDetails(7),
-    method: 'get',
-    path: '/user/ownpackageDetail',
-    query: { id: '7' },
-    loader: on,
-  },
-  {
-    name: 'cancelService',
-    thunk: () => actions.cancelService({ id: 5, reason: 'No longer needed' }),
-    method: 'post',
-    path: '/user/cancelservice',
-    json: { id: 5, reason: 'No longer needed' },
-    loader: on,
-  },
-  {
-    name: 'approveService',
-    thunk: () => actions.approveService({ id: 5 }),
-    method: 'post',
-    path: '/user/approveServiceQuote',
-    json: { id: 5 },
-    loader: on,
-  },
-  {
-    name: 'rejectService',
-    thunk: () => actions.rejectService({ id: 5, reason: 'Other text' }),
-    method: 'post',
-    path: '/user/rejectservice',
-    json: { id: 5, reason: 'Other text' },
-    loader: on,
-  },
-  {
-    name: 'cancelPackage',
-    thunk: () =>
-      actions.cancelPackage({
-        id: 6,
-        cancel_reason: 'I will book this service later',
-        type: 'my-own-package',
-      }),
-    method: 'post',
-    path: '/user/cancelpackage',
-    json: { id: 6, cancel_reason: 'I will book this service later', type: 'my-own-package' },
-    loader: on,
-  },
-  {
-    name: 'approvePackage',
-    thunk: () => actions.approvePackage({ id: 6 }),
-    method: 'post',
-    path: '/user/approvequote',
-    json: { id: 6 },
-    loader: on,
-  },
-  {
-    name: 'rejectPackage',
-    thunk: () => actions.rejectPackage({ id: 6, rejected_reason: 'Too pricey' }),
-    method: 'post',
-    path: '/user/rejectquote',
-    json: { id: 6, rejected_reason: 'Too pricey' },
-    loader: on,
-  },
-  {
-    name: 'resubPackage',
-    thunk: () => actions.resubPackage({ id: 6, selected_date: '2026-12-28', ...slot, recurrency: 'Weekly' }),
-    method: 'post',
-    path: '/user/resubpackage',
-    json: { id: 6, selected_date: '2026-12-28', ...slot, recurrency: 'Weekly' },
-    loader: on,
-  },
-  {
-    name: 'changeReccurency',
-    thunk: () => actions.changeReccurency({ id: 6, type: 'pre-defined', recurrency: 'Monthly' }),
-    method: 'post',
-    path: '/user/changeRecurrency',
-    json: { id: 6, type: 'pre-defined', recurrency: 'Monthly' },
-    loader: on,
-  },
-  {
-    name: 'getFaqs',
-    thunk: () => actions.getFaqs(),
-    method: 'get',
-    path: '/user/faqs',
-    query: {},
-    loader: on,
-  },
-  {
-    name: 'getNotifications without loader',
+    action: 'getNotifications',
+    when: 'without the loader',
     thunk: () => actions.getNotifications(),
-    method: 'get',
-    path: '/user/notifications',
     query: {},
     loader: off,
   },
   {
-    name: 'getNotifications with loader',
+    action: 'getNotifications',
+    when: 'with the loader',
     thunk: () => actions.getNotifications(true),
-    method: 'get',
-    path: '/user/notifications',
     query: {},
     loader: on,
   },
 ];
+/** Each case titled by its action, and by which call of it where a row has several. */
+const wireRuns = wireCases.map((c) => ({ ...c, title: c.when ? `${c.action} ${c.when}` : c.action }));
+
+type CallbackCase = {
+  action: RequestName;
+  outcome: string;
+  start: (ok: (...a: unknown[]) => void, fail: (...a: unknown[]) => void) => AppThunk<void>;
+  body: object;
+  status: number;
+  heard: { via: 'success' | 'failure'; args: unknown[] };
+  fields?: string[];
+};
+const contact = {
+  first_name: 'Ann',
+  last_name: 'Lee',
+  email: 'a@b.co',
+  phone: '123',
+  subject: 'Hi',
+  message: 'Hello',
+};
+const signup = { ...customer, password: 'secret12', image: photo };
+
+const callbackCases = [
+  {
+    action: 'signup',
+    outcome: 'success',
+    start: (ok, fail) => actions.signup(signup, ok, fail),
+    body: { id: 1 },
+    status: 200,
+    heard: { via: 'success', args: ['signup successfull'] },
+    fields: ['first_name', 'last_name', 'email', 'phone', 'address', 'password', 'image'],
+  },
+  {
+    action: 'signup',
+    outcome: 'refused',
+    start: (ok, fail) => actions.signup(signup, ok, fail),
+    body: { errors: { email: ['The email has already been taken.'] } },
+    status: 422,
+    heard: { via: 'failure', args: ['The email has already been taken.'] },
+  },
+  {
+    action: 'passwordRecovery1',
+    outcome: 'success',
+    start: (cb) => actions.passwordRecovery1({ email: 'a@b.co' }, cb),
+    body: { message: 'sent' },
+    status: 200,
+    heard: { via: 'success', args: ['success', { message: 'sent' }] },
+  },
+  {
+    action: 'passwordRecovery1',
+    outcome: 'failure',
+    start: (cb) => actions.passwordRecovery1({ email: 'a@b.co' }, cb),
+    body: { message: 'Unknown email' },
+    status: 404,
+    heard: { via: 'success', args: ['Unknown email'] },
+  },
+  {
+    action: 'passwordRecovery2',
+    outcome: 'success',
+    start: (cb) => actions.passwordRecovery2({ email: 'a@b.co', code: '123456' }, cb),
+    body: { status: 'verified', token: 'tk' },
+    status: 200,
+    heard: { via: 'success', args: [{ status: 'verified', token: 'tk' }] },
+  },
+  {
+    action: 'passwordRecovery2',
+    outcome: 'failure',
+    start: (cb) => actions.passwordRecovery2({ email: 'a@b.co', code: '000000' }, cb),
+    body: { errors: { code: ['Wrong code'] } },
+    status: 422,
+    heard: { via: 'success', args: ['Wrong code'] },
+  },
+  {
+    action: 'contactUs',
+    outcome: 'success',
+    start: (ok, fail) => actions.contactUs(contact, ok, fail),
+    body: { message: 'Thanks, we will be in touch' },
+    status: 200,
+    heard: { via: 'success', args: ['Thanks, we will be in touch'] },
+  },
+  {
+    action: 'contactUs',
+    outcome: 'refused',
+    start: (ok, fail) => actions.contactUs(contact, ok, fail),
+    body: { message: 'Subject too long' },
+    status: 422,
+    heard: { via: 'failure', args: ['Subject too long'] },
+  },
+] satisfies CallbackCase[];
 
 describe('every action on the wire', () => {
-  it.each(wireCases)('$name', async (c) => {
-    backend.use(answerAt(c.method, c.path, { user: {}, token: 't', Service: [], User: {} }));
+  it('every request row has its cases', () => {
+    const covered = new Set([...wireCases, ...callbackCases].map((c) => c.action));
+    expect([...covered].sort()).toEqual(Object.keys(requestRows).sort());
+  });
+
+  it.each(wireRuns)('$title', async (c) => {
+    const row = requestRows[c.action];
+    backend.use(answer(c.action, { user: {}, token: 't', Service: [], User: {} }));
     const seen = recordRequests();
     const { result, types } = runRecorded(c.thunk());
     await result;
     expect(types).toEqual(c.loader);
     expect(seen).toHaveLength(1);
-    expect(seen[0]).toMatchObject({ method: c.method.toUpperCase(), path: c.path });
-    if (c.query) expect(seen[0].query).toEqual(c.query);
+    expect(seen[0]).toMatchObject({ method: row.method, path: row.path });
     if (c.json) {
       expect(seen[0].headers['content-type']).toBe('application/json');
       // Same fields in the same order as the callers build them.
       expect(JSON.stringify(await readJson(seen[0]))).toBe(JSON.stringify(c.json));
-    }
-    if (c.multipart) {
+    } else if (c.multipart) {
       const parts = await readMultipart(seen[0]);
       expect(Object.keys(parts)).toEqual(Object.keys(c.multipart));
       expect(parts).toMatchObject(c.multipart);
+    } else {
+      expect(seen[0].query).toEqual(c.query);
+      expect((await seen[0].body).byteLength).toBe(0);
     }
     expect(store.getState().GeneralReducer.loading).toBe(false);
   });
 
-  it.each(wireCases.filter((c) => c.loader.includes('LOADING_ON')))(
-    '$name switches the loader off when it fails',
+  it("asks for a service's slots on the own-package slots path", () => {
+    expect(requestRows.serviceAvailableSlots.path).toBe(requestRows.ownPackageAvailableSlots.path);
+  });
+
+  it.each(wireRuns.filter((c) => c.loader.includes('LOADING_ON')))(
+    '$title switches the loader off when it fails',
     async (c) => {
-      backend.use(answerAt(c.method, c.path, { message: 'Server error' }, 500));
+      backend.use(answer(c.action, { message: 'Server error' }, 500));
       const { result, types } = runRecorded(c.thunk());
       await expect(result).rejects.toBe('Server error');
       expect(types).toEqual(['LOADING_ON', 'LOADING_OFF']);
@@ -444,7 +386,7 @@ describe('every action on the wire', () => {
 
 describe('store changes around requests', () => {
   it('login stores user and token; a failed login keeps the previous login state', async () => {
-    backend.use(answerAt('post', '/user/login', { user: { first_name: 'Ann' }, token: 'tok-1' }));
+    backend.use(answer('login', { user: { first_name: 'Ann' }, token: 'tok-1' }));
     await store.dispatch(actions.login({ email: 'ann@example.com', password: 'secret12' }));
     expect(store.getState().authReducer).toMatchObject({
       loggedIn: true,
@@ -452,7 +394,7 @@ describe('store changes around requests', () => {
       user: { first_name: 'Ann' },
     });
 
-    backend.use(answerAt('post', '/user/login', { errors: { password: ['Wrong password'] } }, 422));
+    backend.use(answer('login', { errors: { password: ['Wrong password'] } }, 422));
     await expect(store.dispatch(actions.login({ email: 'ann@example.com', password: 'bad' }))).rejects.toBe(
       'Wrong password',
     );
@@ -460,14 +402,14 @@ describe('store changes around requests', () => {
   });
 
   it('getServices caches the answer list', async () => {
-    backend.use(answerAt('get', '/user/services', { Service: [{ id: 1, name: 'Kitchen' }] }));
+    backend.use(answer('getServices', { Service: [{ id: 1, name: 'Kitchen' }] }));
     await store.dispatch(actions.getServices('Kitchen'));
     expect(store.getState().GeneralReducer.services).toEqual([{ id: 1, name: 'Kitchen' }]);
   });
 
   it('a failed profile update leaves the stored user unchanged', async () => {
     store.dispatch({ type: 'LOGIN', payload: { user: { first_name: 'Ann', last_name: 'Lee' }, token: 't' } });
-    backend.use(answerAt('post', '/user/updateProfile', { message: 'Nope' }, 500));
+    backend.use(answer('updateProfile', { message: 'Nope' }, 500));
     await expect(
       store.dispatch(actions.updateProfile({ first_name: 'X', last_name: 'Y', address: 'Z' })),
     ).rejects.toBe('Nope');
@@ -475,7 +417,7 @@ describe('store changes around requests', () => {
   });
 
   it('getProfile replaces the stored user with the answer User', async () => {
-    backend.use(answerAt('get', '/user/userInfo', { User: { first_name: 'Fresh' } }));
+    backend.use(answer('getProfile', { User: { first_name: 'Fresh' } }));
     await store.dispatch(actions.getProfile());
     expect(store.getState().authReducer.user).toEqual({ first_name: 'Fresh' });
   });
@@ -489,102 +431,8 @@ describe('store changes around requests', () => {
 });
 
 describe('callback-style actions', () => {
-  type CallbackCase = {
-    name: string;
-    start: (ok: (...a: unknown[]) => void, fail: (...a: unknown[]) => void) => AppThunk<void>;
-    method: 'post';
-    path: string;
-    body: object;
-    status: number;
-    heard: { via: 'success' | 'failure'; args: unknown[] };
-    fields?: string[];
-  };
-  const contact = {
-    first_name: 'Ann',
-    last_name: 'Lee',
-    email: 'a@b.co',
-    phone: '123',
-    subject: 'Hi',
-    message: 'Hello',
-  };
-  const signup = { ...customer, password: 'secret12', image: photo };
-
-  it.each([
-    {
-      name: 'signup success',
-      start: (ok, fail) => actions.signup(signup, ok, fail),
-      method: 'post',
-      path: '/user/signup',
-      body: { id: 1 },
-      status: 200,
-      heard: { via: 'success', args: ['signup successfull'] },
-      fields: ['first_name', 'last_name', 'email', 'phone', 'address', 'password', 'image'],
-    },
-    {
-      name: 'signup refused',
-      start: (ok, fail) => actions.signup(signup, ok, fail),
-      method: 'post',
-      path: '/user/signup',
-      body: { errors: { email: ['The email has already been taken.'] } },
-      status: 422,
-      heard: { via: 'failure', args: ['The email has already been taken.'] },
-    },
-    {
-      name: 'passwordRecovery1 success',
-      start: (cb) => actions.passwordRecovery1({ email: 'a@b.co' }, cb),
-      method: 'post',
-      path: '/user/forgotPassword',
-      body: { message: 'sent' },
-      status: 200,
-      heard: { via: 'success', args: ['success', { message: 'sent' }] },
-    },
-    {
-      name: 'passwordRecovery1 failure',
-      start: (cb) => actions.passwordRecovery1({ email: 'a@b.co' }, cb),
-      method: 'post',
-      path: '/user/forgotPassword',
-      body: { message: 'Unknown email' },
-      status: 404,
-      heard: { via: 'success', args: ['Unknown email'] },
-    },
-    {
-      name: 'passwordRecovery2 success',
-      start: (cb) => actions.passwordRecovery2({ email: 'a@b.co', code: '123456' }, cb),
-      method: 'post',
-      path: '/user/verifyCode',
-      body: { status: 'verified', token: 'tk' },
-      status: 200,
-      heard: { via: 'success', args: [{ status: 'verified', token: 'tk' }] },
-    },
-    {
-      name: 'passwordRecovery2 failure',
-      start: (cb) => actions.passwordRecovery2({ email: 'a@b.co', code: '000000' }, cb),
-      method: 'post',
-      path: '/user/verifyCode',
-      body: { errors: { code: ['Wrong code'] } },
-      status: 422,
-      heard: { via: 'success', args: ['Wrong code'] },
-    },
-    {
-      name: 'contactUs success',
-      start: (ok, fail) => actions.contactUs(contact, ok, fail),
-      method: 'post',
-      path: '/user/contactUs',
-      body: { message: 'Thanks, we will be in touch' },
-      status: 200,
-      heard: { via: 'success', args: ['Thanks, we will be in touch'] },
-    },
-    {
-      name: 'contactUs refused',
-      start: (ok, fail) => actions.contactUs(contact, ok, fail),
-      method: 'post',
-      path: '/user/contactUs',
-      body: { message: 'Subject too long' },
-      status: 422,
-      heard: { via: 'failure', args: ['Subject too long'] },
-    },
-  ] satisfies CallbackCase[])('$name', async (c) => {
-    backend.use(answerAt(c.method, c.path, c.body, c.status));
+  it.each(callbackCases)('$action $outcome', async (c) => {
+    backend.use(answer(c.action, c.body, c.status));
     const seen = recordRequests();
     const { thunk, done } = viaCallbacks(c.start);
     const { result, types } = runRecorded(thunk);

@@ -9,7 +9,7 @@ import {
   timeoutMessage,
   unreachableMessage,
   unreadableAnswerMessage,
-} from './index';
+} from './http';
 import {
   API_ROOT,
   answerAt,

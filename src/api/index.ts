@@ -13,10 +13,6 @@ export {
   jsonToFormdata,
   dataToQueryParameter,
   message,
-  REQUEST_TIME_LIMIT_MS,
-  timeoutMessage,
-  unreachableMessage,
-  unreadableAnswerMessage,
 } from './http';
 export type { HttpMethod, RequestConfig, NetworkResult } from './http';
 export { endpoints } from './endpoints';

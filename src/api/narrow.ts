@@ -5,6 +5,11 @@ export { isRecord };
 
 export type JsonRecord = Record<string, unknown>;
 
+/** An answer whose members callers take as they come: the record, or an empty one when it is none. */
+export function readJsonRecord(answer: unknown): JsonRecord {
+  return isRecord(answer) ? answer : {};
+}
+
 export function isRecordId(value: unknown): value is number | string {
   return (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value !== '');
 }

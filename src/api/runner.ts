@@ -1,52 +1,42 @@
 import type { ThunkAction, UnknownAction } from '@reduxjs/toolkit';
-import { actionTypes, type AppAction, type RootState } from '../core';
+import { actionTypes, type RootState } from '../core';
 import { bookingTimeoutMessage, get, post, timeoutMessage } from './http';
-import { requestRows, type RequestName, type RequestRow } from './requestRows';
+import type { RequestRow, RequestWire } from './requestRows';
 
 export type AppThunk<R> = ThunkAction<R, RootState, undefined, UnknownAction>;
 
-function send(row: RequestRow, data?: unknown): Promise<unknown> {
-  if (row.method === 'GET') return get(row.path, row.encoding === 'query' ? data : undefined);
-  return post(row.path, data ?? {}, row.encoding === 'multipart');
+function send(wire: RequestWire, data: unknown): Promise<unknown> {
+  if (wire.method === 'GET') return get(wire.path, wire.encoding === 'query' ? data : undefined);
+  return post(wire.path, data ?? {}, wire.encoding === 'multipart');
 }
 
-export type RunOptions<A> = {
-  showLoader?: boolean;
-  /** Narrows the answer to what the app reads; the answer passes unread without it. */
-  read?: (answer: unknown) => A;
-  /** Store changes made on success before the loader goes off. */
-  beforeLoaderOff?: (dispatch: (action: AppAction) => unknown, answer: A) => void;
-  /** Store changes made on success after the loader went off. */
-  afterLoaderOff?: (dispatch: (action: AppAction) => unknown, answer: A) => void;
-};
-
-/** One request with its loader pairing: the answer, or exactly one failure text. */
-export function run<A = Record<string, unknown>>(
-  name: RequestName,
-  data?: unknown,
-  options: RunOptions<A> = {},
-): AppThunk<Promise<A>> {
-  const row: RequestRow = requestRows[name];
-  return async (dispatch) => {
-    const showsLoader = row.loader === 'on' || (row.loader === 'flag' && options.showLoader === true);
+/** The action of one row: its request with the loader pairing; the answer read, or exactly one text. */
+export function actionOf<P extends unknown[], D, A>(row: RequestRow<P, D, A>) {
+  return (...args: P): AppThunk<Promise<A>> => {
+    const data = row.ask(...args);
+    const showsLoader = row.loader === 'on' || (row.loader === 'flag' && args[args.length - 1] === true);
     const clearsLoader = row.loader !== 'none';
-    if (showsLoader) dispatch({ type: actionTypes.loaderOn });
-    let answer: A;
-    try {
-      const raw = await send(row, data);
-      answer = options.read ? options.read(raw) : (raw as A);
-    } catch (text) {
+    return async (dispatch) => {
+      if (showsLoader) dispatch({ type: actionTypes.loaderOn });
+      let answer: A;
+      try {
+        answer = row.read(await send(row, data));
+      } catch (text) {
+        if (clearsLoader) dispatch({ type: actionTypes.loaderOff });
+        throw row.books && text === timeoutMessage ? bookingTimeoutMessage(row.books) : text;
+      }
+      if (row.beforeLoaderOff) dispatch(row.beforeLoaderOff(answer, data));
       if (clearsLoader) dispatch({ type: actionTypes.loaderOff });
-      throw row.books && text === timeoutMessage ? bookingTimeoutMessage(row.books) : text;
-    }
-    options.beforeLoaderOff?.(dispatch, answer);
-    if (clearsLoader) dispatch({ type: actionTypes.loaderOff });
-    options.afterLoaderOff?.(dispatch, answer);
-    return answer;
+      if (row.afterLoaderOff) dispatch(row.afterLoaderOff(answer));
+      return answer;
+    };
   };
 }
 
-/** For the four callback-style actions: callers do not wait, so nothing is returned. */
+/**
+ * For the callback-style actions, a thin wrapper over the promise: callers do not wait, so nothing
+ * is returned.
+ */
 export function report<A>(
   thunk: AppThunk<Promise<A>>,
   onSuccess: (answer: A) => void,

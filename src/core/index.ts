@@ -25,4 +25,4 @@ export { store, persistor, createAppStore } from './store/store';
 export type { RootState, AppDispatch, AppStore } from './store/store';
 export * from './store/hooks';
 export type { AuthState, GeneralState, PickedImage, UserRecord, ServiceRecord } from './store/types';
-export { isPickedImage, isRecord } from './store/types';
+export { isPickedImage, isRecord, userRecordOf } from './store/types';

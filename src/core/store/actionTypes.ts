@@ -1,4 +1,5 @@
 // The action-type vocabulary. Keys are how code looks a type up; values go on the wire of the store.
+// `setLoaderKey`, `SIGNUP` and `SAVE_SEARCH_SERVICES` belong to it though no slice reacts to them.
 export const actionTypes = {
   loaderOn: 'LOADING_ON',
   loaderOff: 'LOADING_OFF',
@@ -12,7 +13,5 @@ export const actionTypes = {
   SAVE_SERVICES: 'SAVE_SERVICES',
   SAVE_SEARCH_SERVICES: 'SAVE_SEARCH_SERVICES',
 } as const;
-
-export type ActionType = (typeof actionTypes)[keyof typeof actionTypes];
 
 export type AppAction = { type: string; payload?: unknown };

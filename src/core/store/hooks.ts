@@ -7,6 +7,5 @@ export const useAppSelector = useSelector.withTypes<RootState>();
 export const selectLoggedIn = (state: RootState) => state.authReducer.loggedIn;
 export const selectUser = (state: RootState) => state.authReducer.user;
 export const selectPickedImage = (state: RootState) => state.authReducer.image;
-export const selectToken = (state: RootState) => state.authReducer.token;
 export const selectLoading = (state: RootState) => state.GeneralReducer.loading;
 export const selectServices = (state: RootState) => state.GeneralReducer.services;

@@ -36,8 +36,10 @@ export type AuthState = {
 };
 
 export type GeneralState = {
+  /** Part of every stored copy of the slice; nothing reads or writes it. */
   general_data: unknown[];
   loading: boolean;
+  /** Part of every stored copy of the slice; nothing reads or writes it. */
   loadingKey: string | null;
   services: ServiceRecord[];
 };
