@@ -24,8 +24,23 @@ const appTransform = [
   { ...babelOptions, plugins: [...(babelOptions.plugins ?? []), require.resolve('./test/dynamicImport.js')] },
 ];
 
+// Every suite runs away from UTC, where a day taken from UTC instead of the local clock would
+// pass unseen: all of them east of it, and those that handle dates also west of it. Slots travel
+// as local texts without a zone, so either side can shift a day. test/environment.js puts each
+// file in its project's zone and test/setupGlobals.js refuses to run one that is not.
+const EAST = 'Asia/Karachi';
+const WEST = 'America/Los_Angeles';
+const dateSuites = [
+  '<rootDir>/src/screens/booking/**/*.test.ts?(x)',
+  '<rootDir>/src/screens/orders/**/*.test.ts?(x)',
+  '<rootDir>/src/screens/support/NotificationScreen/*.test.ts?(x)',
+  '<rootDir>/src/components/{orderReminders,icsFile}.test.ts',
+  '<rootDir>/test/contract/*.test.ts',
+];
+
 /** @type {import('jest').Config} */
-module.exports = {
+const appProject = {
+  rootDir: __dirname,
   preset: 'jest-expo',
   testEnvironment: '<rootDir>/test/environment.js',
   setupFiles: [...preset.setupFiles, '<rootDir>/test/setupGlobals.js'],
@@ -44,4 +59,13 @@ module.exports = {
   modulePathIgnorePatterns: ['<rootDir>/dist/', '<rootDir>/.data/'],
   // Screen tests wait for real notices, which take up to a few seconds each.
   testTimeout: 15000,
+};
+
+/** @type {import('jest').Config} */
+module.exports = {
+  testTimeout: appProject.testTimeout,
+  projects: [
+    { ...appProject, displayName: EAST, testEnvironmentOptions: { timeZone: EAST } },
+    { ...appProject, displayName: WEST, testEnvironmentOptions: { timeZone: WEST }, testMatch: dateSuites },
+  ],
 };

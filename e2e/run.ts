@@ -2,6 +2,9 @@
 // Starts the demo back end on a free port with a fresh data folder, builds the web app for that
 // address, serves the build from the same server, runs every journey with Node's test runner and
 // stops the server. Screenshots land in artifacts/e2e/<journey>/.
+// The server, the journeys and the browser share one zone away from UTC (E2E_TIME_ZONE, by
+// default America/Los_Angeles): slots travel as local texts without a zone, so the back end and
+// the phone must agree on it, and a day taken from UTC instead of the local clock shows there.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -9,6 +12,7 @@ import { join, resolve } from 'node:path';
 import { createInterface } from 'node:readline';
 
 const projectRoot = resolve(import.meta.dirname, '..');
+const TIME_ZONE = journeyZone();
 // Inside artifacts/, which git, the linter and the formatter all leave alone.
 // A build folder of this run's own, so two runs at once never serve each other's build.
 mkdirSync(join(projectRoot, 'artifacts'), { recursive: true });
@@ -35,7 +39,14 @@ async function startDemoServer(): Promise<DemoServer> {
   const dataDir = mkdtempSync(join(tmpdir(), 'moravel-e2e-'));
   const child = spawn(process.execPath, [join(projectRoot, 'server', 'main.ts')], {
     cwd: projectRoot,
-    env: { ...process.env, HOST: '127.0.0.1', PORT: '0', DEMO_DATA_DIR: dataDir, DEMO_WEB_ROOT: buildDir },
+    env: {
+      ...process.env,
+      HOST: '127.0.0.1',
+      PORT: '0',
+      DEMO_DATA_DIR: dataDir,
+      DEMO_WEB_ROOT: buildDir,
+      TZ: TIME_ZONE,
+    },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   const url = await new Promise<string>((resolveUrl, reject) => {
@@ -87,10 +98,40 @@ function journeyFiles(): string[] {
   return only.split(',').map((name) => `e2e/journeys/${name.trim()}.test.ts`);
 }
 
+/**
+ * E2E_TIME_ZONE as the system names it (by default America/Los_Angeles). A zone that keeps UTC's
+ * clock for part of the year is refused: the journeys would pass there what fails elsewhere.
+ */
+function journeyZone(): string {
+  const given = (process.env as Record<string, string | undefined>).E2E_TIME_ZONE ?? 'America/Los_Angeles';
+  let zone: string;
+  try {
+    zone = new Intl.DateTimeFormat('en', { timeZone: given }).resolvedOptions().timeZone;
+  } catch {
+    return refuse(`E2E_TIME_ZONE "${given}" is not a time zone.`);
+  }
+  // Noon UTC reads 12:00 on the zone's clock only where it keeps UTC's time.
+  const keepsUtc = (month: number) =>
+    new Date(Date.UTC(2030, month, 15, 12)).toLocaleTimeString('en-US', {
+      timeZone: zone,
+      hour: '2-digit',
+      minute: '2-digit',
+      hourCycle: 'h23',
+    }) === '12:00';
+  if ([0, 6].some(keepsUtc))
+    return refuse(`E2E_TIME_ZONE "${given}" keeps UTC's clock: the journeys run away from UTC.`);
+  return zone;
+}
+
+function refuse(problem: string): never {
+  console.error(`e2e: ${problem}`);
+  process.exit(1);
+}
+
 async function main(): Promise<number> {
   const server = await startDemoServer();
   try {
-    console.log(`e2e: demo back end at ${server.url}; building the web app for it ...`);
+    console.log(`e2e: demo back end at ${server.url} (${TIME_ZONE}); building the web app for it ...`);
     const built = await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', buildDir], {
       EXPO_OFFLINE: '1',
       EXPO_NO_TELEMETRY: '1',
@@ -103,7 +144,7 @@ async function main(): Promise<number> {
     return await run(
       process.execPath,
       ['--test', '--test-concurrency=1', '--test-timeout=180000', ...journeyFiles()],
-      { E2E_BASE_URL: server.url, E2E_DATA_DIR: server.dataDir },
+      { E2E_BASE_URL: server.url, E2E_DATA_DIR: server.dataDir, E2E_TIME_ZONE: TIME_ZONE, TZ: TIME_ZONE },
     );
   } finally {
     await server.stop();

@@ -24,6 +24,18 @@ export function baseUrl(): string {
   return url;
 }
 
+/**
+ * The zone of the demo back end, of this process and of every page (e2e/run.ts sets all three):
+ * the slots a page shows are the server's local times.
+ */
+export function timeZone(): string {
+  const zone = env.E2E_TIME_ZONE;
+  if (!zone) throw new Error('E2E_TIME_ZONE is not set: run the journeys with `npm run test:e2e`.');
+  const own = Intl.DateTimeFormat().resolvedOptions().timeZone;
+  if (own !== zone) throw new Error(`The journeys run in ${zone}, but this process is in ${own}.`);
+  return zone;
+}
+
 /** The demo back end's data folder (its outbox.log holds the mails it "sent"). */
 export function dataDir(): string {
   const dir = env.E2E_DATA_DIR;
@@ -163,11 +175,12 @@ export async function startJourney(
   rmSync(dir, { recursive: true, force: true });
   mkdirSync(dir, { recursive: true });
   const browser = await launchBrowser();
-  const context = await browser.newContext(
-    on === 'phone'
+  const context = await browser.newContext({
+    ...(on === 'phone'
       ? { viewport: PHONE_VIEWPORT, deviceScaleFactor: 2, isMobile: true, hasTouch: true }
-      : { viewport: DESKTOP_VIEWPORT, deviceScaleFactor: 1 },
-  );
+      : { viewport: DESKTOP_VIEWPORT, deviceScaleFactor: 1 }),
+    timezoneId: timeZone(),
+  });
   const page = await context.newPage();
   shotCounters.set(page, { dir, count: 0 });
   const problems: string[] = [];

@@ -38,21 +38,21 @@ class AppTestEnvironment extends ExpoNativeEnvironment {
       if (globalThis[name] !== undefined) kept[name] = globalThis[name];
     }
     this.global.__nodeHttpGlobals = kept;
-    // A file that shows local times pins its zone: `@jest-environment-options {"timeZone": "…"}`.
-    // The zone belongs to the worker process, so it is put back when the file is done.
+    // Each file runs in the zone its project names (jest.config.js), set before the app's
+    // modules load. The zone belongs to the worker process, so it is put back when the file is
+    // done; test/setupGlobals.js checks that it took.
     const { timeZone } = config.projectConfig.testEnvironmentOptions ?? {};
-    if (typeof timeZone === 'string') {
-      this.previousTimeZone = process.env.TZ;
-      this.pinsTimeZone = true;
-      process.env.TZ = timeZone;
+    if (typeof timeZone !== 'string') {
+      throw new Error('Every test project names its time zone: testEnvironmentOptions.timeZone.');
     }
+    this.previousTimeZone = process.env.TZ;
+    process.env.TZ = timeZone;
+    this.global.__expectedTimeZone = timeZone;
   }
 
   async teardown() {
-    if (this.pinsTimeZone) {
-      if (this.previousTimeZone === undefined) delete process.env.TZ;
-      else process.env.TZ = this.previousTimeZone;
-    }
+    if (this.previousTimeZone === undefined) delete process.env.TZ;
+    else process.env.TZ = this.previousTimeZone;
     await super.teardown();
   }
 }

@@ -20,7 +20,8 @@ export const phone = {
     this.events.clear();
     this.notificationsAllowed = true;
     this.calendarAllowed = true;
-    this.nextEvent = 1;
+    // Event ids run on: a phone never hands out one id twice, and the app keeps the ids it was
+    // given from one test to the next.
   },
 };
 

@@ -5,6 +5,17 @@ for (const [name, value] of Object.entries(kept)) {
   Object.defineProperty(globalThis, name, { value, writable: true, configurable: true, enumerable: true });
 }
 
+// The file's zone (test/environment.js) must be in force here, where the app's dates are made:
+// a run that fell back to UTC would hide every day taken from UTC instead of the local clock.
+const expectedZone = globalThis.__expectedTimeZone;
+const zoneInForce = Intl.DateTimeFormat().resolvedOptions().timeZone;
+const offsets = [new Date(2030, 0, 15), new Date(2030, 6, 15)].map((day) => day.getTimezoneOffset());
+if (zoneInForce !== expectedZone || offsets.includes(0)) {
+  throw new Error(
+    `Tests run in ${expectedZone}, but this worker's clock is in ${zoneInForce} (UTC offsets ${offsets.join(', ')} min).`,
+  );
+}
+
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { texts } from '../routes/booking.ts';
+import { BOOKING_DAYS_AHEAD, texts } from '../routes/booking.ts';
 import { DEMO_CUSTOMER } from '../seed.ts';
 import {
   dayText,
@@ -25,6 +25,9 @@ const today = dayText(FIXED_NOW);
 const tomorrow = dayText(daysAfter(FIXED_NOW, 1));
 // Seeded orders lie within the next ten days; this day is free.
 const later = dayText(daysAfter(FIXED_NOW, 11));
+// Visits can be booked up to BOOKING_DAYS_AHEAD days ahead, that day included.
+const lastDay = dayText(daysAfter(FIXED_NOW, BOOKING_DAYS_AHEAD));
+const dayAfterLast = dayText(daysAfter(FIXED_NOW, BOOKING_DAYS_AHEAD + 1));
 const slot = (day: string, hour: number): [string, string] => {
   const two = (value: number) => String(value).padStart(2, '0');
   return [`${day} ${two(hour)}:00:00`, `${day} ${two(hour + 2)}:00:00`];
@@ -90,9 +93,16 @@ void describe('slots', () => {
       status: 422,
     },
     {
+      name: "the horizon's last day",
+      path: '/user/ownPackageSlots',
+      query: { datenow: lastDay },
+      status: 200,
+      starts: [8, 10, 12, 14, 16, 18],
+    },
+    {
       name: 'beyond the horizon',
       path: '/user/ownPackageSlots',
-      query: { datenow: dayText(daysAfter(FIXED_NOW, 181)) },
+      query: { datenow: dayAfterLast },
       status: 422,
     },
     { name: 'no date', path: '/user/ownPackageSlots', query: {}, status: 422 },
@@ -173,6 +183,17 @@ void describe('service booking', () => {
     assert.equal(mine.body[0]?.id, answer.body.order.id);
   });
 
+  void it("books the horizon's last day", async () => {
+    const planner = await newCustomer(server, 'Planner');
+    const [bookFrom, bookTo] = slot(lastDay, 18);
+    const answer = await planner.post<{ order: Order & { book_from: string } }>(
+      '/user/bookservice',
+      serviceBooking({ selected_date: lastDay, book_from: bookFrom, book_to: bookTo }),
+    );
+    assert.equal(answer.status, 201, answer.text);
+    assert.equal(answer.body.order.book_from, bookFrom);
+  });
+
   type Case = { name: string; body: unknown; status: number; field?: string; text?: string; token?: string };
   const cases = [
     {
@@ -209,6 +230,17 @@ void describe('service booking', () => {
       status: 422,
       field: 'book_from',
       text: texts.slotStarted,
+    },
+    {
+      name: 'a day beyond the horizon',
+      body: serviceBooking({
+        selected_date: dayAfterLast,
+        book_from: slot(dayAfterLast, 8)[0],
+        book_to: slot(dayAfterLast, 8)[1],
+      }),
+      status: 422,
+      field: 'selected_date',
+      text: texts.farDate,
     },
     {
       name: 'a day in the past',

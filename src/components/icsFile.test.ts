@@ -53,6 +53,30 @@ describe('the .ics file of an order', () => {
     expect(fileOf(1007).event.uid).not.toBe(fileOf(1006).event.uid);
   });
 
+  it('keeps a package order apart from the service order of the same id', () => {
+    // Ids are counted per kind: one file for both would overwrite the other visit when imported.
+    const files = (['service', 'package'] as const).map((kind) => {
+      const event = orderEvent(kind, 1006, order)!;
+      return {
+        uid: event.uid,
+        name: icsFileName(event),
+        uidLine: unfolded(icsText(event, NOW)).find((line) => line.startsWith('UID:')),
+      };
+    });
+    expect(files).toEqual([
+      {
+        uid: 'service-order-1006@moravel',
+        name: 'service-order-1006.ics',
+        uidLine: 'UID:service-order-1006@moravel',
+      },
+      {
+        uid: 'package-order-1006@moravel',
+        name: 'package-order-1006.ics',
+        uidLine: 'UID:package-order-1006@moravel',
+      },
+    ]);
+  });
+
   it('has no event while the slot cannot be read', () => {
     expect(orderEvent('service', 1, { ...order, book_from: undefined })).toBeNull();
   });

@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react-native';
+import { screen, waitFor } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 import { answer, backend, readJson, recordRequests, setupBackend } from '../../../../test/backend';
 import { renderScreen } from '../../../../test/renderScreen';
@@ -143,6 +143,33 @@ describe('service booking', () => {
       recurrency: 'Weekly',
       address: 'Canal View 3',
     });
+  });
+
+  // Just after midnight in Karachi UTC is still on the day before; late in the evening in Los
+  // Angeles it is already on the next. The customer books their own today either way.
+  type LateCase = { at: string; hour: number; minute: number };
+  it.each([
+    { at: '00:30', hour: 0, minute: 30 },
+    { at: '23:30', hour: 23, minute: 30 },
+  ] satisfies LateCase[])('at $at, today is the local day: asked for, shown and booked', async (c) => {
+    jest.setSystemTime(new Date(2030, 0, 15, c.hour, c.minute));
+    const slots = [slotOf('2030-01-15', 8)];
+    backend.use(answer('serviceAvailableSlots', slots), answer('bookService', { message: 'sent' }, 201));
+    const seen = recordRequests();
+    const { steps, user } = await openAs(true);
+    expect(screen.getByRole('button', { name: 'Start From 2030-01-15' })).toBeOnTheScreen();
+    await steps.next();
+    await steps.chooseSlot(slots[0]);
+    await steps.next();
+    await user.press(screen.getByRole('checkbox', { name: 'Fetch User Information' }));
+    await steps.next();
+    expect(screen.getByText('Jan 15, 2030')).toBeOnTheScreen();
+    await steps.press('BOOK NOW');
+    await steps.press('OK');
+    await waitFor(() => expect(wizardRequests(seen)).toHaveLength(3));
+    const [, slotsQuery, booking] = wizardRequests(seen);
+    expect(slotsQuery.query).toEqual({ datenow: '2030-01-15', service_id: '7' });
+    expect(await readJson(booking)).toMatchObject({ selected_date: '2030-01-15' });
   });
 
   it('an expired login is still told when it logs out under the wizard: a 401 to the booking or to the slots', async () => {

@@ -10,6 +10,7 @@ import {
   serviceBookingRules,
 } from './wizardKinds';
 import {
+  chooseDay,
   initialWizardState,
   noServicesText,
   transition,
@@ -352,5 +353,20 @@ describe('booking fields', () => {
       phone: goodDetails.phone,
       address: goodDetails.address,
     });
+  });
+});
+
+describe('the booked day', () => {
+  // The customer's own day, sent as the slots query's date and as `selected_date`: just after
+  // midnight in Karachi UTC is still on the day before, late in the evening in Los Angeles it is
+  // already on the next.
+  type DayCase = { at: string; moment: Date };
+  it.each([
+    { at: '00:30', moment: new Date(2030, 0, 15, 0, 30) },
+    { at: '23:30', moment: new Date(2030, 0, 15, 23, 30) },
+  ] satisfies DayCase[])('is the local day at $at, as opened and as picked', ({ moment }) => {
+    const opened = initialWizardState(serviceBookingRules, moment);
+    const picked = chooseDay(initialWizardState(serviceBookingRules, NOW), moment);
+    expect([opened.startDate, bookingFields(picked, {}).selected_date]).toEqual(['2030-01-15', '2030-01-15']);
   });
 });

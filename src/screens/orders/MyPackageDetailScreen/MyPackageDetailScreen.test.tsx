@@ -1,7 +1,13 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 import type { PackageKind } from '../../../api';
 import { answer, backend, readJson, recordRequests, setupBackend } from '../../../../test/backend';
-import { ALL_STATUSES, COLOURS, packageDetail, UNKNOWN_STATUS } from '../../../../test/orderFixtures';
+import {
+  ALL_STATUSES,
+  COLOURS,
+  packageDetail,
+  serviceDetail,
+  UNKNOWN_STATUS,
+} from '../../../../test/orderFixtures';
 import { phone } from '../../../../test/phoneServices';
 import { renderScreen } from '../../../../test/renderScreen';
 import type { PackageViewName } from './packageViews';
@@ -366,6 +372,27 @@ describe('add to calendar', () => {
         startDate: new Date(2027, 0, 31, 10, 0),
         endDate: new Date(2027, 0, 31, 12, 0),
       }),
+    ]);
+  });
+
+  it('the service order of the same id keeps its own event', async () => {
+    // Service and package orders are numbered apart: one may carry the other's id.
+    backend.use(answer('myServiceDetails', serviceDetail({ id: 5007 })));
+    const service = await renderScreen(
+      'MyServiceDetail',
+      { id: 5007, status: 'Approved' },
+      { loggedIn: true },
+    );
+    await screen.findByText('Deep Kitchen Clean');
+    await service.user.press(screen.getByRole('button', { name: 'Add to calendar' }));
+    await findToast('The visit is in your calendar');
+    const { user } = await open({ status: 'Approved' });
+    await screen.findByText('Premium Package');
+    await user.press(screen.getByRole('button', { name: 'Add to calendar' }));
+    await findToast('The visit is in your calendar');
+    expect([...phone.events.values()].map((event) => event.title)).toEqual([
+      'Moravel: Deep Kitchen Clean',
+      'Moravel: Premium Package',
     ]);
   });
 });

@@ -309,6 +309,25 @@ describe('beyond the order: deadline, calendar, reminders, booking again', () =>
     expect(screen.getByText('Your service cannot be cancelled at this time')).toBeOnTheScreen();
   });
 
+  // A phone asleep holds the screen's timer while its clock goes on: on waking, the button drawn
+  // while the window was open is still there for a moment, and the press judges the window again.
+  type LatePressCase = { name: string; later: number; popup: string | null; toast?: string };
+  it.each([
+    { name: 'past the deadline', later: 31, popup: 'Your service cannot be cancelled at this time' },
+    { name: 'past the start', later: 151, popup: null, toast: 'Order Time has passed' },
+  ] satisfies LatePressCase[])(
+    '"Reschedule" pressed $name, before the screen redrew, stays on the order',
+    async ({ later, popup, toast }) => {
+      const { user, navigation } = await approvedIn(150);
+      await screen.findByText('Free cancellation until Tue, Jan 12, 12:00 pm');
+      jest.setSystemTime(NOW.getTime() + later * 60_000);
+      await user.press(screen.getByRole('button', { name: 'Reschedule' }));
+      if (popup) expect(screen.getByText(popup)).toBeOnTheScreen();
+      if (toast) await findToast(toast);
+      expect(navigation.getCurrentRoute()?.name).toBe('MyServiceDetail');
+    },
+  );
+
   it('a pending order shows no deadline: it can be cancelled at any time', async () => {
     await open('Pending', { book_from: ahead(150), book_to: ahead(270) });
     await screen.findByText('Deep Kitchen Clean');

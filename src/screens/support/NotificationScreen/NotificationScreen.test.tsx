@@ -1,6 +1,3 @@
-/**
- * @jest-environment-options {"timeZone": "Asia/Karachi"}
- */
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import type { RefreshControlProps } from 'react-native';
@@ -9,12 +6,13 @@ import { requestRows } from '../../../api';
 import { API_ROOT, answer, backend, recordRequests, setupBackend } from '../../../../test/backend';
 import { renderScreen } from '../../../../test/renderScreen';
 import { store } from '../../../core';
+import { inZone } from '../../../../test/timeZone';
 import { findToast } from '../../../../test/toasts';
 
 setupBackend();
 
-// Karachi keeps UTC+5 all year, so these instants are 14:07 and 00:30 there.
-const note = (title: string, created_at = '2021-03-05T09:07:00Z') => ({
+// Written without a zone, so it reads 02:07 PM in any zone.
+const note = (title: string, created_at = '2021-03-05 14:07:00') => ({
   notifiable_type: title,
   data: `About ${title}`,
   created_at,
@@ -168,16 +166,41 @@ describe('the loading overlay', () => {
 });
 
 describe('a card', () => {
+  // An instant is shown in the phone's own zone: Karachi keeps UTC+5 all year, Los Angeles is at
+  // UTC-8 until mid-March. Each zone sees one of them on another day than UTC's.
+  type CardCase = { at: string; created_at: string; line: string };
   it.each([
-    { at: '14:07', created_at: '2021-03-05T09:07:00Z', line: 'March 05, 2021, 02:07 PM' },
-    { at: '00:30', created_at: '2021-03-04T19:30:00Z', line: 'March 05, 2021, 12:30 AM' },
+    {
+      at: '09:07 UTC',
+      created_at: '2021-03-05T09:07:00Z',
+      line: inZone({
+        'Asia/Karachi': 'March 05, 2021, 02:07 PM',
+        'America/Los_Angeles': 'March 05, 2021, 01:07 AM',
+      }),
+    },
+    {
+      at: '19:30 UTC',
+      created_at: '2021-03-04T19:30:00Z',
+      line: inZone({
+        'Asia/Karachi': 'March 05, 2021, 12:30 AM',
+        'America/Los_Angeles': 'March 04, 2021, 11:30 AM',
+      }),
+    },
+    {
+      at: '03:00 UTC',
+      created_at: '2021-03-05T03:00:00Z',
+      line: inZone({
+        'Asia/Karachi': 'March 05, 2021, 08:00 AM',
+        'America/Los_Angeles': 'March 04, 2021, 07:00 PM',
+      }),
+    },
     {
       at: '14:07 written without a zone',
       created_at: '2021-03-05 14:07:00',
       line: 'March 05, 2021, 02:07 PM',
     },
     { at: 'a text that is no date', created_at: 'yesterday-ish', line: 'yesterday-ish' },
-  ])('made at $at shows "$line"', async ({ created_at, line }) => {
+  ] satisfies CardCase[])('made at $at shows "$line"', async ({ created_at, line }) => {
     await openNotifications({ notifications: [note('Note A', created_at)] });
     expect(screen.getByText(line)).toBeOnTheScreen();
   });
