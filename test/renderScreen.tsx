@@ -53,12 +53,8 @@ import {
 import { Navigator } from '../src/navigation/Navigator';
 import { navigationRef } from '../src/navigation/navigationRef';
 import { forgetRequests, requestsSettled } from './backend';
-import {
-  initialRoutes,
-  routePaths,
-  type MountedScreenName,
-  type ScreenParamList,
-} from '../src/navigation/routes';
+import { stackPaths, type RouteName, type ScreenParamList, type StackName } from '../src/navigation/routes';
+import { routesIn, screenTable } from '../src/navigation/screenTable';
 
 export type RenderScreenOptions = {
   loggedIn?: boolean;
@@ -69,7 +65,7 @@ export type RenderScreenOptions = {
   loading?: boolean;
 };
 
-type ParamsAndOptions<Name extends MountedScreenName> = undefined extends ScreenParamList[Name]
+type ParamsAndOptions<Name extends RouteName> = undefined extends ScreenParamList[Name]
   ? [params?: ScreenParamList[Name], options?: RenderScreenOptions]
   : [params: ScreenParamList[Name], options?: RenderScreenOptions];
 
@@ -88,16 +84,20 @@ function stackOf(initial: string, top: RouteEntry): PartialState<NavigationState
   return { routes, index: routes.length - 1 };
 }
 
+/** The navigator routes leading from the root to the route's stack, outermost first. */
+const pathTo = (name: RouteName): readonly (StackName | 'HomeTabNavigator')[] =>
+  stackPaths[screenTable[name].stack];
+
 /** The navigation state of a user who walked from the tutorial to `name`. */
-export function stateFor(name: MountedScreenName, params?: object): InitialState {
-  const path: readonly string[] = routePaths[name];
+export function stateFor(name: RouteName, params?: object): InitialState {
+  const path = pathTo(name);
   let entry: RouteEntry = { name, params };
   for (let level = path.length - 1; level >= 0; level -= 1) {
-    const navigator = path[level] as keyof typeof initialRoutes;
+    const navigator = path[level];
     const state =
       navigator === 'HomeTabNavigator'
         ? ({ routes: [entry], index: 0 } as PartialState<NavigationState>)
-        : stackOf(initialRoutes[navigator], entry);
+        : stackOf(routesIn(navigator)[0], entry);
     entry = { name: navigator, state };
   }
   if (entry.name === 'Tutorial') return stackOf('Tutorial', entry);
@@ -143,13 +143,13 @@ const isBackdropRequest = (path: string, query: string) =>
   path === HOME_PATH || (path === SERVICES_PATH && query === '');
 
 /** Whether the home screen is mounted under `route`: it is the first screen of the first tab. */
-function isHomeBeneath(route: MountedScreenName): boolean {
+function isHomeBeneath(route: RouteName): boolean {
   if (route === 'Home' || route === 'Tutorial') return false;
-  const path: readonly string[] = routePaths[route];
+  const path = pathTo(route);
   return path.includes('HomeStackNavigator') || !path.includes('HomeTabNavigator');
 }
 
-export async function renderScreen<Name extends MountedScreenName>(
+export async function renderScreen<Name extends RouteName>(
   route: Name,
   ...[params, options = {}]: ParamsAndOptions<Name>
 ) {
@@ -192,7 +192,7 @@ export async function renderScreen<Name extends MountedScreenName>(
 }
 
 /** The same, with parameters left untyped: for tables that run through many routes. */
-export function renderAnyScreen(route: MountedScreenName, params?: object, options?: RenderScreenOptions) {
+export function renderAnyScreen(route: RouteName, params?: object, options?: RenderScreenOptions) {
   return (renderScreen as (...args: unknown[]) => ReturnType<typeof renderScreen>)(route, params, options);
 }
 

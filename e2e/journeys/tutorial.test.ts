@@ -152,6 +152,27 @@ void describe('tutorial, as a guest', () => {
     }
   });
 
+  void it("names the browser tab after the screen in front, on a tab's first visit too", async () => {
+    const page = await journey.page.context().newPage();
+    const titled = (title: string) =>
+      page.waitForFunction((wanted) => document.title === wanted, title, { timeout: 5_000 });
+    await page.goto(baseUrl());
+    await titled('moravel');
+    await tap(page, 'Get Started');
+    await page.getByRole('tab', { name: 'Home', selected: true }).waitFor();
+    // Home draws its own header and has no title of its own.
+    await titled('moravel');
+    for (const { tab, title } of [
+      { tab: 'Package', title: 'Make Your Own Package · moravel' },
+      { tab: 'Menu', title: 'Menu · moravel' },
+      { tab: 'Home', title: 'moravel' },
+    ]) {
+      await tap(page, tab);
+      await titled(title);
+    }
+    await page.close();
+  });
+
   // The browser draws the tutorial before the navigation code is in: a slow network must neither
   // hold the first screen back nor lose an early "Get Started", and the hand-over must not blink.
   void it('shows at once while the navigation code is coming, and the hand-over does not blink', async () => {

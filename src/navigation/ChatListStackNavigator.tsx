@@ -4,8 +4,11 @@ import { getOptions } from './header/getOptions';
 import type { ChatListStackParamList } from './routes';
 import { useHeaderRebuild } from './useHeaderRebuild';
 import { screenFrame } from './ScreenFrame';
+import { stackScreens } from './stackScreens';
 
 const Stack = createStackNavigator<ChatListStackParamList>();
+// The list comes in with this stack's own file, which is fetched on its first visit.
+const screens = stackScreens('ChatListStackNavigator', { ChatList: ChatListScreen });
 
 /**
  * The chat list's own stack, a route of the root stack that nothing in the app opens; the
@@ -15,7 +18,9 @@ export function ChatListStackNavigator() {
   useHeaderRebuild();
   return (
     <Stack.Navigator screenLayout={screenFrame} screenOptions={getOptions}>
-      <Stack.Screen name="ChatList" component={ChatListScreen} />
+      {screens.map(({ name, component }) => (
+        <Stack.Screen key={name} name={name} component={component} />
+      ))}
     </Stack.Navigator>
   );
 }

@@ -5,44 +5,11 @@ import { selectLoggedIn, useAppSelector } from '../core';
 import { getPerScreenOptions } from './header/getOptions';
 import type { MenuStackParamList } from './routes';
 import { useHeaderRebuild } from './useHeaderRebuild';
-import { lazyScreen } from './lazyScreen';
 import { screenFrame } from './ScreenFrame';
-
-const MenuScreen = lazyScreen(() =>
-  import('../screens/support/MenuScreen/MenuScreen').then((m) => m.MenuScreen),
-);
-const EditProfileScreen = lazyScreen(() =>
-  import('../screens/account/EditProfileScreen/EditProfileScreen').then((m) => m.EditProfileScreen),
-);
-const MyProfileScreen = lazyScreen(() =>
-  import('../screens/account/MyProfileScreen/MyProfileScreen').then((m) => m.MyProfileScreen),
-);
-const ContactScreen = lazyScreen(() =>
-  import('../screens/support/ContactScreen/ContactScreen').then((m) => m.ContactScreen),
-);
-const FaqsScreen = lazyScreen(() =>
-  import('../screens/support/FaqsScreen/FaqsScreen').then((m) => m.FaqsScreen),
-);
-const MyServiceDetailScreen = lazyScreen(() =>
-  import('../screens/orders/MyServiceDetailScreen/MyServiceDetailScreen').then(
-    (m) => m.MyServiceDetailScreen,
-  ),
-);
-const MyPackageDetailScreen = lazyScreen(() =>
-  import('../screens/orders/MyPackageDetailScreen/MyPackageDetailScreen').then(
-    (m) => m.MyPackageDetailScreen,
-  ),
-);
-const PackageResubscriptionScreen = lazyScreen(() =>
-  import('../screens/booking/PackageResubscriptionScreen/PackageResubscriptionScreen').then(
-    (m) => m.PackageResubscriptionScreen,
-  ),
-);
-const MyServicesScreen = lazyScreen(() =>
-  import('../screens/orders/MyServicesScreen/MyServicesScreen').then((m) => m.MyServicesScreen),
-);
+import { stackScreens } from './stackScreens';
 
 const Stack = createStackNavigator<MenuStackParamList>();
+const screens = stackScreens('MenuStackNavigator');
 
 type MenuLayoutProps = {
   state: StackNavigationState<MenuStackParamList>;
@@ -79,15 +46,9 @@ export function MenuStackNavigator() {
   return (
     // Each screen draws its own header, so the header's body moves with the screen.
     <Stack.Navigator layout={menuLayout} screenLayout={screenFrame} screenOptions={getPerScreenOptions}>
-      <Stack.Screen name="Menu" component={MenuScreen} />
-      <Stack.Screen name="EditProfile" component={EditProfileScreen} />
-      <Stack.Screen name="MyProfile" component={MyProfileScreen} />
-      <Stack.Screen name="Contact" component={ContactScreen} />
-      <Stack.Screen name="Faqs" component={FaqsScreen} />
-      <Stack.Screen name="MyServiceDetail" component={MyServiceDetailScreen} />
-      <Stack.Screen name="MyPackageDetail" component={MyPackageDetailScreen} />
-      <Stack.Screen name="PackageResubscription" component={PackageResubscriptionScreen} />
-      <Stack.Screen name="MyServices" component={MyServicesScreen} />
+      {screens.map(({ name, component }) => (
+        <Stack.Screen key={name} name={name} component={component} />
+      ))}
     </Stack.Navigator>
   );
 }

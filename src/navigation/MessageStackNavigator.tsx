@@ -4,14 +4,19 @@ import { getOptions } from './header/getOptions';
 import type { MessageStackParamList } from './routes';
 import { useHeaderRebuild } from './useHeaderRebuild';
 import { screenFrame } from './ScreenFrame';
+import { stackScreens } from './stackScreens';
 
 const Stack = createStackNavigator<MessageStackParamList>();
+// The conversation comes in with this stack's own file, which is fetched on its first visit.
+const screens = stackScreens('MessageStackNavigator', { Chat: ChatScreen });
 
 export function MessageStackNavigator() {
   useHeaderRebuild();
   return (
     <Stack.Navigator screenLayout={screenFrame} screenOptions={getOptions}>
-      <Stack.Screen name="Chat" component={ChatScreen} />
+      {screens.map(({ name, component }) => (
+        <Stack.Screen key={name} name={name} component={component} />
+      ))}
     </Stack.Navigator>
   );
 }

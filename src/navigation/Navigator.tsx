@@ -1,6 +1,6 @@
 import { DefaultTheme, NavigationContainer, type InitialState, type Theme } from '@react-navigation/native';
 import { LoadingOverlay } from '../components/LoadingOverlay';
-import { UNKNOWN_TITLE, getTitle } from './header/headerTables';
+import { UNKNOWN_TITLE } from './header/unknownTitle';
 import { navigationRef } from './navigationRef';
 import { RootStackNavigator } from './RootStackNavigator';
 
@@ -13,10 +13,14 @@ const navigationTheme: Theme = {
 
 const APP_NAME = 'moravel';
 
-/** The browser tab's title: the screen's header title where it has one, and the app's name. */
-function documentTitleOf(routeName: string | undefined): string {
-  const title = routeName === undefined ? UNKNOWN_TITLE : getTitle(routeName);
-  return title === UNKNOWN_TITLE ? APP_NAME : `${title} · ${APP_NAME}`;
+/**
+ * The browser tab's title: the screen's header title where it has one, and the app's name. Read
+ * from the options its stack gave it rather than from the screen table, which holds every
+ * screen's loader and so belongs with the stacks, fetched after the first frame.
+ */
+function documentTitleOf(options: { title?: unknown } | undefined): string {
+  const title = options?.title;
+  return typeof title === 'string' && title !== UNKNOWN_TITLE ? `${title} · ${APP_NAME}` : APP_NAME;
 }
 
 type NavigatorProps = {
@@ -33,7 +37,7 @@ export function Navigator({ initialState }: NavigatorProps) {
       ref={navigationRef}
       theme={navigationTheme}
       initialState={initialState}
-      documentTitle={{ formatter: (_options, route) => documentTitleOf(route?.name) }}
+      documentTitle={{ formatter: (options) => documentTitleOf(options) }}
     >
       <LoadingOverlay />
       <RootStackNavigator />

@@ -2,20 +2,19 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { getOptions } from './header/getOptions';
 import type { PackageStackParamList } from './routes';
 import { useHeaderRebuild } from './useHeaderRebuild';
-import { lazyScreen } from './lazyScreen';
 import { screenFrame } from './ScreenFrame';
-
-const MakeOwnPackageScreen = lazyScreen(() =>
-  import('../screens/booking/MakeOwnPackageScreen/MakeOwnPackageScreen').then((m) => m.MakeOwnPackageScreen),
-);
+import { stackScreens } from './stackScreens';
 
 const Stack = createStackNavigator<PackageStackParamList>();
+const screens = stackScreens('PackageStackNavigator');
 
 export function PackageStackNavigator() {
   useHeaderRebuild();
   return (
     <Stack.Navigator screenLayout={screenFrame} screenOptions={getOptions}>
-      <Stack.Screen name="MakeOwnPackage" component={MakeOwnPackageScreen} />
+      {screens.map(({ name, component }) => (
+        <Stack.Screen key={name} name={name} component={component} />
+      ))}
     </Stack.Navigator>
   );
 }

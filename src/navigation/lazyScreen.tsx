@@ -8,12 +8,11 @@ export type LazyScreen<Props extends object> = ComponentType<Props> & {
 
 /**
  * A screen whose code is fetched the first time it is shown, so it stays off the start-up path
- * (the web build puts each `import()` in its own file). Register screens with it:
+ * (the web build puts each `import()` in its own file). Screens get it from their row of the
+ * screen table (`load`, through `stackScreens`); a navigator that is itself fetched late is
+ * wrapped the same way:
  *
- *   const ServicesScreen = lazyScreen(() =>
- *     import('../screens/catalogue/ServicesScreen/ServicesScreen').then((m) => m.ServicesScreen),
- *   );
- *   <Stack.Screen name="Services" component={ServicesScreen} />
+ *   const HomeTabNavigator = lazyScreen(() => import('./HomeTabNavigator').then((m) => m.HomeTabNavigator));
  *
  * Made once per screen, at module level, so the navigator always sees the same component.
  * Until the code is in, the screen's place shows the page colour, and a spinner if it takes a

@@ -1,5 +1,11 @@
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
-import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
+import type {
+  CompositeScreenProps,
+  NavigationProp,
+  NavigatorScreenParams,
+  ParamListBase,
+  RouteProp,
+} from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import type { PackageKind, RecordId, Recurrency } from '../api';
 
@@ -42,8 +48,7 @@ export type HomeStackParamList = {
    */
   ServiceDetail: { id: RecordId; prefill?: BookingPrefill; rescheduleOf?: RecordId };
   PackageDetail: { id: RecordId };
-  /** `callback` is the wizard's own step back, set by the screen on itself; the header's back button calls it. */
-  PackageSubscription: { id: RecordId; callback?: () => void };
+  PackageSubscription: { id: RecordId };
   Notification: undefined;
 };
 
@@ -88,97 +93,58 @@ export type ScreenParamList = Pick<RootStackParamList, 'Tutorial'> &
   MessageStackParamList &
   ChatListStackParamList;
 
-export type ScreenName = keyof ScreenParamList;
+/** The name of a screen's route (navigators' own routes aside). */
+export type RouteName = keyof ScreenParamList;
 
-export type RootStackScreenProps<T extends keyof RootStackParamList> = StackScreenProps<
-  RootStackParamList,
-  T
->;
+/** What a navigator hands any screen. */
+type ScreenPropsBase = { navigation: NavigationProp<ParamListBase>; route: RouteProp<ParamListBase> };
+type RootProps = StackScreenProps<RootStackParamList>;
+type TabProps = CompositeScreenProps<BottomTabScreenProps<HomeTabParamList>, RootProps>;
 
-export type HomeTabScreenProps<T extends keyof HomeTabParamList> = CompositeScreenProps<
-  BottomTabScreenProps<HomeTabParamList, T>,
-  RootStackScreenProps<keyof RootStackParamList>
->;
+/** Each stack's routes, and the props of the navigator route it is drawn in (the root stack has none). */
+type Stacks = {
+  RootStackNavigator: { params: RootStackParamList; outer: null };
+  AuthStackNavigator: { params: AuthStackParamList; outer: RootProps };
+  HomeStackNavigator: { params: HomeStackParamList; outer: TabProps };
+  PackageStackNavigator: { params: PackageStackParamList; outer: TabProps };
+  MenuStackNavigator: { params: MenuStackParamList; outer: TabProps };
+  MessageStackNavigator: { params: MessageStackParamList; outer: RootProps };
+  ChatListStackNavigator: { params: ChatListStackParamList; outer: RootProps };
+};
 
-export type AuthStackScreenProps<T extends keyof AuthStackParamList> = CompositeScreenProps<
-  StackScreenProps<AuthStackParamList, T>,
-  RootStackScreenProps<keyof RootStackParamList>
->;
+export type StackName = keyof Stacks;
 
-export type HomeStackScreenProps<T extends keyof HomeStackParamList> = CompositeScreenProps<
-  StackScreenProps<HomeStackParamList, T>,
-  HomeTabScreenProps<keyof HomeTabParamList>
->;
+/** The stack a screen's route belongs to. */
+export type StackOf<Name extends RouteName> = {
+  [Stack in StackName]: Name extends keyof Stacks[Stack]['params'] ? Stack : never;
+}[StackName];
 
-export type PackageStackScreenProps<T extends keyof PackageStackParamList> = CompositeScreenProps<
-  StackScreenProps<PackageStackParamList, T>,
-  HomeTabScreenProps<keyof HomeTabParamList>
->;
+/** A stack screen's own props, joined with those of the navigator route around its stack. */
+type PropsIn<Stack extends StackName, Name extends keyof Stacks[Stack]['params']> =
+  StackScreenProps<Stacks[Stack]['params'], Name> extends infer Own extends ScreenPropsBase
+    ? Stacks[Stack]['outer'] extends infer Outer extends RootProps | TabProps
+      ? CompositeScreenProps<Own, Outer>
+      : Own
+    : never;
 
-export type MenuStackScreenProps<T extends keyof MenuStackParamList> = CompositeScreenProps<
-  StackScreenProps<MenuStackParamList, T>,
-  HomeTabScreenProps<keyof HomeTabParamList>
->;
+/** A screen's props: its route, and a navigation handle that reaches every navigator around it. */
+export type ScreenProps<Name extends RouteName> =
+  StackOf<Name> extends infer Stack extends StackName
+    ? Name extends keyof Stacks[Stack]['params']
+      ? PropsIn<Stack, Name>
+      : never
+    : never;
 
-export type MessageStackScreenProps<T extends keyof MessageStackParamList> = CompositeScreenProps<
-  StackScreenProps<MessageStackParamList, T>,
-  RootStackScreenProps<keyof RootStackParamList>
->;
-
-export type ChatListStackScreenProps<T extends keyof ChatListStackParamList> = CompositeScreenProps<
-  StackScreenProps<ChatListStackParamList, T>,
-  RootStackScreenProps<keyof RootStackParamList>
->;
-
-type NavigatorName =
-  | 'RootStackNavigator'
-  | 'AuthStackNavigator'
-  | 'HomeTabNavigator'
-  | 'HomeStackNavigator'
-  | 'PackageStackNavigator'
-  | 'MenuStackNavigator'
-  | 'MessageStackNavigator'
-  | 'ChatListStackNavigator';
-
-/** Where each mounted screen lives: the navigator routes leading to it from the root, outermost first. */
-export const routePaths = {
-  Tutorial: [],
-  Login: ['AuthStackNavigator'],
-  PasswordRecovery: ['AuthStackNavigator'],
-  Signup: ['AuthStackNavigator'],
-  Home: ['HomeTabNavigator', 'HomeStackNavigator'],
-  Services: ['HomeTabNavigator', 'HomeStackNavigator'],
-  ServiceDetail: ['HomeTabNavigator', 'HomeStackNavigator'],
-  PackageDetail: ['HomeTabNavigator', 'HomeStackNavigator'],
-  PackageSubscription: ['HomeTabNavigator', 'HomeStackNavigator'],
-  Notification: ['HomeTabNavigator', 'HomeStackNavigator'],
-  MakeOwnPackage: ['HomeTabNavigator', 'PackageStackNavigator'],
-  Menu: ['HomeTabNavigator', 'MenuStackNavigator'],
-  EditProfile: ['HomeTabNavigator', 'MenuStackNavigator'],
-  MyProfile: ['HomeTabNavigator', 'MenuStackNavigator'],
-  Contact: ['HomeTabNavigator', 'MenuStackNavigator'],
-  Faqs: ['HomeTabNavigator', 'MenuStackNavigator'],
-  MyServiceDetail: ['HomeTabNavigator', 'MenuStackNavigator'],
-  MyPackageDetail: ['HomeTabNavigator', 'MenuStackNavigator'],
-  PackageResubscription: ['HomeTabNavigator', 'MenuStackNavigator'],
-  MyServices: ['HomeTabNavigator', 'MenuStackNavigator'],
-  Chat: ['MessageStackNavigator'],
-  ChatList: ['ChatListStackNavigator'],
-} as const satisfies Record<ScreenName, readonly Exclude<NavigatorName, 'RootStackNavigator'>[]>;
-
-export type MountedScreenName = keyof typeof routePaths;
-
-/** The first route of each navigator, which is what it shows when entered without `screen`. */
-export const initialRoutes = {
-  RootStackNavigator: 'Tutorial',
-  AuthStackNavigator: 'Login',
-  HomeTabNavigator: 'HomeStackNavigator',
-  HomeStackNavigator: 'Home',
-  PackageStackNavigator: 'MakeOwnPackage',
-  MenuStackNavigator: 'Menu',
-  MessageStackNavigator: 'Chat',
-  ChatListStackNavigator: 'ChatList',
-} as const satisfies Record<NavigatorName, string>;
+/** Where each stack is drawn: the navigator routes leading to it from the root, outermost first. */
+export const stackPaths = {
+  RootStackNavigator: [],
+  AuthStackNavigator: ['AuthStackNavigator'],
+  HomeStackNavigator: ['HomeTabNavigator', 'HomeStackNavigator'],
+  PackageStackNavigator: ['HomeTabNavigator', 'PackageStackNavigator'],
+  MenuStackNavigator: ['HomeTabNavigator', 'MenuStackNavigator'],
+  MessageStackNavigator: ['MessageStackNavigator'],
+  ChatListStackNavigator: ['ChatListStackNavigator'],
+} as const satisfies Record<StackName, readonly (keyof RootStackParamList | keyof HomeTabParamList)[]>;
 
 declare global {
   // Typed `useNavigation()` and links throughout the app.

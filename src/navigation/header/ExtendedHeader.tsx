@@ -7,30 +7,24 @@ import { HeaderBackground } from './HeaderBackground';
 import { ServiceSearch } from '../../components/ServiceSearch';
 import { headerRouteName } from './headerRouteName';
 import { headerLayout } from './headerLayout';
-import type { ScreenName } from '../routes';
+import type { HeaderBody } from '../screenTable';
+import { headerBodyOf } from './headerTables';
 
-/** What an extended header shows under its title, by route; other routes get an empty body. */
-const headerBodies: Partial<Record<ScreenName, ComponentType>> = {
-  Signup: SignupAvatar,
-  EditProfile: EditProfileAvatar,
-  MyProfile: ProfileAvatar,
-  Menu: MenuAvatar,
-  Services: ServiceSearch,
-};
-
-const tallRoutes: ReadonlySet<string> = new Set<ScreenName>(['Signup', 'EditProfile']);
-
-function bodyOf(name: string): ComponentType | undefined {
-  return Object.hasOwn(headerBodies, name) ? headerBodies[name as ScreenName] : undefined;
-}
+/** What an extended header shows under its title, and whether its block is the taller one. */
+const headerBodies = {
+  search: { Body: ServiceSearch, isTall: false },
+  signupPhoto: { Body: SignupAvatar, isTall: true },
+  editablePhoto: { Body: EditProfileAvatar, isTall: true },
+  profilePhoto: { Body: ProfileAvatar, isTall: false },
+  menuPhoto: { Body: MenuAvatar, isTall: false },
+} satisfies Record<HeaderBody, { Body: ComponentType; isTall: boolean }>;
 
 /** The standard header with a body under its title, in one block of fixed height. */
 export function ExtendedHeader(props: StackHeaderProps) {
   const { top } = useSafeAreaInsets();
-  const name = headerRouteName(props.route);
-  if (name === 'ServiceDetail') return null;
-  const Body = bodyOf(name);
-  const height = top + (tallRoutes.has(name) ? headerLayout.tallHeight : headerLayout.height);
+  const body = headerBodyOf(headerRouteName(props.route));
+  const { Body, isTall } = body === undefined ? { Body: undefined, isTall: false } : headerBodies[body];
+  const height = top + (isTall ? headerLayout.tallHeight : headerLayout.height);
   return (
     <View style={[styles.block, { height }]}>
       <HeaderBackground />

@@ -3,7 +3,7 @@ import { launchImageLibraryAsync, type ImagePickerResult } from 'expo-image-pick
 import { renderScreen, renderAnyScreen } from '../../../test/renderScreen';
 import { Images } from '../../components/images';
 import { store, type PickedImage } from '../../core';
-import type { MountedScreenName } from '../routes';
+import type { RouteName } from '../routes';
 
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
 const pickerOpens = jest.mocked(launchImageLibraryAsync);
@@ -56,7 +56,7 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('the body under the title', () => {
   type BodyCase = {
-    route: MountedScreenName;
+    route: RouteName;
     loggedIn: boolean;
     avatar: boolean;
     camera: boolean;
@@ -82,7 +82,7 @@ describe('the body under the title', () => {
     { route: 'MyProfile', stored: undefined, shows: 'placeholder' },
     { route: 'EditProfile', stored: STORED_PHOTO, shows: STORED_PHOTO },
     { route: 'Signup', stored: STORED_PHOTO, shows: 'placeholder' },
-  ] satisfies { route: MountedScreenName; stored?: string; shows: string }[])(
+  ] satisfies { route: RouteName; stored?: string; shows: string }[])(
     '$route shows the stored photo or the placeholder: $shows',
     async ({ route, stored, shows }) => {
       await renderAnyScreen(route, undefined, { loggedIn: true, user: { first_name: 'Ann', image: stored } });

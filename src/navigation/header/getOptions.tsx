@@ -13,9 +13,11 @@ import { vh, vw } from '../../components/layout';
 import { theme } from '../../components/theme';
 import { store } from '../../core';
 import { ExtendedHeader } from './ExtendedHeader';
+import { HeaderBackButton } from './HeaderBackButton';
 import { HeaderBackground } from './HeaderBackground';
 import { StandardHeader } from './StandardHeader';
 import { headerRouteName } from './headerRouteName';
+import { openNotifications } from './openNotifications';
 import { getTitle, hasBackButton, hasBellSlot, hasExtendedHeader, shouldHeaderBeShown } from './headerTables';
 
 /** What a stack hands its screen options: the screen's route and its navigation handle. */
@@ -24,38 +26,10 @@ export type HeaderInputs = {
   navigation: StackNavigationProp<ParamListBase>;
 };
 
-function hasCallback(params: unknown): params is { callback: () => void } {
-  return (
-    typeof params === 'object' &&
-    params !== null &&
-    typeof (params as { callback?: unknown }).callback === 'function'
-  );
-}
-
-export function showLeftButton(name: string, { route, navigation }: HeaderInputs) {
+export function showLeftButton(name: string, { navigation }: HeaderInputs) {
   if (!hasBackButton(name)) return null;
-  const goBack = () => {
-    // A wizard steps back through its own pages with `callback`; everything else leaves the screen.
-    if (hasCallback(route.params)) route.params.callback();
-    else navigation.pop();
-  };
-  return (
-    <IconButton
-      icon={Images.icons.backArrowWhite}
-      accessibilityRole="button"
-      accessibilityLabel="Back"
-      onPress={goBack}
-    />
-  );
-}
-
-export function openNotifications(navigation: StackNavigationProp<ParamListBase>) {
-  // The notification list lives in the Home tab; spelled out in full so that it is found from
-  // every stack (v7 no longer searches sibling navigators by route name).
-  navigation.navigate('HomeTabNavigator', {
-    screen: 'HomeStackNavigator',
-    params: { screen: 'Notification' },
-  });
+  // A screen may give the button its own action (see `useHeaderBack`); by default it leaves the screen.
+  return <HeaderBackButton onPress={() => navigation.pop()} />;
 }
 
 export function showRightButton(name: string, { navigation }: HeaderInputs) {

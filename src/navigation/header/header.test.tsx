@@ -6,7 +6,7 @@ import { renderAnyScreen, renderScreen, sampleCustomer } from '../../../test/ren
 import { actionTypes, store } from '../../core';
 import { getOptions, showLeftButton, showRightButton } from './getOptions';
 import { getTitle, shouldHeaderBeShown } from './headerTables';
-import type { MountedScreenName } from '../routes';
+import type { RouteName } from '../routes';
 
 setupBackend();
 // Screens that load when shown get empty answers, so no failure notice outlives its test.
@@ -15,7 +15,7 @@ beforeEach(() => {
 });
 
 type HeaderCase = {
-  route: MountedScreenName;
+  route: RouteName;
   params?: object;
   /** The header's title, or null when the route has no stack header. */
   title: string | null;
@@ -112,22 +112,13 @@ describe('the header of each route', () => {
 });
 
 describe('header buttons', () => {
-  it('back calls the route’s callback when it has one, and stays on the screen', async () => {
-    // The subscription wizard puts its own step back there, so another route carries this one.
-    const callback = jest.fn();
-    const { user, navigation } = await renderAnyScreen('Notification', { callback });
-    await user.press(screen.getByRole('button', { name: 'Back' }));
-    expect(callback).toHaveBeenCalledTimes(1);
-    expect(navigation.getCurrentRoute()?.name).toBe('Notification');
-  });
-
   it.each([
     { route: 'PackageSubscription', params: { id: 4 }, backTo: 'Home' },
     { route: 'MyServices', backTo: 'Menu' },
     // The first screen of the login stack leaves the stack altogether.
     { route: 'Login', backTo: 'Home' },
-  ] satisfies { route: MountedScreenName; params?: object; backTo: string }[])(
-    'back without a callback leaves $route for $backTo',
+  ] satisfies { route: RouteName; params?: object; backTo: string }[])(
+    'back leaves $route for $backTo',
     async ({ route, params, backTo }) => {
       const { user, navigation } = await renderAnyScreen(route, params);
       await user.press(screen.getByRole('button', { name: 'Back' }));

@@ -16,10 +16,10 @@ import { vh, vw } from '../../../components/layout';
 import { BoldText, RegularText } from '../../../components/text';
 import { theme } from '../../../components/theme';
 import { useFormFields } from '../../../components/useFormFields';
-import type { MenuStackScreenProps } from '../../../navigation/routes';
+import type { ScreenProps } from '../../../navigation/routes';
 import { firstProfileProblem } from './profileChecks';
 
-type Props = MenuStackScreenProps<'EditProfile'>;
+type Props = ScreenProps<'EditProfile'>;
 
 export const profileUpdatedText = 'Your Profile has been updated!';
 

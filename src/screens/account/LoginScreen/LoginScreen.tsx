@@ -11,9 +11,9 @@ import { JostRegularText } from '../../../components/text';
 import { theme } from '../../../components/theme';
 import { TouchableHOC } from '../../../components/TouchableHOC';
 import { useFormFields } from '../../../components/useFormFields';
-import type { AuthStackScreenProps } from '../../../navigation/routes';
+import type { ScreenProps } from '../../../navigation/routes';
 
-type Props = AuthStackScreenProps<'Login'>;
+type Props = ScreenProps<'Login'>;
 
 export function LoginScreen({ navigation }: Props) {
   const dispatch = useAppDispatch();

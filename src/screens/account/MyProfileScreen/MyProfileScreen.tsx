@@ -7,10 +7,10 @@ import { vh, vw } from '../../../components/layout';
 import { BoldText, RegularText } from '../../../components/text';
 import { theme } from '../../../components/theme';
 import { TouchableHOC } from '../../../components/TouchableHOC';
-import type { MenuStackScreenProps } from '../../../navigation/routes';
+import type { ScreenProps } from '../../../navigation/routes';
 import { ChangePasswordPopup, type ChangePasswordPopupHandle } from './ChangePasswordPopup';
 
-type Props = MenuStackScreenProps<'MyProfile'>;
+type Props = ScreenProps<'MyProfile'>;
 
 const shownFields = [
   { label: 'First Name', key: 'first_name' },

@@ -12,9 +12,9 @@ import { JostRegularText, RegularText } from '../../../components/text';
 import { theme } from '../../../components/theme';
 import { TouchableHOC } from '../../../components/TouchableHOC';
 import { useFormFields } from '../../../components/useFormFields';
-import type { AuthStackScreenProps } from '../../../navigation/routes';
+import type { ScreenProps } from '../../../navigation/routes';
 
-type Props = AuthStackScreenProps<'PasswordRecovery'>;
+type Props = ScreenProps<'PasswordRecovery'>;
 type Step = 1 | 2 | 3;
 
 export const codeSentText = 'code sent on mail';

@@ -11,10 +11,10 @@ import { JostRegularText } from '../../../components/text';
 import { theme } from '../../../components/theme';
 import { TouchableHOC } from '../../../components/TouchableHOC';
 import { useFormFields } from '../../../components/useFormFields';
-import type { AuthStackScreenProps } from '../../../navigation/routes';
+import type { ScreenProps } from '../../../navigation/routes';
 import { firstSignupProblem, type SignupFields } from './signupChecks';
 
-type Props = AuthStackScreenProps<'Signup'>;
+type Props = ScreenProps<'Signup'>;
 
 const emptyForm: SignupFields = {
   firstName: '',

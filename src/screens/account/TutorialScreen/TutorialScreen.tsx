@@ -8,7 +8,7 @@ import { vh, vw } from '../../../components/layout';
 import { ExtraBoldText, JostMediumText } from '../../../components/text';
 import { theme } from '../../../components/theme';
 import { useAppDispatch } from '../../../core';
-import type { RootStackScreenProps } from '../../../navigation/routes';
+import type { ScreenProps } from '../../../navigation/routes';
 
 type TutorialPageProps = {
   /** What "Get Started" does. */
@@ -63,7 +63,7 @@ export function TutorialPage({ onGetStarted }: TutorialPageProps) {
   );
 }
 
-export function TutorialScreen({ navigation }: RootStackScreenProps<'Tutorial'>) {
+export function TutorialScreen({ navigation }: ScreenProps<'Tutorial'>) {
   return <TutorialPage onGetStarted={() => navigation.navigate('HomeTabNavigator')} />;
 }
 

@@ -7,7 +7,7 @@ import { RecurrencyDropDown } from '../../../components/RecurrencyDropDown';
 import { BoldText, MediumText } from '../../../components/text';
 import { theme } from '../../../components/theme';
 import { selectServices, selectUser, useAppSelector } from '../../../core';
-import type { PackageStackScreenProps } from '../../../navigation/routes';
+import type { ScreenProps } from '../../../navigation/routes';
 import { customerDetailsOf } from '../wizard/bookingTexts';
 import { ConfirmationLine } from '../wizard/ConfirmationTexts';
 import { DayPicker } from '../wizard/DayPicker';
@@ -19,7 +19,7 @@ import { ownPackageRules } from '../wizard/wizardKinds';
 import { orderedServiceIds, withService, withoutService, type ChosenServices } from './chosenServices';
 import { ServicePicker } from './ServicePicker';
 
-type Props = PackageStackScreenProps<'MakeOwnPackage'>;
+type Props = ScreenProps<'MakeOwnPackage'>;
 
 const noneChosen: ChosenServices = new Map();
 

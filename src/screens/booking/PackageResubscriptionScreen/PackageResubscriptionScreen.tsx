@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 import { actions } from '../../../api';
 import { selectUser, useAppSelector } from '../../../core';
-import type { MenuStackScreenProps } from '../../../navigation/routes';
+import type { ScreenProps } from '../../../navigation/routes';
 import { DayPicker } from '../wizard/DayPicker';
 import { useBookingWizard } from '../wizard/useBookingWizard';
 import { WizardBody } from '../wizard/WizardBody';
@@ -9,7 +9,7 @@ import { BookingConfirmation } from '../wizard/WizardPopups';
 import { StepHeading, WizardPage } from '../wizard/WizardPage';
 import { resubscriptionRules } from '../wizard/wizardKinds';
 
-type Props = MenuStackScreenProps<'PackageResubscription'>;
+type Props = ScreenProps<'PackageResubscription'>;
 
 export function PackageResubscriptionScreen({ route, navigation }: Props) {
   const { package_id, type, orderId, recurrency } = route.params;

@@ -100,6 +100,14 @@ describe('package subscription', () => {
     expect(navigation.getCurrentRoute()?.name).toBe('PackageDetail');
   });
 
+  it('leaves the navigation state plain data, which can be saved and linked to', async () => {
+    const { navigation } = await renderScreen('PackageSubscription', { id: 2 }, { loggedIn: true });
+    expect(await screen.findByText('Your availability')).toBeOnTheScreen();
+    const state = navigation.getRootState();
+    expect(JSON.parse(JSON.stringify(state))).toEqual(state);
+    expect(navigation.getCurrentRoute()?.params).toEqual({ id: 2 });
+  });
+
   it('a failed slots load stays on the date step with the chosen day; "NEXT" tries again', async () => {
     backend.use(answer('packageAvailableSlots', { message: 'Slots are not available right now.' }, 500));
     const rendered = await renderScreen('PackageSubscription', { id: 2 }, { loggedIn: true });

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { actions } from '../../../api';
 import { Images } from '../../../components/images';
@@ -8,7 +8,8 @@ import type { RecurrencyModePopupHandle } from '../../../components/RecurrencyMo
 import { MediumText } from '../../../components/text';
 import { theme } from '../../../components/theme';
 import { selectUser, useAppSelector } from '../../../core';
-import type { HomeStackScreenProps } from '../../../navigation/routes';
+import { useHeaderBack } from '../../../navigation/header/useHeaderBack';
+import type { ScreenProps } from '../../../navigation/routes';
 import { bookingFields } from '../wizard/bookingTexts';
 import { DayPicker } from '../wizard/DayPicker';
 import { useBookingWizard } from '../wizard/useBookingWizard';
@@ -17,7 +18,7 @@ import { StepHeading, WizardPage } from '../wizard/WizardPage';
 import { BookingConfirmation, BookingModePopup } from '../wizard/WizardPopups';
 import { packageSubscriptionRules } from '../wizard/wizardKinds';
 
-type Props = HomeStackScreenProps<'PackageSubscription'>;
+type Props = ScreenProps<'PackageSubscription'>;
 
 export function PackageSubscriptionScreen({ route, navigation }: Props) {
   const { id } = route.params;
@@ -39,14 +40,8 @@ export function PackageSubscriptionScreen({ route, navigation }: Props) {
     onLeave: leave,
   });
 
-  // The header's back button steps back through the wizard with the route's `callback`.
-  const back = useRef(wizard.back);
-  useEffect(() => {
-    back.current = wizard.back;
-  });
-  useEffect(() => {
-    navigation.setParams({ callback: () => back.current() });
-  }, [navigation]);
+  // The header's back button steps back through the wizard, and leaves it from the first step.
+  useHeaderBack(navigation, wizard.back);
 
   return (
     <WizardPage

@@ -11,8 +11,8 @@ import { theme } from '../../../components/theme';
 import { TouchableHOC } from '../../../components/TouchableHOC';
 import { useLoad } from '../../../components/useLoad';
 import { selectLoggedIn, selectUser, useAppSelector } from '../../../core';
-import { openNotifications } from '../../../navigation/header/getOptions';
-import type { HomeStackScreenProps } from '../../../navigation/routes';
+import { openNotifications } from '../../../navigation/header/openNotifications';
+import type { ScreenProps } from '../../../navigation/routes';
 import { bookingFields } from '../wizard/bookingTexts';
 import { DashedLine } from '../wizard/DashedLine';
 import { DayPicker } from '../wizard/DayPicker';
@@ -24,7 +24,7 @@ import { serviceBookingRules } from '../wizard/wizardKinds';
 import type { Step, WizardState } from '../wizard/wizardRules';
 import { GlowButton } from './GlowButton';
 
-type Props = HomeStackScreenProps<'ServiceDetail'>;
+type Props = ScreenProps<'ServiceDetail'>;
 
 /** The picker closes and opens again this long after the date is pressed. */
 export const PICKER_REOPEN_MS = 100;

@@ -10,10 +10,10 @@ import { BoldText } from '../../../components/text';
 import { theme } from '../../../components/theme';
 import { TouchableHOC } from '../../../components/TouchableHOC';
 import { baseUrl, selectLoggedIn, useAppSelector } from '../../../core';
-import type { HomeStackScreenProps } from '../../../navigation/routes';
+import type { ScreenProps } from '../../../navigation/routes';
 
 export type HomePackagesTabProps = {
-  navigation: HomeStackScreenProps<'Home'>['navigation'];
+  navigation: ScreenProps<'Home'>['navigation'];
   packages: readonly PackageRecord[];
   backToServicesCallback: () => void;
   header: ReactElement;

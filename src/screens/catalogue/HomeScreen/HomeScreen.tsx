@@ -12,13 +12,13 @@ import {
   useAppSelector,
   type AppDispatch,
 } from '../../../core';
-import type { HomeStackScreenProps } from '../../../navigation/routes';
+import type { ScreenProps } from '../../../navigation/routes';
 import { BannerCarousel } from './BannerCarousel';
 import { HomeHeader } from './HomeHeader';
 import { HomePackagesTab } from './HomePackagesTab';
 import { HomeServicesTab } from './HomeServicesTab';
 
-type Props = HomeStackScreenProps<'Home'>;
+type Props = ScreenProps<'Home'>;
 
 export const HOME_LOAD_FAILED = 'Error while fetching the data, Reload the screen';
 

@@ -6,10 +6,10 @@ import { ServiceGrid } from '../../../components/ServiceGrid';
 import { BoldText } from '../../../components/text';
 import { theme } from '../../../components/theme';
 import { TouchableHOC } from '../../../components/TouchableHOC';
-import type { HomeStackScreenProps } from '../../../navigation/routes';
+import type { ScreenProps } from '../../../navigation/routes';
 
 export type HomeServicesTabProps = {
-  navigation: HomeStackScreenProps<'Home'>['navigation'];
+  navigation: ScreenProps<'Home'>['navigation'];
   response: HomeAnswer;
   /** The page above the cards, which scrolls with them. */
   header: ReactElement;

@@ -3,9 +3,9 @@ import { actions } from '../../../api';
 import { vh } from '../../../components/layout';
 import { PackageCard } from '../../../components/PackageCard';
 import { useLoad } from '../../../components/useLoad';
-import type { HomeStackScreenProps } from '../../../navigation/routes';
+import type { ScreenProps } from '../../../navigation/routes';
 
-type Props = HomeStackScreenProps<'PackageDetail'>;
+type Props = ScreenProps<'PackageDetail'>;
 
 /** One ready-made package, always with the built-in package picture. */
 export function PackageDetailScreen({ route, navigation }: Props) {

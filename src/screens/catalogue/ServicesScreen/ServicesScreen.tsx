@@ -4,9 +4,9 @@ import { vh } from '../../../components/layout';
 import { ServiceGrid } from '../../../components/ServiceGrid';
 import { useLoad } from '../../../components/useLoad';
 import { selectServices, useAppSelector } from '../../../core';
-import type { HomeStackScreenProps } from '../../../navigation/routes';
+import type { ScreenProps } from '../../../navigation/routes';
 
-type Props = HomeStackScreenProps<'Services'>;
+type Props = ScreenProps<'Services'>;
 
 /**
  * Every service, as the store holds the list: a fresh unfiltered list at first show, and each

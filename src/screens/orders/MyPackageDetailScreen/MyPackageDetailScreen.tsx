@@ -5,14 +5,14 @@ import { actions, cancelTypeOf, type RecordId, type Recurrency } from '../../../
 import { RecurrencyModePopup, type RecurrencyModePopupHandle } from '../../../components/RecurrencyModePopup';
 import { addOrderToCalendar } from '../../../components/addOrderToCalendar';
 import { useLoad } from '../../../components/useLoad';
-import type { MenuStackScreenProps } from '../../../navigation/routes';
+import type { ScreenProps } from '../../../navigation/routes';
 import { OrderDetailFrame } from '../shared/OrderDetailFrame';
 import { OrderDialogs, useOrderDialogs } from '../shared/OrderDialogs';
 import { statusEntry } from '../shared/orderStatus';
 import { RejectionReasonPopup, type RejectionReasonPopupHandle } from '../shared/RejectionReasonPopup';
 import { moreActionsOf, packageViewFor, packageViews, type PackageAction } from './packageViews';
 
-type Props = MenuStackScreenProps<'MyPackageDetail'>;
+type Props = ScreenProps<'MyPackageDetail'>;
 
 export const packageTexts = {
   resubscribeQuestion: 'Do You Want To Re-subscribe to\nPrevious Package?',

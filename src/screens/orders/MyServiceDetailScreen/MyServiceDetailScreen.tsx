@@ -5,7 +5,7 @@ import { toast } from '../../../core';
 import { addOrderToCalendar } from '../../../components/addOrderToCalendar';
 import { dropOrderReminders, keepOrderReminders } from '../../../components/orderReminders';
 import { useLoad } from '../../../components/useLoad';
-import type { BookingPrefill, MenuStackScreenProps } from '../../../navigation/routes';
+import type { BookingPrefill, ScreenProps } from '../../../navigation/routes';
 import { OrderCancellationPopup, type OrderCancellationPopupHandle } from '../shared/OrderCancellationPopup';
 import { OrderDialogs, useOrderDialogs } from '../shared/OrderDialogs';
 import { OrderDetailFrame } from '../shared/OrderDetailFrame';
@@ -16,7 +16,7 @@ import { cancellationWindow } from '../../../components/cancellationWindow';
 import { DeadlineNote, useWindowClock } from './DeadlineNote';
 import { moreActionsOf, serviceViews, type ServiceAction } from './serviceViews';
 
-type Props = MenuStackScreenProps<'MyServiceDetail'>;
+type Props = ScreenProps<'MyServiceDetail'>;
 
 export const serviceTexts = {
   approveQuestion: 'Are You Sure You Want To Approve\nThis Request?',

@@ -7,11 +7,11 @@ import { InputField } from '../../../components/InputField';
 import { vh, vw } from '../../../components/layout';
 import { TitleButton } from '../../../components/TitleButton';
 import { useLoad, type Load } from '../../../components/useLoad';
-import type { MenuStackScreenProps } from '../../../navigation/routes';
+import type { ScreenProps } from '../../../navigation/routes';
 import { useTimers } from '../shared/useTimers';
 import { CARD_GAP, OrderCard, PACKAGE_CARD_HEIGHT, SERVICE_CARD_HEIGHT } from './parts/OrderCard';
 
-type Props = MenuStackScreenProps<'MyServices'>;
+type Props = ScreenProps<'MyServices'>;
 
 const tabs = ['My Services', 'My Packages'] as const;
 type Tab = (typeof tabs)[number];

@@ -4,10 +4,10 @@ import { vh, vw } from '../../../components/layout';
 import { BoldText, LightText, RegularText } from '../../../components/text';
 import { theme } from '../../../components/theme';
 import { TouchableHOC } from '../../../components/TouchableHOC';
-import type { ChatListStackScreenProps } from '../../../navigation/routes';
+import type { ScreenProps } from '../../../navigation/routes';
 import { chatPreviews, type ChatPreview } from './chatPreviews';
 
-type Props = ChatListStackScreenProps<'ChatList'>;
+type Props = ScreenProps<'ChatList'>;
 
 // Every row is the same height (the preview is cut to three lines), so the list can skip measuring.
 const ROW_HEIGHT = 12 * vh;

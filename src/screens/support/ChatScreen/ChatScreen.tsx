@@ -7,10 +7,10 @@ import { vh, vw } from '../../../components/layout';
 import { MediumText, RegularText } from '../../../components/text';
 import { theme } from '../../../components/theme';
 import { TouchableHOC } from '../../../components/TouchableHOC';
-import type { MessageStackScreenProps } from '../../../navigation/routes';
+import type { ScreenProps } from '../../../navigation/routes';
 import { chatMessages, type ChatMessage } from './chatMessages';
 
-type Props = MessageStackScreenProps<'Chat'>;
+type Props = ScreenProps<'Chat'>;
 
 export function ChatScreen(_props: Props) {
   return (

@@ -12,10 +12,10 @@ import { MessagePopup, type MessagePopupHandle } from '../../../components/Messa
 import { PersonFields } from '../../../components/PersonFields';
 import { theme } from '../../../components/theme';
 import { useFormFields } from '../../../components/useFormFields';
-import type { MenuStackScreenProps } from '../../../navigation/routes';
+import type { ScreenProps } from '../../../navigation/routes';
 import { firstContactProblem, type ContactFields } from './contactChecks';
 
-type Props = MenuStackScreenProps<'Contact'>;
+type Props = ScreenProps<'Contact'>;
 
 const emptyForm: ContactFields = {
   firstName: '',

@@ -3,10 +3,10 @@ import { FlatList, LayoutAnimation, StyleSheet } from 'react-native';
 import { actions, type FaqRecord } from '../../../api';
 import { vh, vw } from '../../../components/layout';
 import { useLoad } from '../../../components/useLoad';
-import type { MenuStackScreenProps } from '../../../navigation/routes';
+import type { ScreenProps } from '../../../navigation/routes';
 import { FaqItem } from './FaqItem';
 
-type Props = MenuStackScreenProps<'Faqs'>;
+type Props = ScreenProps<'Faqs'>;
 
 // The back end sends ids as numbers or texts; 7 and "7" are the same question.
 const keyOf = (id: FaqRecord['id']) => String(id);

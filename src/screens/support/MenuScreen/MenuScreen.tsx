@@ -9,9 +9,9 @@ import { MessagePopup, type MessagePopupHandle } from '../../../components/Messa
 import { BoldText } from '../../../components/text';
 import { theme } from '../../../components/theme';
 import { TouchableHOC } from '../../../components/TouchableHOC';
-import type { MenuStackScreenProps } from '../../../navigation/routes';
+import type { ScreenProps } from '../../../navigation/routes';
 
-type Props = MenuStackScreenProps<'Menu'>;
+type Props = ScreenProps<'Menu'>;
 type EntryRoute = 'MyServices' | 'MyProfile' | 'Contact' | 'Faqs';
 type MenuEntry = { icon: ImageSourcePropType; title: string; route?: EntryRoute };
 

@@ -8,10 +8,10 @@ import { ManualRefresh } from '../../../components/ManualRefresh';
 import { BoldText } from '../../../components/text';
 import { theme } from '../../../components/theme';
 import { useLoad } from '../../../components/useLoad';
-import type { HomeStackScreenProps } from '../../../navigation/routes';
+import type { ScreenProps } from '../../../navigation/routes';
 import { NotificationCard } from './NotificationCard';
 
-type Props = HomeStackScreenProps<'Notification'>;
+type Props = ScreenProps<'Notification'>;
 
 type Shown = { newNotifications: NotificationRecord[]; response: NotificationRecord[] };
 const nothingYet: Shown = { newNotifications: [], response: [] };

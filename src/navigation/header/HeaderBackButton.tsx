@@ -1,0 +1,14 @@
+import { IconButton } from '../../components/IconButton';
+import { Images } from '../../components/images';
+
+/** The header's back button; what it does is the stack's or the screen's own business. */
+export function HeaderBackButton({ onPress }: { onPress: () => void }) {
+  return (
+    <IconButton
+      icon={Images.icons.backArrowWhite}
+      accessibilityRole="button"
+      accessibilityLabel="Back"
+      onPress={onPress}
+    />
+  );
+}

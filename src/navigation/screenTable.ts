@@ -1,0 +1,286 @@
+import type { ComponentType } from 'react';
+import type { RouteName, ScreenParamList, ScreenProps, StackName, StackOf } from './routes';
+
+/**
+ * What a screen's stack header is: none ('none': the screen draws its own, or its stack has no
+ * header), the standard one, or the standard one with a body under its title (the others).
+ */
+type HeaderKind = 'none' | 'standard' | HeaderBody;
+
+/** The body an extended header shows under its title. */
+export type HeaderBody = 'search' | 'signupPhoto' | 'editablePhoto' | 'profilePhoto' | 'menuPhoto';
+
+type ParamName<Name extends RouteName> = Extract<keyof NonNullable<ScreenParamList[Name]>, string>;
+
+/** Where a link opens a screen; a route with parameters ends its path with one of them ("/packages/:id"). */
+type LinkPath<Name extends RouteName> = undefined extends ScreenParamList[Name]
+  ? `/${string}`
+  : `/${string}/:${ParamName<Name>}`;
+
+type ScreenRow<Name extends RouteName> = {
+  stack: StackOf<Name>;
+  /**
+   * Fetches the screen's code on its first visit, so that it stays off the start-up path (the web
+   * build gives each `import()` a file of its own). Null where the navigator's own file holds the
+   * screen: the tutorial is the first screen drawn, and the one-screen chat stacks are fetched
+   * whole.
+   */
+  load: (() => Promise<ComponentType<ScreenProps<Name>>>) | null;
+  /** The header's title, also the browser tab's; null: the screen has none. */
+  title: string | null;
+  header: HeaderKind;
+  /** Whether the header has a back button: it leaves the screen unless the screen gives it its own action. */
+  back: boolean;
+  /** Whether the header shows a logged-in customer the bell that opens the notifications. */
+  bell: boolean;
+  /** Null: no link leads there (a booking wizard is entered from the page it books). */
+  path: LinkPath<Name> | null;
+};
+
+/**
+ * Every screen: its stack, its code, its header and its link path. The navigators draw a stack's
+ * screens in the order of this table (the first is where the stack opens) and the header is
+ * chosen from its row, so a new screen is a row here and its folder under `src/screens`.
+ */
+export const screenTable = {
+  Tutorial: {
+    stack: 'RootStackNavigator',
+    load: null,
+    title: null,
+    // The root stack draws no header.
+    header: 'none',
+    back: false,
+    bell: false,
+    path: '/',
+  },
+  Login: {
+    stack: 'AuthStackNavigator',
+    load: () => import('../screens/account/LoginScreen/LoginScreen').then((m) => m.LoginScreen),
+    title: 'Login',
+    header: 'standard',
+    back: true,
+    bell: false,
+    path: '/login',
+  },
+  PasswordRecovery: {
+    stack: 'AuthStackNavigator',
+    load: () =>
+      import('../screens/account/PasswordRecoveryScreen/PasswordRecoveryScreen').then(
+        (m) => m.PasswordRecoveryScreen,
+      ),
+    title: 'Password Recovery',
+    header: 'standard',
+    back: true,
+    bell: false,
+    path: '/password-recovery',
+  },
+  Signup: {
+    stack: 'AuthStackNavigator',
+    load: () => import('../screens/account/SignupScreen/SignupScreen').then((m) => m.SignupScreen),
+    title: 'Sign Up',
+    header: 'signupPhoto',
+    back: true,
+    bell: false,
+    path: '/signup',
+  },
+  Home: {
+    stack: 'HomeStackNavigator',
+    load: () => import('../screens/catalogue/HomeScreen/HomeScreen').then((m) => m.HomeScreen),
+    title: null,
+    // Draws its own header: the greeting, and the bell for a customer.
+    header: 'none',
+    back: false,
+    bell: true,
+    path: '/home',
+  },
+  Services: {
+    stack: 'HomeStackNavigator',
+    load: () => import('../screens/catalogue/ServicesScreen/ServicesScreen').then((m) => m.ServicesScreen),
+    title: 'Services',
+    header: 'search',
+    back: true,
+    bell: true,
+    path: '/services',
+  },
+  ServiceDetail: {
+    stack: 'HomeStackNavigator',
+    load: () =>
+      import('../screens/booking/ServiceDetailScreen/ServiceDetailScreen').then((m) => m.ServiceDetailScreen),
+    title: null,
+    // Draws its own header over the service's picture, with its back button and the bell.
+    header: 'none',
+    back: true,
+    bell: true,
+    path: null,
+  },
+  PackageDetail: {
+    stack: 'HomeStackNavigator',
+    load: () =>
+      import('../screens/catalogue/PackageDetailScreen/PackageDetailScreen').then(
+        (m) => m.PackageDetailScreen,
+      ),
+    title: 'Package Detail',
+    header: 'standard',
+    back: true,
+    bell: true,
+    path: '/packages/:id',
+  },
+  PackageSubscription: {
+    stack: 'HomeStackNavigator',
+    load: () =>
+      import('../screens/booking/PackageSubscriptionScreen/PackageSubscriptionScreen').then(
+        (m) => m.PackageSubscriptionScreen,
+      ),
+    title: 'Package Subscription',
+    header: 'standard',
+    // The wizard gives it its own action: one step back.
+    back: true,
+    bell: true,
+    path: null,
+  },
+  Notification: {
+    stack: 'HomeStackNavigator',
+    load: () =>
+      import('../screens/support/NotificationScreen/NotificationScreen').then((m) => m.NotificationScreen),
+    title: 'Notifications',
+    header: 'standard',
+    back: true,
+    bell: false,
+    path: '/notifications',
+  },
+  MakeOwnPackage: {
+    stack: 'PackageStackNavigator',
+    load: () =>
+      import('../screens/booking/MakeOwnPackageScreen/MakeOwnPackageScreen').then(
+        (m) => m.MakeOwnPackageScreen,
+      ),
+    title: 'Make Your Own Package',
+    header: 'standard',
+    back: false,
+    bell: true,
+    path: null,
+  },
+  Menu: {
+    stack: 'MenuStackNavigator',
+    load: () => import('../screens/support/MenuScreen/MenuScreen').then((m) => m.MenuScreen),
+    title: 'Menu',
+    header: 'menuPhoto',
+    back: false,
+    bell: true,
+    path: '/menu',
+  },
+  EditProfile: {
+    stack: 'MenuStackNavigator',
+    load: () =>
+      import('../screens/account/EditProfileScreen/EditProfileScreen').then((m) => m.EditProfileScreen),
+    title: 'Edit Profile',
+    header: 'editablePhoto',
+    back: true,
+    bell: true,
+    path: '/profile/edit',
+  },
+  MyProfile: {
+    stack: 'MenuStackNavigator',
+    load: () => import('../screens/account/MyProfileScreen/MyProfileScreen').then((m) => m.MyProfileScreen),
+    title: 'My Profile',
+    header: 'profilePhoto',
+    back: true,
+    bell: true,
+    path: '/profile',
+  },
+  Contact: {
+    stack: 'MenuStackNavigator',
+    load: () => import('../screens/support/ContactScreen/ContactScreen').then((m) => m.ContactScreen),
+    title: 'Contact Us',
+    header: 'standard',
+    back: true,
+    bell: false,
+    path: '/contact',
+  },
+  Faqs: {
+    stack: 'MenuStackNavigator',
+    load: () => import('../screens/support/FaqsScreen/FaqsScreen').then((m) => m.FaqsScreen),
+    title: 'FAQs',
+    header: 'standard',
+    back: true,
+    bell: false,
+    path: '/faqs',
+  },
+  MyServiceDetail: {
+    stack: 'MenuStackNavigator',
+    load: () =>
+      import('../screens/orders/MyServiceDetailScreen/MyServiceDetailScreen').then(
+        (m) => m.MyServiceDetailScreen,
+      ),
+    title: 'Service Detail',
+    header: 'standard',
+    back: true,
+    bell: true,
+    path: '/orders/services/:id',
+  },
+  MyPackageDetail: {
+    stack: 'MenuStackNavigator',
+    load: () =>
+      import('../screens/orders/MyPackageDetailScreen/MyPackageDetailScreen').then(
+        (m) => m.MyPackageDetailScreen,
+      ),
+    title: 'Package Detail',
+    header: 'standard',
+    back: true,
+    bell: true,
+    path: '/orders/packages/:id',
+  },
+  PackageResubscription: {
+    stack: 'MenuStackNavigator',
+    load: () =>
+      import('../screens/booking/PackageResubscriptionScreen/PackageResubscriptionScreen').then(
+        (m) => m.PackageResubscriptionScreen,
+      ),
+    title: 'Re-Subscribe Package',
+    header: 'standard',
+    back: true,
+    bell: true,
+    path: null,
+  },
+  MyServices: {
+    stack: 'MenuStackNavigator',
+    load: () => import('../screens/orders/MyServicesScreen/MyServicesScreen').then((m) => m.MyServicesScreen),
+    title: 'My Services',
+    header: 'standard',
+    back: true,
+    bell: true,
+    path: '/orders/services',
+  },
+  Chat: {
+    stack: 'MessageStackNavigator',
+    load: null,
+    title: 'Chats',
+    header: 'standard',
+    back: true,
+    bell: true,
+    // Sample conversations, entered from the chat list only.
+    path: null,
+  },
+  ChatList: {
+    stack: 'ChatListStackNavigator',
+    load: null,
+    title: 'Chats',
+    header: 'standard',
+    back: false,
+    bell: true,
+    // Nothing in the app leads here.
+    path: null,
+  },
+} satisfies { [Name in RouteName]: ScreenRow<Name> };
+
+/** The routes of a stack. */
+export type RoutesIn<Stack extends StackName> = {
+  [Name in RouteName]: StackOf<Name> extends Stack ? Name : never;
+}[RouteName];
+
+/** A stack's routes in the order the stack declares them; the first is where it opens. */
+export function routesIn<Stack extends StackName>(stack: Stack): RoutesIn<Stack>[] {
+  return (Object.keys(screenTable) as RouteName[]).filter(
+    (name): name is RoutesIn<Stack> => screenTable[name].stack === stack,
+  );
+}
