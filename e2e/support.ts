@@ -94,6 +94,22 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   return file;
 }
 
+/**
+ * Holds back the page's requests to addresses matching `pattern` until `release` is called: a
+ * slow line, for as long as the test likes. `held` settles once the page has asked.
+ */
+export function holdRequests(page: Page, pattern: RegExp) {
+  let release = () => {};
+  const held = new Promise<void>((asked) => {
+    void page.route(pattern, async (route) => {
+      asked();
+      await new Promise<void>((released) => (release = released));
+      await route.continue();
+    });
+  });
+  return { held, release: () => release() };
+}
+
 /** A control by its accessible name: a button, a tab or a link. */
 export function control(page: Page, name: string): Locator {
   const exact = { name, exact: true };

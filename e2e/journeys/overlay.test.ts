@@ -4,23 +4,12 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { assertAccessible } from '../axe.ts';
-import { type Journey, startJourney } from '../support.ts';
+import { holdRequests, type Journey, startJourney } from '../support.ts';
 
 // The slide-out lasts 250 ms; slowed this much it lasts long enough to aim a press into it.
 const ANIMATION_RATE = 0.02;
 
-/** Holds back the services list's answer until `release` is called. */
-function holdServices(page: Page) {
-  let release = () => {};
-  const held = new Promise<void>((asked) => {
-    void page.route(/\/user\/services\b/, async (route) => {
-      asked();
-      await new Promise<void>((released) => (release = released));
-      await route.continue();
-    });
-  });
-  return { held, release: () => release() };
-}
+const holdServices = (page: Page) => holdRequests(page, /\/user\/services\b/);
 
 /**
  * A point of a service card that the sliding "Loading" box covers now, or null. Read in the

@@ -6,6 +6,7 @@ import {
   baseUrl,
   brokenPictures,
   countControls,
+  holdRequests,
   missingFonts,
   see,
   tap,
@@ -50,21 +51,8 @@ async function fontsDrawing(page: Page, startsWith: string) {
   }
 }
 
-/**
- * Holds back the navigation code's file when the page asks for it, until `release` is called:
- * the network of a phone on a slow line, for as long as the test likes.
- */
-function holdNavigatorCode(page: Page) {
-  let release = () => {};
-  const held = new Promise<void>((asked) => {
-    void page.route(/\/Navigator-[0-9a-f]+\.js$/, async (route) => {
-      asked();
-      await new Promise<void>((released) => (release = released));
-      await route.continue();
-    });
-  });
-  return { held, release: () => release() };
-}
+/** The navigation code's file, held back as on a phone on a slow line. */
+const holdNavigatorCode = (page: Page) => holdRequests(page, /\/Navigator-[0-9a-f]+\.js$/);
 
 void describe('tutorial, as a guest', () => {
   let journey: Journey;
