@@ -318,17 +318,44 @@ void describe('sign-up and upload limits', () => {
     return server.client().postForm('/user/signup', form);
   };
 
-  void it('allows 5 sign-ups per address an hour; a refused sign-up does not count', async () => {
+  void it('allows 5 sign-ups per address an hour; a form refused for its contents does not count', async () => {
     const { server, later } = await serverWithClock({ signupsPerAddress: DEFAULT_LIMITS.signupsPerAddress });
     after(() => server.close());
     for (let n = 0; n < 5; n++) {
       assert.equal((await signup(server)).status, 201);
-      assert.equal((await signup(server, { email: DEMO_CUSTOMER.email })).status, 422, 'a taken address');
+      assert.equal((await signup(server, { email: 'lena@' })).status, 422, 'a malformed address');
     }
     assertRefused(await signup(server), accountTexts.tooManySignups('in 60 minutes'), 3600);
     later(60);
     assert.equal((await signup(server)).status, 201);
   });
+
+  // Else the form tells, a hundred times a second, which e-mail addresses and phones have accounts.
+  type TakenCase = { name: string; taken: Record<string, string>; field: 'email' | 'phone' };
+  const takenCases = [
+    { name: 'the e-mail', taken: { email: DEMO_CUSTOMER.email }, field: 'email' },
+    { name: 'the e-mail in capitals', taken: { email: DEMO_CUSTOMER.email.toUpperCase() }, field: 'email' },
+    { name: 'the phone', taken: { phone: DEMO_CUSTOMER.phone }, field: 'phone' },
+    { name: 'the phone with spaces and a dash', taken: { phone: '+92 300-123-4567' }, field: 'phone' },
+  ] satisfies TakenCase[];
+  for (const c of takenCases) {
+    void it(`counts a refusal for ${c.name} of an account against the sign-ups of the address`, async () => {
+      const { server, later } = await serverWithClock({ signupsPerAddress: { count: 3, minutes: 60 } });
+      after(() => server.close());
+      for (let n = 0; n < 3; n++) {
+        const taken = await signup(server, c.taken);
+        assert.equal(taken.status, 422, taken.text);
+        assert.equal(
+          failureText(taken.body),
+          c.field === 'email' ? accountTexts.emailTaken : accountTexts.phoneTaken,
+        );
+      }
+      assertRefused(await signup(server, c.taken), accountTexts.tooManySignups('in 60 minutes'), 3600);
+      assertRefused(await signup(server), accountTexts.tooManySignups('in 60 minutes'), 3600);
+      later(60);
+      assert.equal((await signup(server)).status, 201);
+    });
+  }
 
   void it('lets no more parallel sign-ups through than the limit', async () => {
     const { server } = await serverWithClock({ signupsPerAddress: { count: 3, minutes: 60 } });
