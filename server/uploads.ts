@@ -99,7 +99,8 @@ export class Uploads {
   async clean(file: UploadedFile): Promise<CleanPicture> {
     const maxSide = this.#maxSide;
     return this.#gate.run(async () => {
-      const header = await sharp(file.bytes)
+      // The header alone: no pixel is decoded yet, so no size is too large to read it.
+      const header = await sharp(file.bytes, { limitInputPixels: false })
         .metadata()
         .catch(() => undefined);
       const encoding =

@@ -12,7 +12,8 @@ import { DEFAULT_LIMITS, LIMIT_SETTINGS, type Limits } from '../limits.ts';
 import { addressKey, defaultHosts, hostRefusal, originRefusal, tooManyConnections } from '../network.ts';
 import { readLimits, readSettings } from '../settings.ts';
 import { NOT_BUILT_TEXT } from '../web.ts';
-import { newCustomer, startTestServer, type TestServer } from './helpers.ts';
+import { DEMO_CUSTOMER } from '../seed.ts';
+import { newCustomer, startTestServer, type Answer, type Client, type TestServer } from './helpers.ts';
 
 void describe('the web app at "/"', () => {
   let server: TestServer;
@@ -87,6 +88,11 @@ void describe('the web app at "/"', () => {
     }
   });
 
+  void it('tells the browser to send no referrer from the page and its files', async () => {
+    for (const path of ['/', '/assets/app.js', '/MyServices/detail?id=3'])
+      assert.equal((await fetch(`${server.url}${path}`)).headers.get('referrer-policy'), 'no-referrer', path);
+  });
+
   void it('lets the web app reach the back end its build was made for', async () => {
     const built = await startTestServer({ webRoot, webServerRoot: 'http://192.168.1.20:8080/' });
     try {
@@ -107,6 +113,47 @@ void describe('the web app at "/"', () => {
       await bare.close();
     }
   });
+});
+
+void describe('answers of the back end', () => {
+  let server: TestServer;
+  let customer: Client;
+  before(async () => {
+    server = await startTestServer();
+    customer = await newCustomer(server, 'Cached');
+  });
+  after(() => server.close());
+
+  // Each names the customer, an order or a token: no browser or proxy cache may keep one.
+  type Case = { name: string; send: () => Promise<Answer> };
+  const cases = [
+    {
+      name: 'a login',
+      send: () =>
+        server.client().post('/user/login', { email: DEMO_CUSTOMER.email, password: DEMO_CUSTOMER.password }),
+    },
+    {
+      name: 'a refused login',
+      send: () =>
+        server.client().post('/user/login', { email: DEMO_CUSTOMER.email, password: 'wrong-password' }),
+    },
+    { name: 'the profile', send: () => customer.get('/user/userInfo') },
+    { name: 'the service orders', send: () => customer.get('/user/myservices') },
+    { name: 'the package orders', send: () => customer.get('/user/mypackages') },
+    { name: 'the notifications', send: () => customer.get('/user/notifications') },
+    { name: 'a guest asking for the profile', send: () => server.client().get('/user/userInfo') },
+    { name: 'the home answer', send: () => server.client().get('/user/home') },
+  ] satisfies Case[];
+  for (const c of cases) {
+    void it(`${c.name}: Cache-Control no-store`, async () => {
+      const answer = await c.send();
+      assert.equal(
+        answer.headers.get('cache-control'),
+        'no-store',
+        `${answer.status} ${answer.text.slice(0, 80)}`,
+      );
+    });
+  }
 });
 
 void describe('requests as they reach the server', () => {
