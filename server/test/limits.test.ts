@@ -333,12 +333,12 @@ void describe('sign-up and upload limits', () => {
 
   // Else the form tells, a hundred times a second, which e-mail addresses and phones have accounts.
   type TakenCase = { name: string; taken: Record<string, string>; field: 'email' | 'phone' };
-  const takenCases = [
+  const takenCases: TakenCase[] = [
     { name: 'the e-mail', taken: { email: DEMO_CUSTOMER.email }, field: 'email' },
     { name: 'the e-mail in capitals', taken: { email: DEMO_CUSTOMER.email.toUpperCase() }, field: 'email' },
     { name: 'the phone', taken: { phone: DEMO_CUSTOMER.phone }, field: 'phone' },
     { name: 'the phone with spaces and a dash', taken: { phone: '+92 300-123-4567' }, field: 'phone' },
-  ] satisfies TakenCase[];
+  ];
   for (const c of takenCases) {
     void it(`counts a refusal for ${c.name} of an account against the sign-ups of the address`, async () => {
       const { server, later } = await serverWithClock({ signupsPerAddress: { count: 3, minutes: 60 } });

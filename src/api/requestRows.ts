@@ -31,6 +31,8 @@ export const requestRows = {
   },
   updateProfile: { method: 'POST', path: `${forAll}/updateProfile`, encoding: 'multipart', loader: 'on' },
   getProfile: { method: 'GET', path: `${forAll}/userInfo`, encoding: 'none', loader: 'none' },
+  // Sent on the way out, with no overlay: the customer is logged out whatever it answers.
+  logout: { method: 'POST', path: `${forAll}/logout`, encoding: 'json', loader: 'none' },
   getServiceDetails: {
     method: 'GET',
     path: endpoints.general.serviceDetails,

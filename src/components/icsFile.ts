@@ -5,9 +5,13 @@ import type { OrderEvent } from './calendarEvent';
 const CRLF = '\r\n';
 const LINE_OCTETS = 75;
 
+// Every way a text can break its line: CRLF, a lone LF or CR, and the Unicode separators. A lone
+// CR left as it is ends the content line in some readers, and what follows becomes a line of its own.
+const LINE_BREAK = /\r\n|[\r\n\u2028\u2029]/g;
+
 /** Backslash, semicolon, comma and line breaks are escaped in text values. */
 export const escapeText = (text: string) =>
-  text.replace(/\\/g, '\\\\').replace(/;/g, '\\;').replace(/,/g, '\\,').replace(/\r?\n/g, '\\n');
+  text.replace(/\\/g, '\\\\').replace(/;/g, '\\;').replace(/,/g, '\\,').replace(LINE_BREAK, '\\n');
 
 /** A UTC date-time, "20270112T130000Z". */
 export const utcStamp = (date: Date) =>
