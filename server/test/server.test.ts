@@ -857,6 +857,13 @@ void describe('settings', () => {
     { env: { DEMO_UPLOADS_MAX_MB: '0.5' }, key: 'uploadsMegabytes', value: 0.5 },
     { env: { DEMO_HASH_QUEUE: '0' }, key: 'hashQueue', value: 0 },
     { env: { DEMO_MAX_PENDING_ORDERS: '' }, key: 'pendingOrders', value: DEFAULT_LIMITS.pendingOrders },
+    { env: { DEMO_UNCONFIRMED_EXPIRY_HOURS: '0.5' }, key: 'unconfirmedExpiryHours', value: 0.5 },
+    {
+      env: { DEMO_CONTACT_MESSAGES_PER_ADDRESS: '3/10' },
+      key: 'contactMessagesPerAddress',
+      value: { count: 3, minutes: 10 },
+    },
+    { env: { DEMO_PICTURE_MAX_SIDE: '16383' }, key: 'pictureMaxSide', value: 16383 },
   ] satisfies Good[];
   for (const c of good) {
     void it(`reads ${JSON.stringify(c.env)}`, () => {
@@ -870,6 +877,9 @@ void describe('settings', () => {
     { env: { DEMO_SIGNUPS_PER_ADDRESS: '0/60' }, names: /DEMO_SIGNUPS_PER_ADDRESS/ },
     { env: { DEMO_CODE_REQUESTS_PER_ADDRESS: '3/0' }, names: /DEMO_CODE_REQUESTS_PER_ADDRESS/ },
     { env: { DEMO_MAX_PENDING_ORDERS: '0' }, names: /DEMO_MAX_PENDING_ORDERS/ },
+    { env: { DEMO_MAX_PENDING_ORDERS_PER_DAY: 'two' }, names: /DEMO_MAX_PENDING_ORDERS_PER_DAY/ },
+    { env: { DEMO_UNCONFIRMED_EXPIRY_HOURS: '0' }, names: /DEMO_UNCONFIRMED_EXPIRY_HOURS/ },
+    { env: { DEMO_PICTURE_MAX_SIDE: '20000' }, names: /DEMO_PICTURE_MAX_SIDE.*16383/ },
     { env: { DEMO_CONNECTIONS_PER_ADDRESS: 'many' }, names: /DEMO_CONNECTIONS_PER_ADDRESS/ },
     { env: { DEMO_REQUEST_TIMEOUT: '-1' }, names: /DEMO_REQUEST_TIMEOUT/ },
     { env: { DEMO_HEADERS_TIMEOUT: '40' }, names: /DEMO_HEADERS_TIMEOUT.*DEMO_REQUEST_TIMEOUT/ },
