@@ -152,11 +152,11 @@ describe('account', () => {
   it('logs out: the back end ends the session too, so the old token opens nothing', async () => {
     const { token } = auth();
     const withOldToken = () =>
-      appFetch(`${root}/Moravel/api/user/userInfo`, {
+      fetch(`${root}/Moravel/api/user/userInfo`, {
         headers: { Accept: 'application/json', Authorization: `Bearer ${token}` },
       });
     expect((await withOldToken()).status).toBe(200);
-    run(api.actions.logout());
+    core.store.dispatch(api.actions.logout());
     expect(auth()).toMatchObject({ loggedIn: false, token: '' });
     // The app does not wait for the answer; the back end has it within moments.
     let status = 200;
@@ -165,8 +165,10 @@ describe('account', () => {
       status = (await withOldToken()).status;
     }
     expect(status).toBe(401);
-    await run(api.actions.login({ email: DEMO.email, password: DEMO.password }));
   });
+
+  // The tests below work as the logged-in demo customer.
+  afterAll(() => run(api.actions.login({ email: DEMO.email, password: DEMO.password })));
 });
 
 describe('catalogue', () => {
