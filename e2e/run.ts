@@ -35,7 +35,19 @@ async function startDemoServer(): Promise<DemoServer> {
   const dataDir = mkdtempSync(join(tmpdir(), 'moravel-e2e-'));
   const child = spawn(process.execPath, [join(projectRoot, 'server', 'main.ts')], {
     cwd: projectRoot,
-    env: { ...process.env, HOST: '127.0.0.1', PORT: '0', DEMO_DATA_DIR: dataDir, DEMO_WEB_ROOT: buildDir },
+    env: {
+      ...process.env,
+      HOST: '127.0.0.1',
+      PORT: '0',
+      DEMO_DATA_DIR: dataDir,
+      DEMO_WEB_ROOT: buildDir,
+      // One server for every journey: the demo customer starts with four requests waiting and the
+      // journeys book and write more than one customer would in an hour. The caps have tests of
+      // their own (server/test/limits.test.ts).
+      DEMO_MAX_PENDING_ORDERS: '100',
+      DEMO_MAX_PENDING_ORDERS_PER_DAY: '20',
+      DEMO_CONTACT_MESSAGES_PER_ADDRESS: '200/60',
+    },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   const url = await new Promise<string>((resolveUrl, reject) => {
