@@ -48,8 +48,8 @@ export function pictureExtension(file: UploadedFile): string {
 /** A picture as it will be stored: decoded and written anew. */
 export type CleanPicture = { field: string; bytes: Buffer; extension: string };
 
-// Decoded pictures are not kept for later requests, and one picture works on one thread at a time:
-// with the password hashes, libuv's pool still has a thread for the files.
+// Decoded pictures are not kept for later requests, and one picture at a time is worked on, on
+// one thread: with the two password hashes, libuv's pool of four still has a thread for the files.
 sharp.cache(false);
 sharp.concurrency(1);
 const PICTURES_IN_FLIGHT = 1;

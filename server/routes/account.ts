@@ -311,7 +311,9 @@ export function accountRoutes(api: FastifyInstance, ctx: Context): void {
     try {
       passwordHash = await passwords.hash(password);
     } catch (error) {
-      restoreReset(db, spent); // too busy to hash: the customer may try again with the same token
+      // Too busy to hash: the customer may try again with the same token, unless the password
+      // was changed meanwhile (which ends every reset).
+      if (customerById(db, customer.id)?.password_hash === customer.password_hash) restoreReset(db, spent);
       throw error;
     }
     setPasswordHash(db, customer.id, passwordHash, now);
