@@ -46,6 +46,12 @@ async function startDemoServer(): Promise<DemoServer> {
       DEMO_DATA_DIR: dataDir,
       DEMO_WEB_ROOT: buildDir,
       TZ: TIME_ZONE,
+      // One server for every journey: the demo customer starts with four requests waiting and the
+      // journeys book and write more than one customer would in an hour. The caps have tests of
+      // their own (server/test/limits.test.ts).
+      DEMO_MAX_PENDING_ORDERS: '100',
+      DEMO_MAX_PENDING_ORDERS_PER_DAY: '20',
+      DEMO_CONTACT_MESSAGES_PER_ADDRESS: '200/60',
     },
     stdio: ['ignore', 'pipe', 'inherit'],
   });

@@ -18,6 +18,7 @@ import {
 import { databasePath, openDatabase, type Database } from './db.ts';
 import { faultsFile, readFaultsFile, writeFaultsFile } from './faults.ts';
 import { fillNotifications, fillServices } from './fill.ts';
+import { expireAsServerWould } from './orderExpiry.ts';
 import { printable } from './printable.ts';
 import { DEMO_CUSTOMER } from './seed.ts';
 import { environment } from './settings.ts';
@@ -109,6 +110,8 @@ export function faultsCommand(dataDir: string, args: readonly string[]): string 
 /** Runs one command; returns what to print. */
 export function runCommand(db: Database, args: readonly string[], now = new Date()): string {
   const [command, ...rest] = args;
+  // The server may not have been asked anything since a request ran out of time.
+  expireAsServerWould(db, now);
   switch (command) {
     case 'list':
       return table(listOrders(db, rest.length > 0 ? rest.join(' ') : undefined));

@@ -1,6 +1,6 @@
 import { rmSync } from 'node:fs';
 import type { AddressInfo, Socket } from 'node:net';
-import { join, resolve } from 'node:path';
+import { join, resolve, sep } from 'node:path';
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
@@ -19,6 +19,7 @@ import { HttpFailure } from './http/failures.ts';
 import { checkLimits, DEFAULT_LIMITS, type Limits } from './limits.ts';
 import { capConnections, NetworkPolicy, networkGuard } from './network.ts';
 import { Gate, Passwords } from './passwords.ts';
+import { expireUnanswered, rememberExpiry } from './orderExpiry.ts';
 import { printable } from './printable.ts';
 import { accountRoutes, OUTBOX_FILE } from './routes/account.ts';
 import { bookingRoutes } from './routes/booking.ts';
@@ -27,7 +28,7 @@ import { orderRoutes } from './routes/orders.ts';
 import { supportRoutes } from './routes/support.ts';
 import { isSeeded, seedDatabase, writePictures } from './seed.ts';
 import { Throttle } from './throttle.ts';
-import { publicDir, Uploads } from './uploads.ts';
+import { publicDir, Uploads, UPLOADS_FOLDER } from './uploads.ts';
 import { webRoutes } from './web.ts';
 
 export type StartOptions = {
@@ -76,6 +77,22 @@ function clientErrorText(error: FastifyError): string {
 }
 
 const UNREAD_ANSWER_GRACE_MS = 2_000;
+
+const isApiPath = (url: string) =>
+  url === API_PREFIX || url.startsWith(`${API_PREFIX}/`) || url.startsWith(`${API_PREFIX}?`);
+
+/**
+ * A picture is only ever shown as a picture: even opened on its own, or holding something that
+ * reads as a page, it runs nothing. Uploaded ones never change under their random names (a new
+ * picture gets a new one) and are somebody's own; the catalogue's are drawn again at a reset.
+ */
+function pictureHeaders(path: string): [string, string][] {
+  const isUpload = path.includes(`${sep}${UPLOADS_FOLDER}${sep}`);
+  return [
+    ['content-security-policy', "default-src 'none'; sandbox"],
+    ['cache-control', isUpload ? 'private, max-age=31536000, immutable' : 'public, max-age=3600'],
+  ];
+}
 
 /** Requests Node cannot even parse (headers too large, broken HTTP) still get the envelope. */
 function answerUnreadableRequest(error: Error & { code?: string }, socket: Socket): void {
@@ -149,8 +166,11 @@ async function buildApp(
   });
   // After CORS, so a browser also sees the injected answers.
   app.addHook('onRequest', faultHook(faultRules(ctx.dataDir, rules, ctx.warn)));
-  app.addHook('onSend', async (_request, reply) => {
+  app.addHook('onSend', async (request, reply) => {
     reply.header('x-content-type-options', 'nosniff');
+    // Answers name customers, their orders and their tokens: no cache, a browser's or a proxy's,
+    // may keep one. (Catalogue answers are small and change; they are not worth an exception.)
+    if (isApiPath(request.url)) reply.header('cache-control', 'no-store');
   });
 
   await app.register(multipart, {
@@ -163,11 +183,17 @@ async function buildApp(
       headerPairs: 100,
     },
   });
+  const pictures = publicDir(ctx.dataDir) + sep;
   await app.register(fastifyStatic, {
     root: publicDir(ctx.dataDir),
     prefix: '/Moravel/',
     index: false,
     list: false,
+    // The web build is sent through the same plugin (web.ts); only the pictures are set here.
+    setHeaders: (reply, path) => {
+      if (path.startsWith(pictures))
+        for (const [name, value] of pictureHeaders(path)) reply.header(name, value);
+    },
   });
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
@@ -193,6 +219,11 @@ async function buildApp(
 
   await app.register(
     async (api) => {
+      // Before any answer that reads or books slots and orders, not by a timer: the clock may be
+      // a test's, and the admin command's process changes the same orders.
+      api.addHook('onRequest', async () => {
+        expireUnanswered(ctx.db, ctx.now(), limits.unconfirmedExpiryHours);
+      });
       accountRoutes(api, ctx);
       catalogueRoutes(api, ctx);
       bookingRoutes(api, ctx);
@@ -244,10 +275,11 @@ export async function startServer(options: StartOptions): Promise<RunningServer>
       limits,
       throttle: new Throttle(db, now),
       passwords: new Passwords(limits.scryptCost, new Gate(limits.hashesInFlight, limits.hashQueue)),
-      uploads: new Uploads(dataDir, limits.uploadsMegabytes * 1024 * 1024),
+      uploads: new Uploads(dataDir, limits.uploadsMegabytes * 1024 * 1024, limits.pictureMaxSide),
       secret: serverSecret(dataDir, options.secret),
     };
     if (!isSeeded(db)) await seedDatabase(db, ctx.now(), ctx.passwords);
+    rememberExpiry(db, limits.unconfirmedExpiryHours);
     const app = await buildApp(ctx, rules, options.webRoot ?? 'dist', policy);
     await app.listen({ host, port: options.port ?? 8080 });
     const { port } = app.server.address() as AddressInfo;

@@ -66,6 +66,11 @@ export function revokeTokens(db: Database, customerId: number, keepHash?: string
   db.prepare('DELETE FROM tokens WHERE customer_id = ? AND token_hash <> ?').run(customerId, keepHash ?? '');
 }
 
+/** Ends one session (a logout): its token opens nothing from now on. */
+export function endSession(db: Database, tokenHash: string): void {
+  db.prepare('DELETE FROM tokens WHERE token_hash = ?').run(tokenHash);
+}
+
 export type Session = { customer: CustomerRow; tokenHash: string };
 
 /** The logged-in customer of a request, or 401 when the token is missing, unknown or expired. */

@@ -6,7 +6,7 @@ export type Database = DatabaseSync;
 export type Param = SQLInputValue;
 
 export const DATABASE_FILE = 'moravel.sqlite';
-const SCHEMA_VERSION = 2;
+const SCHEMA_VERSION = 3;
 
 // Counted events of the request limits (throttle.ts), each until it leaves its window.
 const ATTEMPTS = `
@@ -18,6 +18,12 @@ CREATE TABLE IF NOT EXISTS attempts (
 );
 CREATE INDEX IF NOT EXISTS attempts_by_key ON attempts (rule, key, expires_at);
 CREATE INDEX IF NOT EXISTS attempts_by_age ON attempts (expires_at);
+`;
+
+// Unanswered requests are looked for at every request (orderExpiry.ts).
+const BY_STATUS = `
+CREATE INDEX IF NOT EXISTS service_orders_by_status ON service_orders (status, created_at);
+CREATE INDEX IF NOT EXISTS package_orders_by_status ON package_orders (status, created_at);
 `;
 
 // Order ids of the two kinds live in separate ranges, so an id alone tells which kind it is
@@ -153,12 +159,14 @@ CREATE INDEX IF NOT EXISTS package_orders_by_customer ON package_orders (custome
 CREATE INDEX IF NOT EXISTS service_orders_by_time ON service_orders (book_from);
 CREATE INDEX IF NOT EXISTS package_orders_by_time ON package_orders (book_from);
 CREATE INDEX IF NOT EXISTS notifications_by_customer ON notifications (customer_id, created_at);
+${BY_STATUS}
 `;
 
 /** What turns a database of each older version into the next one. */
 const MIGRATIONS: Record<number, string> = {
   // Recovery codes were stored under a plain hash; those still open are simply given up.
   1: `${ATTEMPTS} DELETE FROM password_resets;`,
+  2: BY_STATUS,
 };
 
 const ID_RANGES: Record<string, number> = {

@@ -16,10 +16,18 @@ export type Limits = {
   codeRequestsPerAddress: Rate;
   /** Wrong recovery codes for one account, across every code it was sent. */
   codeGuessesPerAccount: Rate;
-  /** Accounts created from one network address. */
+  /** Accounts created from one network address; refusals of a taken e-mail or phone count too. */
   signupsPerAddress: Rate;
+  /** Messages sent through "Contact Us" from one network address. */
+  contactMessagesPerAddress: Rate;
   /** Orders one customer may have waiting for the company ("Pending", "Request Pending"). */
   pendingOrders: number;
+  /** Of those, how many may be for visits on one day. */
+  pendingOrdersPerDay: number;
+  /** Hours after which a request the company has not answered is turned down, and its slot freed. */
+  unconfirmedExpiryHours: number;
+  /** Widest and tallest picture accepted, in pixels, read from its header before it is decoded. */
+  pictureMaxSide: number;
   /** Total size of the uploaded pictures. */
   uploadsMegabytes: number;
   /** Time for a whole request (headers and body) to arrive. */
@@ -45,7 +53,11 @@ export const DEFAULT_LIMITS: Limits = {
   codeRequestsPerAddress: { count: 3, minutes: 15 },
   codeGuessesPerAccount: { count: 10, minutes: 60 },
   signupsPerAddress: { count: 5, minutes: 60 },
-  pendingOrders: 20,
+  contactMessagesPerAddress: { count: 10, minutes: 60 },
+  pendingOrders: 6,
+  pendingOrdersPerDay: 2,
+  unconfirmedExpiryHours: 48,
+  pictureMaxSide: 4096,
   uploadsMegabytes: 200,
   requestTimeoutSeconds: 30,
   headersTimeoutSeconds: 10,
@@ -65,7 +77,11 @@ export const LIMIT_SETTINGS = {
   codeRequestsPerAddress: 'DEMO_CODE_REQUESTS_PER_ADDRESS',
   codeGuessesPerAccount: 'DEMO_CODE_GUESSES_PER_ACCOUNT',
   signupsPerAddress: 'DEMO_SIGNUPS_PER_ADDRESS',
+  contactMessagesPerAddress: 'DEMO_CONTACT_MESSAGES_PER_ADDRESS',
   pendingOrders: 'DEMO_MAX_PENDING_ORDERS',
+  pendingOrdersPerDay: 'DEMO_MAX_PENDING_ORDERS_PER_DAY',
+  unconfirmedExpiryHours: 'DEMO_UNCONFIRMED_EXPIRY_HOURS',
+  pictureMaxSide: 'DEMO_PICTURE_MAX_SIDE',
   uploadsMegabytes: 'DEMO_UPLOADS_MAX_MB',
   requestTimeoutSeconds: 'DEMO_REQUEST_TIMEOUT',
   headersTimeoutSeconds: 'DEMO_HEADERS_TIMEOUT',
@@ -75,6 +91,8 @@ export const LIMIT_SETTINGS = {
   hashQueue: 'DEMO_HASH_QUEUE',
   scryptCost: 'DEMO_SCRYPT_COST',
 } as const satisfies Record<keyof Limits, string>;
+
+export const MAX_PICTURE_SIDE = 16383;
 
 /** Throws an explanation when the limits cannot work together. */
 export function checkLimits(limits: Limits): void {
@@ -86,5 +104,11 @@ export function checkLimits(limits: Limits): void {
   const cost = limits.scryptCost;
   if (!Number.isInteger(Math.log2(cost)) || cost < 2 || cost > 2 ** 20) {
     throw new Error(`${LIMIT_SETTINGS.scryptCost} must be a power of 2 from 2 to 1048576, not ${cost}.`);
+  }
+  // WebP holds at most 16383 pixels a side; a larger setting would let through what cannot be stored.
+  if (limits.pictureMaxSide > MAX_PICTURE_SIDE) {
+    throw new Error(
+      `${LIMIT_SETTINGS.pictureMaxSide} may be at most ${MAX_PICTURE_SIDE}, not ${limits.pictureMaxSide}.`,
+    );
   }
 }

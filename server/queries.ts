@@ -118,8 +118,35 @@ export function storeResetToken(db: Database, customerId: number, tokenHash: str
   ).run(tokenHash, expires, customerId);
 }
 
+/** Forgets the account's reset in progress, code or token, if there is one. */
 export function deleteReset(db: Database, customerId: number): void {
   db.prepare('DELETE FROM password_resets WHERE customer_id = ?').run(customerId);
+}
+
+/**
+ * Spends a reset token in one statement: the reset is deleted only while it holds this token,
+ * unexpired, and the deleted row is handed back. Of two requests with one token, one gets it.
+ */
+export const spendResetToken = (db: Database, customerId: number, tokenHash: string, now: string) =>
+  db
+    .prepare(
+      'DELETE FROM password_resets WHERE customer_id = ? AND token_hash = ? AND token_expires_at > ? RETURNING *',
+    )
+    .get(customerId, tokenHash, now) as ResetRow | undefined;
+
+/** Puts a spent reset back (the new password could not be set), unless a newer one was begun. */
+export function restoreReset(db: Database, reset: ResetRow): void {
+  db.prepare(
+    `INSERT INTO password_resets (customer_id, code_hash, code_expires_at, attempts, token_hash, token_expires_at)
+     VALUES (?, ?, ?, ?, ?, ?) ON CONFLICT (customer_id) DO NOTHING`,
+  ).run(
+    reset.customer_id,
+    reset.code_hash,
+    reset.code_expires_at,
+    reset.attempts,
+    reset.token_hash,
+    reset.token_expires_at,
+  );
 }
 
 // ---- the catalogue -----------------------------------------------------------------------------
@@ -139,6 +166,17 @@ export const servicesNamed = (db: Database, likePattern: string) =>
     .prepare("SELECT * FROM services WHERE name LIKE ? ESCAPE '\\' ORDER BY position")
     .all(likePattern) as ServiceRow[];
 
+export const serviceCount = (db: Database) =>
+  (db.prepare('SELECT COUNT(*) AS n FROM services').get() as { n: number }).n;
+
+/** Which of `ids` are services of the catalogue, in one statement however many are asked. */
+export const knownServiceIds = (db: Database, ids: readonly number[]) =>
+  (
+    db
+      .prepare('SELECT id FROM services WHERE id IN (SELECT value FROM json_each(?))')
+      .all(JSON.stringify(ids)) as { id: number }[]
+  ).map((row) => row.id);
+
 export const allPackages = (db: Database) =>
   db.prepare('SELECT * FROM packages ORDER BY position').all() as PackageRow[];
 
@@ -155,6 +193,15 @@ const PENDING_SQL = ['service_orders', 'package_orders'].map(
 export const unconfirmedOrders = (db: Database, customerId: number) =>
   PENDING_SQL.reduce(
     (sum, sql) => sum + (db.prepare(sql).get(customerId, ...UNCONFIRMED_STATUSES) as { n: number }).n,
+    0,
+  );
+
+const PENDING_ON_DAY_SQL = PENDING_SQL.map((sql) => `${sql} AND selected_date = ?`);
+
+/** How many of the customer's unconfirmed orders are for visits on `day` ("YYYY-MM-DD"). */
+export const unconfirmedOrdersOn = (db: Database, customerId: number, day: string) =>
+  PENDING_ON_DAY_SQL.reduce(
+    (sum, sql) => sum + (db.prepare(sql).get(customerId, ...UNCONFIRMED_STATUSES, day) as { n: number }).n,
     0,
   );
 

@@ -40,6 +40,8 @@ export function webRoutes(app: FastifyInstance, webRoot: string, backends: () =>
 
   const serve = async (request: FastifyRequest, reply: FastifyReply) => {
     reply.header('content-security-policy', contentSecurityPolicy(backends()));
+    // The page's addresses name screens and orders; other sites it links to or loads need not see them.
+    reply.header('referrer-policy', 'no-referrer');
     if (!existsSync(join(root, 'index.html'))) {
       return reply.type('text/plain; charset=utf-8').send(NOT_BUILT_TEXT);
     }

@@ -200,16 +200,24 @@ void describe('account, as a new customer', () => {
     await journey.see('Your password has been changed successfully.');
   });
 
-  void it('logs out from the menu; the guest list shows', async () => {
+  void it('logs out from the menu; the guest list shows, and the old token opens nothing', async () => {
+    const { page } = journey;
     await journey.tap('Back');
     await journey.tap('Logout');
     await journey.see('Are you sure you want to Logout?');
     await journey.screenshot('logout-question');
+    const loggedOut = page.waitForResponse((answer) => answer.url().endsWith('/user/logout'));
     await journey.tap('YES');
+    assert.equal((await loggedOut).status(), 200);
     await journey.tap('Menu');
     await journey.see('Login');
-    assert.equal(await journey.page.getByRole('button', { name: 'Logout', exact: true }).count(), 0);
+    assert.equal(await page.getByRole('button', { name: 'Logout', exact: true }).count(), 0);
     await journey.screenshot('menu-guest');
+    // A copy of the token taken before the logout is worth nothing now.
+    const withOldToken = await page.request.get(`${baseUrl()}/Moravel/api/user/userInfo`, {
+      headers: { Accept: 'application/json', Authorization: `Bearer ${token}` },
+    });
+    assert.equal(withOldToken.status(), 401);
   });
 
   void it('the old password is refused with the back end’s message; the new one works with the phone number', async () => {
@@ -221,5 +229,24 @@ void describe('account, as a new customer', () => {
     await journey.see('successfully logged In');
     await journey.tap('Menu');
     await journey.see(`Zarah ${customer.lastName}`);
+  });
+
+  void it('logs out with the back end out of reach too, and shows no failure', async () => {
+    const { page } = journey;
+    const logoutPath = '**/Moravel/api/user/logout';
+    await page.route(logoutPath, (route) => route.abort('connectionrefused'));
+    try {
+      await journey.tap('Logout');
+      await journey.tap('YES');
+      await journey.tap('Menu');
+      await journey.see('Login');
+      assert.equal(await page.getByRole('button', { name: 'Logout', exact: true }).count(), 0);
+      // Longer than a notice takes to show.
+      await page.waitForTimeout(1_500);
+      assert.equal(await page.getByText('Could not reach the server', { exact: false }).count(), 0);
+      await journey.screenshot('logged-out-offline');
+    } finally {
+      await page.unroute(logoutPath);
+    }
   });
 });

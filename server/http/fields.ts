@@ -22,6 +22,10 @@ type TextRule = {
   pattern?: { test: RegExp; text: string };
   /** A box of several lines (a message, a reason): line breaks and tabs are part of the text. */
   multiline?: boolean;
+  /** Invisible format characters: refused, or (in names) kept only as joiners inside a word. */
+  format?: 'refuse' | 'joinersInWords';
+  /** Printable ASCII only: an e-mail address with a look-alike letter would pass for another. */
+  ascii?: boolean;
 };
 
 const MAX_TEXT = 255;
@@ -30,6 +34,40 @@ const MAX_TEXT = 255;
 const CONTROL = /\p{Cc}/u;
 const CONTROL_IN_LINES = /(?![\t\n\r])\p{Cc}/u;
 export const controlCharacters = 'Please remove the control characters from this field.';
+
+// Format characters (\p{Cf}) are invisible: a zero-width space, a soft hyphen or a direction
+// override makes a text that looks like another one (an account that looks like the demo's).
+const FORMAT = /\p{Cf}/u;
+// Urdu, Persian and the Indic scripts need the zero-width non-joiner and joiner inside a word.
+const FORMAT_BUT_JOINERS = /(?![\u200c\u200d])\p{Cf}/u;
+const JOINER_OUTSIDE_WORD = /(?<![\p{L}\p{M}])[\u200c\u200d]|[\u200c\u200d](?![\p{L}\p{M}])/u;
+const NOT_PRINTABLE_ASCII = /[^\x20-\x7e]/;
+const LETTER = /\p{L}/u;
+export const invisibleCharacters = 'Please remove the invisible characters from this field.';
+export const emailNotAscii =
+  'Please write the email address in plain Latin letters (a to z), digits and punctuation.';
+
+const validFirst = 'Please enter a valid first name';
+const validLast = 'Please enter a valid last name';
+
+/** The texts of the name fields: the account forms ask for a missing name, the others (as the app does) call it not valid. */
+export const nameTexts = {
+  account: {
+    first: { required: 'Please enter your first name', invalid: validFirst },
+    last: { required: 'Please enter your last name', invalid: validLast },
+  },
+  form: {
+    first: { required: validFirst, invalid: validFirst },
+    last: { required: validLast, invalid: validLast },
+  },
+} as const;
+
+function formatProblem(text: string, rule: TextRule): boolean {
+  if (rule.format === 'refuse') return FORMAT.test(text);
+  if (rule.format === 'joinersInWords')
+    return FORMAT_BUT_JOINERS.test(text) || JOINER_OUTSIDE_WORD.test(text);
+  return false;
+}
 
 /**
  * Reads the fields of one request. A field of the wrong JSON kind (a list where a text belongs)
@@ -65,6 +103,8 @@ export class FieldCheck {
     const max = rule.max ?? MAX_TEXT;
     if (text.length > max) this.fail(field, `This may be at most ${max} characters long.`);
     else if ((rule.multiline ? CONTROL_IN_LINES : CONTROL).test(text)) this.fail(field, controlCharacters);
+    else if (formatProblem(text, rule)) this.fail(field, invisibleCharacters);
+    else if (rule.ascii && NOT_PRINTABLE_ASCII.test(text)) this.fail(field, emailNotAscii);
     else if (rule.pattern && !rule.pattern.test.test(text)) this.fail(field, rule.pattern.text);
     return text;
   }
@@ -72,7 +112,19 @@ export class FieldCheck {
   email(field: string): string {
     return this.text(field, {
       required: 'Please enter your email address',
+      format: 'refuse',
+      ascii: true,
       pattern: { test: patterns.email, text: 'Please enter a valid email address' },
+    });
+  }
+
+  /** A person's name: any script, at least one letter, nothing invisible but joiners in words. */
+  name(field: string, texts: { required: string; invalid: string }): string {
+    return this.text(field, {
+      required: texts.required,
+      max: 100,
+      format: 'joinersInWords',
+      pattern: { test: LETTER, text: texts.invalid },
     });
   }
 

@@ -2,12 +2,12 @@ import { randomInt } from 'node:crypto';
 import { appendFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { codeHash, issueToken, newSecret, revokeTokens, sameHash, secretHash } from '../auth.ts';
+import { codeHash, endSession, issueToken, newSecret, revokeTokens, sameHash, secretHash } from '../auth.ts';
 import type { Context } from '../context.ts';
 import { inTransaction, type CustomerRow, type Database } from '../db.ts';
 import type { UploadedFile } from '../http/body.ts';
 import { HttpFailure, invalid, invalidField } from '../http/failures.ts';
-import type { FieldCheck, Source } from '../http/fields.ts';
+import { nameTexts, type FieldCheck, type Source } from '../http/fields.ts';
 import { customerForm, readForm, signedIn } from '../http/handler.ts';
 import { addressKey } from '../network.ts';
 import { printable } from '../printable.ts';
@@ -23,7 +23,9 @@ import {
   insertCustomer,
   isPhoneTaken,
   replacePasswordHash,
+  restoreReset,
   setPasswordHash,
+  spendResetToken,
   storeResetCode,
   storeResetToken,
   updateProfile,
@@ -48,6 +50,7 @@ export const texts = {
   badResetToken: 'This password reset has expired. Please ask for a new code.',
   passwordUpdated: 'Your password has been updated. Please log in with your new password.',
   passwordChanged: 'Your password has been changed successfully.',
+  loggedOut: 'You have been logged out.',
   wrongCurrentPassword: 'Your current password is not correct.',
   profileUpdated: 'Your Profile has been updated!',
   notAPictureFile: 'Please choose a picture file.',
@@ -77,14 +80,15 @@ function mailCode(ctx: Context, email: string, code: string): void {
   appendFileSync(join(ctx.dataDir, OUTBOX_FILE), `${now} to=${printable(email)} code=${code}\n`);
 }
 
-/** Checks a picked picture; returns its extension, or records the refusal on `check`. */
-function checkPicture(check: FieldCheck, fields: Source, file?: UploadedFile): string | undefined {
+/** Checks a picked picture by its first bytes; returns it, or records the refusal on `check`. */
+function checkPicture(check: FieldCheck, fields: Source, file?: UploadedFile): UploadedFile | undefined {
   if (!file) {
     if (typeof fields.image === 'string' && fields.image !== '') check.fail('image', texts.notAPictureFile);
     return undefined;
   }
   try {
-    return pictureExtension(file);
+    pictureExtension(file);
+    return file;
   } catch {
     check.fail('image', notAPicture);
     return undefined;
@@ -178,29 +182,30 @@ export function accountRoutes(api: FastifyInstance, ctx: Context): void {
 
   api.post('/user/signup', async (request, reply) => {
     const { check, fields, file } = await readForm(request, 'image');
-    const firstName = check.text('first_name', { required: 'Please enter your first name', max: 100 });
-    const lastName = check.text('last_name', { required: 'Please enter your last name', max: 100 });
+    const firstName = check.name('first_name', nameTexts.account.first);
+    const lastName = check.name('last_name', nameTexts.account.last);
     const email = check.email('email');
     const phone = check.phone('phone');
     const address = check.text('address', { required: 'Please enter your Address' });
     const password = checkNewPassword(check, 'password', 'Please enter your password');
-    const extension = checkPicture(check, fields, file);
-    const isTaken = () => {
-      if (!check.has('email') && findByEmail(db, email)) check.fail('email', texts.emailTaken);
-      if (!check.has('phone') && isPhoneTaken(db, normalisePhone(phone)))
-        check.fail('phone', texts.phoneTaken);
-    };
-    isTaken();
+    const picked = checkPicture(check, fields, file);
     check.done();
-    // Counted before hashing, so a burst of parallel sign-ups cannot pass the limit together;
-    // given back when no account comes of it.
+    const refuseTaken = () => {
+      if (findByEmail(db, email)) check.fail('email', texts.emailTaken);
+      if (isPhoneTaken(db, normalisePhone(phone))) check.fail('phone', texts.phoneTaken);
+      check.done();
+    };
+    // Counted before hashing, so a burst of parallel sign-ups cannot pass the limit together.
+    // A refusal of a taken e-mail or phone keeps its count: else the form would tell, as fast as
+    // it is asked, which addresses and numbers have an account. Any other failure gives it back.
     const attempt = throttle.take([rules.signupsPerAddress, clientAddress(request)]);
     let id: number;
     try {
+      refuseTaken();
+      const picture = picked && (await uploads.clean(picked));
       const passwordHash = await passwords.hash(password);
-      isTaken(); // again: someone may have signed up with the same address while we hashed
-      check.done();
-      const image = file && extension ? uploads.store(file, extension) : null;
+      refuseTaken(); // again: someone may have signed up with the same address while we hashed
+      const image = picture ? uploads.store(picture) : null;
       try {
         id = insertCustomer(
           db,
@@ -220,7 +225,7 @@ export function accountRoutes(api: FastifyInstance, ctx: Context): void {
         throw error;
       }
     } catch (error) {
-      throttle.forgive(attempt);
+      if (!check.has('email') && !check.has('phone')) throttle.forgive(attempt);
       throw error;
     }
     addNotification(
@@ -298,19 +303,20 @@ export function accountRoutes(api: FastifyInstance, ctx: Context): void {
     const token = check.text('token', { required: texts.badResetToken, max: 200 });
     check.done();
     const customer = findByEmail(db, email);
-    const reset = customer && findReset(db, customer.id);
     const now = ctx.now().toISOString();
-    if (
-      !customer ||
-      !reset ||
-      !sameHash(secretHash(token), reset.token_hash) ||
-      (reset.token_expires_at ?? '') <= now
-    ) {
-      throw invalidField('token', texts.badResetToken);
+    // Spent before the slow hash, in one step: a second request with the same token finds nothing.
+    const spent = customer && spendResetToken(db, customer.id, secretHash(token), now);
+    if (!customer || !spent) throw invalidField('token', texts.badResetToken);
+    let passwordHash: string;
+    try {
+      passwordHash = await passwords.hash(password);
+    } catch (error) {
+      // Too busy to hash: the customer may try again with the same token, unless the password
+      // was changed meanwhile (which ends every reset).
+      if (customerById(db, customer.id)?.password_hash === customer.password_hash) restoreReset(db, spent);
+      throw error;
     }
-    const passwordHash = await passwords.hash(password);
     setPasswordHash(db, customer.id, passwordHash, now);
-    deleteReset(db, customer.id);
     revokeTokens(db, customer.id);
     return { status: texts.passwordUpdated };
   });
@@ -322,12 +328,13 @@ export function accountRoutes(api: FastifyInstance, ctx: Context): void {
 
   api.post('/user/updateProfile', async (request) => {
     const { customer, check, fields, file } = await customerForm(ctx, request, 'image');
-    const firstName = check.text('first_name', { required: 'Please enter your first name', max: 100 });
-    const lastName = check.text('last_name', { required: 'Please enter your last name', max: 100 });
+    const firstName = check.name('first_name', nameTexts.account.first);
+    const lastName = check.name('last_name', nameTexts.account.last);
     const address = check.text('address', { required: 'Please enter your Address' });
-    const extension = checkPicture(check, fields, file);
+    const picked = checkPicture(check, fields, file);
     check.done();
-    const image = file && extension ? uploads.store(file, extension) : null;
+    const picture = picked && (await uploads.clean(picked));
+    const image = picture ? uploads.store(picture) : null;
     let replaced: string | null;
     try {
       // The picture replaced is the one stored at this moment, not the one read when the request
@@ -367,6 +374,14 @@ export function accountRoutes(api: FastifyInstance, ctx: Context): void {
     setPasswordHash(db, customer.id, passwordHash, ctx.now().toISOString());
     // Other phones logged in with the old password must log in again; this one stays logged in.
     revokeTokens(db, customer.id, tokenHash);
+    // A reset begun before (perhaps by whoever made the change necessary) cannot undo it.
+    deleteReset(db, customer.id);
     return { status: texts.passwordChanged };
+  });
+
+  api.post('/user/logout', async (request) => {
+    const { tokenHash } = signedIn(ctx, request);
+    endSession(db, tokenHash);
+    return { message: texts.loggedOut };
   });
 }

@@ -1,8 +1,9 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Context } from '../context.ts';
+import type { Limits } from '../limits.ts';
 import { inTransaction, type Database } from '../db.ts';
 import { badRequest, HttpFailure, invalidField, notFound } from '../http/failures.ts';
-import type { FieldCheck } from '../http/fields.ts';
+import { nameTexts, type FieldCheck } from '../http/fields.ts';
 import { customerForm, readQuery } from '../http/handler.ts';
 import { RECURRENCY_MODES, resubscriptionRefusal, STATUS } from '../orderRules.ts';
 import {
@@ -18,6 +19,9 @@ import {
   packageOrderById,
   serviceOrderById,
   unconfirmedOrders,
+  unconfirmedOrdersOn,
+  knownServiceIds,
+  serviceCount,
   type OrderDetails,
 } from '../queries.ts';
 import { originOf, packageOrderItem, serviceOrderItem } from '../records.ts';
@@ -39,6 +43,7 @@ export const texts = {
   recurrency: 'Please choose Weekly, Monthly or none.',
   chooseServices: 'Select atleast 1 service to proceed',
   unknownServices: 'Please choose the services from the list.',
+  tooManyServices: 'Please choose each service of the list at most once.',
   area: 'Please enter a valid Area in square feet',
   bookingSent: 'Your Request For Booking Has Been Sent To Admin',
   packageSent: 'Your Package Request Has Been Sent Successfully',
@@ -46,16 +51,28 @@ export const texts = {
   resubscribed: 'Your Re-subscription Request has been Sent',
   tooManyPending: (limit: number) =>
     `You already have ${limit} requests waiting for our confirmation. Please wait for an answer, or cancel one, before booking more.`,
+  tooManyPendingOnDay: (limit: number, day: string) =>
+    `You already have ${limit} requests waiting for our confirmation on ${day}. Please choose another day, or wait for an answer.`,
 } as const;
 
+/** "Jan 15, 2030", as the app writes a day. */
+export const dayName = (day: Date) =>
+  day.toLocaleDateString('en-US', { month: 'short', day: '2-digit', year: 'numeric' });
+
 /**
- * 409 when the customer already has `limit` orders the company has not confirmed: each holds a
- * slot, and one account could otherwise book every slot there is. Call it in the same synchronous
- * step as the insert, so two bookings at once cannot both pass.
+ * 409 when the customer already has as many orders the company has not confirmed as allowed, in
+ * all or on the visit's day: each holds a slot, and a few accounts could otherwise hold every slot
+ * there is. Call it in the same synchronous step as the insert, so two bookings at once cannot
+ * both pass.
  */
-function refuseOverPending(db: Database, customerId: number, limit: number): void {
-  if (unconfirmedOrders(db, customerId) >= limit)
-    throw new HttpFailure(409, { message: texts.tooManyPending(limit) });
+function refuseOverPending(db: Database, customerId: number, limits: Limits, day: Date): void {
+  if (unconfirmedOrders(db, customerId) >= limits.pendingOrders)
+    throw new HttpFailure(409, { message: texts.tooManyPending(limits.pendingOrders) });
+  if (unconfirmedOrdersOn(db, customerId, localDate(day)) >= limits.pendingOrdersPerDay) {
+    throw new HttpFailure(409, {
+      message: texts.tooManyPendingOnDay(limits.pendingOrdersPerDay, dayName(day)),
+    });
+  }
 }
 
 /** A booking day: a real day, today or later, within the booking horizon. */
@@ -90,8 +107,8 @@ function checkSlot(check: FieldCheck, db: Database, day: Date | undefined, now: 
 
 function checkCustomerDetails(check: FieldCheck): OrderDetails {
   return {
-    first_name: check.text('first_name', { required: 'Please enter a valid first name', max: 100 }),
-    last_name: check.text('last_name', { required: 'Please enter a valid last name', max: 100 }),
+    first_name: check.name('first_name', nameTexts.form.first),
+    last_name: check.name('last_name', nameTexts.form.last),
     email: check.email('email'),
     phone: check.phone('phone'),
     address: check.text('address', { required: 'Please enter your Address' }),
@@ -117,16 +134,27 @@ function checkArea(check: FieldCheck, value: unknown): number | undefined {
 
 function checkServiceIds(check: FieldCheck, db: Database): number[] {
   const given = check.list('service_ids', texts.chooseServices);
+  // Longer than the catalogue, a list can only repeat itself or name what is not there: it is
+  // refused before any entry is read, however long it is.
+  if (given.length > serviceCount(db)) {
+    check.fail('service_ids', texts.tooManyServices);
+    return [];
+  }
   const ids = new Set<number>();
   for (const value of given) {
     const text = typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-    if (!/^\d{1,15}$/.test(text) || !findService(db, Number(text))) {
+    if (!/^\d{1,15}$/.test(text)) {
       check.fail('service_ids', texts.unknownServices);
       return [];
     }
     ids.add(Number(text));
   }
-  return [...ids].sort((a, b) => a - b);
+  const unique = [...ids];
+  if (knownServiceIds(db, unique).length !== unique.length) {
+    check.fail('service_ids', texts.unknownServices);
+    return [];
+  }
+  return unique.sort((a, b) => a - b);
 }
 
 export function bookingRoutes(api: FastifyInstance, ctx: Context): void {
@@ -172,7 +200,7 @@ export function bookingRoutes(api: FastifyInstance, ctx: Context): void {
     const slot = checkSlot(check, db, day, now);
     const booked = check.done({ service: found, day, recurrency, slot });
     const { service } = booked;
-    refuseOverPending(db, customer.id, ctx.limits.pendingOrders);
+    refuseOverPending(db, customer.id, ctx.limits, booked.day);
     const id = inTransaction(db, () => {
       const orderId = insertServiceOrder(db, {
         customerId: customer.id,
@@ -222,7 +250,7 @@ export function bookingRoutes(api: FastifyInstance, ctx: Context): void {
     const slot = checkSlot(check, db, day, now);
     const booked = check.done({ pack: found, day, recurrency, slot });
     const { pack } = booked;
-    refuseOverPending(db, customer.id, ctx.limits.pendingOrders);
+    refuseOverPending(db, customer.id, ctx.limits, booked.day);
     const id = inTransaction(db, () => {
       const orderId = insertPackageOrder(db, {
         customerId: customer.id,
@@ -261,7 +289,7 @@ export function bookingRoutes(api: FastifyInstance, ctx: Context): void {
     const area = checkArea(check, fields.area);
     const slot = checkSlot(check, db, day, now);
     const booked = check.done({ area, day, recurrency, slot });
-    refuseOverPending(db, customer.id, ctx.limits.pendingOrders);
+    refuseOverPending(db, customer.id, ctx.limits, booked.day);
     const id = inTransaction(db, () => {
       const customPackageId = insertCustomPackage(
         db,
@@ -310,7 +338,7 @@ export function bookingRoutes(api: FastifyInstance, ctx: Context): void {
     const { old } = booked;
     const refusal = resubscriptionRefusal(old.status);
     if (refusal) throw invalidField(refusal.field, refusal.text);
-    refuseOverPending(db, customer.id, ctx.limits.pendingOrders);
+    refuseOverPending(db, customer.id, ctx.limits, booked.day);
     const pack = old.package_id === null ? undefined : findPackage(db, old.package_id);
     const id = inTransaction(db, () => {
       const newId = insertPackageOrder(db, {

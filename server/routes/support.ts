@@ -1,8 +1,11 @@
 import type { FastifyInstance } from 'fastify';
 import type { Context } from '../context.ts';
+import { nameTexts } from '../http/fields.ts';
 import { readForm, signedIn } from '../http/handler.ts';
+import { addressKey } from '../network.ts';
 import { allFaqs, insertContactMessage, notificationsBefore, notificationsSince } from '../queries.ts';
 import { notificationRecord } from '../records.ts';
+import type { Rule } from '../throttle.ts';
 
 /** Notifications younger than this are listed as new. */
 export const NEW_NOTIFICATION_HOURS = 24;
@@ -10,21 +13,30 @@ export const NEW_NOTIFICATION_HOURS = 24;
 const MAX_NOTIFICATIONS = 1000;
 
 export const CONTACT_THANKS = 'Message Has been sent successfully! We will get back to you soon.';
+export const tooManyMessages = (wait: string) =>
+  `Too many messages were sent from your network. Please try again ${wait}.`;
 
 export function supportRoutes(api: FastifyInstance, ctx: Context): void {
-  const { db } = ctx;
+  const { db, throttle } = ctx;
+  const messagesPerAddress: Rule = {
+    name: 'contact-address',
+    rate: ctx.limits.contactMessagesPerAddress,
+    refusal: tooManyMessages,
+  };
 
   api.post('/user/contactUs', async (request) => {
     const { check } = await readForm(request);
     const message = {
-      first_name: check.text('first_name', { required: 'Please enter a valid first name', max: 100 }),
-      last_name: check.text('last_name', { required: 'Please enter a valid last name', max: 100 }),
+      first_name: check.name('first_name', nameTexts.form.first),
+      last_name: check.name('last_name', nameTexts.form.last),
       email: check.email('email'),
       phone: check.phone('phone'),
       subject: check.text('subject', { required: 'subject field is empty', max: 200 }),
       message: check.text('message', { required: 'message field is empty', max: 5000, multiline: true }),
     };
     check.done();
+    // Anyone may write, logged in or not: only the sender's address tells one writer from another.
+    throttle.take([messagesPerAddress, addressKey(request.ip)]);
     insertContactMessage(db, message, ctx.now().toISOString());
     ctx.log(`[contact] from=${message.email} subject=${JSON.stringify(message.subject)}`);
     return { message: CONTACT_THANKS };

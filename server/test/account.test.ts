@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
+import sharp from 'sharp';
 import { openDatabase } from '../db.ts';
 import { texts } from '../routes/account.ts';
 import { DEMO_CUSTOMER } from '../seed.ts';
@@ -126,7 +127,9 @@ void describe('sign-up', () => {
     assert.doesNotMatch(image, /holiday/);
     const picture = await fetch(image);
     assert.equal(picture.headers.get('content-type'), 'image/png');
-    assert.deepEqual(Buffer.from(await picture.arrayBuffer()), PNG_BYTES);
+    // Written anew from its pixels, which are the ones sent.
+    const pixels = (bytes: Buffer) => sharp(bytes).raw().toBuffer();
+    assert.deepEqual(await pixels(Buffer.from(await picture.arrayBuffer())), await pixels(PNG_BYTES));
     const client = await server.client().login(values.email, values.password);
     const info = await client.get<{ User: User }>('/user/userInfo');
     assert.equal(info.body.User.first_name, 'Nadia');

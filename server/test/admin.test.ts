@@ -129,6 +129,9 @@ void describe('admin commands', () => {
     const latest = runCommand(db, ['messages', '1']);
     assert.ok(latest.includes('Subject: Parking') && !latest.includes('Subject: Keys'));
     assert.throws(() => runCommand(db, ['messages', '0']), /count as a number above 0/);
+    assert.equal((await send('Keys \u202egnp.exe', 'Turned around')).status, 200);
+    const turned = runCommand(db, ['messages', '1']);
+    assert.ok(!turned.includes('\u202e') && turned.includes('Subject: Keys \\u202egnp.exe'), turned);
   });
 
   void it('runs as a command on the data folder, and says so when there is none', () => {
@@ -160,6 +163,11 @@ void describe('texts for the terminal', () => {
     },
     { text: 'forged\nline\r', keepNewlines: false, shown: 'forged\\x0aline\\x0d' },
     { text: 'stack\n  at x\ttab', keepNewlines: true, shown: 'stack\n  at x\\x09tab' },
+    // Format characters: invisible, or turning the text around in the terminal.
+    { text: 'invoice\u202efdp.exe', keepNewlines: true, shown: 'invoice\\u202efdp.exe' },
+    { text: 'de\u200bmo de\u00admo', keepNewlines: false, shown: 'de\\u200bmo de\\xadmo' },
+    { text: 'tag\u{e0041}', keepNewlines: false, shown: 'tag\\u{e0041}' },
+    { text: 'امیر\u200cحسین', keepNewlines: false, shown: 'امیر\\u200cحسین' },
   ] satisfies Case[];
   for (const c of cases) {
     void it(`writes ${JSON.stringify(c.text)} as ${JSON.stringify(c.shown)}`, () => {

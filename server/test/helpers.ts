@@ -67,11 +67,15 @@ export class Client {
 export type TestServer = { url: string; dataDir: string; client(): Client; close(): Promise<void> };
 
 /**
- * Room for the many customers, codes and wrong passwords one test file makes from one address, and
- * quick password hashes; a test of one of these limits sets its own.
+ * Room for the many customers, codes, wrong passwords, messages and bookings one test file makes
+ * from one address (the demo customer starts with four requests waiting), and quick password
+ * hashes; a test of one of these limits sets its own.
  */
 export const ROOMY_LIMITS: Partial<Limits> = {
   signupsPerAddress: { count: 10_000, minutes: 60 },
+  contactMessagesPerAddress: { count: 10_000, minutes: 60 },
+  pendingOrders: 10_000,
+  pendingOrdersPerDay: 10_000,
   codeRequestsPerAddress: { count: 10_000, minutes: 15 },
   loginFailuresPerAddress: { count: 10_000, minutes: 15 },
   scryptCost: 2 ** 10,

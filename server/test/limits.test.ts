@@ -10,7 +10,8 @@ import { openDatabase } from '../db.ts';
 import { DEFAULT_LIMITS, type Limits } from '../limits.ts';
 import { busyText, Gate, Passwords } from '../passwords.ts';
 import { texts as accountTexts } from '../routes/account.ts';
-import { texts as bookingTexts } from '../routes/booking.ts';
+import { dayName, texts as bookingTexts } from '../routes/booking.ts';
+import { tooManyMessages } from '../routes/support.ts';
 import { DEMO_CUSTOMER } from '../seed.ts';
 import { uploadsFull } from '../uploads.ts';
 import {
@@ -318,17 +319,44 @@ void describe('sign-up and upload limits', () => {
     return server.client().postForm('/user/signup', form);
   };
 
-  void it('allows 5 sign-ups per address an hour; a refused sign-up does not count', async () => {
+  void it('allows 5 sign-ups per address an hour; a form refused for its contents does not count', async () => {
     const { server, later } = await serverWithClock({ signupsPerAddress: DEFAULT_LIMITS.signupsPerAddress });
     after(() => server.close());
     for (let n = 0; n < 5; n++) {
       assert.equal((await signup(server)).status, 201);
-      assert.equal((await signup(server, { email: DEMO_CUSTOMER.email })).status, 422, 'a taken address');
+      assert.equal((await signup(server, { email: 'lena@' })).status, 422, 'a malformed address');
     }
     assertRefused(await signup(server), accountTexts.tooManySignups('in 60 minutes'), 3600);
     later(60);
     assert.equal((await signup(server)).status, 201);
   });
+
+  // Else the form tells, a hundred times a second, which e-mail addresses and phones have accounts.
+  type TakenCase = { name: string; taken: Record<string, string>; field: 'email' | 'phone' };
+  const takenCases: TakenCase[] = [
+    { name: 'the e-mail', taken: { email: DEMO_CUSTOMER.email }, field: 'email' },
+    { name: 'the e-mail in capitals', taken: { email: DEMO_CUSTOMER.email.toUpperCase() }, field: 'email' },
+    { name: 'the phone', taken: { phone: DEMO_CUSTOMER.phone }, field: 'phone' },
+    { name: 'the phone with spaces and a dash', taken: { phone: '+92 300-123-4567' }, field: 'phone' },
+  ];
+  for (const c of takenCases) {
+    void it(`counts a refusal for ${c.name} of an account against the sign-ups of the address`, async () => {
+      const { server, later } = await serverWithClock({ signupsPerAddress: { count: 3, minutes: 60 } });
+      after(() => server.close());
+      for (let n = 0; n < 3; n++) {
+        const taken = await signup(server, c.taken);
+        assert.equal(taken.status, 422, taken.text);
+        assert.equal(
+          failureText(taken.body),
+          c.field === 'email' ? accountTexts.emailTaken : accountTexts.phoneTaken,
+        );
+      }
+      assertRefused(await signup(server, c.taken), accountTexts.tooManySignups('in 60 minutes'), 3600);
+      assertRefused(await signup(server), accountTexts.tooManySignups('in 60 minutes'), 3600);
+      later(60);
+      assert.equal((await signup(server)).status, 201);
+    });
+  }
 
   void it('lets no more parallel sign-ups through than the limit', async () => {
     const { server } = await serverWithClock({ signupsPerAddress: { count: 3, minutes: 60 } });
@@ -397,14 +425,18 @@ void describe('open orders per customer', () => {
       body: { service_ids: ['1', '2'], area: '900', ...when(offset), ...details, email },
     }),
   };
-  function when(offset: number) {
+  function when(offset: number, hour = 10) {
     return {
       selected_date: day(offset),
-      book_from: `${day(offset)} 10:00:00`,
-      book_to: `${day(offset)} 12:00:00`,
+      book_from: `${day(offset)} ${hour}:00:00`,
+      book_to: `${day(offset)} ${hour + 2}:00:00`,
       recurrency: 'none',
     };
   }
+  const at = (booking: { path: string; body: object }, hour: number, offset: number) => ({
+    path: booking.path,
+    body: { ...booking.body, ...when(offset, hour) },
+  });
   const book = async (client: Client, booking: { path: string; body: object }) =>
     client.post<{ order: { id: number } }>(booking.path, booking.body);
 
@@ -440,6 +472,26 @@ void describe('open orders per customer', () => {
     assert.equal(refused.status, 409, refused.text);
   });
 
+  void it('refuses a third waiting order for one day with 409 naming the day, for every kind; other days stay open', async () => {
+    const { server } = await serverWithClock({ pendingOrders: 10, pendingOrdersPerDay: 2 });
+    after(() => server.close());
+    const customer = await newCustomer(server, 'Dayhog');
+    const email = await emailOf(customer);
+    const first = await book(customer, at(bookings.service(0, email), 10, 0));
+    assert.equal(first.status, 201, first.text);
+    assert.equal((await book(customer, at(bookings.ownPackage(0, email), 12, 0))).status, 201);
+    const dayShown = dayName(daysAfter(FIXED_NOW, 20));
+    assert.match(dayShown, /^[A-Z][a-z]{2} \d{2}, \d{4}$/);
+    for (const [kind, booking] of Object.entries(bookings)) {
+      const refused = await book(customer, at(booking(0, email), 14, 0));
+      assert.equal(refused.status, 409, kind);
+      assert.deepEqual(refused.body, { message: bookingTexts.tooManyPendingOnDay(2, dayShown) });
+    }
+    assert.equal((await book(customer, at(bookings.package(1, email), 14, 1))).status, 201, 'the next day');
+    await customer.post('/user/cancelservice', { id: first.body.order.id, reason: '' });
+    assert.equal((await book(customer, at(bookings.package(0, email), 14, 0))).status, 201);
+  });
+
   void it('lets no more parallel bookings through than the cap', async () => {
     const { server } = await serverWithClock({ pendingOrders: 2 });
     after(() => server.close());
@@ -450,4 +502,100 @@ void describe('open orders per customer', () => {
     );
     assert.deepEqual(statusesOf(answers), [201, 201, 409, 409, 409, 409]);
   });
+});
+
+void describe('contact messages', () => {
+  const message = {
+    first_name: 'Sana',
+    last_name: 'Iqbal',
+    email: 'sana@example.com',
+    phone: '+923001234567',
+    subject: 'Windows',
+    message: 'Do you clean windows?',
+  };
+
+  void it('allows 10 an hour from one address, logged in or not; a refused form does not count', async () => {
+    const { server, later } = await serverWithClock({
+      contactMessagesPerAddress: DEFAULT_LIMITS.contactMessagesPerAddress,
+    });
+    after(() => server.close());
+    const guest = server.client();
+    for (let n = 0; n < 10; n++) {
+      assert.equal((await guest.post('/user/contactUs', message)).status, 200);
+      assert.equal((await guest.post('/user/contactUs', { ...message, subject: '' })).status, 422);
+    }
+    const text = tooManyMessages('in 60 minutes');
+    assertRefused(await guest.post('/user/contactUs', message), text, 3600);
+    const customer = await newCustomer(server, 'Writer');
+    assertRefused(await customer.post('/user/contactUs', message), text, 3600);
+    const db = openDatabase(server.dataDir);
+    const stored = (db.prepare('SELECT COUNT(*) AS n FROM contact_messages').get() as { n: number }).n;
+    db.close();
+    assert.equal(stored, 10);
+    later(60);
+    assert.equal((await guest.post('/user/contactUs', message)).status, 200);
+  });
+});
+
+void describe('the services of a composed package', () => {
+  const when = {
+    selected_date: dayText(daysAfter(FIXED_NOW, 30)),
+    book_from: `${dayText(daysAfter(FIXED_NOW, 30))} 10:00:00`,
+    book_to: `${dayText(daysAfter(FIXED_NOW, 30))} 12:00:00`,
+    recurrency: 'none',
+  };
+  const details = {
+    first_name: 'Omar',
+    last_name: 'Ali',
+    phone: '+923001112223',
+    address: '9 Lane',
+    area: '900',
+  };
+  const catalogue = Array.from({ length: 10 }, (_, n) => String(n + 1));
+
+  type Case = { name: string; ids: string[]; status: number; text?: string; stored?: number[] };
+  const cases = [
+    {
+      name: '60,000 copies of one id (240 KB)',
+      ids: Array<string>(60_000).fill('1'),
+      status: 422,
+      text: bookingTexts.tooManyServices,
+    },
+    {
+      name: 'the whole catalogue and one of it again',
+      ids: [...catalogue, '1'],
+      status: 422,
+      text: bookingTexts.tooManyServices,
+    },
+    {
+      name: 'an unknown id among known ones',
+      ids: ['1', '999'],
+      status: 422,
+      text: bookingTexts.unknownServices,
+    },
+    { name: 'a repeat within the size of the catalogue', ids: ['2', '1', '2'], status: 201, stored: [1, 2] },
+  ] satisfies Case[];
+  for (const c of cases) {
+    void it(`${c.name}: ${c.status}, at once`, async () => {
+      const { server } = await serverWithClock();
+      after(() => server.close());
+      const customer = await newCustomer(server, 'Composer');
+      const body = { ...when, ...details, email: await emailOf(customer), service_ids: c.ids };
+      const started = performance.now();
+      const answer = await customer.post<{ order: { package: { services: { id: number }[] } } }>(
+        '/user/bookownPackage',
+        body,
+      );
+      const took = performance.now() - started;
+      assert.equal(answer.status, c.status, answer.text.slice(0, 300));
+      if (c.text) assert.equal(failureText(answer.body), c.text);
+      if (c.stored)
+        assert.deepEqual(
+          answer.body.order.package.services.map((service) => service.id),
+          c.stored,
+        );
+      // One entry looked up at a time, 60,000 of them held the server for most of a second.
+      assert.ok(took < 250, `answered in ${Math.round(took)} ms`);
+    });
+  }
 });

@@ -53,9 +53,12 @@ void describe('a data folder of the previous version', () => {
     const dataDir = mkdtempSync(join(tmpdir(), 'moravel-migrate-'));
     after(() => rmSync(dataDir, { recursive: true, force: true }));
     await (await startTestServer({ dataDir })).close();
-    // What the previous version left: no table of counted attempts, schema version 1.
+    // What an older version left: no table of counted attempts, no index of order statuses,
+    // schema version 1.
     const old = openDatabase(dataDir);
-    old.exec('DROP TABLE attempts; PRAGMA user_version = 1;');
+    old.exec(
+      'DROP TABLE attempts; DROP INDEX service_orders_by_status; DROP INDEX package_orders_by_status; PRAGMA user_version = 1;',
+    );
     old.close();
 
     const server = await startTestServer({
@@ -72,7 +75,14 @@ void describe('a data folder of the previous version', () => {
     }
     const db = openDatabase(dataDir);
     const { user_version: version } = db.prepare('PRAGMA user_version').get() as { user_version: number };
+    const indexes = db
+      .prepare("SELECT name FROM sqlite_master WHERE type = 'index' AND name LIKE '%_by_status'")
+      .all() as { name: string }[];
     db.close();
-    assert.equal(version, 2);
+    assert.equal(version, 3);
+    assert.deepEqual(indexes.map((index) => index.name).sort(), [
+      'package_orders_by_status',
+      'service_orders_by_status',
+    ]);
   });
 });

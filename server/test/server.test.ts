@@ -7,12 +7,13 @@ import { request as httpRequest } from 'node:http';
 import { join } from 'node:path';
 import { createInterface } from 'node:readline';
 import { after, before, describe, it } from 'node:test';
-import { controlCharacters, patterns } from '../http/fields.ts';
+import { controlCharacters, emailNotAscii, invisibleCharacters, patterns } from '../http/fields.ts';
 import { DEFAULT_LIMITS, LIMIT_SETTINGS, type Limits } from '../limits.ts';
 import { addressKey, defaultHosts, hostRefusal, originRefusal, tooManyConnections } from '../network.ts';
 import { readLimits, readSettings } from '../settings.ts';
 import { NOT_BUILT_TEXT } from '../web.ts';
-import { newCustomer, startTestServer, type TestServer } from './helpers.ts';
+import { DEMO_CUSTOMER } from '../seed.ts';
+import { newCustomer, startTestServer, type Answer, type Client, type TestServer } from './helpers.ts';
 
 void describe('the web app at "/"', () => {
   let server: TestServer;
@@ -87,6 +88,11 @@ void describe('the web app at "/"', () => {
     }
   });
 
+  void it('tells the browser to send no referrer from the page and its files', async () => {
+    for (const path of ['/', '/assets/app.js', '/MyServices/detail?id=3'])
+      assert.equal((await fetch(`${server.url}${path}`)).headers.get('referrer-policy'), 'no-referrer', path);
+  });
+
   void it('lets the web app reach the back end its build was made for', async () => {
     const built = await startTestServer({ webRoot, webServerRoot: 'http://192.168.1.20:8080/' });
     try {
@@ -107,6 +113,47 @@ void describe('the web app at "/"', () => {
       await bare.close();
     }
   });
+});
+
+void describe('answers of the back end', () => {
+  let server: TestServer;
+  let customer: Client;
+  before(async () => {
+    server = await startTestServer();
+    customer = await newCustomer(server, 'Cached');
+  });
+  after(() => server.close());
+
+  // Each names the customer, an order or a token: no browser or proxy cache may keep one.
+  type Case = { name: string; send: () => Promise<Answer> };
+  const cases = [
+    {
+      name: 'a login',
+      send: () =>
+        server.client().post('/user/login', { email: DEMO_CUSTOMER.email, password: DEMO_CUSTOMER.password }),
+    },
+    {
+      name: 'a refused login',
+      send: () =>
+        server.client().post('/user/login', { email: DEMO_CUSTOMER.email, password: 'wrong-password' }),
+    },
+    { name: 'the profile', send: () => customer.get('/user/userInfo') },
+    { name: 'the service orders', send: () => customer.get('/user/myservices') },
+    { name: 'the package orders', send: () => customer.get('/user/mypackages') },
+    { name: 'the notifications', send: () => customer.get('/user/notifications') },
+    { name: 'a guest asking for the profile', send: () => server.client().get('/user/userInfo') },
+    { name: 'the home answer', send: () => server.client().get('/user/home') },
+  ] satisfies Case[];
+  for (const c of cases) {
+    void it(`${c.name}: Cache-Control no-store`, async () => {
+      const answer = await c.send();
+      assert.equal(
+        answer.headers.get('cache-control'),
+        'no-store',
+        `${answer.status} ${answer.text.slice(0, 80)}`,
+      );
+    });
+  }
 });
 
 void describe('requests as they reach the server', () => {
@@ -633,6 +680,176 @@ void describe('text fields', () => {
   });
 });
 
+void describe('invisible and look-alike characters', () => {
+  let server: TestServer;
+  before(async () => {
+    server = await startTestServer();
+  });
+  after(() => server.close());
+
+  let made = 0;
+  const signup = (overrides: Record<string, string>) => {
+    made += 1;
+    return {
+      first_name: 'Sana',
+      last_name: 'Iqbal',
+      email: `sana.look${made}@example.com`,
+      phone: `+92301555${String(made).padStart(4, '0')}`,
+      address: '5 Canal View',
+      password: 'password123',
+      ...overrides,
+    };
+  };
+  const contact = {
+    first_name: 'Sana',
+    last_name: 'Iqbal',
+    email: 'sana@example.com',
+    phone: '+923001234567',
+    subject: 'Windows',
+    message: 'Do you clean windows?',
+  };
+
+  type Refused = {
+    name: string;
+    path: string;
+    body: Record<string, string>;
+    field: string;
+    text: string;
+    login?: boolean;
+  };
+  const refused = [
+    {
+      name: 'a zero-width space in an e-mail',
+      path: '/user/signup',
+      body: signup({ email: 'demo\u200b@moravel.test' }),
+      field: 'email',
+      text: invisibleCharacters,
+    },
+    {
+      name: 'a soft hyphen in an e-mail',
+      path: '/user/signup',
+      body: signup({ email: 'demo\u00ad@moravel.test' }),
+      field: 'email',
+      text: invisibleCharacters,
+    },
+    {
+      name: 'a direction override in an e-mail',
+      path: '/user/signup',
+      body: signup({ email: 'demo\u202e@moravel.test' }),
+      field: 'email',
+      text: invisibleCharacters,
+    },
+    {
+      name: 'a Cyrillic о in the local part',
+      path: '/user/signup',
+      body: signup({ email: 'dem\u043e@moravel.test' }),
+      field: 'email',
+      text: emailNotAscii,
+    },
+    {
+      name: 'a Cyrillic о in the domain',
+      path: '/user/forgotPassword',
+      body: { email: 'demo@m\u043eravel.test' },
+      field: 'email',
+      text: emailNotAscii,
+    },
+    {
+      name: 'an accent in an e-mail',
+      path: '/user/contactUs',
+      body: { ...contact, email: 'jos\u00e9@example.com' },
+      field: 'email',
+      text: emailNotAscii,
+    },
+    {
+      name: 'a last name of zero-width spaces',
+      path: '/user/signup',
+      body: signup({ last_name: '\u200b\u200b' }),
+      field: 'last_name',
+      text: invisibleCharacters,
+    },
+    {
+      name: 'a last name of one zero-width joiner',
+      path: '/user/signup',
+      body: signup({ last_name: '\u200d' }),
+      field: 'last_name',
+      text: invisibleCharacters,
+    },
+    {
+      name: 'a non-joiner at the end of a name',
+      path: '/user/signup',
+      body: signup({ first_name: 'Sana\u200c' }),
+      field: 'first_name',
+      text: invisibleCharacters,
+    },
+    {
+      name: 'a direction override in a first name',
+      path: '/user/signup',
+      body: signup({ first_name: '\u202eanaS' }),
+      field: 'first_name',
+      text: invisibleCharacters,
+    },
+    {
+      name: 'a name without a letter',
+      path: '/user/signup',
+      body: signup({ first_name: '...' }),
+      field: 'first_name',
+      text: 'Please enter a valid first name',
+    },
+    {
+      name: 'an isolate in a contact name',
+      path: '/user/contactUs',
+      body: { ...contact, last_name: '\u2066Iqbal\u2069' },
+      field: 'last_name',
+      text: invisibleCharacters,
+    },
+    {
+      name: 'a soft hyphen in a profile name',
+      path: '/user/updateProfile',
+      body: { first_name: 'Sa\u00adna', last_name: 'Iqbal', address: '5 Canal View' },
+      field: 'first_name',
+      text: invisibleCharacters,
+      login: true,
+    },
+    {
+      name: 'a zero-width space in a booking name',
+      path: '/user/bookservice',
+      body: { first_name: '\u200b' },
+      field: 'first_name',
+      text: invisibleCharacters,
+      login: true,
+    },
+  ] satisfies Refused[];
+  for (const c of refused) {
+    void it(`refuses ${c.name} with 422 on ${c.field}`, async () => {
+      const client = c.login ? await newCustomer(server, 'Looker') : server.client();
+      const answer = await client.post<{ errors: Record<string, string[]> }>(c.path, c.body);
+      assert.equal(answer.status, 422, answer.text);
+      assert.deepEqual(answer.body.errors[c.field], [c.text]);
+    });
+  }
+
+  type Kept = { name: string; first_name: string; last_name: string };
+  const kept = [
+    { name: 'accents', first_name: 'Zoë Renée', last_name: 'Núñez' },
+    { name: 'an apostrophe and a hyphen', first_name: 'Anne-Marie', last_name: "O'Connor" },
+    { name: 'Urdu with a non-joiner inside a word', first_name: 'امیر\u200cحسین', last_name: 'رضائی' },
+    { name: 'Devanagari with a joiner inside a word', first_name: 'क्\u200dष', last_name: 'शर्मा' },
+    { name: 'Cyrillic letters in a name', first_name: 'Дарья', last_name: 'Иванова' },
+  ] satisfies Kept[];
+  for (const c of kept) {
+    void it(`keeps a name with ${c.name}, as typed`, async () => {
+      const answer = await server
+        .client()
+        .post<{ user: { first_name: string; last_name: string } }>('/user/signup', signup(c));
+      assert.equal(answer.status, 201, answer.text);
+      assert.deepEqual(
+        { first_name: answer.body.user.first_name, last_name: answer.body.user.last_name },
+        { first_name: c.first_name, last_name: c.last_name },
+      );
+    });
+  }
+});
+
 void describe('settings', () => {
   type Good = { env: Record<string, string>; key: keyof Limits; value: Limits[keyof Limits] };
   const good = [
@@ -649,6 +866,13 @@ void describe('settings', () => {
     { env: { DEMO_UPLOADS_MAX_MB: '0.5' }, key: 'uploadsMegabytes', value: 0.5 },
     { env: { DEMO_HASH_QUEUE: '0' }, key: 'hashQueue', value: 0 },
     { env: { DEMO_MAX_PENDING_ORDERS: '' }, key: 'pendingOrders', value: DEFAULT_LIMITS.pendingOrders },
+    { env: { DEMO_UNCONFIRMED_EXPIRY_HOURS: '0.5' }, key: 'unconfirmedExpiryHours', value: 0.5 },
+    {
+      env: { DEMO_CONTACT_MESSAGES_PER_ADDRESS: '3/10' },
+      key: 'contactMessagesPerAddress',
+      value: { count: 3, minutes: 10 },
+    },
+    { env: { DEMO_PICTURE_MAX_SIDE: '16383' }, key: 'pictureMaxSide', value: 16383 },
   ] satisfies Good[];
   for (const c of good) {
     void it(`reads ${JSON.stringify(c.env)}`, () => {
@@ -662,6 +886,9 @@ void describe('settings', () => {
     { env: { DEMO_SIGNUPS_PER_ADDRESS: '0/60' }, names: /DEMO_SIGNUPS_PER_ADDRESS/ },
     { env: { DEMO_CODE_REQUESTS_PER_ADDRESS: '3/0' }, names: /DEMO_CODE_REQUESTS_PER_ADDRESS/ },
     { env: { DEMO_MAX_PENDING_ORDERS: '0' }, names: /DEMO_MAX_PENDING_ORDERS/ },
+    { env: { DEMO_MAX_PENDING_ORDERS_PER_DAY: 'two' }, names: /DEMO_MAX_PENDING_ORDERS_PER_DAY/ },
+    { env: { DEMO_UNCONFIRMED_EXPIRY_HOURS: '0' }, names: /DEMO_UNCONFIRMED_EXPIRY_HOURS/ },
+    { env: { DEMO_PICTURE_MAX_SIDE: '20000' }, names: /DEMO_PICTURE_MAX_SIDE.*16383/ },
     { env: { DEMO_CONNECTIONS_PER_ADDRESS: 'many' }, names: /DEMO_CONNECTIONS_PER_ADDRESS/ },
     { env: { DEMO_REQUEST_TIMEOUT: '-1' }, names: /DEMO_REQUEST_TIMEOUT/ },
     { env: { DEMO_HEADERS_TIMEOUT: '40' }, names: /DEMO_HEADERS_TIMEOUT.*DEMO_REQUEST_TIMEOUT/ },

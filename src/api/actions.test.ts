@@ -2,18 +2,21 @@ import { writeFileSync, mkdtempSync } from 'fs';
 import { tmpdir } from 'os';
 import { join } from 'path';
 import type { UnknownAction } from '@reduxjs/toolkit';
-import { http } from 'msw';
-import { store } from '../core';
+import { http, HttpResponse, type HttpHandler } from 'msw';
+import { appEvents, events, store } from '../core';
 import { REQUEST_TIME_LIMIT_MS, timeoutMessage } from './http';
 import { actions, type AppThunk } from './index';
 import { requestRows, type RequestName } from './requestRows';
 import {
   API_ROOT,
   answer,
+  answerAt,
+  answerTextAt,
   backend,
   readJson,
   readMultipart,
   recordRequests,
+  requestsSettled,
   setupBackend,
 } from '../../test/backend';
 
@@ -341,7 +344,8 @@ const callbackCases = [
 
 describe('every action on the wire', () => {
   it('every request row has its cases', () => {
-    const covered = new Set([...wireCases, ...callbackCases].map((c) => c.action));
+    // The logout request has a table of its own below: it is sent on the way out, whatever comes back.
+    const covered = new Set([...wireCases, ...callbackCases].map((c) => c.action).concat('logout'));
     expect([...covered].sort()).toEqual(Object.keys(requestRows).sort());
   });
 
@@ -421,13 +425,6 @@ describe('store changes around requests', () => {
     await store.dispatch(actions.getProfile());
     expect(store.getState().authReducer.user).toEqual({ first_name: 'Fresh' });
   });
-
-  it('logout resets the login state and then calls back', () => {
-    store.dispatch({ type: 'LOGIN', payload: { user: { first_name: 'Ann' }, token: 't' } });
-    const seenLoggedIn: boolean[] = [];
-    store.dispatch(actions.logout(() => seenLoggedIn.push(store.getState().authReducer.loggedIn)));
-    expect(seenLoggedIn).toEqual([false]);
-  });
 });
 
 describe('callback-style actions', () => {
@@ -492,4 +489,72 @@ describe('a request that outlives the time limit', () => {
       expect(store.getState().GeneralReducer.loading).toBe(false);
     },
   );
+});
+
+describe('logout', () => {
+  const logoutPath = '/user/logout';
+  type LogoutCase = { name: string; reply: () => HttpHandler };
+  const cases = [
+    {
+      name: 'the session ended',
+      reply: () => answerAt('post', logoutPath, { message: 'You have been logged out.' }),
+    },
+    {
+      name: 'a back end without the request (404)',
+      reply: () => answerAt('post', logoutPath, { message: 'No.' }, 404),
+    },
+    { name: 'a server error', reply: () => answerAt('post', logoutPath, { message: 'Broken' }, 500) },
+    {
+      name: 'an HTML error page',
+      reply: () => answerTextAt('post', logoutPath, '<h1>Bad gateway</h1>', 502),
+    },
+    {
+      name: 'an unreachable server',
+      reply: () => http.post(`${API_ROOT}${logoutPath}`, () => HttpResponse.error()),
+    },
+    {
+      name: 'a session that had expired (401)',
+      reply: () => answerAt('post', logoutPath, { message: 'Expired' }, 401),
+    },
+  ] satisfies LogoutCase[];
+
+  it.each(cases)(
+    '$name: the login is forgotten at once, and the request carried its token',
+    async ({ reply }) => {
+      store.dispatch({ type: 'LOGIN', payload: { user: { first_name: 'Ann' }, token: 'old-token' } });
+      backend.use(reply());
+      const seen = recordRequests();
+      const heardLogout = jest.fn();
+      const subscription = appEvents.addListener(events.logoutAccountEvent, heardLogout);
+      const settled = requestsSettled();
+      const seenLoggedIn: boolean[] = [];
+      store.dispatch(actions.logout(() => seenLoggedIn.push(store.getState().authReducer.loggedIn)));
+      expect(seenLoggedIn).toEqual([false]);
+      expect(store.getState().authReducer.token).toBe('');
+      await settled;
+      subscription.remove();
+      const sent = seen.filter((request) => request.path === logoutPath);
+      expect(sent.map((request) => [request.method, request.headers.authorization])).toEqual([
+        ['POST', 'Bearer old-token'],
+      ]);
+      // Its answer, whatever it is, changes nothing more: no overlay, no second logout.
+      expect(heardLogout).not.toHaveBeenCalled();
+      expect(store.getState().GeneralReducer.loading).toBe(false);
+      expect(store.getState().authReducer.loggedIn).toBe(false);
+    },
+  );
+
+  it.each([
+    { name: 'a guest', loggedIn: false, options: undefined },
+    { name: 'a customer whose token the back end refused', loggedIn: true, options: { sessionEnded: true } },
+  ])('sends nothing for $name', async ({ loggedIn, options }) => {
+    if (loggedIn) store.dispatch({ type: 'LOGIN', payload: { user: {}, token: 'refused-token' } });
+    const seen = recordRequests();
+    const done = jest.fn();
+    store.dispatch(actions.logout(done, options));
+    expect(done).toHaveBeenCalledTimes(1);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(seen).toEqual([]);
+    expect(store.getState().authReducer.loggedIn).toBe(false);
+  });
 });

@@ -34,13 +34,22 @@ export const actions = {
   contactUs: (data: ContactData, onSuccess: (message?: string) => void, onFailure: (text: string) => void) =>
     report(requests.contactUs(data), (answer) => onSuccess(answer.message), onFailure),
 
-  // Not requests.
+  /**
+   * Logs out at once: the back end is asked to end the session, and the login is forgotten
+   * whatever it answers, or if it never does (a back end without the request answers 404). The
+   * request takes the token as it starts, before the login is cleared. After a 401 the back end
+   * has ended the session already (`sessionEnded`), and nothing is sent.
+   */
   logout:
-    (onDone?: () => void): AppThunk<void> =>
-    (dispatch) => {
+    (onDone?: () => void, { sessionEnded = false }: { sessionEnded?: boolean } = {}): AppThunk<void> =>
+    (dispatch, getState) => {
+      if (!sessionEnded && getState().authReducer.token !== '')
+        dispatch(requests.logout()).catch(() => undefined);
       dispatch({ type: actionTypes.LOGOUT });
       onDone?.();
     },
+
+  // Not requests.
   setImage: (image: unknown) => ({ type: actionTypes.SET_IMAGE, payload: image }),
   loadingOff: (): AppThunk<void> => (dispatch) => {
     dispatch({ type: actionTypes.loaderOff });

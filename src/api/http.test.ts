@@ -162,6 +162,47 @@ describe('answers', () => {
   });
 });
 
+describe('a 401 and the login it was sent with', () => {
+  type Case = { name: string; sentWith: string; heldAtAnswer: string; raises: boolean };
+  const cases = [
+    { name: 'the login still held', sentWith: 'token-a', heldAtAnswer: 'token-a', raises: true },
+    { name: 'a login ended meanwhile', sentWith: 'token-a', heldAtAnswer: '', raises: false },
+    {
+      name: 'a login replaced by a new one meanwhile',
+      sentWith: 'token-a',
+      heldAtAnswer: 'token-b',
+      raises: false,
+    },
+    { name: 'no login, none since', sentWith: '', heldAtAnswer: '', raises: true },
+    { name: 'no login, one made meanwhile', sentWith: '', heldAtAnswer: 'token-b', raises: false },
+  ] satisfies Case[];
+
+  it.each(cases)('$name: raises the logout event: $raises', async ({ sentWith, heldAtAnswer, raises }) => {
+    const login = (token: string) =>
+      token === ''
+        ? store.dispatch({ type: 'LOGOUT' })
+        : store.dispatch({ type: 'LOGIN', payload: { user: {}, token } });
+    login(sentWith);
+    let answered!: () => void;
+    const gate = new Promise<void>((resolve) => (answered = resolve));
+    backend.use(
+      http.get(`${API_ROOT}/probe`, async () => {
+        await gate;
+        return HttpResponse.json({ message: 'Unauthenticated.' }, { status: 401 });
+      }),
+    );
+    const heard = jest.fn();
+    const subscription = appEvents.addListener(events.logoutAccountEvent, heard);
+    // The request takes its token as it starts; the login changes while it waits for its answer.
+    const result = get('/probe').catch((text: string) => text);
+    login(heldAtAnswer);
+    answered();
+    await expect(result).resolves.toBe('Unauthenticated.');
+    subscription.remove();
+    expect(heard).toHaveBeenCalledTimes(raises ? 1 : 0);
+  });
+});
+
 describe('time limit', () => {
   afterEach(() => jest.useRealTimers());
 

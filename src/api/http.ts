@@ -125,14 +125,21 @@ function hasFailureKey(body: unknown): boolean {
   return typeof body === 'object' && body !== null && ('errors' in body || 'error' in body);
 }
 
-export function handleResponse({ response, jsonResponse }: NetworkResult): unknown {
+const currentToken = () => store.getState().authReducer.token;
+
+/**
+ * `sentToken`: the token the request went out with. A 401 to a login that has ended since (the
+ * customer logged out, perhaps in again) says nothing about the one held now, so it logs no one out.
+ */
+export function handleResponse({ response, jsonResponse }: NetworkResult, sentToken?: string): unknown {
   const { status } = response;
   if (status === 200 || status === 201) {
     if (hasFailureKey(jsonResponse)) throw getMessage(jsonResponse);
     return jsonResponse;
   }
   // Listeners hear of it before the caller sees the failure.
-  if (status === 401) appEvents.emit(events.logoutAccountEvent);
+  if (status === 401 && (sentToken === undefined || sentToken === currentToken()))
+    appEvents.emit(events.logoutAccountEvent);
   throw getMessage(jsonResponse);
 }
 
@@ -144,8 +151,10 @@ async function request(
 ): Promise<unknown> {
   try {
     const url = base_url + path + (method === 'GET' ? dataToQueryParameter(data) : '');
+    // Read in the same step as the headers are made (getConfigs reads it before it waits).
+    const sentToken = currentToken();
     const requestConfig = await getConfigs(method, method === 'GET' ? undefined : data, multipart);
-    return handleResponse(await performNetworkRequest(url, requestConfig));
+    return handleResponse(await performNetworkRequest(url, requestConfig), sentToken);
   } catch (caught) {
     throw getMessage(caught);
   }

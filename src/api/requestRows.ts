@@ -136,6 +136,11 @@ export const requestRows = {
       beforeLoaderOff: (answer) => ({ type: actionTypes.GET_PROFILE, payload: answer.User }),
     },
   ),
+  // Sent on the way out, with no overlay: the customer is logged out whatever it answers.
+  logout: row(
+    { method: 'POST', path: `${forAll}/logout`, encoding: 'json', loader: 'none' },
+    { ask: noArguments, read: readJsonRecord },
+  ),
   getServiceDetails: row(
     { method: 'GET', path: endpoints.general.serviceDetails, encoding: 'query', loader: 'on' },
     { ask: (id: RecordId) => ({ id }), read: readServiceDetailAnswer },

@@ -1,5 +1,5 @@
 import { orderEvent } from './calendarEvent';
-import { foldLine, icsFileName, icsText } from './icsFile';
+import { escapeText, foldLine, icsFileName, icsText } from './icsFile';
 
 // Slots arrive as local texts of the phone's zone; the file carries the same moments in UTC.
 const utc = (local: Date) => local.toISOString().replace(/[-:]/g, '').replace('.000', '');
@@ -109,5 +109,31 @@ describe('line folding', () => {
     const text = icsText(event!, NOW);
     text.split('\r\n').forEach((part) => expect(octets(part)).toBeLessThanOrEqual(75));
     expect(unfolded(text)).toContain(`SUMMARY:Moravel: ${'Spring clean\\, '.repeat(10)}`);
+  });
+});
+
+describe('line breaks in a text', () => {
+  type BreakCase = { name: string; address: string };
+  const cases = [
+    { name: 'CRLF', address: '1 Elm Street\r\nATTENDEE:mailto:someone@example.com' },
+    { name: 'a lone LF', address: '1 Elm Street\nATTENDEE:mailto:someone@example.com' },
+    { name: 'a lone CR', address: '1 Elm Street\rATTENDEE:mailto:someone@example.com' },
+    { name: 'a line separator', address: '1 Elm Street\u2028ATTENDEE:mailto:someone@example.com' },
+    { name: 'a paragraph separator', address: '1 Elm Street\u2029ATTENDEE:mailto:someone@example.com' },
+  ] satisfies BreakCase[];
+
+  it.each(cases)('$name in an address is escaped, and makes no line of its own', ({ address }) => {
+    const event = orderEvent('service', 1, { ...order, address });
+    const text = icsText(event!, NOW);
+    expect(unfolded(text)).toContain('LOCATION:1 Elm Street\\nATTENDEE:mailto:someone@example.com');
+    // Only the file's own CRLFs end lines; nothing else a reader could take for one is left.
+    expect(text.replace(/\r\n/g, '')).not.toMatch(/[\r\n\u2028\u2029]/);
+    expect(unfolded(text).filter((line) => line.startsWith('ATTENDEE'))).toEqual([]);
+  });
+
+  it('writes one escape for one CRLF, and one for each of two lone breaks', () => {
+    expect(escapeText('a\r\nb')).toBe('a\\nb');
+    expect(escapeText('a\r\rb')).toBe('a\\n\\nb');
+    expect(escapeText('a\n\rb')).toBe('a\\n\\nb');
   });
 });

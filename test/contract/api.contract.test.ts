@@ -42,6 +42,9 @@ async function startServer(): Promise<string> {
       DEMO_WEB_ROOT: join(dataDir, 'no-web-build'),
       DEMO_FAULTS: '',
       DEMO_PASSWORD: DEMO.password,
+      // The demo customer starts with four requests waiting, and the bookings here add more.
+      DEMO_MAX_PENDING_ORDERS: '50',
+      DEMO_MAX_PENDING_ORDERS_PER_DAY: '10',
     },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
@@ -145,6 +148,27 @@ describe('account', () => {
     expect(auth()).toMatchObject({ loggedIn: true, token: answer.token });
     expect(auth().user.image).toMatch(new RegExp(`^${root}/Moravel/`));
   });
+
+  it('logs out: the back end ends the session too, so the old token opens nothing', async () => {
+    const { token } = auth();
+    const withOldToken = () =>
+      fetch(`${root}/Moravel/api/user/userInfo`, {
+        headers: { Accept: 'application/json', Authorization: `Bearer ${token}` },
+      });
+    expect((await withOldToken()).status).toBe(200);
+    core.store.dispatch(api.actions.logout());
+    expect(auth()).toMatchObject({ loggedIn: false, token: '' });
+    // The app does not wait for the answer; the back end has it within moments.
+    let status = 200;
+    for (let tries = 0; tries < 50 && status === 200; tries++) {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      status = (await withOldToken()).status;
+    }
+    expect(status).toBe(401);
+  });
+
+  // The tests below work as the logged-in demo customer.
+  afterAll(() => run(api.actions.login({ email: DEMO.email, password: DEMO.password })));
 });
 
 describe('catalogue', () => {
@@ -432,8 +456,10 @@ describe('profile and passwords', () => {
     const { user } = auth();
     expect(user).toMatchObject({ last_name: 'Khan Malik', address: 'New Street 9' });
     expect(user.image).toMatch(new RegExp(`^${root}/Moravel/uploads/[0-9a-f-]{36}\\.png$`));
-    const stored = await fetch(user.image ?? '');
-    expect(Buffer.from(await stored.arrayBuffer()).equals(PNG)).toBe(true);
+    // The server writes the picture anew from its pixels: a PNG of the same size, not the same bytes.
+    const stored = Buffer.from(await (await fetch(user.image ?? '')).arrayBuffer());
+    expect(stored.subarray(0, 8).equals(PNG.subarray(0, 8))).toBe(true);
+    expect([stored.readUInt32BE(16), stored.readUInt32BE(20)]).toEqual([4, 4]);
   });
 
   it('changes the password', async () => {

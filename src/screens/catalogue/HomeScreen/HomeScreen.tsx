@@ -46,14 +46,17 @@ export function HomeScreen({ navigation }: Props) {
   useEffect(() => {
     const subscription = appEvents.addListener(events.logoutAccountEvent, () => {
       dispatch(
-        actions.logout(() =>
-          // Back down to the tabs under whatever lies over them (the login or chat stacks),
-          // rather than a second set of tabs on top.
-          navigation.navigate(
-            'HomeTabNavigator',
-            { screen: 'HomeStackNavigator', params: { screen: 'Home', pop: true } },
-            { pop: true },
-          ),
+        actions.logout(
+          () =>
+            // Back down to the tabs under whatever lies over them (the login or chat stacks),
+            // rather than a second set of tabs on top.
+            navigation.navigate(
+              'HomeTabNavigator',
+              { screen: 'HomeStackNavigator', params: { screen: 'Home', pop: true } },
+              { pop: true },
+            ),
+          // The back end refused the token: there is no session left to end.
+          { sessionEnded: true },
         ),
       );
     });

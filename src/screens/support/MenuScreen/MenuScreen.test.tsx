@@ -1,5 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
-import { answer, backend, setupBackend } from '../../../../test/backend';
+import { http, HttpResponse } from 'msw';
+import { requestRows } from '../../../api';
+import { answer, API_ROOT, backend, recordRequests, setupBackend } from '../../../../test/backend';
 import { renderScreen } from '../../../../test/renderScreen';
 
 setupBackend();
@@ -12,9 +14,13 @@ const entryNames = () =>
     .map((button) => button.props.accessibilityLabel as string)
     .filter((name) => ['My Services', 'My Profile', 'Contact Us', 'FAQs', 'Logout', 'Login'].includes(name));
 
-// The order list the menu opens loads as it appears.
+// The order list the menu opens loads as it appears; a logout tells the back end.
 beforeEach(() => {
-  backend.use(answer('myServices', []), answer('myPackages', []));
+  backend.use(
+    answer('myServices', []),
+    answer('myPackages', []),
+    answer('logout', { message: 'You have been logged out.' }),
+  );
 });
 
 describe('menu', () => {
@@ -52,13 +58,35 @@ describe('menu', () => {
   });
 
   it('Logout → YES logs out, opens home, and the menu then shows the guest list', async () => {
+    const { user, store, navigation } = await renderScreen('Menu', undefined, {
+      loggedIn: true,
+      token: 'session-token',
+    });
+    const seen = recordRequests();
+    await user.press(screen.getByRole('button', { name: 'Logout' }));
+    await user.press(screen.getByRole('button', { name: 'YES' }));
+    expect(store.getState().authReducer).toMatchObject({ loggedIn: false, token: '' });
+    // The back end is told to end the session the token opened.
+    const logouts = seen.filter((request) => request.path === requestRows.logout.path);
+    expect(logouts.map((request) => request.headers.authorization)).toEqual(['Bearer session-token']);
+    expect(navigation.getCurrentRoute()?.name).toBe('Home');
+    await user.press(screen.getByRole('button', { name: 'Menu' }));
+    expect(entryNames()).toEqual(['Contact Us', 'FAQs', 'Login']);
+  });
+
+  it('Logout → YES with the back end out of reach still logs out, and shows no failure', async () => {
+    backend.use(http.post(`${API_ROOT}${requestRows.logout.path}`, () => HttpResponse.error()));
     const { user, store, navigation } = await renderScreen('Menu', undefined, { loggedIn: true });
     await user.press(screen.getByRole('button', { name: 'Logout' }));
     await user.press(screen.getByRole('button', { name: 'YES' }));
     expect(store.getState().authReducer).toMatchObject({ loggedIn: false, token: '' });
     expect(navigation.getCurrentRoute()?.name).toBe('Home');
-    await user.press(screen.getByRole('button', { name: 'Menu' }));
-    expect(entryNames()).toEqual(['Contact Us', 'FAQs', 'Login']);
+    // Longer than a notice takes to show.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 1500)));
+    expect(
+      screen.queryByText('Could not reach the server. Please check your connection and try again.'),
+    ).toBeNull();
+    expect(store.getState().authReducer.loggedIn).toBe(false);
   });
 
   it('Logout → YES goes back to the home screen already in the Home tab, not to a second one', async () => {
