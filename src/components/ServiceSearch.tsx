@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { actions, type ServicesAnswer } from '../api';
-import { fieldLimits, regex, toast, useAppDispatch } from '../core';
+import { useSend } from './useSend';
+import { fieldLimits, regex, toast } from '../core';
 import { Images } from './images';
 import { InputField } from './InputField';
 import { vh, vw } from './layout';
@@ -14,13 +15,14 @@ export const INVALID_SEARCH = 'Entered service is invalid';
  * hears of the answer too (the home screen shows it in its own grid).
  */
 export function useServiceSearch(onFound?: (answer: ServicesAnswer) => void) {
-  const dispatch = useAppDispatch();
-  return (searchText: string) => {
+  const { send } = useSend();
+  return async (searchText: string) => {
     if (!regex.alphabets.test(searchText)) {
       toast(INVALID_SEARCH);
       return;
     }
-    dispatch(actions.getServices(searchText)).then((answer) => onFound?.(answer), toast);
+    const sent = await send((dispatch) => dispatch(actions.getServices(searchText)));
+    if (sent) onFound?.(sent.answer);
   };
 }
 
@@ -32,7 +34,7 @@ export type ServiceSearchProps = {
 export function ServiceSearch({ onFound, style }: ServiceSearchProps) {
   const [searchText, setSearchText] = useState('');
   const searchService = useServiceSearch(onFound);
-  const search = () => searchService(searchText);
+  const search = () => void searchService(searchText);
   return (
     <InputField
       type="search"

@@ -1,14 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { actions } from '../../../api';
-import {
-  selectPickedImage,
-  selectUser,
-  toast,
-  useAppDispatch,
-  useAppSelector,
-  fieldLimits,
-} from '../../../core';
+import { selectPickedImage, selectUser, toast, useAppSelector, fieldLimits } from '../../../core';
 import { Button } from '../../../components/Button';
 import { FormScroller } from '../../../components/FormScroller';
 import { InputField } from '../../../components/InputField';
@@ -16,6 +9,7 @@ import { vh, vw } from '../../../components/layout';
 import { BoldText, RegularText } from '../../../components/text';
 import { theme } from '../../../components/theme';
 import { useFormFields } from '../../../components/useFormFields';
+import { useSend } from '../../../components/useSend';
 import type { ScreenProps } from '../../../navigation/routes';
 import { firstProfileProblem } from './profileChecks';
 
@@ -24,7 +18,7 @@ type Props = ScreenProps<'EditProfile'>;
 export const profileUpdatedText = 'Your Profile has been updated!';
 
 export function EditProfileScreen({ navigation }: Props) {
-  const dispatch = useAppDispatch();
+  const { send } = useSend();
   const user = useAppSelector(selectUser);
   const pickedImage = useAppSelector(selectPickedImage);
   // Copied once when the screen opens; reopening copies again.
@@ -50,13 +44,12 @@ export function EditProfileScreen({ navigation }: Props) {
   }
 
   async function sendUpdate(request: Parameters<typeof actions.updateProfile>[0]) {
-    try {
+    // The screen is gone by now, so the whole exchange is one send: its notices still show.
+    await send(async (dispatch) => {
       await dispatch(actions.updateProfile(request));
       toast(profileUpdatedText);
       await dispatch(actions.getProfile());
-    } catch (text) {
-      toast(text);
-    }
+    });
   }
 
   return (

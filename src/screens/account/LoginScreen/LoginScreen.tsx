@@ -1,7 +1,7 @@
 import { StackActions } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 import { actions } from '../../../api';
-import { isPhone, msg, regex, toast, useAppDispatch, fieldLimits } from '../../../core';
+import { isPhone, msg, regex, toast, fieldLimits } from '../../../core';
 import { Button } from '../../../components/Button';
 import { Fonts } from '../../../components/fonts';
 import { FormScroller } from '../../../components/FormScroller';
@@ -11,24 +11,20 @@ import { JostRegularText } from '../../../components/text';
 import { theme } from '../../../components/theme';
 import { TouchableHOC } from '../../../components/TouchableHOC';
 import { useFormFields } from '../../../components/useFormFields';
+import { useSend } from '../../../components/useSend';
 import type { ScreenProps } from '../../../navigation/routes';
 
 type Props = ScreenProps<'Login'>;
 
 export function LoginScreen({ navigation }: Props) {
-  const dispatch = useAppDispatch();
+  const { send } = useSend({ successText: 'successfully logged In' });
   const { fields, bind } = useFormFields({ email: '', password: '' });
 
   async function login() {
     const { email, password } = fields;
     // One field takes an e-mail address or a phone number; the password is the back end's to judge.
     if (!regex.email.test(email) && !isPhone(email)) return toast(msg.invalidEmailOrPhone);
-    try {
-      await dispatch(actions.login({ email, password }));
-    } catch (text) {
-      return toast(text);
-    }
-    toast('successfully logged In');
+    if (!(await send((dispatch) => dispatch(actions.login({ email, password }))))) return;
     // Replace the auth screens in the root stack, so back never returns to them.
     navigation.getParent()?.dispatch(StackActions.replace('HomeTabNavigator'));
   }

@@ -1,11 +1,12 @@
 import { forwardRef, useImperativeHandle, useState } from 'react';
 import { StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { actions } from '../../../api';
-import { toast, useAppDispatch, fieldLimits } from '../../../core';
+import { toast, fieldLimits } from '../../../core';
 import { Button } from '../../../components/Button';
 import { InputField } from '../../../components/InputField';
 import { vh, vw } from '../../../components/layout';
 import { useFormFields } from '../../../components/useFormFields';
+import { useSend } from '../../../components/useSend';
 import { PopupCard, PopupHeading, popupButtonStyles } from '../../../components/PopupCard';
 
 export type ChangePasswordPopupHandle = { show(): void };
@@ -28,7 +29,7 @@ export function firstPasswordProblem(f: typeof emptyPasswords): string | null {
 
 export const ChangePasswordPopup = forwardRef<ChangePasswordPopupHandle, ChangePasswordPopupProps>(
   function ChangePasswordPopup({ icon, btnText = 'UPDATE', onPressBtn1 }, ref) {
-    const dispatch = useAppDispatch();
+    const { send } = useSend();
     const [visible, setVisible] = useState(false);
     // Kept while the owner lives, so typed values survive closing and reopening.
     const { fields, bind, reset } = useFormFields(emptyPasswords);
@@ -39,19 +40,18 @@ export const ChangePasswordPopup = forwardRef<ChangePasswordPopupHandle, ChangeP
       if (problem) return toast(problem);
       setVisible(false);
       onPressBtn1?.();
-      try {
-        const answer = await dispatch(
+      const sent = await send((dispatch) =>
+        dispatch(
           actions.changePassword({
             current_password: fields.currentPassword,
             new_password: fields.newPassword,
             retype_password: fields.rePassword,
           }),
-        );
-        toast(answer.status);
-        reset(emptyPasswords);
-      } catch (text) {
-        toast(text);
-      }
+        ),
+      );
+      if (!sent) return;
+      toast(sent.answer.status);
+      reset(emptyPasswords);
     }
 
     const passwordField = (key: keyof typeof emptyPasswords) => ({

@@ -1,6 +1,6 @@
 import { forwardRef, useCallback, useImperativeHandle, useRef, useState } from 'react';
 import type { AppThunk } from '../../../api';
-import { toast, useAppDispatch } from '../../../core';
+import { useSend } from '../../../components/useSend';
 import { Images } from '../../../components/images';
 import { MessagePopup, type MessagePopupHandle } from '../../../components/MessagePopup';
 import { useTimers } from './useTimers';
@@ -76,7 +76,7 @@ export const OrderDialogs = forwardRef<OrderDialogsHandle, OrderDialogsProps>(fu
  */
 export function useOrderDialogs() {
   const dialogs = useRef<OrderDialogsHandle>(null);
-  const dispatch = useAppDispatch();
+  const { send: sendOne } = useSend();
   const ask = useCallback((question: string, onYes: () => void) => dialogs.current?.ask(question, onYes), []);
   const send = useCallback(
     /** `onDone` runs once the request was accepted, beside the notice. */
@@ -86,12 +86,15 @@ export function useOrderDialogs() {
       noticeDelayMs = NOTICE_DELAY_MS,
       onDone?: () => void,
     ) => {
-      dispatch(request).then(() => {
+      void sendOne(async (dispatch) => {
+        await dispatch(request);
+        // Part of the send, so it runs even when the customer has left the screen meanwhile.
         onDone?.();
-        dialogs.current?.notify(notice, noticeDelayMs);
-      }, toast);
+      }).then((sent) => {
+        if (sent) dialogs.current?.notify(notice, noticeDelayMs);
+      });
     },
-    [dispatch],
+    [sendOne],
   );
   return { dialogs, ask, send };
 }

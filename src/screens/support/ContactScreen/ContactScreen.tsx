@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { actions } from '../../../api';
-import { fieldLimits, toast, useAppDispatch } from '../../../core';
+import { fieldLimits, toast } from '../../../core';
 import { Button } from '../../../components/Button';
 import { Fonts } from '../../../components/fonts';
 import { FormScroller } from '../../../components/FormScroller';
@@ -12,6 +12,7 @@ import { MessagePopup, type MessagePopupHandle } from '../../../components/Messa
 import { PersonFields } from '../../../components/PersonFields';
 import { theme } from '../../../components/theme';
 import { useFormFields } from '../../../components/useFormFields';
+import { useSend } from '../../../components/useSend';
 import type { ScreenProps } from '../../../navigation/routes';
 import { firstContactProblem, type ContactFields } from './contactChecks';
 
@@ -27,11 +28,11 @@ const emptyForm: ContactFields = {
 };
 
 export function ContactScreen({ navigation }: Props) {
-  const dispatch = useAppDispatch();
+  const { send } = useSend();
   const { fields, bind, reset } = useFormFields(emptyForm);
   const confirmPopup = useRef<MessagePopupHandle>(null);
 
-  function showPopUp() {
+  async function showPopUp() {
     const problem = firstContactProblem(fields);
     if (problem) return toast(problem);
     // Sent as typed, untrimmed.
@@ -43,7 +44,10 @@ export function ContactScreen({ navigation }: Props) {
       subject: fields.subject,
       message: fields.message,
     };
-    dispatch(actions.contactUs(record, () => confirmPopup.current?.show(), toast));
+    const sent = await send(
+      (dispatch) => new Promise((resolve, reject) => dispatch(actions.contactUs(record, resolve, reject))),
+    );
+    if (sent) confirmPopup.current?.show();
   }
 
   // The close button and a press outside the card end the visit; the system back only closes.
@@ -76,7 +80,12 @@ export function ContactScreen({ navigation }: Props) {
           fieldStyle={[styles.typed, styles.messageText]}
         />
       </View>
-      <Button title="SEND" onPress={showPopUp} style={styles.send} labelStyle={styles.sendLabel} />
+      <Button
+        title="SEND"
+        onPress={() => void showPopUp()}
+        style={styles.send}
+        labelStyle={styles.sendLabel}
+      />
       <MessagePopup
         ref={confirmPopup}
         icon={Images.icons.confirmCheck}

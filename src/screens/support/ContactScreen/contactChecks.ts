@@ -1,4 +1,4 @@
-import { isValidName, msg, regex } from '../../../core';
+import { isPhone, isValidName, msg, regex } from '../../../core';
 
 export type ContactFields = {
   firstName: string;
@@ -20,7 +20,7 @@ export function firstContactProblem(f: ContactFields): string | null {
   if (!isValidName(f.firstName)) return msg.invalidFirstname;
   if (!isValidName(f.lastName)) return msg.invalidLastname;
   if (!regex.email.test(f.email)) return msg.invalidEmail;
-  if (!regex.phone.test(f.phone)) return msg.invalidPhone;
+  if (!isPhone(f.phone)) return msg.invalidPhone;
   if (f.subject === '') return subjectRequired;
   if (f.message === '') return messageRequired;
   return null;
