@@ -8,11 +8,12 @@ import { DEFAULT_LIMITS } from '../limits.ts';
 import { EXPIRED_REASON, EXPIRED_TITLE } from '../orderExpiry.ts';
 import { texts } from '../routes/account.ts';
 import {
+  askResetCode,
+  customerWithEmail,
   dayText,
   daysAfter,
   failureText,
   FIXED_NOW,
-  mailedCode,
   newCustomer,
   serverWithClock,
   type TestServer,
@@ -29,17 +30,8 @@ before(async () => {
 });
 after(() => server.close());
 
-async function newAccount(name: string) {
-  const client = await newCustomer(server, name);
-  const { body } = await client.get<{ User: { email: string } }>('/user/userInfo');
-  return { client, email: body.User.email };
-}
-
-async function askCode(email: string): Promise<string> {
-  const asked = await server.client().post('/user/forgotPassword', { email });
-  assert.equal(asked.status, 200, asked.text);
-  return mailedCode(server, email);
-}
+const newAccount = (name: string) => customerWithEmail(server, name);
+const askCode = (email: string) => askResetCode(server, email);
 
 void describe('a bearer token', () => {
   void it(`opens the account for ${TOKEN_DAYS} days, and not a second longer`, async () => {

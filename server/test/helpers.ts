@@ -199,3 +199,17 @@ export function envelopeProblem(body: unknown): string | null {
   }
   return null;
 }
+
+/** A new customer's client and the e-mail address their account was made with. */
+export async function customerWithEmail(server: TestServer, name: string) {
+  const client = await newCustomer(server, name);
+  const { body } = await client.get<{ User: { email: string } }>('/user/userInfo');
+  return { client, email: body.User.email };
+}
+
+/** Asks for a password reset and returns the code the server "mailed". */
+export async function askResetCode(server: TestServer, email: string): Promise<string> {
+  const asked = await server.client().post('/user/forgotPassword', { email });
+  if (asked.status !== 200) throw new Error(`forgotPassword answered ${asked.status}: ${asked.text}`);
+  return mailedCode(server, email);
+}

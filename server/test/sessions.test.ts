@@ -2,6 +2,8 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { texts } from '../routes/account.ts';
 import {
+  askResetCode,
+  customerWithEmail,
   failureText,
   mailedCode,
   newCustomer,
@@ -20,17 +22,8 @@ after(() => server.close());
 
 const PASSWORD = 'password123';
 
-async function account(name: string) {
-  const client = await newCustomer(server, name);
-  const { body } = await client.get<{ User: { email: string } }>('/user/userInfo');
-  return { client, email: body.User.email };
-}
-
-async function askCode(email: string): Promise<string> {
-  const asked = await server.client().post('/user/forgotPassword', { email });
-  assert.equal(asked.status, 200, asked.text);
-  return mailedCode(server, email);
-}
+const account = (name: string) => customerWithEmail(server, name);
+const askCode = (email: string) => askResetCode(server, email);
 
 async function resetToken(email: string): Promise<string> {
   const code = await askCode(email);
