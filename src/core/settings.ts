@@ -1,3 +1,5 @@
+import appConfig from '../../app.json';
+
 // The one deployment setting: scheme and host of the company's server, without a path.
 // Expo inlines EXPO_PUBLIC_* variables at build time, so it must be read by its full name.
 const rawServerRoot = process.env.EXPO_PUBLIC_SERVER_ROOT as string | undefined;
@@ -17,3 +19,6 @@ export const isServerConfigured = serverRoot !== null;
 export const baseUrl = `${serverRoot ?? ''}/Moravel/`;
 /** The API root every request path is appended to. */
 export const apiRoot = `${serverRoot ?? ''}/Moravel/api`;
+
+/** The scheme of the links that open the app on a phone (moravel://orders/services/5), as app.json gives it. */
+export const appLinkScheme = appConfig.expo.scheme;

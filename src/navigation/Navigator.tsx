@@ -1,7 +1,18 @@
-import { DefaultTheme, NavigationContainer, type InitialState, type Theme } from '@react-navigation/native';
+import {
+  CommonActions,
+  DefaultTheme,
+  NavigationContainer,
+  type InitialState,
+  type NavigationState,
+  type Theme,
+} from '@react-navigation/native';
+import { useState } from 'react';
 import { LoadingOverlay } from '../components/LoadingOverlay';
 import { UNKNOWN_TITLE } from './header/unknownTitle';
+import { setArriving } from './linkArrival';
+import { linking, type LinkArrival } from './linking';
 import { navigationRef } from './navigationRef';
+import { openingLink } from './openingLink';
 import { RootStackNavigator } from './RootStackNavigator';
 
 // Every screen's page colour.
@@ -31,12 +42,57 @@ type NavigatorProps = {
   initialState?: InitialState;
 };
 
+/** The key of the stack at the end of `stackPath`, once that stack is drawn. */
+function mountedStackKey(
+  state: NavigationState | undefined,
+  stackPath: readonly string[],
+): string | undefined {
+  let level: NavigationState | undefined = state;
+  for (const name of stackPath) {
+    const route = level?.routes[level.index];
+    if (route?.name !== name || !route.state || route.state.stale !== false) return undefined;
+    level = route.state;
+  }
+  return level?.key;
+}
+
+/**
+ * Pushes the linked screen over the one beneath it as soon as its stack is drawn (the tabs and
+ * the stacks fetch their code first), so the browser's history holds both.
+ */
+function pushWhenDrawn({ stackPath, screen }: LinkArrival) {
+  const push = () => {
+    const target = mountedStackKey(navigationRef.getRootState(), stackPath);
+    if (target === undefined) return false;
+    setArriving(true);
+    navigationRef.dispatch({ ...CommonActions.navigate(screen), target });
+    return true;
+  };
+  if (push()) return;
+  const stopWaiting = navigationRef.addListener('state', () => {
+    if (push()) stopWaiting();
+  });
+}
+
 export function Navigator({ initialState }: NavigatorProps) {
+  // Read once: the address the page opened on (browsers); phones hand their link to the container.
+  const [arrival] = useState(() => (initialState ? undefined : openingLink()));
+  const onReady = () => {
+    if (!arrival) return;
+    const stopArriving = navigationRef.addListener('state', () => {
+      if (navigationRef.getCurrentRoute()?.name !== arrival.screen.name) return;
+      setArriving(false);
+      stopArriving();
+    });
+    pushWhenDrawn(arrival);
+  };
   return (
     <NavigationContainer
       ref={navigationRef}
       theme={navigationTheme}
-      initialState={initialState}
+      linking={linking}
+      initialState={initialState ?? arrival?.beneath}
+      onReady={onReady}
       documentTitle={{ formatter: (options) => documentTitleOf(options) }}
     >
       <LoadingOverlay />

@@ -12,6 +12,7 @@ import { Images } from '../../components/images';
 import { vh, vw } from '../../components/layout';
 import { theme } from '../../components/theme';
 import { store } from '../../core';
+import { arrivalOptions } from '../linkArrival';
 import { ExtendedHeader } from './ExtendedHeader';
 import { HeaderBackButton } from './HeaderBackButton';
 import { HeaderBackground } from './HeaderBackground';
@@ -73,6 +74,7 @@ export function getOptions(inputs: HeaderInputs): StackNavigationOptions {
       header: (props: StackHeaderProps) => <ExtendedHeader {...props} />,
     }),
     gestureEnabled: false,
+    ...arrivalOptions(),
   };
 }
 

@@ -1,4 +1,4 @@
-import { StackActions } from '@react-navigation/native';
+import { StackActions, useLinkBuilder } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 import { actions } from '../../../api';
 import { isPhone, msg, regex, toast, fieldLimits } from '../../../core';
@@ -16,7 +16,9 @@ import type { ScreenProps } from '../../../navigation/routes';
 
 type Props = ScreenProps<'Login'>;
 
-export function LoginScreen({ navigation }: Props) {
+export function LoginScreen({ navigation, route }: Props) {
+  const next = route.params?.next;
+  const { buildAction } = useLinkBuilder();
   const { send } = useSend({ successText: 'successfully logged In' });
   const { fields, bind } = useFormFields({ email: '', password: '' });
 
@@ -25,7 +27,9 @@ export function LoginScreen({ navigation }: Props) {
     // One field takes an e-mail address or a phone number; the password is the back end's to judge.
     if (!regex.email.test(email) && !isPhone(email)) return toast(msg.invalidEmailOrPhone);
     if (!(await send((dispatch) => dispatch(actions.login({ email, password }))))) return;
-    // Replace the auth screens in the root stack, so back never returns to them.
+    // A link that asked for the login goes on to its screen; the auth screens leave the root
+    // stack either way, so back never returns to them.
+    if (next !== undefined) return navigation.dispatch(buildAction(next));
     navigation.getParent()?.dispatch(StackActions.replace('HomeTabNavigator'));
   }
 
