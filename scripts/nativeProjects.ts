@@ -640,7 +640,7 @@ const links: Check = (project) => {
   const urlTypes = readPlist(join(project.iosApp, 'Info.plist')).CFBundleURLTypes;
   const iosSchemes = (Array.isArray(urlTypes) ? urlTypes : []).flatMap((type) => {
     const schemes = (type as PlistObject).CFBundleURLSchemes;
-    return Array.isArray(schemes) ? schemes : [];
+    return Array.isArray(schemes) ? (schemes as PlistValue[]) : [];
   });
   if (!iosSchemes.includes(scheme)) problems.push(`iOS: Info.plist does not claim ${scheme}:// links`);
   return problems;

@@ -37,6 +37,9 @@ void describe('the web app at "/"', () => {
     { path: '/', status: 200, type: /text\/html/, body: /<title>Moravel/ },
     { path: '/assets/app.js', status: 200, type: /javascript/, body: /console/ },
     { path: '/MyServices/detail?id=3', status: 200, type: /text\/html/, body: /<title>Moravel/ },
+    // The app's own addresses: a typed or reloaded one gets the page, which opens that screen.
+    { path: '/orders/services/5', status: 200, type: /text\/html/, body: /<title>Moravel/ },
+    { path: '/login?next=%2Forders%2Fservices%2F5', status: 200, type: /text\/html/, body: /<title>Moravel/ },
     { path: '/%2e%2e/moravel-secret.txt', status: 200, type: /text\/html/, body: /<title>Moravel/ },
     { path: '/Moravel/images/services/1.png', status: 200, type: /image\/png/ },
     { path: '/Moravel/images/services/none.png', status: 404, type: /json/, body: /"message"/ },

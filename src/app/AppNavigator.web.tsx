@@ -14,7 +14,8 @@ const NAVIGATOR_UNAVAILABLE_TEXT = 'The app could not be loaded. Check your conn
 const loadNavigator = () => import('../navigation/Navigator').then((m) => m.Navigator);
 
 /** A page opened on an address of its own ("/faqs") is not a start from the tutorial. */
-const openedOnLink = () => window.location.pathname !== '/';
+// (The web build's own Jest tests run without a page address: a start from the tutorial.)
+const openedOnLink = () => typeof window.location === 'object' && window.location.pathname !== '/';
 
 /**
  * In a browser every file is a download before the first screen, and the navigation code is a
