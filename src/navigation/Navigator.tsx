@@ -26,8 +26,7 @@ const APP_NAME = 'moravel';
 
 /**
  * The browser tab's title: the screen's header title where it has one, and the app's name. Read
- * from the options its stack gave it rather than from the screen table, which holds every
- * screen's loader and so belongs with the stacks, fetched after the first frame.
+ * from the options its stack gave it, which is where a screen's own title change lands too.
  */
 function documentTitleOf(options: { title?: unknown } | undefined): string {
   const title = options?.title;
@@ -57,20 +56,24 @@ function mountedStackKey(
 }
 
 /**
- * Pushes the linked screen over the one beneath it as soon as its stack is drawn (the tabs and
- * the stacks fetch their code first), so the browser's history holds both.
+ * Pushes the linked screen over the one beneath it once its stack is drawn (the tabs and the
+ * stacks fetch their code first), so the browser's history holds both. The push waits for the
+ * history to have taken in the drawn stack: in the same turn, the two changes would reach it as
+ * one, and it would replace its entry instead of adding one.
  */
 function pushWhenDrawn({ stackPath, screen }: LinkArrival) {
-  const push = () => {
-    const target = mountedStackKey(navigationRef.getRootState(), stackPath);
-    if (target === undefined) return false;
+  const push = (target: string) => {
     setArriving(true);
     navigationRef.dispatch({ ...CommonActions.navigate(screen), target });
-    return true;
   };
-  if (push()) return;
+  const drawnStack = () => mountedStackKey(navigationRef.getRootState(), stackPath);
+  const now = drawnStack();
+  if (now !== undefined) return void setTimeout(() => push(now));
   const stopWaiting = navigationRef.addListener('state', () => {
-    if (push()) stopWaiting();
+    const target = drawnStack();
+    if (target === undefined) return;
+    stopWaiting();
+    setTimeout(() => push(target));
   });
 }
 
