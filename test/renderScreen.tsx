@@ -23,7 +23,9 @@
  *   notices still on show from an earlier test are cleared.
  *
  * `renderAnyScreen(route, params, options)` is the same with untyped parameters, for tables of
- * routes.
+ * routes. `renderApp(options)` draws the app as the phone starts it, with no route: it opens
+ * where the platform's link says (spy on `Linking.getInitialURL`, or `phone.startFromTap`), or on
+ * the tutorial.
  *
  * Returns `user` (Testing Library's user events, set up for Jest's fake timers when the test
  * uses them), `screen`, the `store`, and `navigation`, the container's handle

@@ -31,6 +31,8 @@ async function expectAt(journey: Journey, path: string, title: string): Promise<
   await journey.see(title);
   await journey.page.waitForURL((url) => url.pathname + url.search === path, { timeout: WAIT_MS });
   assert.equal(pathOf(journey.page), path);
+  // What the screen loads is in once the overlay is gone; screenshots show the screen itself.
+  await journey.page.getByText('Loading', { exact: true }).waitFor({ state: 'hidden', timeout: WAIT_MS });
 }
 
 function aServiceOrder(): number {

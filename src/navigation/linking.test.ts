@@ -1,7 +1,9 @@
 import { findFocusedRoute, type InitialState } from '@react-navigation/native';
 import { orderLink } from '../components/orderReminders';
 import { actionTypes, store } from '../core';
+import { stateFor } from '../../test/renderScreen';
 import { arrivalOf, linkOfState, linking, stateForLink } from './linking';
+import type { RouteName } from './routes';
 
 /** The route names from the root down to the focused screen, each level's routes in order. */
 function stackLevels(state: InitialState | undefined): string[][] {
@@ -122,6 +124,24 @@ describe('links', () => {
     if (c.levels) expect(stackLevels(state)).toEqual(c.levels);
     expect(linkOfState(state!)).toBe(c.shows ?? c.link);
   });
+
+  it.each([
+    { route: 'ServiceDetail', params: { id: 3 }, shows: '/home' },
+    { route: 'PackageSubscription', params: { id: 2 }, shows: '/home' },
+    {
+      route: 'PackageResubscription',
+      params: { id: 1, package_id: 2, type: 'pre-defined', orderId: 1, recurrency: 'none' },
+      shows: '/menu',
+    },
+  ] satisfies { route: RouteName; params: object; shows: string }[])(
+    'a screen without a path ($route) keeps the address of the screen it was opened from',
+    ({ route, params, shows }) => {
+      const address = linkOfState(stateFor(route, params));
+      expect(address).toBe(shows);
+      // A reload there opens that screen, not a half-made wizard.
+      expect(findFocusedRoute(stateForLink(address)!)?.name).not.toBe(route);
+    },
+  );
 
   it("a visit reminder's link opens its order", () => {
     logIn(true);

@@ -110,9 +110,35 @@ export function stateForLink(link: string): InitialState | undefined {
   return walkedState(route.name, route.params);
 }
 
-/** The address of a state: its path, and only the login's `next` of its parameters in the query. */
-export function linkOfState(state: Parameters<typeof pathFromStateOf>[0]): string {
-  const [pathname = '/', search = ''] = pathFromStateOf(state, linkConfig).split('?');
+type AnyState = Parameters<typeof pathFromStateOf>[0];
+type Level = { routes: { name: string; state?: unknown }[]; index?: number };
+
+/** The state without its focused screen (and without a navigator that held only that screen). */
+function withoutFocused(state: AnyState): AnyState | undefined {
+  const level = state as Level;
+  const index = level.index ?? level.routes.length - 1;
+  const route = level.routes[index];
+  if (!route) return undefined;
+  const inner = route.state ? withoutFocused(route.state as AnyState) : undefined;
+  const routes = inner
+    ? level.routes.map((each, at) => (at === index ? { ...each, state: inner } : each))
+    : level.routes.filter((_, at) => at !== index);
+  if (routes.length === 0) return undefined;
+  return { ...level, routes, index: inner ? index : Math.min(index, routes.length) - 1 } as AnyState;
+}
+
+const hasPath = (name: string | undefined) =>
+  name !== undefined && name in screenTable && screenTable[name as RouteName].path !== null;
+
+/**
+ * The address of a state: its path, and only the login's `next` of its parameters in the query.
+ * A screen without a path (a booking wizard, the chat) keeps the address of the screen it was
+ * opened from.
+ */
+export function linkOfState(state: AnyState): string {
+  let shown: AnyState | undefined = state;
+  while (shown && !hasPath(findFocusedRoute(shown)?.name)) shown = withoutFocused(shown);
+  const [pathname = '/', search = ''] = pathFromStateOf(shown ?? state, linkConfig).split('?');
   const next = new URLSearchParams(search).get(NEXT_PARAM);
   return next === null ? pathname : `${pathname}?${new URLSearchParams({ [NEXT_PARAM]: next }).toString()}`;
 }
