@@ -77,7 +77,7 @@ export function walkedState(name: RouteName, params?: object): InitialState {
 /** The focused route a path names, with its parameters, by the table's paths alone. */
 function routeOfPath(path: string): { name: RouteName; params?: object } | undefined {
   const route = findFocusedRoute(stateFromPathOf(path, linkConfig) ?? { routes: [] });
-  if (!route || !(route.name in screenTable)) return undefined;
+  if (!route || !Object.hasOwn(screenTable, route.name)) return undefined;
   return { name: route.name as RouteName, params: route.params };
 }
 
@@ -128,7 +128,7 @@ function withoutFocused(state: AnyState): AnyState | undefined {
 }
 
 const hasPath = (name: string | undefined) =>
-  name !== undefined && name in screenTable && screenTable[name as RouteName].path !== null;
+  name !== undefined && Object.hasOwn(screenTable, name) && screenTable[name as RouteName].path !== null;
 
 /**
  * The address of a state: its path, and only the login's `next` of its parameters in the query.
