@@ -1,8 +1,8 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { shadow, theme } from '../components/theme';
-import { vh, vw } from '../components/layout';
+import { shadow, theme } from '../components/text/theme';
+import { vh, vw } from '../components/text/layout';
 import { HomeStackNavigator } from './HomeStackNavigator';
 import { MenuStackNavigator } from './MenuStackNavigator';
 import { PackageStackNavigator } from './PackageStackNavigator';

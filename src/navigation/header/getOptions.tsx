@@ -6,11 +6,11 @@ import {
   type StackNavigationProp,
 } from '@react-navigation/stack';
 import { StyleSheet } from 'react-native';
-import { IconButton } from '../../components/IconButton';
-import { Fonts } from '../../components/fonts';
-import { Images } from '../../components/images';
-import { vh, vw } from '../../components/layout';
-import { theme } from '../../components/theme';
+import { IconButton } from '../../components/controls/IconButton';
+import { Fonts } from '../../components/text/fonts';
+import { Images } from '../../components/pictures/images';
+import { vh, vw } from '../../components/text/layout';
+import { theme } from '../../components/text/theme';
 import { store } from '../../core';
 import { ExtendedHeader } from './ExtendedHeader';
 import { HeaderBackButton } from './HeaderBackButton';

@@ -1,11 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 import type { ServiceRecord } from '../../../api';
-import { IconButton } from '../../../components/IconButton';
-import { Images } from '../../../components/images';
-import { vh, vw } from '../../../components/layout';
-import { OptionList } from '../../../components/OptionList';
-import { MediumText, RegularText } from '../../../components/text';
-import { theme } from '../../../components/theme';
+import { IconButton } from '../../../components/controls/IconButton';
+import { Images } from '../../../components/pictures/images';
+import { vh, vw } from '../../../components/text/layout';
+import { OptionList } from '../../../components/controls/OptionList';
+import { MediumText, RegularText } from '../../../components/text/text';
+import { theme } from '../../../components/text/theme';
 import { orderedServiceIds, type ChosenServices } from './chosenServices';
 
 export type ServicePickerProps = {

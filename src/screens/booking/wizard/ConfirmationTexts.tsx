@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { vh } from '../../../components/layout';
-import { BoldText, MediumText } from '../../../components/text';
-import { theme } from '../../../components/theme';
+import { vh } from '../../../components/text/layout';
+import { BoldText, MediumText } from '../../../components/text/text';
+import { theme } from '../../../components/text/theme';
 import { confirmationDay, slotTimes } from './bookingTexts';
 
 export type ConfirmationTextsProps = {

@@ -4,12 +4,12 @@ import { StyleSheet, View } from 'react-native';
 // The calendar's own module: the package's index pulls in every other component it has.
 import Calendar from 'react-native-calendars/src/calendar';
 import type { DateData } from 'react-native-calendars/src/types';
-import { Fonts } from '../../../components/fonts';
-import { IconButton } from '../../../components/IconButton';
-import { Images } from '../../../components/images';
-import { vh, vw } from '../../../components/layout';
-import { BoldText, MediumText } from '../../../components/text';
-import { theme } from '../../../components/theme';
+import { Fonts } from '../../../components/text/fonts';
+import { IconButton } from '../../../components/controls/IconButton';
+import { Images } from '../../../components/pictures/images';
+import { vh, vw } from '../../../components/text/layout';
+import { BoldText, MediumText } from '../../../components/text/text';
+import { theme } from '../../../components/text/theme';
 
 export type DayPickerProps = {
   /** The day shown as chosen. */

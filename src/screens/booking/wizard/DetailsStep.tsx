@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
-import { InputField } from '../../../components/InputField';
-import { vh } from '../../../components/layout';
-import { BoldText, RegularText } from '../../../components/text';
-import { theme } from '../../../components/theme';
+import { InputField } from '../../../components/controls/InputField';
+import { vh } from '../../../components/text/layout';
+import { BoldText, RegularText } from '../../../components/text/text';
+import { theme } from '../../../components/text/theme';
 import type { UserRecord } from '../../../core';
 import { CheckboxItem } from './CheckboxItem';
 import type { DetailsForm } from './wizardRules';

@@ -1,7 +1,7 @@
 import { Animated, StyleSheet, View } from 'react-native';
-import { vh, vw } from '../../../components/layout';
-import { BoldText, MediumText } from '../../../components/text';
-import { theme } from '../../../components/theme';
+import { vh, vw } from '../../../components/text/layout';
+import { BoldText, MediumText } from '../../../components/text/text';
+import { theme } from '../../../components/text/theme';
 import { DashedLine } from './DashedLine';
 import { BAR_LENGTH, type Step } from './wizardRules';
 

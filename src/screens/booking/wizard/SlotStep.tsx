@@ -1,9 +1,9 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import type { TimeSlot } from '../../../api';
-import { vh, vw } from '../../../components/layout';
-import { BoldText, MediumText, RegularText } from '../../../components/text';
-import { extraColors, theme } from '../../../components/theme';
-import { TouchableHOC } from '../../../components/TouchableHOC';
+import { vh, vw } from '../../../components/text/layout';
+import { BoldText, MediumText, RegularText } from '../../../components/text/text';
+import { extraColors, theme } from '../../../components/text/theme';
+import { TouchableHOC } from '../../../components/controls/TouchableHOC';
 import { slotRows, slotText } from './bookingTexts';
 
 export type SlotStepProps = {

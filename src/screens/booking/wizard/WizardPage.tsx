@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { FormScroller } from '../../../components/FormScroller';
-import { vh, vw } from '../../../components/layout';
-import { BoldText } from '../../../components/text';
-import { theme } from '../../../components/theme';
+import { FormScroller } from '../../../components/controls/FormScroller';
+import { vh, vw } from '../../../components/text/layout';
+import { BoldText } from '../../../components/text/text';
+import { theme } from '../../../components/text/theme';
 
 export type WizardPageProps = {
   children: ReactNode;

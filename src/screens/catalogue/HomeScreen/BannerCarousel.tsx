@@ -1,10 +1,10 @@
 import { Image, StyleSheet, View } from 'react-native';
-import { Carousel, PaginationDots } from '../../../components/Carousel';
-import { Images } from '../../../components/images';
-import { vh, vw } from '../../../components/layout';
-import { RadialFade } from '../../../components/RadialFade';
-import { BoldText, RegularText } from '../../../components/text';
-import { theme } from '../../../components/theme';
+import { Carousel, PaginationDots } from '../../../components/catalogue/Carousel';
+import { Images } from '../../../components/pictures/images';
+import { vh, vw } from '../../../components/text/layout';
+import { RadialFade } from '../../../components/pictures/RadialFade';
+import { BoldText, RegularText } from '../../../components/text/text';
+import { theme } from '../../../components/text/theme';
 
 const slides = [0, 1, 2] as const;
 const SLIDE_WIDTH = 92 * vw;

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
-import { Button } from '../../../components/Button';
-import { vh, vw } from '../../../components/layout';
-import { extraColors, theme } from '../../../components/theme';
+import { Button } from '../../../components/controls/Button';
+import { vh, vw } from '../../../components/text/layout';
+import { extraColors, theme } from '../../../components/text/theme';
 import type { ActionTone, ViewAction } from './orderViews';
 
 export type ActionButtonsProps<Does extends string> = {

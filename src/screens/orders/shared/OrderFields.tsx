@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
-import { vh, vw } from '../../../components/layout';
-import { BoldText, RegularText } from '../../../components/text';
-import { theme } from '../../../components/theme';
+import { vh, vw } from '../../../components/text/layout';
+import { BoldText, RegularText } from '../../../components/text/text';
+import { theme } from '../../../components/text/theme';
 
 /**
  * One labelled value of an order. Values stay on one line, cut with an ellipsis; reasons wrap.

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
-import { vh, vw } from '../../../components/layout';
-import { MediumText } from '../../../components/text';
-import { theme } from '../../../components/theme';
+import { vh, vw } from '../../../components/text/layout';
+import { MediumText } from '../../../components/text/text';
+import { theme } from '../../../components/text/theme';
 import { badgeColourOf, type BadgeColour, type BadgePlace } from './orderStatus';
 
 export type StatusBadgeProps = { status: string; place: BadgePlace };

@@ -1,9 +1,9 @@
 import { FlatList, StyleSheet, View } from 'react-native';
-import { ChatPhoto } from '../../../components/ChatPhoto';
-import { vh, vw } from '../../../components/layout';
-import { BoldText, LightText, RegularText } from '../../../components/text';
-import { theme } from '../../../components/theme';
-import { TouchableHOC } from '../../../components/TouchableHOC';
+import { ChatPhoto } from '../../../components/pictures/ChatPhoto';
+import { vh, vw } from '../../../components/text/layout';
+import { BoldText, LightText, RegularText } from '../../../components/text/text';
+import { theme } from '../../../components/text/theme';
+import { TouchableHOC } from '../../../components/controls/TouchableHOC';
 import type { ScreenProps } from '../../../navigation/routes';
 import { chatPreviews, type ChatPreview } from './chatPreviews';
 

@@ -1,12 +1,12 @@
 import { FlatList, Image, StyleSheet, TextInput, View } from 'react-native';
-import { ChatPhoto } from '../../../components/ChatPhoto';
-import { KeyboardFrame } from '../../../components/FormScroller';
-import { Fonts } from '../../../components/fonts';
-import { Images } from '../../../components/images';
-import { vh, vw } from '../../../components/layout';
-import { MediumText, RegularText } from '../../../components/text';
-import { theme } from '../../../components/theme';
-import { TouchableHOC } from '../../../components/TouchableHOC';
+import { ChatPhoto } from '../../../components/pictures/ChatPhoto';
+import { KeyboardFrame } from '../../../components/controls/FormScroller';
+import { Fonts } from '../../../components/text/fonts';
+import { Images } from '../../../components/pictures/images';
+import { vh, vw } from '../../../components/text/layout';
+import { MediumText, RegularText } from '../../../components/text/text';
+import { theme } from '../../../components/text/theme';
+import { TouchableHOC } from '../../../components/controls/TouchableHOC';
 import type { ScreenProps } from '../../../navigation/routes';
 import { chatMessages, type ChatMessage } from './chatMessages';
 

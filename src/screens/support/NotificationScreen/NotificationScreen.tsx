@@ -3,11 +3,11 @@ import { StatusBar } from 'expo-status-bar';
 import { useMemo, useRef, useState } from 'react';
 import { RefreshControl, SectionList, StyleSheet } from 'react-native';
 import { actions, type NotificationRecord } from '../../../api';
-import { vh, vw } from '../../../components/layout';
-import { ManualRefresh } from '../../../components/ManualRefresh';
-import { BoldText } from '../../../components/text';
-import { theme } from '../../../components/theme';
-import { useLoad } from '../../../components/useLoad';
+import { vh, vw } from '../../../components/text/layout';
+import { ManualRefresh } from '../../../components/controls/ManualRefresh';
+import { BoldText } from '../../../components/text/text';
+import { theme } from '../../../components/text/theme';
+import { useLoad } from '../../../components/hooks/useLoad';
 import type { ScreenProps } from '../../../navigation/routes';
 import { NotificationCard } from './NotificationCard';
 

@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 import type { OrderListItem } from '../../../../api';
-import { vh, vw } from '../../../../components/layout';
-import { BoldText, RegularText } from '../../../../components/text';
-import { shadow, theme } from '../../../../components/theme';
-import { TouchableHOC } from '../../../../components/TouchableHOC';
+import { vh, vw } from '../../../../components/text/layout';
+import { BoldText, RegularText } from '../../../../components/text/text';
+import { shadow, theme } from '../../../../components/text/theme';
+import { TouchableHOC } from '../../../../components/controls/TouchableHOC';
 import { dayText, plain } from '../../shared/orderFormats';
 import { StatusBadge } from '../../shared/StatusBadge';
 
