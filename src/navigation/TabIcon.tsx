@@ -1,6 +1,6 @@
 import { Image, StyleSheet, View } from 'react-native';
 import { Images } from '../components/pictures/images';
-import { vh, vw } from '../components/text/layout';
+import { vh, vw } from '../components/text';
 
 export type TabIconName = 'Home' | 'Package' | 'Menu';
 

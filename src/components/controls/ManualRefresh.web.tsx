@@ -3,14 +3,17 @@ import { vh, vw } from '../text/layout';
 import { MediumText } from '../text/text';
 import { theme } from '../text/theme';
 import { TouchableHOC } from './TouchableHOC';
-
-export type ManualRefreshProps = { refreshing: boolean; onRefresh: () => void };
+import type * as Phone from './ManualRefresh';
+import type { ManualRefreshProps } from './ManualRefresh';
 
 /**
  * The browser cannot pull a list down, so it gets a button that starts the same refresh, with the
  * spinner a pull would show while it runs.
  */
-export function ManualRefresh({ refreshing, onRefresh }: ManualRefreshProps) {
+export const ManualRefresh: typeof Phone.ManualRefresh = function ManualRefresh({
+  refreshing,
+  onRefresh,
+}: ManualRefreshProps) {
   return (
     <View style={styles.row}>
       {refreshing ? (
@@ -22,7 +25,7 @@ export function ManualRefresh({ refreshing, onRefresh }: ManualRefreshProps) {
       )}
     </View>
   );
-}
+};
 
 const styles = StyleSheet.create({
   row: { height: 4 * vh, alignItems: 'flex-end', justifyContent: 'center', paddingHorizontal: 1 * vw },

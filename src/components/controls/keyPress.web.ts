@@ -1,4 +1,5 @@
 import type { GestureResponderEvent } from 'react-native';
+import type * as Phone from './keyPress';
 
 /** Roles that a browser's keyboard user chooses with the space bar as well as with Enter. */
 const spaceRoles = new Set(['radio', 'checkbox', 'switch', 'tab', 'menuitem']);
@@ -7,7 +8,7 @@ const spaceRoles = new Set(['radio', 'checkbox', 'switch', 'tab', 'menuitem']);
  * react-native-web presses a control on Enter, and on Space only for buttons; radios, boxes and
  * tabs answer Space here, as they do in every browser.
  */
-export function spaceKeyProps(
+export const spaceKeyProps: typeof Phone.spaceKeyProps = function spaceKeyProps(
   role: string | undefined,
   onPress: ((event: GestureResponderEvent) => void) | null | undefined,
 ) {
@@ -21,4 +22,4 @@ export function spaceKeyProps(
       onPress(event as unknown as GestureResponderEvent);
     },
   };
-}
+};

@@ -8,7 +8,7 @@ import { theme } from '../text/theme';
 export const reminderSwitchLabel = 'Visit reminders';
 
 /** The profile's switch for the evening-before and end-of-free-cancellation reminders. */
-export function ReminderSwitch() {
+export function ReminderSwitch(): React.JSX.Element | null {
   const [isOn, setIsOn] = useState<boolean | null>(null);
   useEffect(() => {
     let isShown = true;

@@ -1,6 +1,8 @@
-/** Browsers get no visit reminders, so there is nothing to switch. */
-export function ReminderSwitch() {
-  return null;
-}
+import type * as Phone from './ReminderSwitch';
 
-export const reminderSwitchLabel = 'Visit reminders';
+/** Browsers get no visit reminders, so there is nothing to switch. */
+export const ReminderSwitch: typeof Phone.ReminderSwitch = function ReminderSwitch() {
+  return null;
+};
+
+export const reminderSwitchLabel: typeof Phone.reminderSwitchLabel = 'Visit reminders';

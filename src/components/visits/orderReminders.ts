@@ -51,5 +51,5 @@ export async function setRemindersOn(on: boolean): Promise<void> {
   );
 }
 
-export const remindersAvailable = true;
+export const remindersAvailable: boolean = true;
 export { remindersOn };

@@ -7,10 +7,8 @@ import {
 } from '@react-navigation/stack';
 import { StyleSheet } from 'react-native';
 import { IconButton } from '../../components/controls/IconButton';
-import { Fonts } from '../../components/text/fonts';
+import { Fonts, vh, vw, theme } from '../../components/text';
 import { Images } from '../../components/pictures/images';
-import { vh, vw } from '../../components/text/layout';
-import { theme } from '../../components/text/theme';
 import { store } from '../../core';
 import { ExtendedHeader } from './ExtendedHeader';
 import { HeaderBackButton } from './HeaderBackButton';

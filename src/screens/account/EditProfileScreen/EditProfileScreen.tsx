@@ -5,9 +5,7 @@ import { selectPickedImage, selectUser, toast, useAppSelector, fieldLimits } fro
 import { Button } from '../../../components/controls/Button';
 import { FormScroller } from '../../../components/controls/FormScroller';
 import { InputField } from '../../../components/controls/InputField';
-import { vh, vw } from '../../../components/text/layout';
-import { BoldText, RegularText } from '../../../components/text/text';
-import { theme } from '../../../components/text/theme';
+import { vh, vw, BoldText, RegularText, theme } from '../../../components/text';
 import { useFormFields } from '../../../components/hooks/useFormFields';
 import { useSend } from '../../../components/hooks/useSend';
 import type { ScreenProps } from '../../../navigation/routes';

@@ -4,7 +4,7 @@ import { actions } from '../../../api';
 import { toast, fieldLimits } from '../../../core';
 import { Button } from '../../../components/controls/Button';
 import { InputField } from '../../../components/controls/InputField';
-import { vh, vw } from '../../../components/text/layout';
+import { vh, vw } from '../../../components/text';
 import { useFormFields } from '../../../components/hooks/useFormFields';
 import { useSend } from '../../../components/hooks/useSend';
 import { PopupCard, PopupHeading, popupButtonStyles } from '../../../components/popups/PopupCard';

@@ -2,11 +2,9 @@ import { useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { selectUser, useAppSelector } from '../../../core';
 import { Button } from '../../../components/controls/Button';
-import { ReminderSwitch } from '../../../components/visits/ReminderSwitch';
-import { vh, vw } from '../../../components/text/layout';
-import { BoldText, RegularText } from '../../../components/text/text';
-import { theme } from '../../../components/text/theme';
 import { TouchableHOC } from '../../../components/controls/TouchableHOC';
+import { ReminderSwitch } from '../../../components/visits/ReminderSwitch';
+import { vh, vw, BoldText, RegularText, theme } from '../../../components/text';
 import type { ScreenProps } from '../../../navigation/routes';
 import { ChangePasswordPopup, type ChangePasswordPopupHandle } from './ChangePasswordPopup';
 

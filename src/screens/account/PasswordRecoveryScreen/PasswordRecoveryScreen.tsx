@@ -3,14 +3,11 @@ import { Image, StyleSheet, View } from 'react-native';
 import { actions, type VerifyCodeAnswer } from '../../../api';
 import { msg, regex, toast, useAppDispatch, fieldLimits } from '../../../core';
 import { Button } from '../../../components/controls/Button';
-import { Fonts } from '../../../components/text/fonts';
 import { FormScroller } from '../../../components/controls/FormScroller';
-import { Images } from '../../../components/pictures/images';
 import { InputField } from '../../../components/controls/InputField';
-import { vh, vw } from '../../../components/text/layout';
-import { JostRegularText, RegularText } from '../../../components/text/text';
-import { theme } from '../../../components/text/theme';
 import { TouchableHOC } from '../../../components/controls/TouchableHOC';
+import { Fonts, vh, vw, JostRegularText, RegularText, theme } from '../../../components/text';
+import { Images } from '../../../components/pictures/images';
 import { useFormFields } from '../../../components/hooks/useFormFields';
 import type { ScreenProps } from '../../../navigation/routes';
 

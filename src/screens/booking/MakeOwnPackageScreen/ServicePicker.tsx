@@ -1,11 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 import type { ServiceRecord } from '../../../api';
 import { IconButton } from '../../../components/controls/IconButton';
-import { Images } from '../../../components/pictures/images';
-import { vh, vw } from '../../../components/text/layout';
 import { OptionList } from '../../../components/controls/OptionList';
-import { MediumText, RegularText } from '../../../components/text/text';
-import { theme } from '../../../components/text/theme';
+import { Images } from '../../../components/pictures/images';
+import { vh, vw, MediumText, RegularText, theme } from '../../../components/text';
 import { orderedServiceIds, type ChosenServices } from './chosenServices';
 
 export type ServicePickerProps = {

@@ -1,8 +1,6 @@
 import { Image, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { Images } from '../../../components/pictures/images';
-import { vh, vw } from '../../../components/text/layout';
-import { JostRegularText } from '../../../components/text/text';
-import { theme } from '../../../components/text/theme';
+import { vh, vw, JostRegularText, theme } from '../../../components/text';
 import { TouchableHOC, type TouchableHOCProps } from '../../../components/controls/TouchableHOC';
 
 export type CheckboxItemProps = Omit<

@@ -4,12 +4,9 @@ import { StyleSheet, View } from 'react-native';
 // The calendar's own module: the package's index pulls in every other component it has.
 import Calendar from 'react-native-calendars/src/calendar';
 import type { DateData } from 'react-native-calendars/src/types';
-import { Fonts } from '../../../components/text/fonts';
+import { Fonts, vh, vw, BoldText, MediumText, theme } from '../../../components/text';
 import { IconButton } from '../../../components/controls/IconButton';
 import { Images } from '../../../components/pictures/images';
-import { vh, vw } from '../../../components/text/layout';
-import { BoldText, MediumText } from '../../../components/text/text';
-import { theme } from '../../../components/text/theme';
 
 export type DayPickerProps = {
   /** The day shown as chosen. */

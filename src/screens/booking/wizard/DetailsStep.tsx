@@ -1,9 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
 import { InputField } from '../../../components/controls/InputField';
-import { vh } from '../../../components/text/layout';
-import { BoldText, RegularText } from '../../../components/text/text';
-import { theme } from '../../../components/text/theme';
+import { vh, BoldText, RegularText, theme } from '../../../components/text';
 import type { UserRecord } from '../../../core';
 import { CheckboxItem } from './CheckboxItem';
 import type { DetailsForm } from './wizardRules';

@@ -1,8 +1,6 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import type { TimeSlot } from '../../../api';
-import { vh, vw } from '../../../components/text/layout';
-import { BoldText, MediumText, RegularText } from '../../../components/text/text';
-import { extraColors, theme } from '../../../components/text/theme';
+import { vh, vw, BoldText, MediumText, RegularText, extraColors, theme } from '../../../components/text';
 import { TouchableHOC } from '../../../components/controls/TouchableHOC';
 import { slotRows, slotText } from './bookingTexts';
 

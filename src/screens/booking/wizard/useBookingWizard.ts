@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Animated } from 'react-native';
 import type { AppThunk, TimeSlot } from '../../../api';
-import { vw } from '../../../components/text/layout';
+import { vw } from '../../../components/text';
 import type { MessagePopupHandle } from '../../../components/popups/MessagePopup';
 import { toast, useAppDispatch } from '../../../core';
 import {

@@ -3,13 +3,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ServicesAnswer } from '../../../api';
 import { Avatar, useStoredPhoto } from '../../../components/pictures/Avatar';
 import { HeaderPicture } from '../../../components/pictures/HeaderPicture';
-import { IconButton } from '../../../components/controls/IconButton';
 import { Images } from '../../../components/pictures/images';
-import { vh, vw } from '../../../components/text/layout';
-import { ServiceSearch } from '../../../components/catalogue/ServiceSearch';
-import { BoldText, RegularText } from '../../../components/text/text';
-import { theme } from '../../../components/text/theme';
+import { IconButton } from '../../../components/controls/IconButton';
 import { TouchableHOC } from '../../../components/controls/TouchableHOC';
+import { vh, vw, BoldText, RegularText, theme } from '../../../components/text';
+import { ServiceSearch } from '../../../components/catalogue/ServiceSearch';
 
 export type HomeHeaderProps = {
   loggedIn: boolean;

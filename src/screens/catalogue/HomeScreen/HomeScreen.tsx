@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { LayoutAnimation, StyleSheet, View } from 'react-native';
 import { actions, type HomeAnswer, type ServicesAnswer } from '../../../api';
-import { vh, vw } from '../../../components/text/layout';
+import { vh, vw } from '../../../components/text';
 import { TitleButton } from '../../../components/controls/TitleButton';
 import { useLoad } from '../../../components/hooks/useLoad';
 import {

@@ -1,10 +1,8 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { HomeAnswer } from '../../../api';
-import { vh } from '../../../components/text/layout';
+import { vh, BoldText, theme } from '../../../components/text';
 import { ServiceGrid } from '../../../components/catalogue/ServiceGrid';
-import { BoldText } from '../../../components/text/text';
-import { theme } from '../../../components/text/theme';
 import { TouchableHOC } from '../../../components/controls/TouchableHOC';
 import type { ScreenProps } from '../../../navigation/routes';
 

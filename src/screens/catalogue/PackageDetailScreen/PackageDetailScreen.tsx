@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet } from 'react-native';
 import { actions } from '../../../api';
-import { vh } from '../../../components/text/layout';
+import { vh } from '../../../components/text';
 import { PackageCard } from '../../../components/catalogue/PackageCard';
 import { useLoad } from '../../../components/hooks/useLoad';
 import type { ScreenProps } from '../../../navigation/routes';

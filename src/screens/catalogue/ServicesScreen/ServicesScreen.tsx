@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { actions } from '../../../api';
-import { vh } from '../../../components/text/layout';
+import { vh } from '../../../components/text';
 import { ServiceGrid } from '../../../components/catalogue/ServiceGrid';
 import { useLoad } from '../../../components/hooks/useLoad';
 import { selectServices, useAppSelector } from '../../../core';

@@ -4,6 +4,7 @@ import { actions, type RecordId, type ServiceOrderDetail } from '../../../api';
 import { toast } from '../../../core';
 import { addOrderToCalendar } from '../../../components/visits/addOrderToCalendar';
 import { dropOrderReminders, keepOrderReminders } from '../../../components/visits/orderReminders';
+import { cancellationWindow } from '../../../components/visits/cancellationWindow';
 import { useLoad } from '../../../components/hooks/useLoad';
 import type { BookingPrefill, ScreenProps } from '../../../navigation/routes';
 import { OrderCancellationPopup, type OrderCancellationPopupHandle } from '../shared/OrderCancellationPopup';
@@ -12,7 +13,6 @@ import { OrderDetailFrame } from '../shared/OrderDetailFrame';
 import { OrderNotCancelledPopup, type OrderNotCancelledPopupHandle } from '../shared/OrderNotCancelledPopup';
 import { statusEntry } from '../shared/orderStatus';
 import { RejectionReasonPopup, type RejectionReasonPopupHandle } from '../shared/RejectionReasonPopup';
-import { cancellationWindow } from '../../../components/visits/cancellationWindow';
 import { DeadlineNote, useWindowClock } from './DeadlineNote';
 import { moreActionsOf, serviceViews, type ServiceAction } from './serviceViews';
 

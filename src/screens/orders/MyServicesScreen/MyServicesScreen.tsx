@@ -4,8 +4,8 @@ import { actions, type OrderListItem, type PackageKind, type RecordId } from '..
 import { regex, toast, useAppDispatch } from '../../../core';
 import { Images } from '../../../components/pictures/images';
 import { InputField } from '../../../components/controls/InputField';
-import { vh, vw } from '../../../components/text/layout';
 import { TitleButton } from '../../../components/controls/TitleButton';
+import { vh, vw } from '../../../components/text';
 import { useLoad, type Load } from '../../../components/hooks/useLoad';
 import type { ScreenProps } from '../../../navigation/routes';
 import { useTimers } from '../shared/useTimers';

@@ -1,7 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { Button } from '../../../components/controls/Button';
-import { vh, vw } from '../../../components/text/layout';
-import { extraColors, theme } from '../../../components/text/theme';
+import { vh, vw, extraColors, theme } from '../../../components/text';
 import type { ActionTone, ViewAction } from './orderViews';
 
 export type ActionButtonsProps<Does extends string> = {

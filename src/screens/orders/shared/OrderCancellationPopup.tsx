@@ -1,11 +1,9 @@
 import { forwardRef, useImperativeHandle, useState } from 'react';
 import { StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { Images } from '../../../components/pictures/images';
-import { vh } from '../../../components/text/layout';
+import { vh, BoldText, RegularText, theme } from '../../../components/text';
 import { PopupButton } from '../../../components/popups/PopupButton';
 import { PopupCard, PopupHeading } from '../../../components/popups/PopupCard';
-import { BoldText, RegularText } from '../../../components/text/text';
-import { theme } from '../../../components/text/theme';
 
 /** A label with the hours under it: "Time Remaining To Complete Order", "2 Hrs". */
 export function HoursLine({ label, hours }: { label: string; hours: number }) {

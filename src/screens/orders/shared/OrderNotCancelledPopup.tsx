@@ -1,11 +1,9 @@
 import { forwardRef, useImperativeHandle, useState } from 'react';
 import { StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { Images } from '../../../components/pictures/images';
-import { vh, vw } from '../../../components/text/layout';
+import { vh, vw, RegularText, extraColors, theme } from '../../../components/text';
 import { PopupButton } from '../../../components/popups/PopupButton';
 import { PopupCard, PopupHeading } from '../../../components/popups/PopupCard';
-import { RegularText } from '../../../components/text/text';
-import { extraColors, theme } from '../../../components/text/theme';
 import { HoursLine } from './OrderCancellationPopup';
 
 export type OrderNotCancelledPopupHandle = { show(duration: number): void };

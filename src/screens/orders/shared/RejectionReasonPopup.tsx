@@ -2,10 +2,10 @@ import { forwardRef, useImperativeHandle, useState } from 'react';
 import { StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { rejectionReasons, toast } from '../../../core';
 import { InputField } from '../../../components/controls/InputField';
-import { vh } from '../../../components/text/layout';
+import { RadioItem } from '../../../components/controls/RadioItem';
+import { vh } from '../../../components/text';
 import { PopupButton } from '../../../components/popups/PopupButton';
 import { PopupCard, PopupHeading } from '../../../components/popups/PopupCard';
-import { RadioItem } from '../../../components/controls/RadioItem';
 
 export type RejectionReasonPopupHandle = { show(): void };
 export type RejectionReasonPopupProps = {

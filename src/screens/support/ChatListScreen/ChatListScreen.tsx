@@ -1,8 +1,6 @@
 import { FlatList, StyleSheet, View } from 'react-native';
 import { ChatPhoto } from '../../../components/pictures/ChatPhoto';
-import { vh, vw } from '../../../components/text/layout';
-import { BoldText, LightText, RegularText } from '../../../components/text/text';
-import { theme } from '../../../components/text/theme';
+import { vh, vw, BoldText, LightText, RegularText, theme } from '../../../components/text';
 import { TouchableHOC } from '../../../components/controls/TouchableHOC';
 import type { ScreenProps } from '../../../navigation/routes';
 import { chatPreviews, type ChatPreview } from './chatPreviews';

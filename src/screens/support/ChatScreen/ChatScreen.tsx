@@ -1,12 +1,9 @@
 import { FlatList, Image, StyleSheet, TextInput, View } from 'react-native';
 import { ChatPhoto } from '../../../components/pictures/ChatPhoto';
-import { KeyboardFrame } from '../../../components/controls/FormScroller';
-import { Fonts } from '../../../components/text/fonts';
 import { Images } from '../../../components/pictures/images';
-import { vh, vw } from '../../../components/text/layout';
-import { MediumText, RegularText } from '../../../components/text/text';
-import { theme } from '../../../components/text/theme';
+import { KeyboardFrame } from '../../../components/controls/FormScroller';
 import { TouchableHOC } from '../../../components/controls/TouchableHOC';
+import { Fonts, vh, vw, MediumText, RegularText, theme } from '../../../components/text';
 import type { ScreenProps } from '../../../navigation/routes';
 import { chatMessages, type ChatMessage } from './chatMessages';
 

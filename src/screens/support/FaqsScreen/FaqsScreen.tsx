@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { FlatList, LayoutAnimation, StyleSheet } from 'react-native';
 import { actions, type FaqRecord } from '../../../api';
-import { vh, vw } from '../../../components/text/layout';
+import { vh, vw } from '../../../components/text';
 import { useLoad } from '../../../components/hooks/useLoad';
 import type { ScreenProps } from '../../../navigation/routes';
 import { FaqItem } from './FaqItem';

@@ -4,10 +4,8 @@ import { Image, ScrollView, StyleSheet, View, type ImageSourcePropType } from 'r
 import { actions } from '../../../api';
 import { selectLoggedIn, selectUser, useAppDispatch, useAppSelector } from '../../../core';
 import { Images } from '../../../components/pictures/images';
-import { vh, vw } from '../../../components/text/layout';
+import { vh, vw, BoldText, theme } from '../../../components/text';
 import { MessagePopup, type MessagePopupHandle } from '../../../components/popups/MessagePopup';
-import { BoldText } from '../../../components/text/text';
-import { theme } from '../../../components/text/theme';
 import { TouchableHOC } from '../../../components/controls/TouchableHOC';
 import type { ScreenProps } from '../../../navigation/routes';
 

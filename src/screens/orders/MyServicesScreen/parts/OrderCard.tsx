@@ -1,8 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import type { OrderListItem } from '../../../../api';
-import { vh, vw } from '../../../../components/text/layout';
-import { BoldText, RegularText } from '../../../../components/text/text';
-import { shadow, theme } from '../../../../components/text/theme';
+import { vh, vw, BoldText, RegularText, shadow, theme } from '../../../../components/text';
 import { TouchableHOC } from '../../../../components/controls/TouchableHOC';
 import { dayText, plain } from '../../shared/orderFormats';
 import { StatusBadge } from '../../shared/StatusBadge';
