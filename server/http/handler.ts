@@ -1,6 +1,6 @@
 import type { FastifyRequest } from 'fastify';
-import { requireCustomer, type Session } from '../auth.ts';
-import type { Context } from '../context.ts';
+import { requireCustomer, type Session } from '../protection/auth.ts';
+import type { Context } from './context.ts';
 import { readBody, type UploadedFile } from './body.ts';
 import { asRecord, FieldCheck, type Source } from './fields.ts';
 

@@ -2,15 +2,23 @@ import { randomInt } from 'node:crypto';
 import { appendFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { codeHash, endSession, issueToken, newSecret, revokeTokens, sameHash, secretHash } from '../auth.ts';
-import type { Context } from '../context.ts';
-import { inTransaction, type CustomerRow, type Database } from '../db.ts';
+import {
+  codeHash,
+  endSession,
+  issueToken,
+  newSecret,
+  revokeTokens,
+  sameHash,
+  secretHash,
+} from '../protection/auth.ts';
+import type { Context } from '../http/context.ts';
+import { inTransaction, type CustomerRow, type Database } from '../store/db.ts';
 import type { UploadedFile } from '../http/body.ts';
 import { HttpFailure, invalid, invalidField } from '../http/failures.ts';
 import { nameTexts, type FieldCheck, type Source } from '../http/fields.ts';
 import { customerForm, readForm, signedIn } from '../http/handler.ts';
-import { addressKey } from '../network.ts';
-import { printable } from '../printable.ts';
+import { addressKey } from '../protection/network.ts';
+import { printable } from '../http/printable.ts';
 import {
   addNotification,
   countWrongCode,
@@ -29,10 +37,10 @@ import {
   storeResetCode,
   storeResetToken,
   updateProfile,
-} from '../queries.ts';
-import { originOf, userRecord } from '../records.ts';
-import type { Rule } from '../throttle.ts';
-import { notAPicture, pictureExtension } from '../uploads.ts';
+} from '../store/queries.ts';
+import { originOf, userRecord } from '../store/records.ts';
+import type { Rule } from '../protection/throttle.ts';
+import { notAPicture, pictureExtension } from '../pictures/uploads.ts';
 
 export const OUTBOX_FILE = 'outbox.log';
 export const MIN_PASSWORD = 8;

@@ -1,11 +1,11 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { Context } from '../context.ts';
-import type { Limits } from '../limits.ts';
-import { inTransaction, type Database } from '../db.ts';
+import type { Context } from '../http/context.ts';
+import type { Limits } from '../protection/limits.ts';
+import { inTransaction, type Database } from '../store/db.ts';
 import { badRequest, HttpFailure, invalidField, notFound } from '../http/failures.ts';
 import { nameTexts, type FieldCheck } from '../http/fields.ts';
 import { customerForm, readQuery } from '../http/handler.ts';
-import { RECURRENCY_MODES, resubscriptionRefusal, STATUS } from '../orderRules.ts';
+import { RECURRENCY_MODES, resubscriptionRefusal, STATUS } from '../orders/orderRules.ts';
 import {
   addNotification,
   customerPackageOrder,
@@ -23,10 +23,10 @@ import {
   knownServiceIds,
   serviceCount,
   type OrderDetails,
-} from '../queries.ts';
-import { originOf, packageOrderItem, serviceOrderItem } from '../records.ts';
-import { availableSlots, slotGrid, type Slot } from '../slots.ts';
-import { addDays, localDate, parseLocalDate, parseLocalDateTime } from '../time.ts';
+} from '../store/queries.ts';
+import { originOf, packageOrderItem, serviceOrderItem } from '../store/records.ts';
+import { availableSlots, slotGrid, type Slot } from '../orders/slots.ts';
+import { addDays, localDate, parseLocalDate, parseLocalDateTime } from '../orders/time.ts';
 
 /** How far ahead a visit can be booked. */
 export const BOOKING_DAYS_AHEAD = 180;

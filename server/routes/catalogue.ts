@@ -1,9 +1,9 @@
 import type { FastifyInstance } from 'fastify';
-import type { Context } from '../context.ts';
+import type { Context } from '../http/context.ts';
 import { notFound } from '../http/failures.ts';
 import { readQuery } from '../http/handler.ts';
-import { allPackages, allServices, findPackage, findService, servicesNamed } from '../queries.ts';
-import { originOf, packageRecord, serviceRecord } from '../records.ts';
+import { allPackages, allServices, findPackage, findService, servicesNamed } from '../store/queries.ts';
+import { originOf, packageRecord, serviceRecord } from '../store/records.ts';
 
 /** How many services the home screen shows before its "View All" link. */
 export const HOME_SERVICES = 6;

@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { Context } from '../context.ts';
-import type { CustomerRow, PackageOrderRow, PackageOrderType, ServiceOrderRow } from '../db.ts';
+import type { Context } from '../http/context.ts';
+import type { CustomerRow, PackageOrderRow, PackageOrderType, ServiceOrderRow } from '../store/db.ts';
 import { invalidField, notFound } from '../http/failures.ts';
 import type { FieldCheck } from '../http/fields.ts';
 import { customerForm, customerQuery } from '../http/handler.ts';
@@ -14,7 +14,7 @@ import {
   serviceCancellationRefusal,
   STATUS,
   type Refusal,
-} from '../orderRules.ts';
+} from '../orders/orderRules.ts';
 import {
   addNotification,
   customerPackageOrder,
@@ -28,15 +28,15 @@ import {
   setPackageStatus,
   setRecurrency,
   setServiceStatus,
-} from '../queries.ts';
+} from '../store/queries.ts';
 import {
   originOf,
   packageOrderDetail,
   packageOrderItem,
   serviceOrderDetail,
   serviceOrderItem,
-} from '../records.ts';
-import { parseLocalDateTime } from '../time.ts';
+} from '../store/records.ts';
+import { parseLocalDateTime } from '../orders/time.ts';
 
 export const ORDER_NOT_FOUND = 'Order not found.';
 const MAX_REASON = 1000;

@@ -1,11 +1,11 @@
 import type { FastifyInstance } from 'fastify';
-import type { Context } from '../context.ts';
+import type { Context } from '../http/context.ts';
 import { nameTexts } from '../http/fields.ts';
 import { readForm, signedIn } from '../http/handler.ts';
-import { addressKey } from '../network.ts';
-import { allFaqs, insertContactMessage, notificationsBefore, notificationsSince } from '../queries.ts';
-import { notificationRecord } from '../records.ts';
-import type { Rule } from '../throttle.ts';
+import { addressKey } from '../protection/network.ts';
+import { allFaqs, insertContactMessage, notificationsBefore, notificationsSince } from '../store/queries.ts';
+import { notificationRecord } from '../store/records.ts';
+import type { Rule } from '../protection/throttle.ts';
 
 /** Notifications younger than this are listed as new. */
 export const NEW_NOTIFICATION_HOURS = 24;
