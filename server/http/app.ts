@@ -21,6 +21,7 @@ import { capConnections, NetworkPolicy, networkGuard } from '../protection/netwo
 import { Gate, Passwords } from '../protection/passwords.ts';
 import { expireUnanswered, rememberExpiry } from '../orders/orderExpiry.ts';
 import { printable } from './printable.ts';
+import { serveRoutes } from './routeTable.ts';
 import { accountRoutes, OUTBOX_FILE } from '../routes/account.ts';
 import { bookingRoutes } from '../routes/booking.ts';
 import { catalogueRoutes } from '../routes/catalogue.ts';
@@ -224,11 +225,13 @@ async function buildApp(
       api.addHook('onRequest', async () => {
         expireUnanswered(ctx.db, ctx.now(), limits.unconfirmedExpiryHours);
       });
-      accountRoutes(api, ctx);
-      catalogueRoutes(api, ctx);
-      bookingRoutes(api, ctx);
-      orderRoutes(api, ctx);
-      supportRoutes(api, ctx);
+      serveRoutes(api, ctx, [
+        ...accountRoutes,
+        ...catalogueRoutes,
+        ...bookingRoutes,
+        ...orderRoutes,
+        ...supportRoutes,
+      ]);
     },
     { prefix: API_PREFIX },
   );
