@@ -13,7 +13,7 @@ after(() => server.close());
 
 const pictureIn = (field: string) => {
   const form = new FormData();
-  form.append(field, new Blob([PNG_BYTES], { type: 'image/png' }), 'me.png');
+  form.append(field, new Blob([new Uint8Array(PNG_BYTES)], { type: 'image/png' }), 'me.png');
   return form;
 };
 
