@@ -4,7 +4,7 @@ import type { Passwords } from '../protection/passwords.ts';
 import type { Throttle } from '../protection/throttle.ts';
 import type { Uploads } from '../pictures/uploads.ts';
 
-/** What every route module is given: the store, the clock, the limits and the server's log. */
+/** What every route's answer is given: the store, the clock, the limits and the server's log. */
 export type Context = {
   db: Database;
   dataDir: string;
