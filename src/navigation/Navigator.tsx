@@ -7,7 +7,7 @@ import {
   type Theme,
 } from '@react-navigation/native';
 import { useState } from 'react';
-import { LoadingOverlay } from '../components/LoadingOverlay';
+import { LoadingOverlay } from '../components/popups/LoadingOverlay';
 import { UNKNOWN_TITLE } from './header/unknownTitle';
 import { setArriving } from './linkArrival';
 import { linking, type LinkArrival } from './linking';

@@ -1,7 +1,7 @@
 import type { LinkingOptions } from '@react-navigation/native';
 import { Linking } from 'react-native';
 import { appLinkScheme } from '../core';
-import { lastReminderLink, onReminderOpened } from '../components/reminderTaps';
+import { lastReminderLink, onReminderOpened } from '../components/visits/reminderTaps';
 import type { RootStackParamList } from './routes';
 
 type Sources = Pick<LinkingOptions<RootStackParamList>, 'getInitialURL' | 'subscribe'>;

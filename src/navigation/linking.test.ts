@@ -1,5 +1,5 @@
 import { findFocusedRoute, type InitialState } from '@react-navigation/native';
-import { orderLink } from '../components/orderReminders';
+import { orderLink } from '../components/visits/orderReminders';
 import { actionTypes, store } from '../core';
 import { stateFor } from '../../test/renderScreen';
 import { arrivalOf, linkOfState, linking, stateForLink } from './linking';

@@ -1,7 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
-import { keepOrderReminders } from '../components/orderReminders';
-import { reminderIds } from '../components/reminderPlan';
+import { keepOrderReminders } from '../components/visits/orderReminders';
+import { reminderIds } from '../components/visits/reminderPlan';
 import { answer, backend, recordRequests } from '../../test/backend';
 import { customer, serviceDetail } from '../../test/orderFixtures';
 import { phone } from '../../test/phoneServices';

@@ -9,9 +9,12 @@ import {
   type RecordId,
   type Recurrency,
 } from '../../../api';
-import { RecurrencyModePopup, type RecurrencyModePopupHandle } from '../../../components/RecurrencyModePopup';
-import { addOrderToCalendar } from '../../../components/addOrderToCalendar';
-import { useLoad } from '../../../components/useLoad';
+import {
+  RecurrencyModePopup,
+  type RecurrencyModePopupHandle,
+} from '../../../components/popups/RecurrencyModePopup';
+import { addOrderToCalendar } from '../../../components/visits/addOrderToCalendar';
+import { useLoad } from '../../../components/hooks/useLoad';
 import type { ScreenProps } from '../../../navigation/routes';
 import { OrderDetailFrame } from '../shared/OrderDetailFrame';
 import { LinkedOrder } from '../shared/LinkedOrder';

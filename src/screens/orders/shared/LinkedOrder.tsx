@@ -1,11 +1,9 @@
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { actions, type OrderListItem, type RecordId } from '../../../api';
-import { Button } from '../../../components/Button';
-import { vh, vw } from '../../../components/layout';
-import { BoldText, RegularText } from '../../../components/text';
-import { theme } from '../../../components/theme';
-import { useLoad } from '../../../components/useLoad';
+import { Button } from '../../../components/controls/Button';
+import { useLoad } from '../../../components/hooks/useLoad';
+import { BoldText, RegularText, theme, vh, vw } from '../../../components/text';
 import { toast } from '../../../core';
 
 export const linkedOrderTexts = {
