@@ -6,7 +6,7 @@ import { codeHash, endSession, issueToken, newSecret, revokeTokens, sameHash, se
 import type { Context } from '../context.ts';
 import { inTransaction, type CustomerRow, type Database } from '../db.ts';
 import type { UploadedFile } from '../http/body.ts';
-import { HttpFailure, invalid, invalidField } from '../http/failures.ts';
+import { HttpFailure, invalid, invalidField, unauthorized } from '../http/failures.ts';
 import { nameTexts, type FieldCheck, type Source } from '../http/fields.ts';
 import { customerForm, readForm, signedIn } from '../http/handler.ts';
 import { addressKey } from '../network.ts';
@@ -18,6 +18,7 @@ import {
   customerById,
   customerByPhone,
   customerImage,
+  deleteAccount,
   deleteReset,
   findReset,
   insertCustomer,
@@ -52,6 +53,9 @@ export const texts = {
   passwordChanged: 'Your password has been changed successfully.',
   loggedOut: 'You have been logged out.',
   wrongCurrentPassword: 'Your current password is not correct.',
+  wrongPassword: 'Your password is not correct.',
+  accountDeleted: 'Your account has been deleted.',
+  accountGone: 'This account has been deleted.',
   profileUpdated: 'Your Profile has been updated!',
   notAPictureFile: 'Please choose a picture file.',
   tooManyLogins: (wait: string) => `Too many failed logins. Please try again ${wait}.`,
@@ -377,6 +381,24 @@ export function accountRoutes(api: FastifyInstance, ctx: Context): void {
     // A reset begun before (perhaps by whoever made the change necessary) cannot undo it.
     deleteReset(db, customer.id);
     return { status: texts.passwordChanged };
+  });
+
+  api.post('/user/deleteAccount', async (request) => {
+    const { customer, check } = await customerForm(ctx, request);
+    const password = check.text('password', { required: 'please enter your password', max: 200 });
+    check.done();
+    // Asked again, and throttled like a login: a session left open on a lent phone must not be
+    // enough to delete the account, nor a way to guess its password.
+    if (!(await isRightPassword(request, customer, `customer:${customer.id}`, password))) {
+      throw invalidField('password', texts.wrongPassword);
+    }
+    const deleted = deleteAccount(db, customer.id, ctx.now());
+    if (!deleted) throw unauthorized(texts.accountGone);
+    uploads.remove(deleted.image);
+    ctx.log(
+      `[account] customer ${customer.id} deleted: ${deleted.deletedOrders} orders deleted, ${deleted.keptOrders} under way kept anonymised`,
+    );
+    return { message: texts.accountDeleted };
   });
 
   api.post('/user/logout', async (request) => {
