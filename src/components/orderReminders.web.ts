@@ -9,6 +9,8 @@ export async function dropOrderReminders(_id: RecordId): Promise<void> {}
 
 export async function setRemindersOn(_on: boolean): Promise<void> {}
 
+export async function dropAllReminders(): Promise<void> {}
+
 export async function remindersOn(): Promise<boolean> {
   return false;
 }

@@ -1,6 +1,8 @@
 // The one deployment setting: scheme and host of the company's server, without a path.
 // Expo inlines EXPO_PUBLIC_* variables at build time, so it must be read by its full name.
 const rawServerRoot = process.env.EXPO_PUBLIC_SERVER_ROOT as string | undefined;
+// The company's privacy policy page, when it is not the server's own.
+const rawPrivacyUrl = process.env.EXPO_PUBLIC_PRIVACY_URL as string | undefined;
 
 export const SERVER_ROOT_SETTING = 'EXPO_PUBLIC_SERVER_ROOT';
 
@@ -17,3 +19,14 @@ export const isServerConfigured = serverRoot !== null;
 export const baseUrl = `${serverRoot ?? ''}/Moravel/`;
 /** The API root every request path is appended to. */
 export const apiRoot = `${serverRoot ?? ''}/Moravel/api`;
+
+export const PRIVACY_URL_SETTING = 'EXPO_PUBLIC_PRIVACY_URL';
+
+/** The setting, else the page the server serves at "/privacy"; null when neither is known. */
+export function privacyPolicyUrlOf(setting: string | undefined, root: string | null): string | null {
+  const given = (setting ?? '').trim();
+  if (given !== '') return given;
+  return root === null ? null : `${root}/privacy`;
+}
+
+export const privacyPolicyUrl = privacyPolicyUrlOf(rawPrivacyUrl, serverRoot);
