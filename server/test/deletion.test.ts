@@ -3,9 +3,9 @@ import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
-import { runCommand } from '../admin.ts';
-import { openDatabase, type Database } from '../db.ts';
-import { STATUS } from '../orderRules.ts';
+import { runCommand } from '../demo/admin.ts';
+import { openDatabase, type Database } from '../store/db.ts';
+import { STATUS } from '../orders/orderRules.ts';
 import {
   customerByEmail,
   DELETED_CUSTOMER,
@@ -14,9 +14,9 @@ import {
   insertServiceOrder,
   packageOrderById,
   serviceOrderById,
-} from '../queries.ts';
+} from '../store/queries.ts';
 import { texts } from '../routes/account.ts';
-import { DEMO_CUSTOMER } from '../seed.ts';
+import { DEMO_CUSTOMER } from '../demo/seed.ts';
 import {
   failureText,
   newCustomer,

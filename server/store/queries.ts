@@ -11,7 +11,7 @@ import type {
   ServiceRow,
 } from './db.ts';
 import { inTransaction } from './db.ts';
-import { CLOSED_STATUSES, UNCONFIRMED_STATUSES, UNDER_WAY_STATUSES } from './orderRules.ts';
+import { CLOSED_STATUSES, UNCONFIRMED_STATUSES, UNDER_WAY_STATUSES } from '../orders/orderRules.ts';
 
 // Every statement the routes run, in one place: the routes decide, these read and write.
 // Customers' e-mail addresses and phone numbers arrive here already normalised.

@@ -33,7 +33,7 @@ export function contentSecurityPolicy(backends: readonly string[]): string {
 
 /** The company's privacy policy, which the app's menu opens: a page of its own, not the app. */
 export const PRIVACY_PAGE = readFileSync(
-  join(dirname(fileURLToPath(import.meta.url)), 'pages', 'privacy.html'),
+  join(dirname(fileURLToPath(import.meta.url)), 'privacy.html'),
   'utf8',
 );
 
