@@ -164,7 +164,7 @@ async function request(
     const sentToken = currentToken();
     const requestConfig = await getConfigs(method, method === 'GET' ? undefined : data, multipart);
     const result = await performNetworkRequest(url, requestConfig);
-    if (whenMissing !== undefined && result.response.status === 404) throw failure(whenMissing, 404);
+    if (whenMissing !== undefined && result.response.status === 404) throw whenMissing;
     return handleResponse(result, sentToken);
   } catch (caught) {
     if (whenMissing !== undefined && isMissing(caught)) throw whenMissing;
