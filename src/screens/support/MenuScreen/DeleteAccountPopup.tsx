@@ -2,14 +2,12 @@ import { forwardRef, useImperativeHandle, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { actions, type DeleteAccountAnswer } from '../../../api';
 import { fieldLimits, toast } from '../../../core';
-import { Button } from '../../../components/Button';
-import { InputField } from '../../../components/InputField';
-import { vh, vw } from '../../../components/layout';
-import { PopupCard, PopupHeading, popupButtonStyles } from '../../../components/PopupCard';
-import { RegularText } from '../../../components/text';
-import { theme } from '../../../components/theme';
-import { useFormFields } from '../../../components/useFormFields';
-import { useSend } from '../../../components/useSend';
+import { Button } from '../../../components/controls/Button';
+import { InputField } from '../../../components/controls/InputField';
+import { useFormFields } from '../../../components/hooks/useFormFields';
+import { useSend } from '../../../components/hooks/useSend';
+import { PopupCard, PopupHeading, popupButtonStyles } from '../../../components/popups/PopupCard';
+import { RegularText, theme, vh, vw } from '../../../components/text';
 
 export type DeleteAccountPopupHandle = { show(): void };
 export type DeleteAccountPopupProps = {

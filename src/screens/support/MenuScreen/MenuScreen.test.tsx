@@ -2,7 +2,7 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { Linking } from 'react-native';
 import { requestRows } from '../../../api';
-import { reminderIds } from '../../../components/reminderPlan';
+import { reminderIds } from '../../../components/visits/reminderPlan';
 import {
   answer,
   answerText,

@@ -10,13 +10,11 @@ import {
   useAppDispatch,
   useAppSelector,
 } from '../../../core';
-import { Images } from '../../../components/images';
-import { dropAllReminders } from '../../../components/orderReminders';
-import { vh, vw } from '../../../components/layout';
-import { MessagePopup, type MessagePopupHandle } from '../../../components/MessagePopup';
-import { BoldText } from '../../../components/text';
-import { theme } from '../../../components/theme';
-import { TouchableHOC } from '../../../components/TouchableHOC';
+import { Images } from '../../../components/pictures/images';
+import { vh, vw, BoldText, theme } from '../../../components/text';
+import { MessagePopup, type MessagePopupHandle } from '../../../components/popups/MessagePopup';
+import { TouchableHOC } from '../../../components/controls/TouchableHOC';
+import { dropAllReminders } from '../../../components/visits/orderReminders';
 import type { ScreenProps } from '../../../navigation/routes';
 import { DeleteAccountPopup, type DeleteAccountPopupHandle } from './DeleteAccountPopup';
 
