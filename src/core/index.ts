@@ -24,6 +24,8 @@ export {
   isServerConfigured,
   SERVER_ROOT_SETTING,
   appLinkScheme,
+  privacyPolicyUrl,
+  PRIVACY_URL_SETTING,
 } from './settings';
 export { persistConfig } from './store/persistence';
 export { actionTypes, type AppAction } from './store/actionTypes';

@@ -51,7 +51,11 @@ export async function dropOrderReminders(id: RecordId): Promise<void> {
 /** The profile's switch; turning it off removes every reminder already scheduled. */
 export async function setRemindersOn(on: boolean): Promise<void> {
   await storeRemindersOn(on);
-  if (on) return;
+  if (!on) await dropAllReminders();
+}
+
+/** Removes every visit reminder scheduled on this phone (the account they were for is gone). */
+export async function dropAllReminders(): Promise<void> {
   const scheduled = await Notifications.getAllScheduledNotificationsAsync();
   await Promise.all(
     scheduled
