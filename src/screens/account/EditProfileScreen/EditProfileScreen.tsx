@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { actions } from '../../../api';
-import { selectPickedImage, selectUser, toast, useAppSelector, fieldLimits } from '../../../core';
+import { firstProblem, selectPickedImage, selectUser, toast, useAppSelector, fieldLimits } from '../../../core';
 import { Button } from '../../../components/Button';
 import { FormScroller } from '../../../components/FormScroller';
 import { InputField } from '../../../components/InputField';
@@ -11,7 +11,7 @@ import { theme } from '../../../components/theme';
 import { useFormFields } from '../../../components/useFormFields';
 import { useSend } from '../../../components/useSend';
 import type { ScreenProps } from '../../../navigation/routes';
-import { firstProfileProblem } from './profileChecks';
+import { profileChecks } from './profileChecks';
 
 type Props = ScreenProps<'EditProfile'>;
 
@@ -30,7 +30,7 @@ export function EditProfileScreen({ navigation }: Props) {
   const { fields, bind } = useFormFields(initial);
 
   function updateProfile() {
-    const problem = firstProfileProblem(fields);
+    const problem = firstProblem(profileChecks, fields);
     if (problem) return toast(problem);
     const request = {
       first_name: fields.firstName,

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { actions } from '../../../api';
-import { selectPickedImage, toast, useAppDispatch, useAppSelector, fieldLimits } from '../../../core';
+import { firstProblem, selectPickedImage, toast, useAppDispatch, useAppSelector, fieldLimits } from '../../../core';
 import { Button } from '../../../components/Button';
 import { Fonts } from '../../../components/fonts';
 import { FormScroller } from '../../../components/FormScroller';
@@ -12,7 +12,7 @@ import { theme } from '../../../components/theme';
 import { TouchableHOC } from '../../../components/TouchableHOC';
 import { useFormFields } from '../../../components/useFormFields';
 import type { ScreenProps } from '../../../navigation/routes';
-import { firstSignupProblem, type SignupFields } from './signupChecks';
+import { signupChecks, type SignupFields } from './signupChecks';
 
 type Props = ScreenProps<'Signup'>;
 
@@ -32,7 +32,7 @@ export function SignupScreen({ navigation }: Props) {
   const { fields, bind } = useFormFields(emptyForm);
 
   function signUp() {
-    const problem = firstSignupProblem(fields);
+    const problem = firstProblem(signupChecks, fields);
     if (problem) return toast(problem);
     const record = {
       first_name: fields.firstName,

@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { actions } from '../../../api';
-import { fieldLimits, toast } from '../../../core';
+import { fieldLimits, firstProblem, toast } from '../../../core';
 import { Button } from '../../../components/Button';
 import { Fonts } from '../../../components/fonts';
 import { FormScroller } from '../../../components/FormScroller';
@@ -14,7 +14,7 @@ import { theme } from '../../../components/theme';
 import { useFormFields } from '../../../components/useFormFields';
 import { useSend } from '../../../components/useSend';
 import type { ScreenProps } from '../../../navigation/routes';
-import { firstContactProblem, type ContactFields } from './contactChecks';
+import { contactChecks, type ContactFields } from './contactChecks';
 
 type Props = ScreenProps<'Contact'>;
 
@@ -33,7 +33,7 @@ export function ContactScreen({ navigation }: Props) {
   const confirmPopup = useRef<MessagePopupHandle>(null);
 
   async function showPopUp() {
-    const problem = firstContactProblem(fields);
+    const problem = firstProblem(contactChecks, fields);
     if (problem) return toast(problem);
     // Sent as typed, untrimmed.
     const record = {
