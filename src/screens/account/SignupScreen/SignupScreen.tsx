@@ -1,8 +1,16 @@
 import { StyleSheet, View } from 'react-native';
 import { actions } from '../../../api';
-import { firstProblem, selectPickedImage, toast, useAppDispatch, useAppSelector, fieldLimits } from '../../../core';
+import {
+  firstProblem,
+  selectPickedImage,
+  toast,
+  useAppDispatch,
+  useAppSelector,
+  fieldLimits,
+} from '../../../core';
 import { Button } from '../../../components/Button';
 import { Fonts } from '../../../components/fonts';
+import { FieldRow } from '../../../components/FieldRow';
 import { FormScroller } from '../../../components/FormScroller';
 import { InputField } from '../../../components/InputField';
 import { vh, vw } from '../../../components/layout';
@@ -64,7 +72,7 @@ export function SignupScreen({ navigation }: Props) {
   return (
     <FormScroller contentContainerStyle={styles.page}>
       <PersonFields field={field} />
-      <View style={styles.full}>
+      <FieldRow>
         <InputField
           label="Service Address"
           placeholder="Enter Service Address"
@@ -72,32 +80,28 @@ export function SignupScreen({ navigation }: Props) {
           maxLength={fieldLimits.address}
           {...field('address')}
         />
-      </View>
-      <View style={styles.row}>
-        <View style={styles.half}>
-          <InputField
-            label="Password"
-            placeholder="Enter Password"
-            secureTextEntry
-            autoCapitalize="none"
-            autoComplete="new-password"
-            maxLength={fieldLimits.password}
-            {...field('password')}
-          />
-        </View>
-        <View style={styles.half}>
-          <InputField
-            label="Confirm Password"
-            placeholder="Confirm Password"
-            secureTextEntry
-            autoCapitalize="none"
-            autoComplete="new-password"
-            maxLength={fieldLimits.password}
-            onSubmitEditing={signUp}
-            {...field('rePassword')}
-          />
-        </View>
-      </View>
+      </FieldRow>
+      <FieldRow>
+        <InputField
+          label="Password"
+          placeholder="Enter Password"
+          secureTextEntry
+          autoCapitalize="none"
+          autoComplete="new-password"
+          maxLength={fieldLimits.password}
+          {...field('password')}
+        />
+        <InputField
+          label="Confirm Password"
+          placeholder="Confirm Password"
+          secureTextEntry
+          autoCapitalize="none"
+          autoComplete="new-password"
+          maxLength={fieldLimits.password}
+          onSubmitEditing={signUp}
+          {...field('rePassword')}
+        />
+      </FieldRow>
       <Button title="SIGN UP" onPress={signUp} style={styles.button} />
       <View style={styles.loginRow}>
         <JostRegularText style={styles.muted}>Already have an account?</JostRegularText>
@@ -115,9 +119,6 @@ export function SignupScreen({ navigation }: Props) {
 
 const styles = StyleSheet.create({
   page: { paddingHorizontal: 4 * vw, paddingTop: 2 * vh, paddingBottom: 6 * vh },
-  row: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 2 * vh },
-  half: { width: 44 * vw },
-  full: { marginBottom: 2 * vh },
   typed: { fontFamily: Fonts.JR },
   button: { backgroundColor: theme.colors.primaryColor, marginTop: 2 * vh },
   loginRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: 3 * vh },

@@ -1,9 +1,10 @@
 import { useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { actions } from '../../../api';
 import { fieldLimits, firstProblem, toast } from '../../../core';
 import { Button } from '../../../components/Button';
 import { Fonts } from '../../../components/fonts';
+import { FieldRow } from '../../../components/FieldRow';
 import { FormScroller } from '../../../components/FormScroller';
 import { Images } from '../../../components/images';
 import { InputField } from '../../../components/InputField';
@@ -61,15 +62,15 @@ export function ContactScreen({ navigation }: Props) {
   return (
     <FormScroller contentContainerStyle={styles.page}>
       <PersonFields field={field} phoneKeyboard="number-pad" />
-      <View style={styles.full}>
+      <FieldRow>
         <InputField
           label="Subject"
           placeholder="Enter Subject"
           maxLength={fieldLimits.subject}
           {...field('subject')}
         />
-      </View>
-      <View style={styles.full}>
+      </FieldRow>
+      <FieldRow>
         <InputField
           label="Message"
           placeholder="Enter Message"
@@ -79,7 +80,7 @@ export function ContactScreen({ navigation }: Props) {
           {...field('message')}
           fieldStyle={[styles.typed, styles.messageText]}
         />
-      </View>
+      </FieldRow>
       <Button
         title="SEND"
         onPress={() => void showPopUp()}
@@ -99,7 +100,6 @@ export function ContactScreen({ navigation }: Props) {
 
 const styles = StyleSheet.create({
   page: { paddingHorizontal: 4 * vw, paddingTop: 2 * vh, paddingBottom: 6 * vh },
-  full: { marginBottom: 2 * vh },
   typed: { fontFamily: Fonts.JR },
   messageBox: { height: 18 * vh, alignItems: 'flex-start', paddingVertical: 1.2 * vh },
   messageText: { textAlignVertical: 'top' },
