@@ -1,13 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { actions } from '../../../api';
-import {
-  firstProblem,
-  selectPickedImage,
-  toast,
-  useAppDispatch,
-  useAppSelector,
-  fieldLimits,
-} from '../../../core';
+import { firstProblem, selectPickedImage, toast, useAppSelector, fieldLimits } from '../../../core';
 import { Button } from '../../../components/Button';
 import { Fonts } from '../../../components/fonts';
 import { FieldRow } from '../../../components/FieldRow';
@@ -19,6 +12,7 @@ import { JostRegularText } from '../../../components/text';
 import { theme } from '../../../components/theme';
 import { TouchableHOC } from '../../../components/TouchableHOC';
 import { useFormFields } from '../../../components/useFormFields';
+import { useSend } from '../../../components/useSend';
 import type { ScreenProps } from '../../../navigation/routes';
 import { signupChecks, type SignupFields } from './signupChecks';
 
@@ -35,11 +29,11 @@ const emptyForm: SignupFields = {
 };
 
 export function SignupScreen({ navigation }: Props) {
-  const dispatch = useAppDispatch();
+  const { send } = useSend();
   const pickedImage = useAppSelector(selectPickedImage);
   const { fields, bind } = useFormFields(emptyForm);
 
-  function signUp() {
+  async function signUp() {
     const problem = firstProblem(signupChecks, fields);
     if (problem) return toast(problem);
     const record = {
@@ -52,16 +46,14 @@ export function SignupScreen({ navigation }: Props) {
       // Without a picked picture the part is left out.
       image: pickedImage ?? undefined,
     };
-    dispatch(
-      actions.signup(
-        record,
-        (text) => {
-          toast(text);
-          navigation.goBack();
-        },
-        toast,
-      ),
-    );
+    const sent = await send(async (dispatch) => {
+      const text = await new Promise<string>((resolve, reject) =>
+        dispatch(actions.signup(record, resolve, reject)),
+      );
+      // The welcome shows even when the customer has left the screen meanwhile.
+      toast(text);
+    });
+    if (sent) navigation.goBack();
   }
 
   const field = (key: keyof SignupFields) => ({
@@ -98,11 +90,11 @@ export function SignupScreen({ navigation }: Props) {
           autoCapitalize="none"
           autoComplete="new-password"
           maxLength={fieldLimits.password}
-          onSubmitEditing={signUp}
+          onSubmitEditing={() => void signUp()}
           {...field('rePassword')}
         />
       </FieldRow>
-      <Button title="SIGN UP" onPress={signUp} style={styles.button} />
+      <Button title="SIGN UP" onPress={() => void signUp()} style={styles.button} />
       <View style={styles.loginRow}>
         <JostRegularText style={styles.muted}>Already have an account?</JostRegularText>
         <TouchableHOC
