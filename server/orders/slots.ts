@@ -1,5 +1,5 @@
-import type { Database } from './db.ts';
-import { isSlotHeld } from './queries.ts';
+import type { Database } from '../store/db.ts';
+import { isSlotHeld } from '../store/queries.ts';
 import { atTime, localDateTime } from './time.ts';
 
 /** The working day: two-hour visits starting at these hours (one crew, one visit at a time). */

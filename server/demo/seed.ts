@@ -1,12 +1,12 @@
 import { randomBytes } from 'node:crypto';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { getMeta, inTransaction, setMeta, type Database, type Param } from './db.ts';
-import { STATUS, type OrderStatus, type Recurrency } from './orderRules.ts';
-import { avatar, packageBanner, serviceTile, type Motif, type Rgb } from './pictures.ts';
-import { addDays, addMinutes, atTime, localDate, localDateTime } from './time.ts';
-import type { Passwords } from './passwords.ts';
-import { publicDir } from './uploads.ts';
+import { getMeta, inTransaction, setMeta, type Database, type Param } from '../store/db.ts';
+import { STATUS, type OrderStatus, type Recurrency } from '../orders/orderRules.ts';
+import { avatar, packageBanner, serviceTile, type Motif, type Rgb } from '../pictures/pictures.ts';
+import { addDays, addMinutes, atTime, localDate, localDateTime } from '../orders/time.ts';
+import type { Passwords } from '../protection/passwords.ts';
+import { publicDir } from '../pictures/uploads.ts';
 
 /** The customer the demo prints at start. The password is the DEMO_PASSWORD setting. */
 export const DEMO_CUSTOMER = {

@@ -1,11 +1,11 @@
-// `npm run demo` on any Node: installs the packages on a fresh clone, then runs server/demo.ts on
+// `npm run demo` on any Node: installs the packages on a fresh clone, then runs server/demo/demo.ts on
 // the project's own Node 24 (a devDependency), which runs TypeScript directly.
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-const root = fileURLToPath(new URL('..', import.meta.url));
+const root = fileURLToPath(new URL('../..', import.meta.url));
 const onWindows = process.platform === 'win32';
 
 if (!existsSync(join(root, 'node_modules'))) {
@@ -23,7 +23,7 @@ if (!existsSync(join(root, 'node_modules'))) {
 
 const projectNode = join(root, 'node_modules', 'node', 'bin', onWindows ? 'node.exe' : 'node');
 const node = existsSync(projectNode) ? projectNode : process.execPath;
-const child = spawn(node, [join(root, 'server', 'demo.ts'), ...process.argv.slice(2)], {
+const child = spawn(node, [join(root, 'server', 'demo', 'demo.ts'), ...process.argv.slice(2)], {
   cwd: root,
   stdio: 'inherit',
 });

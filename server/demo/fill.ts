@@ -2,9 +2,9 @@
 // makes the catalogue hold that many services, `fill notifications 1000 [EMAIL]` gives a customer
 // (the demo customer unless named) that many notices. What a fill added is marked by its name, so
 // a smaller fill takes it away again; seeded rows are never touched.
-import type { Database } from './db.ts';
+import type { Database } from '../store/db.ts';
 import { AdminError } from './adminCommands.ts';
-import { addNotification } from './queries.ts';
+import { addNotification } from '../store/queries.ts';
 
 export const FILLER_SERVICE = 'Sample service';
 export const FILLER_NOTICE = 'Sample notice';

@@ -1,5 +1,5 @@
-import type { Database } from './db.ts';
-import { tooMany } from './http/failures.ts';
+import type { Database } from '../store/db.ts';
+import { tooMany } from '../http/failures.ts';
 import type { Rate } from './limits.ts';
 
 /** One kind of counted event: its name in the store, how many are allowed, and the refusal text. */

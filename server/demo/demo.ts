@@ -1,14 +1,14 @@
 // `npm run demo`: builds the web app against this server and serves both at one address.
-// (server/demo.mjs runs first and installs the packages on a fresh clone.)
+// (server/demo/demo.mjs runs first and installs the packages on a fresh clone.)
 import { spawn, type ChildProcess } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
-import { startServer } from './app.ts';
+import { startServer } from '../http/app.ts';
 import { demoLoginLines, isWildcardHost, networkAddresses, networkLines, readyLine } from './banner.ts';
-import { closeOnSignals } from './main.ts';
-import { environment, readSettings, type Env } from './settings.ts';
+import { closeOnSignals } from '../main.ts';
+import { environment, readSettings, type Env } from '../http/settings.ts';
 import { buildIsCurrent, buildStamp, recordBuild } from './webBuildStamp.ts';
 
-const projectRoot = fileURLToPath(new URL('..', import.meta.url));
+const projectRoot = fileURLToPath(new URL('../..', import.meta.url));
 
 function run(command: string, args: string[], env: Env): Promise<void> {
   return new Promise((resolve, reject) => {

@@ -2,8 +2,8 @@ import { createHash, createHmac, randomBytes, timingSafeEqual } from 'node:crypt
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { FastifyRequest } from 'fastify';
-import type { CustomerRow, Database } from './db.ts';
-import { unauthorized } from './http/failures.ts';
+import type { CustomerRow, Database } from '../store/db.ts';
+import { unauthorized } from '../http/failures.ts';
 
 /** A new random secret (bearer token, reset token) and the hash under which it is stored. */
 export function newSecret(): { secret: string; hash: string } {

@@ -4,7 +4,7 @@
 import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
-import type { Env } from './settings.ts';
+import type { Env } from '../http/settings.ts';
 
 /** Files and folders whose contents go into the web build. */
 export const BUILD_INPUTS = [

@@ -1,5 +1,5 @@
 import type { StartOptions } from './app.ts';
-import { checkLimits, DEFAULT_LIMITS, LIMIT_SETTINGS, type Limits, type Rate } from './limits.ts';
+import { checkLimits, DEFAULT_LIMITS, LIMIT_SETTINGS, type Limits, type Rate } from '../protection/limits.ts';
 
 export type Env = Record<string, string | undefined>;
 

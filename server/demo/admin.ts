@@ -15,13 +15,13 @@ import {
   type FoundOrder,
   type OrderLine,
 } from './adminCommands.ts';
-import { databasePath, openDatabase, type Database } from './db.ts';
+import { databasePath, openDatabase, type Database } from '../store/db.ts';
 import { faultsFile, readFaultsFile, writeFaultsFile } from './faults.ts';
 import { fillNotifications, fillServices } from './fill.ts';
-import { expireAsServerWould } from './orderExpiry.ts';
-import { printable } from './printable.ts';
+import { expireAsServerWould } from '../orders/orderExpiry.ts';
+import { printable } from '../http/printable.ts';
 import { DEMO_CUSTOMER } from './seed.ts';
-import { environment } from './settings.ts';
+import { environment } from '../http/settings.ts';
 
 export const USAGE = `Usage: npm run demo:admin -- <command>
 

@@ -10,7 +10,7 @@ import type {
   ServiceOrderRow,
   ServiceRow,
 } from './db.ts';
-import { CLOSED_STATUSES, UNCONFIRMED_STATUSES } from './orderRules.ts';
+import { CLOSED_STATUSES, UNCONFIRMED_STATUSES } from '../orders/orderRules.ts';
 
 // Every statement the routes run, in one place: the routes decide, these read and write.
 // Customers' e-mail addresses and phone numbers arrive here already normalised.

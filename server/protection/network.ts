@@ -2,7 +2,7 @@ import type { Server } from 'node:http';
 import type { Socket } from 'node:net';
 import { networkInterfaces } from 'node:os';
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import { isWildcardHost } from './banner.ts';
+import { isWildcardHost } from '../demo/banner.ts';
 
 /** Where the Expo web dev server runs; it calls us from the browser. */
 export const DEV_ORIGINS = ['http://localhost:8081', 'http://127.0.0.1:8081'];

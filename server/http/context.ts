@@ -1,10 +1,10 @@
-import type { Database } from './db.ts';
-import type { Limits } from './limits.ts';
-import type { Passwords } from './passwords.ts';
-import type { Throttle } from './throttle.ts';
-import type { Uploads } from './uploads.ts';
+import type { Database } from '../store/db.ts';
+import type { Limits } from '../protection/limits.ts';
+import type { Passwords } from '../protection/passwords.ts';
+import type { Throttle } from '../protection/throttle.ts';
+import type { Uploads } from '../pictures/uploads.ts';
 
-/** What every route module is given: the store, the clock, the limits and the server's log. */
+/** What every route's answer is given: the store, the clock, the limits and the server's log. */
 export type Context = {
   db: Database;
   dataDir: string;

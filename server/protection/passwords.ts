@@ -1,5 +1,5 @@
 import { randomBytes, scrypt, timingSafeEqual, type ScryptOptions } from 'node:crypto';
-import { busy } from './http/failures.ts';
+import { busy } from '../http/failures.ts';
 
 const KEY_LENGTH = 64;
 const R = 8;

@@ -1,7 +1,7 @@
-import { getMeta, inTransaction, setMeta, type Database } from './db.ts';
+import { getMeta, inTransaction, setMeta, type Database } from '../store/db.ts';
 import { STATUS, UNCONFIRMED_STATUSES } from './orderRules.ts';
-import { addNotification } from './queries.ts';
-import { OWN_PACKAGE_NAME } from './records.ts';
+import { addNotification } from '../store/queries.ts';
+import { OWN_PACKAGE_NAME } from '../store/records.ts';
 
 // A request the company never answers would hold its slot for as long as it likes: after a set
 // time it is turned down, with a status the app already shows, and the slot is offered again.

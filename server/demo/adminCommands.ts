@@ -1,7 +1,7 @@
-import type { CustomerRow, Database, PackageOrderRow, ServiceOrderRow } from './db.ts';
-import { isOver, STATUS } from './orderRules.ts';
-import { addNotification, findPackage, findService } from './queries.ts';
-import { OWN_PACKAGE_NAME } from './records.ts';
+import type { CustomerRow, Database, PackageOrderRow, ServiceOrderRow } from '../store/db.ts';
+import { isOver, STATUS } from '../orders/orderRules.ts';
+import { addNotification, findPackage, findService } from '../store/queries.ts';
+import { OWN_PACKAGE_NAME } from '../store/records.ts';
 
 // The company's side of the demo: what the admin command does to the orders.
 

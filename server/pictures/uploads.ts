@@ -2,9 +2,9 @@ import { randomUUID } from 'node:crypto';
 import { mkdirSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import sharp, { type Sharp } from 'sharp';
-import type { UploadedFile } from './http/body.ts';
-import { HttpFailure, invalidField } from './http/failures.ts';
-import { Gate } from './passwords.ts';
+import type { UploadedFile } from '../http/body.ts';
+import { HttpFailure, invalidField } from '../http/failures.ts';
+import { Gate } from '../protection/passwords.ts';
 
 /** Files under this folder of the data folder are served below "/Moravel/". */
 export const PUBLIC_FOLDER = 'public';

@@ -10,25 +10,26 @@ import Fastify, {
   type FastifyReply,
   type FastifyRequest,
 } from 'fastify';
-import { serverSecret } from './auth.ts';
+import { serverSecret } from '../protection/auth.ts';
 import type { Context } from './context.ts';
-import { openDatabase, removeDatabase } from './db.ts';
-import { API_PREFIX, faultHook, faultRules, parseFaults, type FaultRule } from './faults.ts';
-import { MAX_PICTURE_BYTES } from './http/body.ts';
-import { HttpFailure } from './http/failures.ts';
-import { checkLimits, DEFAULT_LIMITS, type Limits } from './limits.ts';
-import { capConnections, NetworkPolicy, networkGuard } from './network.ts';
-import { Gate, Passwords } from './passwords.ts';
-import { expireUnanswered, rememberExpiry } from './orderExpiry.ts';
+import { openDatabase, removeDatabase } from '../store/db.ts';
+import { API_PREFIX, faultHook, faultRules, parseFaults, type FaultRule } from '../demo/faults.ts';
+import { MAX_PICTURE_BYTES } from './body.ts';
+import { HttpFailure } from './failures.ts';
+import { checkLimits, DEFAULT_LIMITS, type Limits } from '../protection/limits.ts';
+import { capConnections, NetworkPolicy, networkGuard } from '../protection/network.ts';
+import { Gate, Passwords } from '../protection/passwords.ts';
+import { expireUnanswered, rememberExpiry } from '../orders/orderExpiry.ts';
 import { printable } from './printable.ts';
-import { accountRoutes, OUTBOX_FILE } from './routes/account.ts';
-import { bookingRoutes } from './routes/booking.ts';
-import { catalogueRoutes } from './routes/catalogue.ts';
-import { orderRoutes } from './routes/orders.ts';
-import { supportRoutes } from './routes/support.ts';
-import { isSeeded, seedDatabase, writePictures } from './seed.ts';
-import { Throttle } from './throttle.ts';
-import { publicDir, Uploads, UPLOADS_FOLDER } from './uploads.ts';
+import { serveRoutes } from './routeTable.ts';
+import { accountRoutes, OUTBOX_FILE } from '../routes/account.ts';
+import { bookingRoutes } from '../routes/booking.ts';
+import { catalogueRoutes } from '../routes/catalogue.ts';
+import { orderRoutes } from '../routes/orders.ts';
+import { supportRoutes } from '../routes/support.ts';
+import { isSeeded, seedDatabase, writePictures } from '../demo/seed.ts';
+import { Throttle } from '../protection/throttle.ts';
+import { publicDir, Uploads, UPLOADS_FOLDER } from '../pictures/uploads.ts';
 import { webRoutes } from './web.ts';
 
 export type StartOptions = {
@@ -224,11 +225,13 @@ async function buildApp(
       api.addHook('onRequest', async () => {
         expireUnanswered(ctx.db, ctx.now(), limits.unconfirmedExpiryHours);
       });
-      accountRoutes(api, ctx);
-      catalogueRoutes(api, ctx);
-      bookingRoutes(api, ctx);
-      orderRoutes(api, ctx);
-      supportRoutes(api, ctx);
+      serveRoutes(api, ctx, [
+        ...accountRoutes,
+        ...catalogueRoutes,
+        ...bookingRoutes,
+        ...orderRoutes,
+        ...supportRoutes,
+      ]);
     },
     { prefix: API_PREFIX },
   );
