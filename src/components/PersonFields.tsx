@@ -1,7 +1,6 @@
 import type { KeyboardTypeOptions } from 'react-native';
-import { fieldLimits } from '../core';
-import { InputField, type InputFieldProps } from './InputField';
-import { FieldRow } from './FieldRow';
+import type { InputFieldProps } from './InputField';
+import { fieldKinds, FormRows } from './FieldRow';
 
 export type PersonKey = 'firstName' | 'lastName' | 'email' | 'phone';
 
@@ -14,42 +13,18 @@ export type PersonFieldsProps = {
 /** The two rows of a form that asks who is writing: names side by side, then e-mail and phone. */
 export function PersonFields({ field, phoneKeyboard = 'phone-pad' }: PersonFieldsProps) {
   return (
-    <>
-      <FieldRow>
-        <InputField
-          label="First Name"
-          placeholder="Enter First Name"
-          autoComplete="given-name"
-          maxLength={fieldLimits.name}
-          {...field('firstName')}
-        />
-        <InputField
-          label="Last Name"
-          placeholder="Enter Last Name"
-          autoComplete="family-name"
-          maxLength={fieldLimits.name}
-          {...field('lastName')}
-        />
-      </FieldRow>
-      <FieldRow>
-        <InputField
-          label="Email"
-          placeholder="Enter Email"
-          keyboardType="email-address"
-          autoCapitalize="none"
-          autoComplete="email"
-          maxLength={fieldLimits.email}
-          {...field('email')}
-        />
-        <InputField
-          label="Phone"
-          placeholder="Enter Phone"
-          keyboardType={phoneKeyboard}
-          autoComplete="tel"
-          maxLength={fieldLimits.phone}
-          {...field('phone')}
-        />
-      </FieldRow>
-    </>
+    <FormRows
+      field={field}
+      rows={[
+        [
+          { name: 'firstName', label: 'First Name', ...fieldKinds.firstName },
+          { name: 'lastName', label: 'Last Name', ...fieldKinds.lastName },
+        ],
+        [
+          { name: 'email', label: 'Email', ...fieldKinds.email },
+          { name: 'phone', label: 'Phone', ...fieldKinds.phone, keyboardType: phoneKeyboard },
+        ],
+      ]}
+    />
   );
 }

@@ -1,11 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 import { actions } from '../../../api';
-import { firstProblem, selectPickedImage, toast, useAppSelector, fieldLimits } from '../../../core';
+import { firstProblem, selectPickedImage, toast, useAppSelector } from '../../../core';
 import { Button } from '../../../components/Button';
 import { Fonts } from '../../../components/fonts';
-import { FieldRow } from '../../../components/FieldRow';
+import { fieldKinds, FormRows } from '../../../components/FieldRow';
 import { FormScroller } from '../../../components/FormScroller';
-import { InputField } from '../../../components/InputField';
 import { vh, vw } from '../../../components/layout';
 import { PersonFields } from '../../../components/PersonFields';
 import { JostRegularText } from '../../../components/text';
@@ -64,36 +63,22 @@ export function SignupScreen({ navigation }: Props) {
   return (
     <FormScroller contentContainerStyle={styles.page}>
       <PersonFields field={field} />
-      <FieldRow>
-        <InputField
-          label="Service Address"
-          placeholder="Enter Service Address"
-          autoComplete="street-address"
-          maxLength={fieldLimits.address}
-          {...field('address')}
-        />
-      </FieldRow>
-      <FieldRow>
-        <InputField
-          label="Password"
-          placeholder="Enter Password"
-          secureTextEntry
-          autoCapitalize="none"
-          autoComplete="new-password"
-          maxLength={fieldLimits.password}
-          {...field('password')}
-        />
-        <InputField
-          label="Confirm Password"
-          placeholder="Confirm Password"
-          secureTextEntry
-          autoCapitalize="none"
-          autoComplete="new-password"
-          maxLength={fieldLimits.password}
-          onSubmitEditing={() => void signUp()}
-          {...field('rePassword')}
-        />
-      </FieldRow>
+      <FormRows
+        field={field}
+        rows={[
+          { name: 'address', label: 'Service Address', ...fieldKinds.address },
+          [
+            { name: 'password', label: 'Password', ...fieldKinds.newPassword },
+            {
+              name: 'rePassword',
+              label: 'Confirm Password',
+              placeholder: 'Confirm Password',
+              ...fieldKinds.newPassword,
+              onSubmitEditing: () => void signUp(),
+            },
+          ],
+        ]}
+      />
       <Button title="SIGN UP" onPress={() => void signUp()} style={styles.button} />
       <View style={styles.loginRow}>
         <JostRegularText style={styles.muted}>Already have an account?</JostRegularText>

@@ -4,10 +4,9 @@ import { actions } from '../../../api';
 import { fieldLimits, firstProblem, toast } from '../../../core';
 import { Button } from '../../../components/Button';
 import { Fonts } from '../../../components/fonts';
-import { FieldRow } from '../../../components/FieldRow';
+import { FormRows } from '../../../components/FieldRow';
 import { FormScroller } from '../../../components/FormScroller';
 import { Images } from '../../../components/images';
-import { InputField } from '../../../components/InputField';
 import { vh, vw } from '../../../components/layout';
 import { MessagePopup, type MessagePopupHandle } from '../../../components/MessagePopup';
 import { PersonFields } from '../../../components/PersonFields';
@@ -57,30 +56,27 @@ export function ContactScreen({ navigation }: Props) {
     navigation.goBack();
   }
 
-  const field = (key: keyof ContactFields) => ({ ...bind(key), fieldStyle: styles.typed });
+  const field = (key: keyof ContactFields) => ({
+    ...bind(key),
+    fieldStyle: key === 'message' ? [styles.typed, styles.messageText] : styles.typed,
+  });
 
   return (
     <FormScroller contentContainerStyle={styles.page}>
       <PersonFields field={field} phoneKeyboard="number-pad" />
-      <FieldRow>
-        <InputField
-          label="Subject"
-          placeholder="Enter Subject"
-          maxLength={fieldLimits.subject}
-          {...field('subject')}
-        />
-      </FieldRow>
-      <FieldRow>
-        <InputField
-          label="Message"
-          placeholder="Enter Message"
-          multiline
-          maxLength={fieldLimits.message}
-          style={styles.messageBox}
-          {...field('message')}
-          fieldStyle={[styles.typed, styles.messageText]}
-        />
-      </FieldRow>
+      <FormRows
+        field={field}
+        rows={[
+          { name: 'subject', label: 'Subject', maxLength: fieldLimits.subject },
+          {
+            name: 'message',
+            label: 'Message',
+            multiline: true,
+            maxLength: fieldLimits.message,
+            style: styles.messageBox,
+          },
+        ]}
+      />
       <Button
         title="SEND"
         onPress={() => void showPopUp()}
