@@ -1,7 +1,14 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { actions } from '../../../api';
-import { firstProblem, selectPickedImage, selectUser, toast, useAppSelector, fieldLimits } from '../../../core';
+import {
+  firstProblem,
+  selectPickedImage,
+  selectUser,
+  toast,
+  useAppSelector,
+  fieldLimits,
+} from '../../../core';
 import { Button } from '../../../components/Button';
 import { FormScroller } from '../../../components/FormScroller';
 import { InputField } from '../../../components/InputField';

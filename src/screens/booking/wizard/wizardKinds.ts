@@ -1,5 +1,11 @@
 import { detailsChecks, firstProblem, regex, type FieldCheck } from '../../../core';
-import { loginFirst, servicesFirst, type DetailsForm, type WizardRules, type WizardState } from './wizardRules';
+import {
+  loginFirst,
+  servicesFirst,
+  type DetailsForm,
+  type WizardRules,
+  type WizardState,
+} from './wizardRules';
 
 // What each of the four wizards changes in the shared frame.
 
