@@ -9,14 +9,12 @@ import {
   useAppSelector,
   fieldLimits,
 } from '../../../core';
-import { Button } from '../../../components/Button';
-import { FormScroller } from '../../../components/FormScroller';
-import { InputField } from '../../../components/InputField';
-import { vh, vw } from '../../../components/layout';
-import { BoldText, RegularText } from '../../../components/text';
-import { theme } from '../../../components/theme';
-import { useFormFields } from '../../../components/useFormFields';
-import { useSend } from '../../../components/useSend';
+import { Button } from '../../../components/controls/Button';
+import { FormScroller } from '../../../components/controls/FormScroller';
+import { InputField } from '../../../components/controls/InputField';
+import { vh, vw, BoldText, RegularText, theme } from '../../../components/text';
+import { useFormFields } from '../../../components/hooks/useFormFields';
+import { useSend } from '../../../components/hooks/useSend';
 import type { ScreenProps } from '../../../navigation/routes';
 import { profileChecks } from './profileChecks';
 

@@ -1,17 +1,14 @@
 import { StyleSheet, View } from 'react-native';
 import { actions } from '../../../api';
 import { firstProblem, selectPickedImage, toast, useAppSelector } from '../../../core';
-import { Button } from '../../../components/Button';
-import { Fonts } from '../../../components/fonts';
-import { fieldKinds, FormRows } from '../../../components/FieldRow';
-import { FormScroller } from '../../../components/FormScroller';
-import { vh, vw } from '../../../components/layout';
-import { PersonFields } from '../../../components/PersonFields';
-import { JostRegularText } from '../../../components/text';
-import { theme } from '../../../components/theme';
-import { TouchableHOC } from '../../../components/TouchableHOC';
-import { useFormFields } from '../../../components/useFormFields';
-import { useSend } from '../../../components/useSend';
+import { Button } from '../../../components/controls/Button';
+import { FormScroller } from '../../../components/controls/FormScroller';
+import { fieldKinds, FormRows } from '../../../components/controls/FieldRow';
+import { PersonFields } from '../../../components/controls/PersonFields';
+import { TouchableHOC } from '../../../components/controls/TouchableHOC';
+import { Fonts, vh, vw, JostRegularText, theme } from '../../../components/text';
+import { useFormFields } from '../../../components/hooks/useFormFields';
+import { useSend } from '../../../components/hooks/useSend';
 import type { ScreenProps } from '../../../navigation/routes';
 import { signupChecks, type SignupFields } from './signupChecks';
 

@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Animated } from 'react-native';
 import type { AppThunk, TimeSlot } from '../../../api';
-import { vw } from '../../../components/layout';
-import type { MessagePopupHandle } from '../../../components/MessagePopup';
-import { fieldBinder } from '../../../components/useFormFields';
-import { useSend } from '../../../components/useSend';
+import { vw } from '../../../components/text';
+import type { MessagePopupHandle } from '../../../components/popups/MessagePopup';
+import { fieldBinder } from '../../../components/hooks/useFormFields';
+import { useSend } from '../../../components/hooks/useSend';
 import { toast } from '../../../core';
 import {
   chooseDay,
