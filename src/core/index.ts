@@ -7,10 +7,11 @@ export {
   rejectionReasons,
   isValidName,
   addressRequired,
-  firstDetailsProblem,
+  firstProblem,
+  detailsChecks,
   fieldLimits,
   isPhone,
-  type DetailsFields,
+  type FieldCheck,
 } from './validation';
 export { toast, toast as showToast } from './toast/toast';
 export { ToastBridge } from './toast/ToastBridge';
