@@ -17,6 +17,7 @@ import { fill, launchBrowser, PHONE_VIEWPORT, tap } from '../e2e/support.ts';
 import { runCommand } from '../server/admin.ts';
 import { startServer } from '../server/app.ts';
 import { openDatabase, type Database } from '../server/db.ts';
+import { precompressWebBuild } from '../server/webCompression.ts';
 import { DEMO_CUSTOMER } from '../server/seed.ts';
 
 const LOADS = 7;
@@ -201,6 +202,7 @@ async function main() {
     await npx(['expo', 'export', '--platform', 'web', '--output-dir', webRoot], {
       EXPO_PUBLIC_SERVER_ROOT: server.url,
     });
+    await precompressWebBuild(webRoot);
     const rows: string[][] = [['list', 'entries', 'sent', 'mounted cards', 'first card (median)', 'vs 10']];
     for (const list of LISTS) {
       const firstCard = new Map<number, number>();
