@@ -58,7 +58,9 @@ function sendBuildFile(request: FastifyRequest, reply: FastifyReply, root: strin
   // The answer depends on the header even when the file itself is sent.
   reply.header('vary', 'accept-encoding');
   const accepted = acceptedEncodings(request.headers['accept-encoding']);
-  const form = ENCODINGS.find(({ encoding, suffix }) => accepted.includes(encoding) && isFresh(file + suffix, file));
+  const form = ENCODINGS.find(
+    ({ encoding, suffix }) => accepted.includes(encoding) && isFresh(file + suffix, file),
+  );
   // One type for every form of a file (the type of a .br file is not the type of its contents).
   reply.type(type);
   if (form === undefined) return reply.sendFile(name, root, { cacheControl: false, contentType: false });

@@ -76,12 +76,12 @@ void describe('the web build, compressed', () => {
       assert.equal(answer.status, 200);
       assert.equal(answer.headers['content-encoding'], c.sent === 'identity' ? undefined : c.sent);
       assert.match(answer.headers['content-type'] ?? '', /^text\/javascript/);
-      assert.match(answer.headers.vary ?? '', /accept-encoding/i);
+      assert.match(String(answer.headers.vary), /accept-encoding/i);
       assert.equal(answer.headers['cache-control'], YEAR);
       assert.equal(decoded(answer), readFileSync(join(webRoot, BUNDLE), 'utf8'));
       if (c.sent !== 'identity') assert.ok(answer.body.length < 1000, `${answer.body.length} bytes sent`);
       // The security headers stay on every form.
-      assert.match(answer.headers['content-security-policy'] ?? '', /script-src 'self'/);
+      assert.match(String(answer.headers['content-security-policy']), /script-src 'self'/);
       assert.equal(answer.headers['x-content-type-options'], 'nosniff');
     });
 
