@@ -1,9 +1,15 @@
-// `npm run bench`: how heavy the web app is next to a blank app of the same toolchain.
-// Builds both in this run (the blank one is a one-text entry in a temporary project that
-// shares our node_modules and our build settings: metro/buildSettings.js, the chunking mode),
-// then prints one table: all web JS (raw and gzip), the JS and the bytes fetched before the first
-// screen's text shows, and the start-up time, navigation start to that text on screen, median of
-// 7 cold loads in headless Chromium. It reports and gates nothing.
+// `npm run bench`: the web app next to floors built by the same toolchain (one-file apps in
+// temporary projects that share our node_modules and build settings: metro/buildSettings.js, the
+// chunking mode), under two profiles (benchTaps.ts), each printed with its own table:
+// - unthrottled: how heavy the web app is next to a blank app (all web JS raw and gzip, the JS and
+//   bytes fetched before the first screen's text shows, start-up to that text), from a plain
+//   static server; then the tap figures below;
+// - phone: a mid-range phone on a slow line. The tap figures: start-up to the first text against
+//   the blank app, and each tap (to Home, to the service wizard, to My Services) against a
+//   two-screen floor app, the builds served compressed by demo back ends of their own; then the
+//   Android Hermes bundle against a blank app's.
+// Medians of 7 loads, app and floors interleaved. `npm run bench -- phone` (or `unthrottled`)
+// runs one profile. It reports and gates nothing.
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';

@@ -1,7 +1,7 @@
 // The web build's text files compressed once, after `expo export`, so the server sends each in
 // the smallest form the browser takes without compressing on every request: `<file>.br` and
-// `<file>.gz` beside each file. `node server/webCompression.ts <folder>` does it for a build
-// made by hand (`npm run build:web` runs it).
+// `<file>.gz` beside each file. `npx node server/webCompression.ts <folder>` (Node 24) does it
+// for a build made by hand (`npm run build:web` runs it).
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { extname, join, resolve } from 'node:path';
 import { promisify } from 'node:util';
@@ -98,7 +98,7 @@ export async function precompressWebBuild(dir: string): Promise<number> {
 if (import.meta.main) {
   const dir = process.argv[2];
   if (!dir) {
-    console.error('usage: node server/webCompression.ts <web build folder>');
+    console.error('usage: npx node server/webCompression.ts <web build folder>');
     process.exit(2);
   }
   const written = await precompressWebBuild(dir);
