@@ -10,7 +10,7 @@ import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { createInterface } from 'node:readline';
-import { precompressWebBuild } from '../server/webCompression.ts';
+import { precompressWebBuild } from '../server/http/webCompression.ts';
 
 const projectRoot = resolve(import.meta.dirname, '..');
 const TIME_ZONE = journeyZone();

@@ -37,8 +37,8 @@ import {
   type Sample,
 } from './benchTaps.ts';
 import { launchBrowser, PHONE_VIEWPORT } from '../e2e/support.ts';
-import { startServer } from '../server/app.ts';
-import { precompressWebBuild } from '../server/webCompression.ts';
+import { startServer } from '../server/http/app.ts';
+import { precompressWebBuild } from '../server/http/webCompression.ts';
 
 // BENCH_LOADS fewer for a quick try; the figures are medians of 7.
 const LOADS = Number((process.env as Record<string, string | undefined>).BENCH_LOADS ?? 7);

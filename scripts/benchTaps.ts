@@ -6,7 +6,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { median } from './benchSupport.ts';
 import { control, fill, PHONE_VIEWPORT } from '../e2e/support.ts';
-import { DEMO_CUSTOMER } from '../server/seed.ts';
+import { DEMO_CUSTOMER } from '../server/demo/seed.ts';
 
 export type ProfileName = 'unthrottled' | 'phone';
 export type Profile = {

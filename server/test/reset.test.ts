@@ -3,8 +3,8 @@ import { existsSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, describe, it } from 'node:test';
-import { openDatabase } from '../db.ts';
-import { DEMO_CUSTOMER } from '../seed.ts';
+import { openDatabase } from '../store/db.ts';
+import { DEMO_CUSTOMER } from '../demo/seed.ts';
 import { PNG_BYTES, startTestServer } from './helpers.ts';
 
 void describe('the data folder', () => {
@@ -79,7 +79,7 @@ void describe('a data folder of the previous version', () => {
       .prepare("SELECT name FROM sqlite_master WHERE type = 'index' AND name LIKE '%_by_status'")
       .all() as { name: string }[];
     db.close();
-    assert.equal(version, 3);
+    assert.equal(version, 4);
     assert.deepEqual(indexes.map((index) => index.name).sort(), [
       'package_orders_by_status',
       'service_orders_by_status',

@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
-import { acceptedEncodings, precompressWebBuild, type Encoding } from '../webCompression.ts';
+import { acceptedEncodings, precompressWebBuild, type Encoding } from '../http/webCompression.ts';
 import { startTestServer, type TestServer } from './helpers.ts';
 
 type Raw = { status: number; headers: IncomingHttpHeaders; body: Buffer };

@@ -1,6 +1,6 @@
 import { TransitionPresets, createStackNavigator } from '@react-navigation/stack';
 import { useEffect } from 'react';
-import { afterFirstFrame } from '../components/afterFirstFrame';
+import { afterFirstFrame } from '../components/hooks/afterFirstFrame';
 import { TutorialScreen } from '../screens/account/TutorialScreen/TutorialScreen';
 import { lazyScreen } from './lazyScreen';
 import type { RootStackParamList } from './routes';
@@ -27,8 +27,8 @@ export function RootStackNavigator() {
       screenLayout={screenFrame}
       screenOptions={{ headerShown: false, ...TransitionPresets.SlideFromRightIOS, gestureEnabled: false }}
     >
-      {/* Named here rather than read from the screen table: the table holds every screen's
-          loader, and this file is fetched before the tabs. */}
+      {/* Named here rather than read from the screen table: the tutorial is drawn with this
+          file, while the table's screens are each fetched on their first visit. */}
       <Stack.Screen name="Tutorial" component={TutorialScreen} />
       <Stack.Screen name="MessageStackNavigator" component={MessageStackNavigator} />
       <Stack.Screen name="HomeTabNavigator" component={HomeTabNavigator} />

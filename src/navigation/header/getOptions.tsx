@@ -6,12 +6,11 @@ import {
   type StackNavigationProp,
 } from '@react-navigation/stack';
 import { StyleSheet } from 'react-native';
-import { IconButton } from '../../components/IconButton';
-import { Fonts } from '../../components/fonts';
-import { Images } from '../../components/images';
-import { vh, vw } from '../../components/layout';
-import { theme } from '../../components/theme';
+import { IconButton } from '../../components/controls/IconButton';
+import { Fonts, vh, vw, theme } from '../../components/text';
+import { Images } from '../../components/pictures/images';
 import { store } from '../../core';
+import { arrivalOptions } from '../linkArrival';
 import { ExtendedHeader } from './ExtendedHeader';
 import { HeaderBackButton } from './HeaderBackButton';
 import { HeaderBackground } from './HeaderBackground';
@@ -73,6 +72,7 @@ export function getOptions(inputs: HeaderInputs): StackNavigationOptions {
       header: (props: StackHeaderProps) => <ExtendedHeader {...props} />,
     }),
     gestureEnabled: false,
+    ...arrivalOptions(),
   };
 }
 
