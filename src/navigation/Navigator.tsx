@@ -1,4 +1,5 @@
 import { DefaultTheme, NavigationContainer, type InitialState, type Theme } from '@react-navigation/native';
+import { OfflineFrame } from '../components/offline/OfflineFrame';
 import { LoadingOverlay } from '../components/popups/LoadingOverlay';
 import { UNKNOWN_TITLE } from './header/unknownTitle';
 import { navigationRef } from './navigationRef';
@@ -40,7 +41,9 @@ export function Navigator({ initialState }: NavigatorProps) {
       documentTitle={{ formatter: (options) => documentTitleOf(options) }}
     >
       <LoadingOverlay />
-      <RootStackNavigator />
+      <OfflineFrame>
+        <RootStackNavigator />
+      </OfflineFrame>
     </NavigationContainer>
   );
 }
