@@ -52,13 +52,16 @@ export function LoadNotice({ load, isEmpty, style }: LoadNoticeProps) {
       </View>
     );
   }
-  const isStale = !isFresh || failed || !isOnline;
-  if (!isStale || updatedAt === undefined) return null;
+  // Offline, even this visit's answer is only as new as its time.
+  const isStale = failed || (updatedAt !== undefined && (!isFresh || !isOnline));
+  if (!isStale) return null;
   return (
     <View style={[styles.row, style]}>
       <View style={styles.texts}>
         {failed ? <MediumText style={styles.line}>{loadTexts.notRefreshed}</MediumText> : null}
-        <RegularText style={styles.when}>{lastUpdatedText(updatedAt)}</RegularText>
+        {updatedAt === undefined ? null : (
+          <RegularText style={styles.when}>{lastUpdatedText(updatedAt)}</RegularText>
+        )}
       </View>
       {failed || !isFresh ? tryAgain : null}
     </View>

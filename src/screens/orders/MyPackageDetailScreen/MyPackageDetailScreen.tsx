@@ -8,6 +8,7 @@ import {
 } from '../../../components/popups/RecurrencyModePopup';
 import { addOrderToCalendar } from '../../../components/visits/addOrderToCalendar';
 import { useLoad } from '../../../components/hooks/useLoad';
+import { LoadNotice } from '../../../components/offline/LoadNotice';
 import type { ScreenProps } from '../../../navigation/routes';
 import { OrderDetailFrame } from '../shared/OrderDetailFrame';
 import { OrderDialogs, useOrderDialogs } from '../shared/OrderDialogs';
@@ -39,7 +40,7 @@ function detailRequest(kind: string, id: RecordId) {
 /** One package order; its own detail's status chooses the view once it has arrived. */
 export function MyPackageDetailScreen({ route, navigation }: Props) {
   const { id, type: kind, package: packageId } = route.params;
-  const { data } = useLoad(async (dispatch) => {
+  const detail = useLoad(async (dispatch) => {
     const request = detailRequest(kind, id);
     if (!request) return undefined;
     try {
@@ -49,6 +50,7 @@ export function MyPackageDetailScreen({ route, navigation }: Props) {
       throw `error${String(text)}`;
     }
   });
+  const { data } = detail;
   const order = data ?? {};
   const status = data?.status ?? route.params.status;
   const viewName = packageViewFor(statusEntry(status).package, kind);
@@ -129,6 +131,7 @@ export function MyPackageDetailScreen({ route, navigation }: Props) {
       actions={shownActions}
       more={data ? moreActionsOf(viewName) : []}
       onAction={onAction}
+      notice={<LoadNotice load={detail} isEmpty={!data} />}
     >
       {focused ? <StatusBar style="light" /> : null}
       <RecurrencyModePopup

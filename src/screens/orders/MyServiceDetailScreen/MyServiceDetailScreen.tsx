@@ -6,6 +6,7 @@ import { addOrderToCalendar } from '../../../components/visits/addOrderToCalenda
 import { dropOrderReminders, keepOrderReminders } from '../../../components/visits/orderReminders';
 import { cancellationWindow } from '../../../components/visits/cancellationWindow';
 import { useLoad } from '../../../components/hooks/useLoad';
+import { LoadNotice } from '../../../components/offline/LoadNotice';
 import type { BookingPrefill, ScreenProps } from '../../../navigation/routes';
 import { OrderCancellationPopup, type OrderCancellationPopupHandle } from '../shared/OrderCancellationPopup';
 import { OrderDialogs, useOrderDialogs } from '../shared/OrderDialogs';
@@ -41,7 +42,8 @@ const quietly = (work: Promise<void>) => void work.catch(() => undefined);
 /** One service order; the route's status chooses the view and stays while the screen is shown. */
 export function MyServiceDetailScreen({ route, navigation }: Props) {
   const { id, status } = route.params;
-  const { data } = useLoad((dispatch) => dispatch(actions.myServiceDetails(id)));
+  const detail = useLoad((dispatch) => dispatch(actions.myServiceDetails(id)));
+  const { data } = detail;
   const order = data ?? {};
   const viewName = statusEntry(status).service;
   const view = serviceViews[viewName];
@@ -136,6 +138,7 @@ export function MyServiceDetailScreen({ route, navigation }: Props) {
       actions={view.actions}
       more={more}
       onAction={onAction}
+      notice={<LoadNotice load={detail} isEmpty={!data} />}
       note={
         viewName === 'active'
           ? { under: 'Timeslot', content: <DeadlineNote slotStart={order.book_from} now={now} /> }
