@@ -17,17 +17,21 @@ type OfflineFrameProps = { children: ReactNode };
 export function OfflineFrame({ children }: OfflineFrameProps) {
   const isOnline = useIsOnline();
   const insets = useSafeAreaInsets();
-  if (isOnline) return children;
+  // The same tree either way: a change of connection must not remount the screens beneath.
   return (
     <View style={styles.fill}>
-      <View
-        accessibilityRole="alert"
-        accessibilityLiveRegion="polite"
-        style={[styles.banner, { paddingTop: insets.top + 0.6 * vh }]}
-      >
-        <MediumText style={styles.text}>{OFFLINE_TEXT}</MediumText>
-      </View>
-      <SafeAreaInsetsContext.Provider value={{ ...insets, top: 0 }}>{children}</SafeAreaInsetsContext.Provider>
+      {isOnline ? null : (
+        <View
+          accessibilityRole="alert"
+          accessibilityLiveRegion="polite"
+          style={[styles.banner, { paddingTop: insets.top + 0.6 * vh }]}
+        >
+          <MediumText style={styles.text}>{OFFLINE_TEXT}</MediumText>
+        </View>
+      )}
+      <SafeAreaInsetsContext.Provider value={isOnline ? insets : { ...insets, top: 0 }}>
+        {children}
+      </SafeAreaInsetsContext.Provider>
     </View>
   );
 }
