@@ -7,7 +7,12 @@ const listeners = new Set<Listener>();
 let isConnected = true;
 
 const stateOf = (connected: boolean) =>
-  ({ type: connected ? 'wifi' : 'none', isConnected: connected, isInternetReachable: connected, details: null }) as NetInfoState;
+  ({
+    type: connected ? 'wifi' : 'none',
+    isConnected: connected,
+    isInternetReachable: connected,
+    details: null,
+  }) as NetInfoState;
 
 export const network = {
   /** Online again, with the app's listeners told as a phone tells them. */
@@ -38,3 +43,36 @@ export const network = {
     });
   },
 };
+
+/** Pins the clock at `now` for the test, leaving timers real: requests and notices run as they do. */
+export function pinClock(now: Date) {
+  beforeEach(() => {
+    jest.useFakeTimers({
+      now,
+      doNotFake: [
+        'setTimeout',
+        'clearTimeout',
+        'setInterval',
+        'clearInterval',
+        'setImmediate',
+        'clearImmediate',
+        'nextTick',
+        'queueMicrotask',
+        'requestAnimationFrame',
+        'cancelAnimationFrame',
+        'hrtime',
+        'performance',
+      ],
+    });
+  });
+  afterEach(() => jest.useRealTimers());
+}
+
+/** "Last updated Jan 10, 2027, 2:30 pm", as the test's own zone reads `at`. */
+export function lastUpdatedLine(at: Date) {
+  const day = at.toLocaleDateString('en-US', { month: 'short', day: '2-digit', year: 'numeric' });
+  const time = at.toLocaleTimeString('en-US', { hour: 'numeric', minute: '2-digit' }).toLowerCase();
+  return `Last updated ${day}, ${time}`;
+}
+
+export const OFFLINE_BANNER = 'You are offline. Lists show what was last loaded.';

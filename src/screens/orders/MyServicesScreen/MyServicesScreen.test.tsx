@@ -8,7 +8,7 @@ import {
   requestsSettled,
   setupBackend,
 } from '../../../../test/backend';
-import { network } from '../../../../test/network';
+import { OFFLINE_BANNER, lastUpdatedLine, network, pinClock } from '../../../../test/network';
 import { COLOURS, UNKNOWN_STATUS } from '../../../../test/orderFixtures';
 import { renderScreen } from '../../../../test/renderScreen';
 import { findToast } from '../../../../test/toasts';
@@ -218,27 +218,7 @@ describe('opening an order', () => {
 
 describe('a bad connection', () => {
   const NOW = new Date('2027-01-10T09:30:00Z');
-  // Only the clock is pinned: the screen's requests and notices run on real timers.
-  beforeEach(() => {
-    jest.useFakeTimers({
-      now: NOW,
-      doNotFake: [
-        'setTimeout',
-        'clearTimeout',
-        'setInterval',
-        'clearInterval',
-        'setImmediate',
-        'clearImmediate',
-        'nextTick',
-        'queueMicrotask',
-        'requestAnimationFrame',
-        'cancelAnimationFrame',
-        'hrtime',
-        'performance',
-      ],
-    });
-  });
-  afterEach(() => jest.useRealTimers());
+  pinClock(NOW);
 
   const unreachable = () => {
     backend.use(
@@ -251,8 +231,7 @@ describe('a bad connection', () => {
       answer('myServices', { message: 'Server busy' }, 500),
       answer('myPackages', { message: 'Server busy' }, 500),
     );
-  /** "Last updated Jan 10, 2027, 2:30 pm" as the customer's own clock reads NOW. */
-  const lastUpdated = `Last updated ${NOW.toLocaleDateString('en-US', { month: 'short', day: '2-digit', year: 'numeric' })}, ${NOW.toLocaleTimeString('en-US', { hour: 'numeric', minute: '2-digit' }).toLowerCase()}`;
+  const lastUpdated = lastUpdatedLine(NOW);
   const firstCard = /^Service order 1006/;
 
   /** A visit that loaded the lists, left behind: its answer is what the next start keeps. */
@@ -313,7 +292,7 @@ describe('a bad connection', () => {
         await screen.findByText('Jan 12, 2027');
         await screen.findByText('This could not be refreshed.');
       },
-      shows: ['Jan 12, 2027', lastUpdated, 'You are offline. Lists show what was last loaded.', 'Try Again'],
+      shows: ['Jan 12, 2027', lastUpdated, OFFLINE_BANNER, 'Try Again'],
       hides: ['Nothing to show yet'],
     },
     {
@@ -333,13 +312,7 @@ describe('a bad connection', () => {
         await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
       },
       shows: ['Jan 05, 2027'],
-      hides: [
-        'Jan 12, 2027',
-        'This could not be refreshed.',
-        'You are offline. Lists show what was last loaded.',
-        'Try Again',
-        /^Last updated/,
-      ],
+      hides: ['Jan 12, 2027', 'This could not be refreshed.', OFFLINE_BANNER, 'Try Again', /^Last updated/],
       afterwards: ['/user/myservices', '/user/mypackages'],
     },
   ] satisfies BadConnectionCase[])('$name', async (c) => {
@@ -379,7 +352,7 @@ describe('a bad connection', () => {
     await screen.findByText('Jan 12, 2027');
     await user.type(screen.getByPlaceholderText('Search service by ID'), '1006');
     await network.goOffline();
-    expect(screen.getByText('You are offline. Lists show what was last loaded.')).toBeOnTheScreen();
+    expect(screen.getByText(OFFLINE_BANNER)).toBeOnTheScreen();
     await network.goOnline();
     await screen.findByText('Jan 12, 2027');
     expect(screen.getByPlaceholderText('Search service by ID')).toHaveDisplayValue('1006');
