@@ -186,6 +186,13 @@ const wireCases: WireCase[] = [
     query: { datenow: '2026-12-24', service_id: '9' },
     loader: on,
   },
+  {
+    action: 'deleteAccount',
+    thunk: () => actions.deleteAccount({ password: 'secret12' }),
+    json: { password: 'secret12' },
+    // The login is forgotten on success, before the overlay goes.
+    loader: ['LOADING_ON', 'LOGOUT', 'LOADING_OFF'],
+  },
   sendsAsGiven('changePassword', actions.changePassword, {
     current_password: 'old12345',
     new_password: 'new12345',
@@ -565,6 +572,15 @@ describe('logout', () => {
       store.dispatch(actions.logout(undefined, options));
       await waitForNoAnswer(customer);
     }
+  });
+
+  it('forgets them when the account is deleted too', async () => {
+    const customer = answerOwnerOf({ loggedIn: true, user: { email: 'ann@example.com' }, token: 't' });
+    store.dispatch({ type: 'LOGIN', payload: { user: { email: 'ann@example.com' }, token: 't' } });
+    await saveAnswer(customer, answerKey('myServices+myPackages'), { services: [] }, 1);
+    backend.use(answer('deleteAccount', { message: 'Your account has been deleted.' }));
+    await store.dispatch(actions.deleteAccount({ password: 'secret12' }));
+    await waitForNoAnswer(customer);
   });
 });
 
