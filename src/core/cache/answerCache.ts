@@ -55,7 +55,9 @@ export async function readAnswer(owner: string, key: string): Promise<CachedAnsw
   const stored = await readStored();
   if (stored?.owner !== owner) return undefined;
   const entry = stored.entries.find((candidate) => candidate.key === key);
-  return entry && typeof entry.savedAt === 'number' ? { savedAt: entry.savedAt, answer: entry.answer } : undefined;
+  return entry && typeof entry.savedAt === 'number'
+    ? { savedAt: entry.savedAt, answer: entry.answer }
+    : undefined;
 }
 
 export function saveAnswer(owner: string, key: string, answer: unknown, savedAt: number): Promise<void> {

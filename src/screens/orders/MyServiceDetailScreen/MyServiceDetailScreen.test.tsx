@@ -201,7 +201,7 @@ describe('loading', () => {
       loadsAfter: 1,
     },
   ] satisfies DetailCase[])('$name', async (c) => {
-    await c.before();
+    await Promise.resolve(c.before());
     network.startWith(!c.startsOffline);
     const { user } = await showRoute();
     const seen = recordRequests();

@@ -21,14 +21,19 @@ export function NotificationScreen(_props: Props) {
   const [refreshing, setRefreshing] = useState(false);
   // Only the first load shows the overlay; a pull has its own spinner.
   const isFirstLoad = useRef(true);
-  const notifications = useLoad(async (dispatch): Promise<Shown> => {
-    const withOverlay = isFirstLoad.current;
-    isFirstLoad.current = false;
-    const answer = await dispatch(withOverlay ? actions.getNotifications(true) : actions.getNotifications());
-    // An answer without the earlier list changes nothing, whatever else it carries.
-    if (!answer.notifications) return shown;
-    return { newNotifications: answer.newNotifications ?? [], response: answer.notifications };
-  }, { cacheAs: answerKey('getNotifications') });
+  const notifications = useLoad(
+    async (dispatch): Promise<Shown> => {
+      const withOverlay = isFirstLoad.current;
+      isFirstLoad.current = false;
+      const answer = await dispatch(
+        withOverlay ? actions.getNotifications(true) : actions.getNotifications(),
+      );
+      // An answer without the earlier list changes nothing, whatever else it carries.
+      if (!answer.notifications) return shown;
+      return { newNotifications: answer.newNotifications ?? [], response: answer.notifications };
+    },
+    { cacheAs: answerKey('getNotifications') },
+  );
   const { data: shown = nothingYet, reload } = notifications;
   const isEmpty = shown.newNotifications.length === 0 && shown.response.length === 0;
 
