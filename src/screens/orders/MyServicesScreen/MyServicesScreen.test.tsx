@@ -341,9 +341,11 @@ describe('a bad connection', () => {
     // Fresh, the order has moved on: it opens as the back end lists it now.
     backend.resetHandlers();
     answerLists([{ ...serviceItems[0], status: 'Completed' }]);
+    backend.use(answer('myServiceDetails', { id: 1006 }));
     await user.press(card(firstCard));
     await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('MyServiceDetail'));
     expect(navigation.getCurrentRoute()?.params).toEqual({ id: 1006, status: 'Completed' });
+    await requestsSettled();
   });
 
   it('losing and regaining the connection keeps the screen as it was (nothing is drawn anew)', async () => {
