@@ -25,6 +25,7 @@ import { accountRoutes, OUTBOX_FILE } from './routes/account.ts';
 import { bookingRoutes } from './routes/booking.ts';
 import { catalogueRoutes } from './routes/catalogue.ts';
 import { orderRoutes } from './routes/orders.ts';
+import { ratingRoutes } from './routes/ratings.ts';
 import { supportRoutes } from './routes/support.ts';
 import { isSeeded, seedDatabase, writePictures } from './seed.ts';
 import { Throttle } from './throttle.ts';
@@ -228,6 +229,7 @@ async function buildApp(
       catalogueRoutes(api, ctx);
       bookingRoutes(api, ctx);
       orderRoutes(api, ctx);
+      ratingRoutes(api, ctx);
       supportRoutes(api, ctx);
     },
     { prefix: API_PREFIX },

@@ -6,7 +6,7 @@ export type Database = DatabaseSync;
 export type Param = SQLInputValue;
 
 export const DATABASE_FILE = 'moravel.sqlite';
-const SCHEMA_VERSION = 3;
+const SCHEMA_VERSION = 4;
 
 // Counted events of the request limits (throttle.ts), each until it leaves its window.
 const ATTEMPTS = `
@@ -24,6 +24,20 @@ CREATE INDEX IF NOT EXISTS attempts_by_age ON attempts (expires_at);
 const BY_STATUS = `
 CREATE INDEX IF NOT EXISTS service_orders_by_status ON service_orders (status, created_at);
 CREATE INDEX IF NOT EXISTS package_orders_by_status ON package_orders (status, created_at);
+`;
+
+// A customer's rating of a visit: one per order, a second one replaces the first.
+const RATINGS = `
+CREATE TABLE IF NOT EXISTS ratings (
+  order_kind TEXT NOT NULL CHECK (order_kind IN ('service', 'package')),
+  order_id INTEGER NOT NULL,
+  customer_id INTEGER NOT NULL REFERENCES customers(id) ON DELETE CASCADE,
+  stars INTEGER NOT NULL CHECK (stars BETWEEN 1 AND 5),
+  comment TEXT,
+  created_at TEXT NOT NULL,
+  updated_at TEXT NOT NULL,
+  PRIMARY KEY (order_kind, order_id)
+);
 `;
 
 // Order ids of the two kinds live in separate ranges, so an id alone tells which kind it is
@@ -160,6 +174,7 @@ CREATE INDEX IF NOT EXISTS service_orders_by_time ON service_orders (book_from);
 CREATE INDEX IF NOT EXISTS package_orders_by_time ON package_orders (book_from);
 CREATE INDEX IF NOT EXISTS notifications_by_customer ON notifications (customer_id, created_at);
 ${BY_STATUS}
+${RATINGS}
 `;
 
 /** What turns a database of each older version into the next one. */
@@ -167,6 +182,7 @@ const MIGRATIONS: Record<number, string> = {
   // Recovery codes were stored under a plain hash; those still open are simply given up.
   1: `${ATTEMPTS} DELETE FROM password_resets;`,
   2: BY_STATUS,
+  3: RATINGS,
 };
 
 const ID_RANGES: Record<string, number> = {
@@ -320,6 +336,18 @@ export type NotificationRow = {
   notifiable_type: string;
   data: string;
   created_at: string;
+};
+
+export type RatingKind = 'service' | 'package';
+
+export type RatingRow = {
+  order_kind: RatingKind;
+  order_id: number;
+  customer_id: number;
+  stars: number;
+  comment: string | null;
+  created_at: string;
+  updated_at: string;
 };
 
 export type FaqRow = { id: number; title: string; message: string; position: number };

@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Context } from '../context.ts';
-import type { CustomerRow, PackageOrderRow, PackageOrderType, ServiceOrderRow } from '../db.ts';
+import type { CustomerRow, PackageOrderRow, PackageOrderType, RatingKind, ServiceOrderRow } from '../db.ts';
 import { invalidField, notFound } from '../http/failures.ts';
 import type { FieldCheck } from '../http/fields.ts';
 import { customerForm, customerQuery } from '../http/handler.ts';
@@ -36,6 +36,7 @@ import {
   serviceOrderDetail,
   serviceOrderItem,
 } from '../records.ts';
+import { ratingOf, ratingRecord } from '../ratings.ts';
 import { parseLocalDateTime } from '../time.ts';
 
 export const ORDER_NOT_FOUND = 'Order not found.';
@@ -86,12 +87,21 @@ export function orderRoutes(api: FastifyInstance, ctx: Context): void {
 
   const serviceItem = (row: ServiceOrderRow, origin: string) =>
     serviceOrderItem(row, findService(db, row.service_id), origin);
-  const serviceDetail = (row: ServiceOrderRow, origin: string) =>
-    serviceOrderDetail(row, findService(db, row.service_id), origin);
+  // The detail carries the customer's rating of the visit, or null before there is one.
+  const ratingFor = (kind: RatingKind, id: number) => {
+    const rating = ratingOf(db, kind, id);
+    return rating ? ratingRecord(rating) : null;
+  };
+  const serviceDetail = (row: ServiceOrderRow, origin: string) => ({
+    ...serviceOrderDetail(row, findService(db, row.service_id), origin),
+    rating: ratingFor('service', row.id),
+  });
   const packageItem = (row: PackageOrderRow, origin: string) =>
     packageOrderItem(row, orderedPackageRows(db, row), origin);
-  const packageDetail = (row: PackageOrderRow, origin: string) =>
-    packageOrderDetail(row, orderedPackageRows(db, row), origin);
+  const packageDetail = (row: PackageOrderRow, origin: string) => ({
+    ...packageOrderDetail(row, orderedPackageRows(db, row), origin),
+    rating: ratingFor('package', row.id),
+  });
 
   /** The session, and the optional `id` of a list query. */
   const listQuery = (request: FastifyRequest) => {
