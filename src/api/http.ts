@@ -130,13 +130,19 @@ const currentToken = () => store.getState().authReducer.token;
 /**
  * `sentToken`: the token the request went out with. A 401 to a login that has ended since (the
  * customer logged out, perhaps in again) says nothing about the one held now, so it logs no one out.
+ * `absentText`: the one text for a 404, for a request that a back end may not have.
  */
-export function handleResponse({ response, jsonResponse }: NetworkResult, sentToken?: string): unknown {
+export function handleResponse(
+  { response, jsonResponse }: NetworkResult,
+  sentToken?: string,
+  absentText?: string,
+): unknown {
   const { status } = response;
   if (status === 200 || status === 201) {
     if (hasFailureKey(jsonResponse)) throw getMessage(jsonResponse);
     return jsonResponse;
   }
+  if (status === 404 && absentText !== undefined) throw absentText;
   // Listeners hear of it before the caller sees the failure.
   if (status === 401 && (sentToken === undefined || sentToken === currentToken()))
     appEvents.emit(events.logoutAccountEvent);
@@ -148,21 +154,25 @@ async function request(
   path: string,
   data?: unknown,
   multipart?: boolean,
+  absentText?: string,
 ): Promise<unknown> {
   try {
     const url = base_url + path + (method === 'GET' ? dataToQueryParameter(data) : '');
     // Read in the same step as the headers are made (getConfigs reads it before it waits).
     const sentToken = currentToken();
     const requestConfig = await getConfigs(method, method === 'GET' ? undefined : data, multipart);
-    return handleResponse(await performNetworkRequest(url, requestConfig), sentToken);
+    return handleResponse(await performNetworkRequest(url, requestConfig), sentToken, absentText);
   } catch (caught) {
     throw getMessage(caught);
   }
 }
 
-/** `multipart` true or left out sends multipart form data; false sends JSON. */
-export const post = (path: string, data?: unknown, multipart?: boolean) =>
-  request('POST', path, data, multipart);
+/**
+ * `multipart` true or left out sends multipart form data; false sends JSON. `absentText` is the
+ * failure for a 404 (see `handleResponse`).
+ */
+export const post = (path: string, data?: unknown, multipart?: boolean, absentText?: string) =>
+  request('POST', path, data, multipart, absentText);
 export const put = (path: string, data?: unknown, multipart?: boolean) =>
   request('PUT', path, data, multipart);
 export const get = (path: string, params?: unknown) => request('GET', path, params);

@@ -12,6 +12,7 @@ import { readJsonRecord } from './narrow';
 import {
   readBookingAnswer,
   readOrderList,
+  readRatingAnswer,
   readOwnPackageDetail,
   readPackageOrderDetail,
   readServiceOrderDetail,
@@ -26,6 +27,7 @@ import type {
   Credentials,
   PackageKind,
   ProfileUpdateData,
+  RatingKind,
   RecordId,
   Recurrency,
   ResubscriptionData,
@@ -44,6 +46,8 @@ export type RequestWire = {
   loader: 'on' | 'flag' | 'none';
   /** A request that makes an order, and the list where the customer will find it. */
   books?: 'My Services' | 'My Packages';
+  /** A POST that a back end may not have yet: its 404 reaches the caller as this one text. */
+  whenAbsent?: string;
 };
 
 /**
@@ -68,6 +72,9 @@ const row = <P extends unknown[], D, A>(wire: RequestWire, action: RequestAction
   ...wire,
   ...action,
 });
+
+/** What a rating answered with 404 fails with: the back end takes no ratings (or not of this order). */
+export const ratingUnavailable = 'Rating visits is not available yet.';
 
 const noArguments = () => undefined;
 const onlyGiven = (id?: RecordId) => ({ id });
@@ -248,6 +255,19 @@ export const requestRows = {
     {
       ask: (data: { id: RecordId; type: PackageKind; recurrency: Recurrency }) => data,
       read: readJsonRecord,
+    },
+  ),
+  rateOrder: row(
+    {
+      method: 'POST',
+      path: `${forAll}/rateOrder`,
+      encoding: 'json',
+      loader: 'on',
+      whenAbsent: ratingUnavailable,
+    },
+    {
+      ask: (data: { id: RecordId; kind: RatingKind; stars: number; comment: string }) => data,
+      read: readRatingAnswer,
     },
   ),
   getFaqs: row(

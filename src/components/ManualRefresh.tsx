@@ -1,3 +1,6 @@
+/** The height the control takes above a list: none on phones. */
+export const MANUAL_REFRESH_HEIGHT = 0;
+
 export type ManualRefreshProps = { refreshing: boolean; onRefresh: () => void };
 
 /**

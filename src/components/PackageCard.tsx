@@ -1,6 +1,7 @@
 import { Image, StyleSheet, View } from 'react-native';
 import type { PackageRecord } from '../api';
 import { Button } from './Button';
+import { spacedPrice } from './priceText';
 import { Images } from './images';
 import { vh, vw } from './layout';
 import { RemotePicture } from './RemotePicture';
@@ -37,7 +38,7 @@ export function PackageCard({ pack, pictureUri, onBook }: PackageCardProps) {
         <BoldText numberOfLines={2} style={styles.name}>
           {pack?.name ?? ''}
         </BoldText>
-        {pack?.price !== undefined && <BoldText style={styles.price}>{`$ ${pack.price}`}</BoldText>}
+        {pack?.price !== undefined && <BoldText style={styles.price}>{spacedPrice(pack.price)}</BoldText>}
       </View>
       {packageRows(pack).map((row, index) => (
         <View key={index} style={styles.row}>

@@ -3,7 +3,8 @@ import type { ServiceRecord } from '../api';
 import { Images } from './images';
 import { vh, vw } from './layout';
 import { RemotePicture } from './RemotePicture';
-import { BoldText } from './text';
+import { money } from './priceText';
+import { BoldText, RegularText } from './text';
 import { shadow, theme } from './theme';
 import { TouchableHOC } from './TouchableHOC';
 
@@ -12,20 +13,18 @@ export type ServiceCardProps = {
   onPress: () => void;
 };
 
-/** One service in a grid: its picture and name. */
+/** One service in a grid: its picture, name and, when the answer has one, its price. */
 export function ServiceCard({ item, onPress }: ServiceCardProps) {
   const name = item.name ?? '';
+  const price = money(item.price);
+  const label = [name === '' ? 'Service' : name, price].filter(Boolean).join(', ');
   return (
-    <TouchableHOC
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={name === '' ? 'Service' : name}
-      style={styles.card}
-    >
+    <TouchableHOC onPress={onPress} accessibilityRole="button" accessibilityLabel={label} style={styles.card}>
       <RemotePicture uri={item.image} fallback={Images.icons.placeholderImage} style={styles.picture} />
       <BoldText numberOfLines={0} style={styles.name}>
         {name}
       </BoldText>
+      {price === '' ? null : <RegularText style={styles.price}>{price}</RegularText>}
     </TouchableHOC>
   );
 }
@@ -50,6 +49,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     ...shadow,
   },
-  picture: { width: 7 * vh, height: 7 * vh, marginBottom: 1.2 * vh },
+  picture: { width: 7 * vh, height: 7 * vh, marginBottom: 1 * vh },
   name: { fontSize: 1.8 * vh, color: theme.colors.blue, textAlign: 'center' },
+  price: { fontSize: 1.6 * vh, color: theme.colors.primaryColor, marginTop: 0.4 * vh },
 });

@@ -17,7 +17,15 @@ export { ToastBridge } from './toast/ToastBridge';
 export { ToastBuilder, type ToastRecord, type NativeToastModule } from './toast/toastRecord';
 export { ToastHost } from './toast/ToastHost';
 export { appEvents, events, type AppEventName, type EventSubscription } from './events';
-export { baseUrl, apiRoot, serverRoot, isServerConfigured, SERVER_ROOT_SETTING } from './settings';
+export {
+  baseUrl,
+  apiRoot,
+  serverRoot,
+  isServerConfigured,
+  SERVER_ROOT_SETTING,
+  currency,
+  currencyOf,
+} from './settings';
 export { persistConfig } from './store/persistence';
 export { actionTypes, type AppAction } from './store/actionTypes';
 export { initialStates } from './store/initialStates';

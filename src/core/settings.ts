@@ -17,3 +17,12 @@ export const isServerConfigured = serverRoot !== null;
 export const baseUrl = `${serverRoot ?? ''}/Moravel/`;
 /** The API root every request path is appended to. */
 export const apiRoot = `${serverRoot ?? ''}/Moravel/api`;
+
+// The currency sign shown before every price. Prices come from the back end as they are; only
+// the sign is the deployment's.
+const rawCurrency = process.env.EXPO_PUBLIC_CURRENCY as string | undefined;
+
+/** The currency sign, "$" when the setting is missing or blank. */
+export const currencyOf = (value: string | undefined) => (value ?? '').trim() || '$';
+
+export const currency = currencyOf(rawCurrency);

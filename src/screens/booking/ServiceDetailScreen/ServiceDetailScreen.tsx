@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { actions, type AppThunk, type RecordId, type ServiceDetailAnswer } from '../../../api';
 import { Images } from '../../../components/images';
+import { money } from '../../../components/priceText';
 import { vh, vw } from '../../../components/layout';
 import { LoginPrompt, type LoginPromptHandle } from '../../../components/LoginPrompt';
 import { keepOrderReminders } from '../../../components/orderReminders';
@@ -14,6 +15,7 @@ import { selectLoggedIn, selectUser, useAppSelector } from '../../../core';
 import { openNotifications } from '../../../navigation/header/openNotifications';
 import type { ScreenProps } from '../../../navigation/routes';
 import { bookingFields } from '../wizard/bookingTexts';
+import { ConfirmationLine } from '../wizard/ConfirmationTexts';
 import { DashedLine } from '../wizard/DashedLine';
 import { DayPicker } from '../wizard/DayPicker';
 import { useBookingWizard } from '../wizard/useBookingWizard';
@@ -57,6 +59,7 @@ export function ServiceDetailScreen({ route, navigation }: Props) {
     dispatch(actions.getServiceDetails(id)),
   );
   const service = response?.Service;
+  const price = money(service?.price);
   // Not when a 401 has already logged out to Home: going back from there would leave the tabs.
   const leave = () => {
     if (navigation.isFocused()) navigation.goBack();
@@ -153,9 +156,16 @@ export function ServiceDetailScreen({ route, navigation }: Props) {
         </View>
       </View>
       <View style={styles.page}>
-        <BoldText accessibilityRole="header" numberOfLines={0} style={styles.title}>
-          {service?.name ?? ''}
-        </BoldText>
+        <View style={styles.titleRow}>
+          <BoldText accessibilityRole="header" numberOfLines={0} style={styles.title}>
+            {service?.name ?? ''}
+          </BoldText>
+          {price === '' ? null : (
+            <BoldText accessibilityLabel={`Price ${price}`} style={styles.price}>
+              {price}
+            </BoldText>
+          )}
+        </View>
         <WizardBody
           wizard={wizard}
           user={user}
@@ -177,6 +187,7 @@ export function ServiceDetailScreen({ route, navigation }: Props) {
               {datePicker ? <DayPicker date={wizard.state.date} onChange={wizard.chooseDay} /> : null}
             </View>
           }
+          confirmationExtra={price === '' ? undefined : <ConfirmationLine label="Price" value={price} />}
           finalButton={{ title: 'BOOK NOW', onPress: () => recurrency.current?.show() }}
         />
       </View>
@@ -195,7 +206,9 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
   },
   page: { paddingHorizontal: 4 * vw, paddingTop: 2.5 * vh },
-  title: { fontSize: 2.9 * vh, color: theme.colors.blue, marginBottom: 2 * vh },
+  titleRow: { flexDirection: 'row', alignItems: 'baseline', gap: 3 * vw, marginBottom: 2 * vh },
+  title: { flex: 1, fontSize: 2.9 * vh, color: theme.colors.blue },
+  price: { fontSize: 2.4 * vh, color: theme.colors.primaryColor },
   description: { fontSize: 1.9 * vh, lineHeight: 2.8 * vh, color: theme.colors.gray1 },
   separator: { marginVertical: 2 * vh },
   dateBox: {

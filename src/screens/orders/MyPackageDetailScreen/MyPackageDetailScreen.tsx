@@ -9,7 +9,9 @@ import type { ScreenProps } from '../../../navigation/routes';
 import { OrderDetailFrame } from '../shared/OrderDetailFrame';
 import { OrderDialogs, useOrderDialogs } from '../shared/OrderDialogs';
 import { statusEntry } from '../shared/orderStatus';
+import { RatingPopup } from '../shared/RatingPopup';
 import { RejectionReasonPopup, type RejectionReasonPopupHandle } from '../shared/RejectionReasonPopup';
+import { useVisitRating } from '../shared/useVisitRating';
 import { moreActionsOf, packageViewFor, packageViews, type PackageAction } from './packageViews';
 
 type Props = ScreenProps<'MyPackageDetail'>;
@@ -55,6 +57,9 @@ export function MyPackageDetailScreen({ route, navigation }: Props) {
   const shownActions =
     packageId === undefined ? view.actions.filter((action) => action.does !== 'resubscribe') : view.actions;
 
+  const rating = useVisitRating('package', orderId, data?.rating);
+  const isCompleted = viewName === 'completed' || viewName === 'completedOwn';
+
   const { dialogs, ask, send } = useOrderDialogs();
   const rejectReason = useRef<RejectionReasonPopupHandle>(null);
   const cancellationReason = useRef<RejectionReasonPopupHandle>(null);
@@ -90,6 +95,8 @@ export function MyPackageDetailScreen({ route, navigation }: Props) {
         return changeRecurring.current?.show();
       case 'addToCalendar':
         return addOrderToCalendar('package', orderId, { ...order, name: order.package?.name });
+      case 'rate':
+        return rating.open();
     }
   };
 
@@ -122,9 +129,11 @@ export function MyPackageDetailScreen({ route, navigation }: Props) {
       order={order}
       status={status}
       place="packageDetail"
-      rows={view.rows(order, { packageId, kind })}
+      rows={[...view.rows(order, { packageId, kind }), ...rating.rows]}
       actions={shownActions}
-      more={data ? moreActionsOf(viewName) : []}
+      more={
+        data ? [...moreActionsOf(viewName), ...rating.actionsFor<PackageAction>(isCompleted, 'rate')] : []
+      }
       onAction={onAction}
     >
       {focused ? <StatusBar style="light" /> : null}
@@ -150,6 +159,7 @@ export function MyPackageDetailScreen({ route, navigation }: Props) {
           confirmCancel();
         }}
       />
+      <RatingPopup ref={rating.popup} onSubmit={rating.submit} />
       <OrderDialogs ref={dialogs} onLeave={leave} />
     </OrderDetailFrame>
   );

@@ -4,6 +4,7 @@ import { actions, type OrderListItem, type PackageKind, type RecordId } from '..
 import { regex, toast, useAppDispatch } from '../../../core';
 import { Images } from '../../../components/images';
 import { InputField } from '../../../components/InputField';
+import { MANUAL_REFRESH_HEIGHT, ManualRefresh } from '../../../components/ManualRefresh';
 import { vh, vw } from '../../../components/layout';
 import { TitleButton } from '../../../components/TitleButton';
 import { useLoad, type Load } from '../../../components/useLoad';
@@ -27,7 +28,7 @@ export const searchTexts = {
 
 const layoutOf = (height: number) => (_: unknown, index: number) => ({
   length: height + CARD_GAP,
-  offset: (height + CARD_GAP) * index,
+  offset: MANUAL_REFRESH_HEIGHT + (height + CARD_GAP) * index,
   index,
 });
 const serviceLayout = layoutOf(SERVICE_CARD_HEIGHT);
@@ -199,6 +200,8 @@ export function MyServicesScreen({ navigation }: Props) {
         contentContainerStyle={styles.list}
         refreshing={tab.isServices && refreshing}
         onRefresh={tab.isServices ? () => void refresh() : undefined}
+        // The browser cannot pull; both tabs get a button that runs the same refresh there.
+        ListHeaderComponent={<ManualRefresh refreshing={refreshing} onRefresh={() => void refresh()} />}
         renderItem={({ item }) => (
           <View role="listitem">
             <OrderCard

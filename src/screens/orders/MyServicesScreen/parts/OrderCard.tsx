@@ -4,7 +4,7 @@ import { vh, vw } from '../../../../components/layout';
 import { BoldText, RegularText } from '../../../../components/text';
 import { shadow, theme } from '../../../../components/theme';
 import { TouchableHOC } from '../../../../components/TouchableHOC';
-import { dayText, plain } from '../../shared/orderFormats';
+import { dayText, money, plain, timeslotText } from '../../shared/orderFormats';
 import { StatusBadge } from '../../shared/StatusBadge';
 
 export type OrderCardProps = {
@@ -16,42 +16,72 @@ export type OrderCardProps = {
   cardStyle?: 1;
 };
 
-// Fixed heights, so the lists can place their rows without measuring them.
-export const SERVICE_CARD_HEIGHT = 12.5 * vh;
-export const PACKAGE_CARD_HEIGHT = 18.5 * vh;
+// Fixed heights, so the lists can place their rows without measuring them. Room is kept for
+// the title and the last line whether or not the answer fills them.
+export const SERVICE_CARD_HEIGHT = 15.5 * vh;
+export const PACKAGE_CARD_HEIGHT = 21.5 * vh;
 export const CARD_GAP = 1.6 * vh;
 
-function Entry({ label, value, wide }: { label: string; value: string; wide?: boolean }) {
+type EntryProps = { label: string; value: string; extra?: string; wide?: boolean; narrow?: boolean };
+
+function Entry({ label, value, extra, wide, narrow }: EntryProps) {
   return (
-    <View style={[styles.entry, wide && styles.wideEntry]}>
+    <View style={[styles.entry, wide && styles.wideEntry, narrow && styles.narrowEntry]}>
       {/* A trailing space keeps the words apart where the page's text runs together. */}
       <RegularText style={styles.label}>{`${label} `}</RegularText>
-      <BoldText style={styles.value}>{`${value} `}</BoldText>
+      <View style={styles.valueLine}>
+        <BoldText style={styles.value}>{`${value} `}</BoldText>
+        {extra ? <RegularText style={styles.extra}>{`${extra} `}</RegularText> : null}
+      </View>
     </View>
   );
+}
+
+/** What a card shows, in the order it is shown; the card's accessible name is read from it. */
+export function orderCardContent(item: OrderListItem, isPackage: boolean) {
+  const date = dayText(item.selected_date);
+  // The slot's time in the phone's zone, like every other time the app shows.
+  const time = item.book_from && item.book_to ? timeslotText(item.book_from, item.book_to) : '';
+  const entries: EntryProps[] = isPackage
+    ? [
+        { label: 'Order Id', value: plain(item.id), narrow: true },
+        { label: 'Subscribe On', value: date, extra: time },
+      ]
+    : [
+        { label: 'Service Id', value: plain(item.service?.id), narrow: true },
+        { label: 'Booking Date', value: date, extra: time },
+      ];
+  const pack = item.package;
+  const sizes = [
+    pack?.visits !== undefined && plain(pack.visits) !== '' ? `${plain(pack.visits)} visits` : '',
+    pack?.area !== undefined && plain(pack.area) !== '' ? `Area ${plain(pack.area)} sq ft` : '',
+  ].filter((text) => text !== '');
+  return {
+    title: isPackage ? '' : (item.service?.name ?? ''),
+    entries,
+    subscription: pack?.name ?? '',
+    // The service list's cards carry the order number; the package cards show it as "Order Id".
+    quiet: isPackage ? sizes.join(' · ') : `Order ${plain(item.id)}`,
+    price: money(isPackage ? pack?.price : item.amount),
+  };
 }
 
 /** One order of the lists; the whole card is one pressable area. */
 export function OrderCard({ item, selected, onPress, cardStyle }: OrderCardProps) {
   const isPackage = cardStyle === 1;
-  const date = dayText(item.selected_date);
-  const entries = isPackage
-    ? [
-        { label: 'Order Id', value: plain(item.id) },
-        { label: 'Subscribe On', value: date },
-      ]
-    : [
-        { label: 'Service Id', value: plain(item.service?.id) },
-        { label: 'Booking Date', value: date },
-      ];
-  const subscription = item.package?.name ?? '';
+  const { title, entries, subscription, quiet, price } = orderCardContent(item, isPackage);
   // After the order's number, the card's own words in the order they are shown (the badge
   // first), so that what a voice user reads off the card is part of its name.
   const shown = [
+    title,
     item.status,
-    ...entries.map((entry) => `${entry.label} ${entry.value}`),
+    ...entries.map((entry) => [entry.label, entry.value, entry.extra].filter(Boolean).join(' ')),
     ...(isPackage ? [`Subscription ${subscription}`] : []),
-  ].join(' ');
+    quiet,
+    price === '' ? '' : `Price ${price}`,
+  ]
+    .filter((text) => text !== '')
+    .join(' ');
   const spoken = `${isPackage ? 'Package' : 'Service'} order ${item.id}, status ${shown}`;
 
   return (
@@ -64,6 +94,9 @@ export function OrderCard({ item, selected, onPress, cardStyle }: OrderCardProps
     >
       {/* The badge keeps the top right corner; a long status never squeezes the values. */}
       <View style={styles.badgeRow}>
+        <BoldText numberOfLines={1} style={styles.title}>
+          {title}
+        </BoldText>
         <StatusBadge status={item.status} place="card" />
       </View>
       <View style={styles.row}>
@@ -76,6 +109,10 @@ export function OrderCard({ item, selected, onPress, cardStyle }: OrderCardProps
           <Entry label="Subscription" value={subscription} wide />
         </View>
       ) : null}
+      <View style={styles.lastRow}>
+        <RegularText style={styles.quiet}>{quiet}</RegularText>
+        {price === '' ? null : <BoldText style={styles.price}>{price}</BoldText>}
+      </View>
     </TouchableHOC>
   );
 }
@@ -94,11 +131,29 @@ const styles = StyleSheet.create({
   serviceCard: { height: SERVICE_CARD_HEIGHT },
   packageCard: { height: PACKAGE_CARD_HEIGHT },
   selected: { borderColor: theme.colors.primaryColor },
-  badgeRow: { alignItems: 'flex-end', marginBottom: 0.6 * vh },
+  badgeRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: 2 * vw,
+    marginBottom: 0.6 * vh,
+  },
+  title: { flex: 1, fontSize: 1.9 * vh, color: theme.colors.blue },
   row: { flexDirection: 'row', alignItems: 'flex-start' },
-  secondRow: { marginTop: 1.6 * vh },
-  entry: { width: 40 * vw },
+  secondRow: { marginTop: 1.4 * vh },
+  entry: { flex: 1 },
+  narrowEntry: { flex: 0, width: 22 * vw },
   wideEntry: { width: '100%' },
   label: { fontSize: 1.5 * vh, color: theme.colors.gray8, marginBottom: 0.6 * vh },
+  valueLine: { flexDirection: 'row', alignItems: 'baseline', flexWrap: 'wrap', columnGap: 1.5 * vw },
   value: { fontSize: 1.8 * vh, color: theme.colors.purple3 },
+  extra: { fontSize: 1.5 * vh, color: theme.colors.gray1 },
+  lastRow: {
+    marginTop: 'auto',
+    flexDirection: 'row',
+    alignItems: 'baseline',
+    justifyContent: 'space-between',
+  },
+  quiet: { fontSize: 1.45 * vh, color: theme.colors.gray8 },
+  price: { fontSize: 1.8 * vh, color: theme.colors.purple3 },
 });
