@@ -105,7 +105,7 @@ describe('what a card shows', () => {
         service: { id: 3, name: 'Deep Kitchen Clean' },
       },
       label:
-        'Service order 1020, status Deep Kitchen Clean Approved Service Id 3 Booking Date Jan 12, 2027 2:00 pm - 4:00 pm Order 1020 Price $80',
+        'Service order 1020, status Approved Service Id 3 Booking Date Jan 12, 2027 2:00 pm - 4:00 pm Deep Kitchen Clean Order 1020 Price $80',
       shows: ['Deep Kitchen Clean', 'Jan 12, 2027', '2:00 pm - 4:00 pm', 'Order 1020', '$80'],
       hides: [],
     },

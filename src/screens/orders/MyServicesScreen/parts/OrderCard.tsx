@@ -70,13 +70,13 @@ export function orderCardContent(item: OrderListItem, isPackage: boolean) {
 export function OrderCard({ item, selected, onPress, cardStyle }: OrderCardProps) {
   const isPackage = cardStyle === 1;
   const { title, entries, subscription, quiet, price } = orderCardContent(item, isPackage);
-  // After the order's number, the card's own words in the order they are shown (the badge
-  // first), so that what a voice user reads off the card is part of its name.
+  // After the order's number, the card's own words (the badge first, the fixed fields next, then
+  // what the answer added), so that what a voice user reads off the card is part of its name.
   const shown = [
-    title,
     item.status,
     ...entries.map((entry) => [entry.label, entry.value, entry.extra].filter(Boolean).join(' ')),
     ...(isPackage ? [`Subscription ${subscription}`] : []),
+    title,
     quiet,
     price === '' ? '' : `Price ${price}`,
   ]
