@@ -1,6 +1,3 @@
-/** The height the control takes above a list: none on phones. */
-export const MANUAL_REFRESH_HEIGHT = 0;
-
 export type ManualRefreshProps = { refreshing: boolean; onRefresh: () => void };
 
 /**

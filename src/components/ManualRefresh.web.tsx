@@ -4,9 +4,6 @@ import { MediumText } from './text';
 import { theme } from './theme';
 import { TouchableHOC } from './TouchableHOC';
 
-/** The height the control takes above a list, for lists that place their rows without measuring. */
-export const MANUAL_REFRESH_HEIGHT = 4 * vh;
-
 export type ManualRefreshProps = { refreshing: boolean; onRefresh: () => void };
 
 /**
@@ -28,11 +25,6 @@ export function ManualRefresh({ refreshing, onRefresh }: ManualRefreshProps) {
 }
 
 const styles = StyleSheet.create({
-  row: {
-    height: MANUAL_REFRESH_HEIGHT,
-    alignItems: 'flex-end',
-    justifyContent: 'center',
-    paddingHorizontal: 1 * vw,
-  },
+  row: { height: 4 * vh, alignItems: 'flex-end', justifyContent: 'center', paddingHorizontal: 1 * vw },
   label: { fontSize: 1.7 * vh, color: theme.colors.primaryColor },
 });

@@ -105,7 +105,7 @@ describe('what a card shows', () => {
         service: { id: 3, name: 'Deep Kitchen Clean' },
       },
       label:
-        'Service order 1020, status Approved Service Id 3 Booking Date Jan 12, 2027 2:00 pm - 4:00 pm Deep Kitchen Clean Order 1020 Price $80',
+        'Service order 1020, status Approved Deep Kitchen Clean Service Id 3 Booking Date Jan 12, 2027 2:00 pm - 4:00 pm Order 1020 $80',
       shows: ['Deep Kitchen Clean', 'Jan 12, 2027', '2:00 pm - 4:00 pm', 'Order 1020', '$80'],
       hides: [],
     },
@@ -144,7 +144,7 @@ describe('what a card shows', () => {
         package: { id: 2, name: 'Premium Package', price: '180.50' },
       },
       label:
-        'Package order 5007, status Approved Order Id 5007 Subscribe On Jan 12, 2027 2:00 pm - 4:00 pm Subscription Premium Package Price $180.50',
+        'Package order 5007, status Approved Order Id 5007 Subscribe On Jan 12, 2027 2:00 pm - 4:00 pm Subscription Premium Package $180.50',
       shows: ['Premium Package', '2:00 pm - 4:00 pm', '$180.50'],
       hides: [/sq ft/, /visits/],
     },

@@ -4,7 +4,7 @@ import { actions, type OrderListItem, type PackageKind, type RecordId } from '..
 import { regex, toast, useAppDispatch } from '../../../core';
 import { Images } from '../../../components/images';
 import { InputField } from '../../../components/InputField';
-import { MANUAL_REFRESH_HEIGHT, ManualRefresh } from '../../../components/ManualRefresh';
+import { ManualRefresh } from '../../../components/ManualRefresh';
 import { vh, vw } from '../../../components/layout';
 import { TitleButton } from '../../../components/TitleButton';
 import { useLoad, type Load } from '../../../components/useLoad';
@@ -28,7 +28,7 @@ export const searchTexts = {
 
 const layoutOf = (height: number) => (_: unknown, index: number) => ({
   length: height + CARD_GAP,
-  offset: MANUAL_REFRESH_HEIGHT + (height + CARD_GAP) * index,
+  offset: (height + CARD_GAP) * index,
   index,
 });
 const serviceLayout = layoutOf(SERVICE_CARD_HEIGHT);
@@ -190,6 +190,10 @@ export function MyServicesScreen({ navigation }: Props) {
           onSubmitEditing={tab.isServices ? searchTab : undefined}
         />
       </View>
+      {/* The browser cannot pull a list; both tabs get a button that runs the same refresh there. */}
+      <View style={styles.refresh}>
+        <ManualRefresh refreshing={refreshing} onRefresh={() => void refresh()} />
+      </View>
       <FlatList
         key={selectedTab}
         accessibilityRole="list"
@@ -200,8 +204,6 @@ export function MyServicesScreen({ navigation }: Props) {
         contentContainerStyle={styles.list}
         refreshing={tab.isServices && refreshing}
         onRefresh={tab.isServices ? () => void refresh() : undefined}
-        // The browser cannot pull; both tabs get a button that runs the same refresh there.
-        ListHeaderComponent={<ManualRefresh refreshing={refreshing} onRefresh={() => void refresh()} />}
         renderItem={({ item }) => (
           <View role="listitem">
             <OrderCard
@@ -221,5 +223,6 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   tabs: { flexDirection: 'row', paddingHorizontal: 6 * vw, paddingTop: 3 * vh },
   search: { paddingHorizontal: 6 * vw, paddingTop: 2 * vh, paddingBottom: 1.5 * vh },
+  refresh: { paddingHorizontal: 6 * vw },
   list: { paddingHorizontal: 6 * vw, paddingTop: 1 * vh, paddingBottom: 4 * vh },
 });

@@ -70,15 +70,15 @@ export function orderCardContent(item: OrderListItem, isPackage: boolean) {
 export function OrderCard({ item, selected, onPress, cardStyle }: OrderCardProps) {
   const isPackage = cardStyle === 1;
   const { title, entries, subscription, quiet, price } = orderCardContent(item, isPackage);
-  // After the order's number, the card's own words (the badge first, the fixed fields next, then
-  // what the answer added), so that what a voice user reads off the card is part of its name.
+  // After the order's number, the card's own words in the order of the page (the badge first),
+  // so that what a voice user reads off the card is part of its name.
   const shown = [
     item.status,
+    title,
     ...entries.map((entry) => [entry.label, entry.value, entry.extra].filter(Boolean).join(' ')),
     ...(isPackage ? [`Subscription ${subscription}`] : []),
-    title,
     quiet,
-    price === '' ? '' : `Price ${price}`,
+    price,
   ]
     .filter((text) => text !== '')
     .join(' ');
@@ -92,12 +92,12 @@ export function OrderCard({ item, selected, onPress, cardStyle }: OrderCardProps
       onPress={onPress}
       style={[styles.card, isPackage ? styles.packageCard : styles.serviceCard, selected && styles.selected]}
     >
-      {/* The badge keeps the top right corner; a long status never squeezes the values. */}
+      {/* The badge keeps the top right corner, read before the title as the name reads. */}
       <View style={styles.badgeRow}>
+        <StatusBadge status={item.status} place="card" />
         <BoldText numberOfLines={1} style={styles.title}>
           {title}
         </BoldText>
-        <StatusBadge status={item.status} place="card" />
       </View>
       <View style={styles.row}>
         {entries.map((entry) => (
@@ -132,7 +132,7 @@ const styles = StyleSheet.create({
   packageCard: { height: PACKAGE_CARD_HEIGHT },
   selected: { borderColor: theme.colors.primaryColor },
   badgeRow: {
-    flexDirection: 'row',
+    flexDirection: 'row-reverse',
     alignItems: 'center',
     justifyContent: 'space-between',
     gap: 2 * vw,
