@@ -1,11 +1,9 @@
-import type { FastifyInstance } from 'fastify';
-import type { Context } from '../context.ts';
-import type { RatingKind } from '../db.ts';
 import { invalidField, notFound } from '../http/failures.ts';
-import { customerForm } from '../http/handler.ts';
-import { STATUS } from '../orderRules.ts';
-import { customerPackageOrder, customerServiceOrder } from '../queries.ts';
-import { MAX_RATING_COMMENT, ratingRecord, saveRating } from '../ratings.ts';
+import { route } from '../http/routeTable.ts';
+import { STATUS } from '../orders/orderRules.ts';
+import type { RatingKind } from '../store/db.ts';
+import { customerPackageOrder, customerServiceOrder } from '../store/queries.ts';
+import { MAX_RATING_COMMENT, ratingRecord, saveRating } from '../store/ratings.ts';
 import { ORDER_NOT_FOUND } from './orders.ts';
 
 export const ratingTexts = {
@@ -17,29 +15,34 @@ export const ratingTexts = {
 
 const KINDS = ['service', 'package'] as const satisfies readonly RatingKind[];
 
-export function ratingRoutes(api: FastifyInstance, ctx: Context): void {
-  const { db } = ctx;
-
-  api.post('/user/rateOrder', async (request) => {
-    const { customer, check } = await customerForm(ctx, request);
-    const id = check.id('id');
-    const kind = check.oneOf('kind', KINDS, ratingTexts.kind);
-    const stars = check.id('stars', ratingTexts.stars);
-    if (stars !== undefined && (stars < 1 || stars > 5)) check.fail('stars', ratingTexts.stars);
-    const comment = check.text('comment', { max: MAX_RATING_COMMENT, multiline: true }) || null;
-    const checked = check.done({ id, kind, stars });
-    // Another customer's order is not found, as everywhere else.
-    const order =
-      checked.kind === 'service'
-        ? customerServiceOrder(db, customer.id, checked.id)
-        : customerPackageOrder(db, customer.id, checked.id);
-    if (!order) throw notFound(ORDER_NOT_FOUND);
-    if (order.status !== STATUS.completed) throw invalidField('id', ratingTexts.notCompleted);
-    const row = saveRating(
-      db,
-      { kind: checked.kind, orderId: order.id, customerId: customer.id, stars: checked.stars, comment },
-      ctx.now().toISOString(),
-    );
-    return { message: ratingTexts.thanks, rating: ratingRecord(row) };
-  });
-}
+export const ratingRoutes = [
+  route(
+    { method: 'POST', path: '/user/rateOrder', who: 'customer', fields: 'body' },
+    {
+      checks: ({ check }) => {
+        const id = check.id('id');
+        const kind = check.oneOf('kind', KINDS, ratingTexts.kind);
+        const stars = check.id('stars', ratingTexts.stars);
+        if (stars !== undefined && (stars < 1 || stars > 5)) check.fail('stars', ratingTexts.stars);
+        const comment = check.text('comment', { max: MAX_RATING_COMMENT, multiline: true }) || null;
+        return { id, kind, stars, comment };
+      },
+      answer: ({ ctx, customer }, { id, kind, stars, comment }) => {
+        const { db } = ctx;
+        // Another customer's order is not found, as everywhere else.
+        const order =
+          kind === 'service'
+            ? customerServiceOrder(db, customer.id, id)
+            : customerPackageOrder(db, customer.id, id);
+        if (!order) throw notFound(ORDER_NOT_FOUND);
+        if (order.status !== STATUS.completed) throw invalidField('id', ratingTexts.notCompleted);
+        const row = saveRating(
+          db,
+          { kind, orderId: order.id, customerId: customer.id, stars, comment },
+          ctx.now().toISOString(),
+        );
+        return { message: ratingTexts.thanks, rating: ratingRecord(row) };
+      },
+    },
+  ),
+];

@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { runCommand } from '../admin.ts';
-import { openDatabase, type Database } from '../db.ts';
-import { STATUS } from '../orderRules.ts';
-import { MAX_RATING_COMMENT } from '../ratings.ts';
+import { runCommand } from '../demo/admin.ts';
+import { openDatabase, type Database } from '../store/db.ts';
+import { STATUS } from '../orders/orderRules.ts';
+import { MAX_RATING_COMMENT } from '../store/ratings.ts';
 import { ORDER_NOT_FOUND } from '../routes/orders.ts';
 import { ratingTexts } from '../routes/ratings.ts';
 import { failureText, newCustomer, startTestServer, type Client, type TestServer } from './helpers.ts';

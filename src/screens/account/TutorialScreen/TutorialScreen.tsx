@@ -2,11 +2,11 @@ import { hideAsync } from 'expo-splash-screen';
 import { useEffect } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { actions } from '../../../api';
-import { ArrowButton } from '../../../components/ArrowButton';
-import { Images } from '../../../components/images';
-import { vh, vw } from '../../../components/layout';
-import { ExtraBoldText, JostMediumText } from '../../../components/text';
-import { theme } from '../../../components/theme';
+import { ArrowButton } from '../../../components/controls/ArrowButton';
+import { Images } from '../../../components/pictures/images';
+import { vh, vw } from '../../../components/text/layout';
+import { ExtraBoldText, JostMediumText } from '../../../components/text/text';
+import { theme } from '../../../components/text/theme';
 import { useAppDispatch } from '../../../core';
 import type { ScreenProps } from '../../../navigation/routes';
 

@@ -3,7 +3,7 @@ import { Dimensions } from 'react-native';
 import type { TestInstance } from 'test-renderer';
 import { actions, type ServiceRecord } from '../../../api';
 import { baseUrl } from '../../../core';
-import { Images } from '../../../components/images';
+import { Images } from '../../../components/pictures/images';
 import { answer, backend, recordRequests } from '../../../../test/backend';
 import { renderScreen } from '../../../../test/renderScreen';
 import { findToast } from '../../../../test/toasts';

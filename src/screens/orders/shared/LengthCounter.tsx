@@ -1,7 +1,5 @@
 import { StyleSheet } from 'react-native';
-import { vh } from '../../../components/layout';
-import { RegularText } from '../../../components/text';
-import { theme } from '../../../components/theme';
+import { RegularText, theme, vh } from '../../../components/text';
 
 /** The counter shows from this share of the limit on: before that it would only be noise. */
 export const COUNTER_FROM = 0.8;

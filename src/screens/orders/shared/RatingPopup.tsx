@@ -2,12 +2,11 @@ import { forwardRef, useImperativeHandle, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { OrderRating } from '../../../api';
 import { fieldLimits, toast } from '../../../core';
-import { InputField } from '../../../components/InputField';
-import { vh, vw } from '../../../components/layout';
-import { PopupButton } from '../../../components/PopupButton';
-import { PopupCard, PopupHeading } from '../../../components/PopupCard';
-import { theme } from '../../../components/theme';
-import { TouchableHOC } from '../../../components/TouchableHOC';
+import { InputField } from '../../../components/controls/InputField';
+import { PopupButton } from '../../../components/popups/PopupButton';
+import { PopupCard, PopupHeading } from '../../../components/popups/PopupCard';
+import { theme, vh, vw } from '../../../components/text';
+import { TouchableHOC } from '../../../components/controls/TouchableHOC';
 import { LengthCounter } from './LengthCounter';
 
 export type RatingPopupHandle = {

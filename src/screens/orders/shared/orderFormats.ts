@@ -24,7 +24,7 @@ export function timeslotText(from?: string, to?: string): string {
   return `${formatted(from, 'h:mm a')} - ${formatted(to, 'h:mm a')}`;
 }
 
-export { money } from '../../../components/priceText';
+export { money } from '../../../components/text/priceText';
 
 /** A value that exists and is neither empty text nor zero. */
 export const isNonEmpty = (value: Amount | undefined | null): value is Amount =>
