@@ -64,7 +64,9 @@ void describe('order cards and rating a visit', () => {
     const name = (await card.getAttribute('aria-label')) ?? '';
     assert.match(
       name,
-      new RegExp(`\\d{1,2}:\\d{2} [ap]m - \\d{1,2}:\\d{2} [ap]m .+ Order ${order.id} \\$\\d`),
+      new RegExp(
+        `status Completed .+ Service Id \\d+ Booking Date .+ \\d{1,2}:\\d{2} [ap]m - \\d{1,2}:\\d{2} [ap]m Order ${order.id} \\$\\d`,
+      ),
     );
     await seeNow(page, `Order ${order.id}`);
     assert.ok(await isWhole(page, `Order ${order.id}`));
@@ -76,10 +78,14 @@ void describe('order cards and rating a visit', () => {
     await page.getByRole('button', { name: 'Refresh', exact: true }).waitFor({ timeout: WAIT_MS });
 
     await journey.tap('My Packages');
-    await visible(page.getByRole('button', { name: /^Package order \d+,.*Area \d+ sq ft/ }))
-      .first()
-      .waitFor({ timeout: WAIT_MS });
-    await visible(page.getByRole('button', { name: /^Package order \d+,.*\$\d/ }))
+    // One own package, found by its id, so its card is drawn whole: it shows the package's area.
+    const own = demoOrders().find((o) => o.kind === 'my-own-package');
+    assert.ok(own, 'the seeded orders hold an own package');
+    await page.getByRole('textbox', { name: 'Search package by ID', exact: true }).fill(String(own.id));
+    await tapTop(page, 'Search');
+    await visible(
+      page.getByRole('button', { name: new RegExp(`^Package order ${own.id},.*Area \\d+ sq ft`) }),
+    )
       .first()
       .waitFor({ timeout: WAIT_MS });
     await look(journey, 'packages-cards');

@@ -24,7 +24,7 @@ type EntryProps = { label: string; value: string; extra?: string; wide?: boolean
 
 function Entry({ label, value, extra, wide, narrow }: EntryProps) {
   return (
-    <View style={[styles.entry, wide && styles.wideEntry, narrow && styles.narrowEntry]}>
+    <View style={wide ? styles.wideEntry : narrow ? styles.narrowEntry : styles.entry}>
       {/* A trailing space keeps the words apart where the page's text runs together. */}
       <RegularText style={styles.label}>{`${label} `}</RegularText>
       <View style={styles.valueLine}>
@@ -94,7 +94,7 @@ export function OrderCard({ item, selected, onPress, cardStyle }: OrderCardProps
       <View style={styles.badgeRow}>
         <StatusBadge status={item.status} place="card" />
         <BoldText numberOfLines={1} style={styles.title}>
-          {title}
+          {title === '' ? '' : `${title} `}
         </BoldText>
       </View>
       <View style={styles.row}>
@@ -108,8 +108,8 @@ export function OrderCard({ item, selected, onPress, cardStyle }: OrderCardProps
         </View>
       ) : null}
       <View style={styles.lastRow}>
-        <RegularText style={styles.quiet}>{quiet}</RegularText>
-        {price === '' ? null : <BoldText style={styles.price}>{price}</BoldText>}
+        <RegularText style={styles.quiet}>{quiet === '' ? '' : `${quiet} `}</RegularText>
+        {price === '' ? null : <BoldText style={styles.price}>{`${price} `}</BoldText>}
       </View>
     </TouchableHOC>
   );
@@ -140,7 +140,8 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start' },
   secondRow: { marginTop: 1.4 * vh },
   entry: { flex: 1 },
-  narrowEntry: { flex: 0, width: 22 * vw },
+  // A fixed width that neither grows nor gives way: the short id keeps its place beside the date.
+  narrowEntry: { width: 22 * vw, flexShrink: 0 },
   wideEntry: { width: '100%' },
   label: { fontSize: 1.5 * vh, color: theme.colors.gray8, marginBottom: 0.6 * vh },
   valueLine: { flexDirection: 'row', alignItems: 'baseline', flexWrap: 'wrap', columnGap: 1.5 * vw },
