@@ -82,7 +82,7 @@ void describe('a data folder of the previous version', () => {
       .prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name = 'ratings'")
       .all();
     db.close();
-    assert.equal(version, 4);
+    assert.equal(version, 5);
     assert.equal(ratings.length, 1);
     assert.deepEqual(indexes.map((index) => index.name).sort(), [
       'package_orders_by_status',

@@ -7,10 +7,11 @@ export {
   rejectionReasons,
   isValidName,
   addressRequired,
-  firstDetailsProblem,
+  firstProblem,
+  detailsChecks,
   fieldLimits,
   isPhone,
-  type DetailsFields,
+  type FieldCheck,
 } from './validation';
 export { toast, toast as showToast } from './toast/toast';
 export { ToastBridge } from './toast/ToastBridge';
@@ -25,6 +26,9 @@ export {
   SERVER_ROOT_SETTING,
   currency,
   currencyOf,
+  appLinkScheme,
+  privacyPolicyUrl,
+  PRIVACY_URL_SETTING,
 } from './settings';
 export { persistConfig } from './store/persistence';
 export { actionTypes, type AppAction } from './store/actionTypes';
