@@ -4,7 +4,6 @@ import { vh, vw, BoldText, RegularText, shadow, theme } from '../../../../compon
 import { TouchableHOC } from '../../../../components/controls/TouchableHOC';
 import { dayText, money, plain, timeslotText } from '../../shared/orderFormats';
 import { StatusBadge } from '../../shared/StatusBadge';
-import { cardWords } from './cardWords';
 
 export type OrderCardProps = {
   item: OrderListItem;
@@ -91,28 +90,26 @@ export function OrderCard({ item, selected, onPress, cardStyle }: OrderCardProps
       onPress={onPress}
       style={[styles.card, isPackage ? styles.packageCard : styles.serviceCard, selected && styles.selected]}
     >
-      <View {...cardWords} style={styles.content}>
-        {/* The badge keeps the top right corner, read before the title as the name reads. */}
-        <View style={styles.badgeRow}>
-          <StatusBadge status={item.status} place="card" />
-          <BoldText numberOfLines={1} style={styles.title}>
-            {title === '' ? '' : `${title} `}
-          </BoldText>
+      {/* The badge keeps the top right corner, read before the title as the name reads. */}
+      <View style={styles.badgeRow}>
+        <StatusBadge status={item.status} place="card" />
+        <BoldText numberOfLines={1} style={styles.title}>
+          {title === '' ? '' : `${title} `}
+        </BoldText>
+      </View>
+      <View style={styles.row}>
+        {entries.map((entry) => (
+          <Entry key={entry.label} {...entry} />
+        ))}
+      </View>
+      {isPackage ? (
+        <View style={styles.secondRow}>
+          <Entry label="Subscription" value={subscription} wide />
         </View>
-        <View style={styles.row}>
-          {entries.map((entry) => (
-            <Entry key={entry.label} {...entry} />
-          ))}
-        </View>
-        {isPackage ? (
-          <View style={styles.secondRow}>
-            <Entry label="Subscription" value={subscription} wide />
-          </View>
-        ) : null}
-        <View style={styles.lastRow}>
-          <RegularText style={styles.quiet}>{quiet === '' ? '' : `${quiet} `}</RegularText>
-          {price === '' ? null : <BoldText style={styles.price}>{`${price} `}</BoldText>}
-        </View>
+      ) : null}
+      <View style={styles.lastRow}>
+        <RegularText style={styles.quiet}>{quiet === '' ? '' : `${quiet} `}</RegularText>
+        {price === '' ? null : <BoldText style={styles.price}>{`${price} `}</BoldText>}
       </View>
     </TouchableHOC>
   );
@@ -132,7 +129,6 @@ const styles = StyleSheet.create({
   serviceCard: { height: SERVICE_CARD_HEIGHT },
   packageCard: { height: PACKAGE_CARD_HEIGHT },
   selected: { borderColor: theme.colors.primaryColor },
-  content: { flex: 1 },
   badgeRow: {
     flexDirection: 'row-reverse',
     alignItems: 'center',
