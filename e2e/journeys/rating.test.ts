@@ -65,7 +65,7 @@ void describe('order cards and rating a visit', () => {
     assert.match(
       name,
       new RegExp(
-        `status Completed .+ Service Id \\d+ Booking Date .+ \\d{1,2}:\\d{2} [ap]m - \\d{1,2}:\\d{2} [ap]m Order ${order.id} \\$\\d`,
+        `status Completed .+ Service Id Booking Date \\d+ .+ \\d{1,2}:\\d{2} [ap]m - \\d{1,2}:\\d{2} [ap]m Order ${order.id} \\$\\d`,
       ),
     );
     await seeNow(page, `Order ${order.id}`);

@@ -57,7 +57,7 @@ describe('loading', () => {
     await waitFor(() => expect(paths(seen)).toEqual(['/user/myservices', '/user/mypackages']));
     expect(await screen.findByText('Jan 12, 2027')).toBeOnTheScreen();
     expect(
-      card(/^Service order 1006, status Approved Service Id 3 Booking Date Jan 12, 2027 Order 1006$/),
+      card(/^Service order 1006, status Approved Service Id Booking Date 3 Jan 12, 2027 Order 1006$/),
     ).toBeOnTheScreen();
     // A status outside the vocabulary is shown as received, on yellow.
     expect(screen.getByLabelText(`Status: ${UNKNOWN_STATUS}`)).toHaveStyle({
@@ -66,7 +66,7 @@ describe('loading', () => {
     await user.press(screen.getByRole('tab', { name: 'My Packages' }));
     expect(screen.getByText('Premium Package')).toBeOnTheScreen();
     expect(
-      card(/^Package order 5010, status Pending Order Id 5010 Subscribe On Feb 01, 2027 Subscription$/),
+      card(/^Package order 5010, status Pending Order Id Subscribe On 5010 Feb 01, 2027 Subscription$/),
     ).toBeOnTheScreen();
     expect(screen.getByLabelText('Status: Quote Generated')).toHaveStyle({ backgroundColor: COLOURS.blue });
   });
@@ -105,7 +105,7 @@ describe('what a card shows', () => {
         service: { id: 3, name: 'Deep Kitchen Clean' },
       },
       label:
-        'Service order 1020, status Approved Deep Kitchen Clean Service Id 3 Booking Date Jan 12, 2027 2:00 pm - 4:00 pm Order 1020 $80',
+        'Service order 1020, status Approved Deep Kitchen Clean Service Id Booking Date 3 Jan 12, 2027 2:00 pm - 4:00 pm Order 1020 $80',
       shows: ['Deep Kitchen Clean', 'Jan 12, 2027', '2:00 pm - 4:00 pm', 'Order 1020', '$80'],
       hides: [],
     },
@@ -113,7 +113,7 @@ describe('what a card shows', () => {
       name: 'a service order with only the fields of the list',
       tab: 'My Services',
       item: { id: 1002, status: 'Pending', selected_date: '2027-01-05', service: { id: 1 } },
-      label: 'Service order 1002, status Pending Service Id 1 Booking Date Jan 05, 2027 Order 1002',
+      label: 'Service order 1002, status Pending Service Id Booking Date 1 Jan 05, 2027 Order 1002',
       shows: ['Jan 05, 2027', 'Order 1002'],
       hides: [/\$/, / - /],
     },
@@ -128,7 +128,7 @@ describe('what a card shows', () => {
         amount: '',
         service: { id: 1 },
       },
-      label: 'Service order 1003, status Pending Service Id 1 Booking Date Jan 05, 2027 Order 1003',
+      label: 'Service order 1003, status Pending Service Id Booking Date 1 Jan 05, 2027 Order 1003',
       shows: ['Order 1003'],
       hides: [/\$/, /pm/],
     },
@@ -144,7 +144,7 @@ describe('what a card shows', () => {
         package: { id: 2, name: 'Premium Package', price: '180.50' },
       },
       label:
-        'Package order 5007, status Approved Order Id 5007 Subscribe On Jan 12, 2027 2:00 pm - 4:00 pm Subscription Premium Package $180.50',
+        'Package order 5007, status Approved Order Id Subscribe On 5007 Jan 12, 2027 2:00 pm - 4:00 pm Subscription Premium Package $180.50',
       shows: ['Premium Package', '2:00 pm - 4:00 pm', '$180.50'],
       hides: [/sq ft/, /visits/],
     },
@@ -159,7 +159,7 @@ describe('what a card shows', () => {
         package: { id: 101, name: 'Make Your Own Package', price: null, area: 1200, visits: 4 },
       },
       label:
-        'Package order 5010, status Request Pending Order Id 5010 Subscribe On Feb 01, 2027 Subscription Make Your Own Package 4 visits · Area 1200 sq ft',
+        'Package order 5010, status Request Pending Order Id Subscribe On 5010 Feb 01, 2027 Subscription Make Your Own Package 4 visits · Area 1200 sq ft',
       shows: ['4 visits · Area 1200 sq ft'],
       hides: [/\$/],
     },

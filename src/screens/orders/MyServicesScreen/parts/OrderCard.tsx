@@ -22,14 +22,32 @@ export const CARD_GAP = 1.6 * vh;
 
 type EntryProps = { label: string; value: string; extra?: string; wide?: boolean; narrow?: boolean };
 
-function Entry({ label, value, extra, wide, narrow }: EntryProps) {
+const cellStyle = ({ wide, narrow }: EntryProps) =>
+  wide ? styles.wideEntry : narrow ? styles.narrowEntry : styles.entry;
+
+/**
+ * Labels stand above their values, drawn as a row of labels and then a row of values: the page
+ * then holds the words in the order they are seen, top to bottom, and a card half scrolled out of
+ * the list still shows the first of its words in the order its name gives them.
+ */
+function Entries({ entries }: { entries: readonly EntryProps[] }) {
   return (
-    <View style={wide ? styles.wideEntry : narrow ? styles.narrowEntry : styles.entry}>
-      {/* A trailing space keeps the words apart where the page's text runs together. */}
-      <RegularText style={styles.label}>{`${label} `}</RegularText>
-      <View style={styles.valueLine}>
-        <BoldText style={styles.value}>{`${value} `}</BoldText>
-        {extra ? <RegularText style={styles.extra}>{`${extra} `}</RegularText> : null}
+    <View>
+      <View style={styles.row}>
+        {entries.map((entry) => (
+          <View key={entry.label} style={cellStyle(entry)}>
+            {/* A trailing space keeps the words apart where the page's text runs together. */}
+            <RegularText style={styles.label}>{`${entry.label} `}</RegularText>
+          </View>
+        ))}
+      </View>
+      <View style={styles.row}>
+        {entries.map((entry) => (
+          <View key={entry.label} style={[cellStyle(entry), styles.valueLine]}>
+            <BoldText style={styles.value}>{`${entry.value} `}</BoldText>
+            {entry.extra ? <RegularText style={styles.extra}>{`${entry.extra} `}</RegularText> : null}
+          </View>
+        ))}
       </View>
     </View>
   );
@@ -68,12 +86,14 @@ export function orderCardContent(item: OrderListItem, isPackage: boolean) {
 export function OrderCard({ item, selected, onPress, cardStyle }: OrderCardProps) {
   const isPackage = cardStyle === 1;
   const { title, entries, subscription, quiet, price } = orderCardContent(item, isPackage);
-  // After the order's number, the card's own words in the order of the page (the badge first),
-  // so that what a voice user reads off the card is part of its name.
+  // After the order's number, the card's own words in the order of the page (the badge first,
+  // each row of labels before its row of values), so that what a voice user reads off the card is
+  // part of its name.
   const shown = [
     item.status,
     title,
-    ...entries.map((entry) => [entry.label, entry.value, entry.extra].filter(Boolean).join(' ')),
+    ...entries.map((entry) => entry.label),
+    ...entries.map((entry) => [entry.value, entry.extra].filter(Boolean).join(' ')),
     ...(isPackage ? [`Subscription ${subscription}`] : []),
     quiet,
     price,
@@ -97,14 +117,10 @@ export function OrderCard({ item, selected, onPress, cardStyle }: OrderCardProps
           {title === '' ? '' : `${title} `}
         </BoldText>
       </View>
-      <View style={styles.row}>
-        {entries.map((entry) => (
-          <Entry key={entry.label} {...entry} />
-        ))}
-      </View>
+      <Entries entries={entries} />
       {isPackage ? (
         <View style={styles.secondRow}>
-          <Entry label="Subscription" value={subscription} wide />
+          <Entries entries={[{ label: 'Subscription', value: subscription, wide: true }]} />
         </View>
       ) : null}
       <View style={styles.lastRow}>
