@@ -1,5 +1,5 @@
 export { afterFirstFrame } from './afterFirstFrame';
 export { fieldBinder, useFormFields } from './useFormFields';
 export { useLoad } from './useLoad';
-export type { Load } from './useLoad';
+export type { Load, LoadState } from './useLoad';
 export { useSend } from './useSend';

@@ -4,7 +4,9 @@ import { actions, type HomeAnswer, type ServicesAnswer } from '../../../api';
 import { vh, vw } from '../../../components/text';
 import { TitleButton } from '../../../components/controls/TitleButton';
 import { useLoad } from '../../../components/hooks/useLoad';
+import { LoadNotice } from '../../../components/offline/LoadNotice';
 import {
+  answerKey,
   appEvents,
   events,
   selectLoggedIn,
@@ -63,8 +65,10 @@ export function HomeScreen({ navigation }: Props) {
     return () => subscription.remove();
   }, [dispatch, navigation]);
 
-  const { data, setData } = useLoad(loadHome, { failureText: HOME_LOAD_FAILED });
+  const home = useLoad(loadHome, { failureText: HOME_LOAD_FAILED, cacheAs: answerKey('homeHit') });
+  const { data, setData } = home;
   const response: HomeAnswer = data ?? {};
+  const isEmpty = (response.services?.length ?? 0) === 0 && (response.packages?.length ?? 0) === 0;
 
   const showFound = useCallback(
     (answer: ServicesAnswer) => {
@@ -88,6 +92,7 @@ export function HomeScreen({ navigation }: Props) {
         onFound={showFound}
       />
       <BannerCarousel activeSlide={activeSlide} onSlideChange={setActiveSlide} />
+      <LoadNotice load={home} isEmpty={isEmpty} style={styles.notice} />
       <View style={styles.tabs} accessibilityRole="tablist">
         {tabs.map((tab) => (
           <TitleButton
@@ -119,5 +124,6 @@ export function HomeScreen({ navigation }: Props) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  notice: { marginHorizontal: 6 * vw, marginTop: 1.5 * vh },
   tabs: { flexDirection: 'row', paddingHorizontal: 6 * vw, marginTop: 1.5 * vh, marginBottom: 1 * vh },
 });

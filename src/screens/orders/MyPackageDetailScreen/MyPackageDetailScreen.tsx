@@ -15,6 +15,7 @@ import {
 } from '../../../components/popups/RecurrencyModePopup';
 import { addOrderToCalendar } from '../../../components/visits/addOrderToCalendar';
 import { useLoad } from '../../../components/hooks/useLoad';
+import { LoadNotice } from '../../../components/offline/LoadNotice';
 import type { ScreenProps } from '../../../navigation/routes';
 import { OrderDetailFrame } from '../shared/OrderDetailFrame';
 import { LinkedOrder } from '../shared/LinkedOrder';
@@ -69,7 +70,7 @@ type PackageOrderProps = Props & { status: string; kind: PackageKind };
 
 function PackageOrder({ route, navigation, status: listedStatus, kind }: PackageOrderProps) {
   const { id, package: packageId } = route.params;
-  const { data } = useLoad(async (dispatch) => {
+  const detail = useLoad(async (dispatch) => {
     const request = detailRequest(kind, id);
     if (!request) return undefined;
     try {
@@ -79,6 +80,7 @@ function PackageOrder({ route, navigation, status: listedStatus, kind }: Package
       throw `error${String(text)}`;
     }
   });
+  const { data } = detail;
   const order = data ?? {};
   const status = data?.status ?? listedStatus;
   const viewName = packageViewFor(statusEntry(status).package, kind);
@@ -166,6 +168,7 @@ function PackageOrder({ route, navigation, status: listedStatus, kind }: Package
         data ? [...moreActionsOf(viewName), ...rating.actionsFor<PackageAction>(isCompleted, 'rate')] : []
       }
       onAction={onAction}
+      notice={<LoadNotice load={detail} isEmpty={!data} />}
     >
       {focused ? <StatusBar style="light" /> : null}
       <RecurrencyModePopup
