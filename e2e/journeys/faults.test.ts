@@ -527,7 +527,7 @@ void describe('the app under back-end faults', () => {
       await visible(
         page.getByRole('button', {
           name: new RegExp(
-            `^Service order ${cancellable[cell]}, status canceled by customer (Service|Order) Id `,
+            `^Service order ${cancellable[cell]}, status canceled by customer (.+ )?(Service|Order) Id `,
           ),
         }),
       ).waitFor({ timeout: WAIT_MS });
