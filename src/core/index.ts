@@ -48,3 +48,5 @@ export {
   MAX_ANSWER_CHARS,
   type CachedAnswer,
 } from './cache/answerCache';
+export { i18n, languages, deviceLanguage, isLanguage, catalogues, type Language } from './i18n/i18n';
+export { en, type Catalogue } from './i18n/en';

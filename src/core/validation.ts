@@ -1,3 +1,6 @@
+import { en } from './i18n/en';
+import { i18n } from './i18n/i18n';
+
 // The four input patterns every form validates with. Each is a whole-text test.
 export const regex = {
   email:
@@ -9,29 +12,21 @@ export const regex = {
   numbers: /^[0-9]+$/,
 } as const satisfies Record<string, RegExp>;
 
-export const msg = {
-  requiredEmail: 'Please enter your email address',
-  invalidEmail: 'Please enter a valid email address',
-  invalidEmailOrPhone: 'Please enter a valid email or Number',
-  requiredPassword: 'Please enter your password',
-  shortPassword: 'Password should be at least 8 characters long',
-  loginSuccess: 'User loggedin successfully',
-  registerSuccess: 'User Registered successfully, Please verify your email to continue',
-  requiredPhone: 'Please enter your phone number',
-  confirmPassword: 'Please confirm your password',
-  passwordNotMatch: 'Passwords do not match',
-  invalidPhone: 'Please enter a valid phone number, a valid phone number should start with a country code',
-  requiredFirstname: 'Please enter your first name',
-  requiredLastname: 'Please enter your last name',
-  invalidLastname: 'Please enter a valid last name',
-  invalidFirstname: 'Please enter a valid first name',
-  requiredActivation: 'Please enter your activation code',
-  invalidActivation: 'Please enter a valid activation code',
-  shortActivation: 'Activation code must be of at least 8 digits',
-  emailSent: 'Email sent successfully',
-  profileUpdatedSuccess: 'Profile updated successfully',
-  slotNotSelected: 'Please Select a Slot',
-} as const satisfies Record<string, string>;
+type MsgKey = keyof typeof en.msg;
+
+/**
+ * The validation and notice texts, each read from the catalogue when it is used, so a text shown
+ * after the customer changes language is in that language.
+ */
+export const msg = Object.defineProperties(
+  {},
+  Object.fromEntries(
+    (Object.keys(en.msg) as MsgKey[]).map((key) => [
+      key,
+      { enumerable: true, get: () => i18n.t(`msg.${key}`) },
+    ]),
+  ),
+) as { readonly [K in MsgKey]: string };
 
 /**
  * The most characters each kind of field takes. The back end refuses longer values anyway, and
@@ -64,9 +59,12 @@ export function isValidName(text: string): boolean {
 }
 
 /** Shown by the forms that ask for a service address. */
-export const addressRequired = 'Please enter your Address';
+export const addressRequired = (): string => i18n.t('form.addressRequired');
 
-/** One check of a form: its field's text passes `test`, or the form shows `message`. */
+/**
+ * One check of a form: its field's text passes `test`, or the form shows `message` (a getter in
+ * the shared tables, so it is read in the language of the moment).
+ */
 export type FieldCheck<Form extends Record<string, string>> = {
   field: keyof Form & string;
   test: (text: string, form: Form) => boolean;
@@ -90,11 +88,41 @@ export function firstProblem<Form extends Record<string, string>>(
  * for, in this order: first name, last name, e-mail, phone, address.
  */
 export const detailsChecks = {
-  firstName: { field: 'firstName', test: isValidName, message: msg.invalidFirstname },
-  lastName: { field: 'lastName', test: isValidName, message: msg.invalidLastname },
-  email: { field: 'email', test: (text: string) => regex.email.test(text), message: msg.invalidEmail },
-  phone: { field: 'phone', test: isPhone, message: msg.invalidPhone },
-  address: { field: 'address', test: (text: string) => text !== '', message: addressRequired },
+  firstName: {
+    field: 'firstName',
+    test: isValidName,
+    get message() {
+      return msg.invalidFirstname;
+    },
+  },
+  lastName: {
+    field: 'lastName',
+    test: isValidName,
+    get message() {
+      return msg.invalidLastname;
+    },
+  },
+  email: {
+    field: 'email',
+    test: (text: string) => regex.email.test(text),
+    get message() {
+      return msg.invalidEmail;
+    },
+  },
+  phone: {
+    field: 'phone',
+    test: isPhone,
+    get message() {
+      return msg.invalidPhone;
+    },
+  },
+  address: {
+    field: 'address',
+    test: (text: string) => text !== '',
+    get message() {
+      return addressRequired();
+    },
+  },
 } as const;
 
 export const rejectionReasons = [

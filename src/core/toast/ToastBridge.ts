@@ -1,9 +1,9 @@
 import { NativeModules } from 'react-native';
+import { i18n } from '../i18n/i18n';
 import { platformToast } from './platformToast';
 import { ToastBuilder, type NativeToastModule } from './toastRecord';
 
 export const TOAST_BRIDGE_DELAY_MS = 300;
-const FALLBACK_TEXT = 'Something went wrong';
 
 // React Native hands its module table out through a getter that loads it on first use; taken
 // once here, a notice due after the app (or a test) has gone needs nothing loaded any more.
@@ -16,7 +16,7 @@ function nativeToast(): NativeToastModule {
 }
 
 function show(text?: unknown): void {
-  const message = typeof text === 'string' ? text : FALLBACK_TEXT;
+  const message = typeof text === 'string' ? text : i18n.t('notice.bridgeFallback');
   setTimeout(() => {
     const record = new ToastBuilder().withMessage(message).withPosition('bottom').build();
     nativeToast().show(record);
