@@ -2,6 +2,7 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { Linking } from 'react-native';
 import { requestRows } from '../../../api';
+import { catalogues, i18n } from '../../../core';
 import { reminderIds } from '../../../components/visits/reminderPlan';
 import {
   answer,
@@ -16,7 +17,12 @@ import {
 import { phone } from '../../../../test/phoneServices';
 import { renderScreen } from '../../../../test/renderScreen';
 import { findToast } from '../../../../test/toasts';
-import { deletionQuestion } from './MenuScreen';
+
+const deletionQuestion =
+  'Are you sure you want to delete your account? Your account, profile photo, notifications, visit ' +
+  'reminders and every order that is not under way will be deleted, and you will be logged out on ' +
+  'every device. Orders under way are kept for the company, without your name, e-mail, phone or ' +
+  'address. This cannot be undone.';
 
 setupBackend();
 // The FAQs load when opened; an empty answer keeps a failure notice from outliving its test.
@@ -53,6 +59,19 @@ describe('menu', () => {
     await renderScreen('Menu');
     expect(entryNames()).toEqual(['Contact Us', 'FAQs', 'Privacy Policy', 'Login']);
     expect(screen.queryByText(/Ann/)).toBeNull();
+  });
+
+  it('speaks the chosen language, and redraws at once when it changes', async () => {
+    await act(() => i18n.changeLanguage('ur'));
+    try {
+      await renderScreen('Menu');
+      expect(screen.getByRole('button', { name: catalogues.ur.menu.contactUs })).toBeOnTheScreen();
+      expect(screen.queryByText('Contact Us')).toBeNull();
+      await act(() => i18n.changeLanguage('en'));
+      expect(screen.getByRole('button', { name: 'Contact Us' })).toBeOnTheScreen();
+    } finally {
+      await act(() => i18n.changeLanguage('en'));
+    }
   });
 
   it('a customer sees the name line (first name and one space when the last name is empty) and seven entries', async () => {

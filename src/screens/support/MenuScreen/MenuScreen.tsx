@@ -1,14 +1,17 @@
 import { StackActions } from '@react-navigation/native';
 import { useRef } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Image, Linking, ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { actions, type DeleteAccountAnswer } from '../../../api';
 import {
+  i18n,
   privacyPolicyUrl,
   selectLoggedIn,
   selectUser,
   toast,
   useAppDispatch,
   useAppSelector,
+  type en,
 } from '../../../core';
 import { Images } from '../../../components/pictures/images';
 import { vh, vw, BoldText, theme } from '../../../components/text';
@@ -20,7 +23,8 @@ import { DeleteAccountPopup, type DeleteAccountPopupHandle } from './DeleteAccou
 
 type Props = ScreenProps<'Menu'>;
 type EntryRoute = 'MyServices' | 'MyProfile' | 'Contact' | 'Faqs';
-type MenuEntry = { icon: ImageSourcePropType; title: string; route?: EntryRoute };
+type EntryTitle = keyof typeof en.menu;
+type MenuEntry = { icon: ImageSourcePropType; title: EntryTitle; route?: EntryRoute };
 
 const goTo: Record<EntryRoute, (navigation: Props['navigation']) => void> = {
   MyServices: (navigation) => navigation.navigate('MyServices'),
@@ -30,32 +34,25 @@ const goTo: Record<EntryRoute, (navigation: Props['navigation']) => void> = {
 };
 
 const customerEntries: MenuEntry[] = [
-  { icon: Images.icons.serviceMenu, title: 'My Services', route: 'MyServices' },
-  { icon: Images.icons.profileMenu, title: 'My Profile', route: 'MyProfile' },
-  { icon: Images.tabIcons.activeChat, title: 'Contact Us', route: 'Contact' },
-  { icon: Images.icons.faqMenu, title: 'FAQs', route: 'Faqs' },
-  { icon: Images.icons.privacyMenu, title: 'Privacy Policy' },
-  { icon: Images.icons.logoutMenu, title: 'Logout' },
-  { icon: Images.icons.deleteAccountMenu, title: 'Delete Account' },
+  { icon: Images.icons.serviceMenu, title: 'myServices', route: 'MyServices' },
+  { icon: Images.icons.profileMenu, title: 'myProfile', route: 'MyProfile' },
+  { icon: Images.tabIcons.activeChat, title: 'contactUs', route: 'Contact' },
+  { icon: Images.icons.faqMenu, title: 'faqs', route: 'Faqs' },
+  { icon: Images.icons.privacyMenu, title: 'privacyPolicy' },
+  { icon: Images.icons.logoutMenu, title: 'logout' },
+  { icon: Images.icons.deleteAccountMenu, title: 'deleteAccount' },
 ];
 
 const guestEntries: MenuEntry[] = [
-  { icon: Images.tabIcons.activeChat, title: 'Contact Us', route: 'Contact' },
-  { icon: Images.icons.faqMenu, title: 'FAQs', route: 'Faqs' },
-  { icon: Images.icons.privacyMenu, title: 'Privacy Policy' },
-  { icon: Images.icons.logoutMenu, title: 'Login' },
+  { icon: Images.tabIcons.activeChat, title: 'contactUs', route: 'Contact' },
+  { icon: Images.icons.faqMenu, title: 'faqs', route: 'Faqs' },
+  { icon: Images.icons.privacyMenu, title: 'privacyPolicy' },
+  { icon: Images.icons.logoutMenu, title: 'login' },
 ];
 
-export const deletionQuestion =
-  'Are you sure you want to delete your account? Your account, profile photo, notifications, visit ' +
-  'reminders and every order that is not under way will be deleted, and you will be logged out on ' +
-  'every device. Orders under way are kept for the company, without your name, e-mail, phone or ' +
-  'address. This cannot be undone.';
-
-export const privacyPolicyUnavailable = (url: string | null) =>
-  url === null
-    ? 'The privacy policy could not be opened.'
-    : `The privacy policy could not be opened. You can read it at ${url}`;
+// Read when the notice is due, in the language of that moment.
+const privacyPolicyUnavailable = (url: string | null) =>
+  url === null ? i18n.t('menu.privacyUnavailable') : i18n.t('menu.privacyUnavailableAt', { url });
 
 async function openPrivacyPolicy() {
   if (privacyPolicyUrl === null) return toast(privacyPolicyUnavailable(null));
@@ -67,6 +64,7 @@ async function openPrivacyPolicy() {
 }
 
 export function MenuScreen({ navigation }: Props) {
+  const { t } = useTranslation();
   const dispatch = useAppDispatch();
   const loggedIn = useAppSelector(selectLoggedIn);
   const user = useAppSelector(selectUser);
@@ -76,10 +74,10 @@ export function MenuScreen({ navigation }: Props) {
   const entries = loggedIn ? customerEntries : guestEntries;
 
   function open(entry: MenuEntry) {
-    if (entry.title === 'Logout') return logoutPopup.current?.show();
-    if (entry.title === 'Delete Account') return deletionPopup.current?.show();
-    if (entry.title === 'Privacy Policy') return void openPrivacyPolicy();
-    if (entry.title === 'Login') {
+    if (entry.title === 'logout') return logoutPopup.current?.show();
+    if (entry.title === 'deleteAccount') return deletionPopup.current?.show();
+    if (entry.title === 'privacyPolicy') return void openPrivacyPolicy();
+    if (entry.title === 'login') {
       // Replace the tab navigator's root entry, so back does not return to the menu.
       return navigation
         .getParent()
@@ -117,13 +115,13 @@ export function MenuScreen({ navigation }: Props) {
         <TouchableHOC
           key={entry.title}
           accessibilityRole="button"
-          accessibilityLabel={entry.title}
+          accessibilityLabel={t(`menu.${entry.title}`)}
           onPress={() => open(entry)}
           style={styles.entry}
         >
           <View style={styles.entryStart}>
             <Image source={entry.icon} style={styles.entryIcon} resizeMode="contain" />
-            <BoldText style={styles.entryTitle}>{entry.title}</BoldText>
+            <BoldText style={styles.entryTitle}>{t(`menu.${entry.title}`)}</BoldText>
           </View>
           <Image source={Images.icons.carretRight} style={styles.caret} resizeMode="contain" />
         </TouchableHOC>
@@ -131,16 +129,16 @@ export function MenuScreen({ navigation }: Props) {
       <MessagePopup
         ref={logoutPopup}
         icon={Images.icons.questionMark}
-        titleText="Logout"
-        description="Are you sure you want to Logout?"
+        titleText={t('menu.logout')}
+        description={t('menu.logoutQuestion')}
         onSuccess1={logout}
         onSuccess2={() => undefined}
       />
       <MessagePopup
         ref={deletionPopup}
         icon={Images.icons.questionMark}
-        titleText="Delete Account"
-        description={deletionQuestion}
+        titleText={t('menu.deleteAccount')}
+        description={t('menu.deletionQuestion')}
         onSuccess1={() => passwordPopup.current?.show()}
         onSuccess2={() => undefined}
       />
