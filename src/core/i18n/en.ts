@@ -32,6 +32,17 @@ export const en = {
     fallback: 'An error occured while processing',
     bridgeFallback: 'Something went wrong',
   },
+  login: {
+    emailOrPhone: 'Email Or Phone',
+    emailOrPhoneHint: 'Enter Email Or Phone',
+    password: 'Password',
+    passwordHint: 'Enter Password',
+    forgotPassword: 'Forgot Password?',
+    login: 'LOGIN',
+    noAccount: "Don't have an account?",
+    signUpHere: 'Sign Up Here',
+    loggedIn: 'successfully logged In',
+  },
   menu: {
     myServices: 'My Services',
     myProfile: 'My Profile',

@@ -34,6 +34,17 @@ export const ur: Catalogue = {
     fallback: 'کارروائی کے دوران کوئی خرابی پیش آ گئی',
     bridgeFallback: 'کچھ غلط ہو گیا',
   },
+  login: {
+    emailOrPhone: 'ای میل یا فون نمبر',
+    emailOrPhoneHint: 'ای میل یا فون نمبر درج کریں',
+    password: 'پاس ورڈ',
+    passwordHint: 'پاس ورڈ درج کریں',
+    forgotPassword: 'پاس ورڈ بھول گئے؟',
+    login: 'لاگ اِن',
+    noAccount: 'اکاؤنٹ نہیں ہے؟',
+    signUpHere: 'یہاں سائن اپ کریں',
+    loggedIn: 'آپ کامیابی سے لاگ اِن ہو گئے ہیں',
+  },
   menu: {
     myServices: 'میری سروسز',
     myProfile: 'میری پروفائل',

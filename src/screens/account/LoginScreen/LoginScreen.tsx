@@ -1,4 +1,5 @@
 import { StackActions, useLinkBuilder } from '@react-navigation/native';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import { actions } from '../../../api';
 import { firstProblem, isPhone, msg, regex, toast, fieldLimits, type FieldCheck } from '../../../core';
@@ -20,14 +21,17 @@ const loginChecks = [
   {
     field: 'email',
     test: (text) => regex.email.test(text) || isPhone(text),
-    message: msg.invalidEmailOrPhone,
+    get message() {
+      return msg.invalidEmailOrPhone;
+    },
   },
 ] satisfies FieldCheck<typeof emptyForm>[];
 
 export function LoginScreen({ navigation, route }: Props) {
   const next = route.params?.next;
+  const { t } = useTranslation();
   const { buildAction } = useLinkBuilder();
-  const { send } = useSend({ successText: 'successfully logged In' });
+  const { send } = useSend({ successText: t('login.loggedIn') });
   const { fields, bind } = useFormFields(emptyForm);
 
   async function login() {
@@ -44,8 +48,8 @@ export function LoginScreen({ navigation, route }: Props) {
   return (
     <FormScroller contentContainerStyle={styles.page}>
       <InputField
-        label="Email Or Phone"
-        placeholder="Enter Email Or Phone"
+        label={t('login.emailOrPhone')}
+        placeholder={t('login.emailOrPhoneHint')}
         {...bind('email')}
         keyboardType="email-address"
         autoCapitalize="none"
@@ -56,8 +60,8 @@ export function LoginScreen({ navigation, route }: Props) {
       />
       <View style={styles.gap} />
       <InputField
-        label="Password"
-        placeholder="Enter Password"
+        label={t('login.password')}
+        placeholder={t('login.passwordHint')}
         {...bind('password')}
         secureTextEntry
         autoCapitalize="none"
@@ -70,21 +74,23 @@ export function LoginScreen({ navigation, route }: Props) {
       <View style={styles.forgotRow}>
         <TouchableHOC
           accessibilityRole="link"
-          accessibilityLabel="Forgot Password?"
+          accessibilityLabel={t('login.forgotPassword')}
           onPress={() => navigation.navigate('PasswordRecovery')}
         >
-          <JostRegularText style={styles.link}>Forgot Password?</JostRegularText>
+          <JostRegularText style={styles.link}>{t('login.forgotPassword')}</JostRegularText>
         </TouchableHOC>
       </View>
-      <Button title="LOGIN" onPress={() => void login()} style={styles.button} />
+      <Button title={t('login.login')} onPress={() => void login()} style={styles.button} />
       <View style={styles.signupRow}>
-        <JostRegularText style={styles.muted}>Don&apos;t have an account?</JostRegularText>
+        <JostRegularText style={styles.muted}>{t('login.noAccount')}</JostRegularText>
         <TouchableHOC
           accessibilityRole="link"
-          accessibilityLabel="Sign Up Here"
+          accessibilityLabel={t('login.signUpHere')}
           onPress={() => navigation.navigate('Signup')}
         >
-          <JostRegularText style={[styles.link, styles.inlineLink]}> Sign Up Here</JostRegularText>
+          <JostRegularText
+            style={[styles.link, styles.inlineLink]}
+          >{` ${t('login.signUpHere')}`}</JostRegularText>
         </TouchableHOC>
       </View>
     </FormScroller>
