@@ -1,6 +1,8 @@
 import '@testing-library/react-native/matchers';
 import { setupBackend } from './backend';
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { clearAnswers } from '../src/core/cache/answerCache';
+import { i18n, LANGUAGE_KEY } from '../src/core';
 import { network } from './network';
 import { phone } from './phoneServices';
 
@@ -8,9 +10,12 @@ import { phone } from './phoneServices';
 // as it mounts, and nothing may reach the network.
 setupBackend();
 
-// The faked phone services start empty, the phone online and no answers kept, in every test.
+// The faked phone services start empty, the phone online, no answers kept and the app in
+// English with no language chosen, in every test.
 beforeEach(async () => {
   phone.reset();
   network.reset();
   await clearAnswers();
+  await AsyncStorage.removeItem(LANGUAGE_KEY);
+  await i18n.changeLanguage('en');
 });

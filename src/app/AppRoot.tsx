@@ -11,7 +11,14 @@ import { firstScreenFontFiles, laterFontFiles } from '../components/text/fonts';
 import { AppColumn } from './AppColumn';
 import { AppNavigator } from './AppNavigator';
 import { GestureRoot } from './GestureRoot';
-import { SERVER_ROOT_SETTING, ToastHost, isServerConfigured, persistor, store } from '../core';
+import {
+  SERVER_ROOT_SETTING,
+  ToastHost,
+  isServerConfigured,
+  persistor,
+  store,
+  useLanguageRestored,
+} from '../core';
 
 // The launch splash stays up until the first screen is drawn; the tutorial hides it.
 preventAutoHideAsync().catch(() => undefined);
@@ -65,9 +72,10 @@ function MissingServerSetting() {
 
 export function AppRoot() {
   const fontsSettled = useFontsSettled();
+  const languageRestored = useLanguageRestored();
   if (!isServerConfigured) return <MissingServerSetting />;
   // The splash is still up meanwhile, so drawing nothing is what the user expects.
-  if (!fontsSettled) return null;
+  if (!fontsSettled || !languageRestored) return null;
   return (
     <AppColumn>
       <GestureRoot>

@@ -48,5 +48,20 @@ export {
   MAX_ANSWER_CHARS,
   type CachedAnswer,
 } from './cache/answerCache';
-export { i18n, languages, deviceLanguage, isLanguage, catalogues, type Language } from './i18n/i18n';
+export {
+  i18n,
+  languageNames,
+  languages,
+  deviceLanguage,
+  isLanguage,
+  catalogues,
+  type Language,
+} from './i18n/i18n';
 export { en, type Catalogue } from './i18n/en';
+export {
+  LANGUAGE_KEY,
+  chooseLanguage,
+  followDeviceLanguage,
+  restoreLanguage,
+  useLanguageRestored,
+} from './i18n/languageChoice';

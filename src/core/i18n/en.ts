@@ -43,6 +43,18 @@ export const en = {
     signUpHere: 'Sign Up Here',
     loggedIn: 'successfully logged In',
   },
+  profile: {
+    firstName: 'First Name',
+    lastName: 'Last Name',
+    phone: 'Phone',
+    email: 'Email',
+    address: 'Address',
+    edit: 'EDIT',
+    changePassword: 'Change Password',
+    language: 'Language',
+    deviceLanguage: "Phone's language",
+    languageNotKept: 'The language could not be kept for the next start',
+  },
   menu: {
     myServices: 'My Services',
     myProfile: 'My Profile',

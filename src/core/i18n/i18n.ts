@@ -9,6 +9,9 @@ export type Language = (typeof languages)[number];
 
 export const catalogues = { en, ur } as const;
 
+/** Each language named in itself, as a customer looks for it in a list whatever the app speaks. */
+export const languageNames = { en: 'English', ur: 'اردو' } as const satisfies Record<Language, string>;
+
 function isLanguage(code: unknown): code is Language {
   return typeof code === 'string' && (languages as readonly string[]).includes(code);
 }

@@ -45,6 +45,18 @@ export const ur: Catalogue = {
     signUpHere: 'یہاں سائن اپ کریں',
     loggedIn: 'آپ کامیابی سے لاگ اِن ہو گئے ہیں',
   },
+  profile: {
+    firstName: 'پہلا نام',
+    lastName: 'خاندانی نام',
+    phone: 'فون',
+    email: 'ای میل',
+    address: 'پتہ',
+    edit: 'ترمیم کریں',
+    changePassword: 'پاس ورڈ تبدیل کریں',
+    language: 'زبان',
+    deviceLanguage: 'فون کی زبان',
+    languageNotKept: 'زبان کا انتخاب اگلی بار کے لیے محفوظ نہیں ہو سکا',
+  },
   menu: {
     myServices: 'میری سروسز',
     myProfile: 'میری پروفائل',

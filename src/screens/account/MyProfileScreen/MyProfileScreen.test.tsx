@@ -1,4 +1,6 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen } from '@testing-library/react-native';
+import { catalogues, i18n, LANGUAGE_KEY, restoreLanguage } from '../../../core';
 import { answer, backend, readJson, recordRequests, setupBackend } from '../../../../test/backend';
 import { renderScreen } from '../../../../test/renderScreen';
 import { findToast } from '../../../../test/toasts';
@@ -108,5 +110,33 @@ describe('change password', () => {
     await fill(user, ['old-pass1', 'new-pass1', 'new-pass1']);
     await user.press(screen.getByRole('button', { name: 'UPDATE' }));
     await findToast('An error occured while processing');
+  });
+});
+
+describe('language', () => {
+  const urdu = catalogues.ur.profile;
+
+  it('Urdu redraws the profile at once and is kept for the next start', async () => {
+    const { user } = await renderScreen('MyProfile', undefined, { loggedIn: true, user: customer });
+    await user.press(await screen.findByRole('radio', { name: 'اردو' }));
+    expect(screen.getByRole('button', { name: urdu.changePassword })).toBeOnTheScreen();
+    expect(screen.getByText(urdu.firstName)).toBeOnTheScreen();
+    expect(await AsyncStorage.getItem(LANGUAGE_KEY)).toBe('ur');
+
+    // The next start: the device's language first, then the kept choice.
+    await act(() => i18n.changeLanguage('en'));
+    await act(() => restoreLanguage());
+    expect(i18n.language).toBe('ur');
+  });
+
+  it("the phone's language forgets the choice, and the next start follows the device", async () => {
+    await AsyncStorage.setItem(LANGUAGE_KEY, 'ur');
+    await act(() => restoreLanguage());
+    const { user } = await renderScreen('MyProfile', undefined, { loggedIn: true, user: customer });
+    const device = await screen.findByRole('radio', { name: urdu.deviceLanguage });
+    expect(screen.getByRole('radio', { name: 'اردو' })).toBeChecked();
+    await user.press(device);
+    expect(screen.getByRole('button', { name: 'Change Password' })).toBeOnTheScreen();
+    expect(await AsyncStorage.getItem(LANGUAGE_KEY)).toBeNull();
   });
 });

@@ -1,4 +1,5 @@
 import { useRef } from 'react';
+import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { selectUser, useAppSelector } from '../../../core';
 import { Button } from '../../../components/controls/Button';
@@ -7,18 +8,20 @@ import { ReminderSwitch } from '../../../components/visits/ReminderSwitch';
 import { vh, vw, BoldText, RegularText, theme } from '../../../components/text';
 import type { ScreenProps } from '../../../navigation/routes';
 import { ChangePasswordPopup, type ChangePasswordPopupHandle } from './ChangePasswordPopup';
+import { LanguageChoice } from './LanguageChoice';
 
 type Props = ScreenProps<'MyProfile'>;
 
 const shownFields = [
-  { label: 'First Name', key: 'first_name' },
-  { label: 'Last Name', key: 'last_name' },
-  { label: 'Phone', key: 'phone' },
-  { label: 'Email', key: 'email' },
-  { label: 'Address', key: 'address' },
+  { label: 'firstName', key: 'first_name' },
+  { label: 'lastName', key: 'last_name' },
+  { label: 'phone', key: 'phone' },
+  { label: 'email', key: 'email' },
+  { label: 'address', key: 'address' },
 ] as const;
 
 export function MyProfileScreen({ navigation }: Props) {
+  const { t } = useTranslation();
   const user = useAppSelector(selectUser);
   const changePassword = useRef<ChangePasswordPopupHandle>(null);
 
@@ -26,21 +29,26 @@ export function MyProfileScreen({ navigation }: Props) {
     <ScrollView contentContainerStyle={styles.page}>
       {shownFields.map(({ label, key }) => (
         <View key={key} style={styles.entry}>
-          <BoldText style={styles.label}>{label}</BoldText>
+          <BoldText style={styles.label}>{t(`profile.${label}`)}</BoldText>
           <RegularText style={styles.value} numberOfLines={0}>
             {user[key] ?? ''}
           </RegularText>
         </View>
       ))}
       <ReminderSwitch />
-      <Button title="EDIT" onPress={() => navigation.navigate('EditProfile')} style={styles.button} />
+      <LanguageChoice />
+      <Button
+        title={t('profile.edit')}
+        onPress={() => navigation.navigate('EditProfile')}
+        style={styles.button}
+      />
       <TouchableHOC
         accessibilityRole="button"
-        accessibilityLabel="Change Password"
+        accessibilityLabel={t('profile.changePassword')}
         onPress={() => changePassword.current?.show()}
         style={styles.changeRow}
       >
-        <BoldText style={styles.link}>Change Password</BoldText>
+        <BoldText style={styles.link}>{t('profile.changePassword')}</BoldText>
       </TouchableHOC>
       <ChangePasswordPopup ref={changePassword} />
     </ScrollView>
