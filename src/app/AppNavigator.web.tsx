@@ -10,7 +10,13 @@ const STARTED: InitialState = { index: 1, routes: [{ name: 'Tutorial' }, { name:
 
 const NAVIGATOR_UNAVAILABLE_TEXT = 'The app could not be loaded. Check your connection and try again.';
 
-const loadNavigator = () => import('../navigation/Navigator').then((m) => m.Navigator);
+const loadNavigation = () => import('../navigation/Navigator');
+
+/**
+ * Where an early "Get Started" stands: not pressed; pressed, with the tutorial showing that it
+ * was taken while the navigation code and Home's come in; or ready for Home to draw at once.
+ */
+type Start = 'idle' | 'starting' | 'started';
 
 /**
  * In a browser every file is a download before the first screen, and the navigation code is a
@@ -18,25 +24,33 @@ const loadNavigator = () => import('../navigation/Navigator').then((m) => m.Navi
  * and the navigator (opening on the same tutorial) takes its place once it is in.
  */
 export function AppNavigator() {
-  const { loaded: Navigator, fetchNow } = useDeferredLoad(loadNavigator);
-  const [started, setStarted] = useState(false);
+  const { loaded: navigation, fetchNow } = useDeferredLoad(loadNavigation);
+  const Navigator = navigation?.Navigator;
+  const [start, setStart] = useState<Start>('idle');
   // The navigator's tutorial is a new page: swapped in under a finger that is pressing "Get
   // Started", it would swallow the press, so the swap waits for the press to end.
   // Once it has taken over, presses are the navigator's own business.
   const [handedOver, setHandedOver] = useState(false);
   const pressHeld = usePressHeld(!handedOver);
-  const mayHandOver = Navigator !== undefined && !pressHeld;
+  // After an early press the tutorial stays, pressed, until Home can draw: no blank page between.
+  const mayHandOver = Navigator !== undefined && !pressHeld && start !== 'starting';
   useEffect(() => {
     if (mayHandOver) setHandedOver(true);
   }, [mayHandOver]);
   if (Navigator && (handedOver || mayHandOver))
-    return <Navigator initialState={started ? STARTED : undefined} />;
+    return <Navigator initialState={start === 'started' ? STARTED : undefined} />;
   const getStarted = () => {
-    setStarted(true);
-    fetchNow().catch(() => {
-      setStarted(false);
-      showToast(NAVIGATOR_UNAVAILABLE_TEXT);
-    });
+    if (start !== 'idle') return;
+    setStart('starting');
+    fetchNow()
+      .then(({ prepareTabs }) => prepareTabs())
+      .then(
+        () => setStart('started'),
+        () => {
+          setStart('idle');
+          showToast(NAVIGATOR_UNAVAILABLE_TEXT);
+        },
+      );
   };
-  return <TutorialPage onGetStarted={getStarted} />;
+  return <TutorialPage onGetStarted={getStarted} isStarting={start === 'starting'} />;
 }

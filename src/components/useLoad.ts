@@ -1,12 +1,18 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { toast, useAppDispatch, type AppDispatch } from '../core';
+import type { AnswerAhead } from './answerAhead';
 
-export type LoadOptions = {
+export type LoadOptions<T = unknown> = {
   /** Loads again each time the screen regains focus (the first focus is the first show). */
   reloadOnFocus?: boolean;
   /** Shown instead of the failure's own text; `null` shows nothing. */
   failureText?: string | null;
+  /**
+   * An answer fetched before the screen was shown: drawn on the first show until the screen's
+   * own request answers (that request goes out all the same).
+   */
+  ahead?: AnswerAhead<T>;
 };
 
 export type Load<T> = {
@@ -22,10 +28,16 @@ export type Load<T> = {
  * What a screen loads to show: the answer goes into screen state, a failure is toasted. Only
  * the latest load may set the state, and nothing is set once the screen is gone.
  */
-export function useLoad<T>(load: (dispatch: AppDispatch) => Promise<T>, options: LoadOptions = {}): Load<T> {
+export function useLoad<T>(
+  load: (dispatch: AppDispatch) => Promise<T>,
+  options: LoadOptions<T> = {},
+): Load<T> {
   const { reloadOnFocus = false, failureText } = options;
   const dispatch = useAppDispatch();
-  const [data, setData] = useState<T>();
+  const [early] = useState(() => options.ahead?.take());
+  const [data, setData] = useState<T | undefined>(() =>
+    early !== undefined && 'answer' in early ? early.answer : undefined,
+  );
   const latest = useRef(0);
   const isMounted = useRef(true);
   // The screen's latest `load`, so a new function each render does not load again.
@@ -48,6 +60,11 @@ export function useLoad<T>(load: (dispatch: AppDispatch) => Promise<T>, options:
 
   useEffect(() => {
     isMounted.current = true;
+    if (early instanceof Promise)
+      void early.then((answer) => {
+        // Too late once the screen's own answer (or its own change) is in.
+        if (answer !== undefined && isMounted.current) setData((current) => current ?? answer);
+      });
     if (!reloadOnFocus) void reload();
     return () => {
       isMounted.current = false;

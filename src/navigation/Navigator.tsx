@@ -4,6 +4,9 @@ import { UNKNOWN_TITLE } from './header/unknownTitle';
 import { navigationRef } from './navigationRef';
 import { RootStackNavigator } from './RootStackNavigator';
 
+// For a browser that draws the tutorial before this file is in (src/app/AppNavigator.web.tsx).
+export { prepareTabs } from './RootStackNavigator';
+
 // Every screen's page colour.
 const PAGE_BACKGROUND = '#F7F7F7';
 const navigationTheme: Theme = {

@@ -17,6 +17,9 @@ type LinkPath<Name extends RouteName> = undefined extends ScreenParamList[Name]
   ? `/${string}`
   : `/${string}/:${ParamName<Name>}`;
 
+/** A screen customers often open next; `guestOnly`: only while nobody is logged in. */
+export type NextScreen = { route: RouteName; guestOnly?: boolean };
+
 type ScreenRow<Name extends RouteName> = {
   stack: StackOf<Name>;
   /**
@@ -35,6 +38,8 @@ type ScreenRow<Name extends RouteName> = {
   bell: boolean;
   /** Null: no link leads there (a booking wizard is entered from the page it books). */
   path: LinkPath<Name> | null;
+  /** The screens customers most often open from this one: their code is fetched while idle once it is shown. */
+  opensNext?: readonly NextScreen[];
 };
 
 /**
@@ -92,6 +97,8 @@ export const screenTable = {
     back: false,
     bell: true,
     path: '/home',
+    // A service card opens its booking wizard; a guest is asked to log in on the way.
+    opensNext: [{ route: 'ServiceDetail' }, { route: 'Login', guestOnly: true }],
   },
   Services: {
     stack: 'HomeStackNavigator',
@@ -168,6 +175,7 @@ export const screenTable = {
     back: false,
     bell: true,
     path: '/menu',
+    opensNext: [{ route: 'MyServices' }],
   },
   EditProfile: {
     stack: 'MenuStackNavigator',

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { LayoutAnimation, StyleSheet, View } from 'react-native';
 import { actions, type HomeAnswer, type ServicesAnswer } from '../../../api';
+import { homeAnswerAhead } from '../../../components/homeAhead';
 import { vh, vw } from '../../../components/layout';
 import { TitleButton } from '../../../components/TitleButton';
 import { useLoad } from '../../../components/useLoad';
@@ -63,7 +64,11 @@ export function HomeScreen({ navigation }: Props) {
     return () => subscription.remove();
   }, [dispatch, navigation]);
 
-  const { data, setData } = useLoad(loadHome, { failureText: HOME_LOAD_FAILED });
+  // A guest's answer may have come ahead, while the tutorial was read: shown until this one's own.
+  const { data, setData } = useLoad(loadHome, {
+    failureText: HOME_LOAD_FAILED,
+    ahead: loggedIn ? undefined : homeAnswerAhead,
+  });
   const response: HomeAnswer = data ?? {};
 
   const showFound = useCallback(
