@@ -10,7 +10,12 @@ const STARTED: InitialState = { index: 1, routes: [{ name: 'Tutorial' }, { name:
 
 const NAVIGATOR_UNAVAILABLE_TEXT = 'The app could not be loaded. Check your connection and try again.';
 
-const loadNavigation = () => import('../navigation/Navigator');
+const fetchNavigation = () => import('../navigation/Navigator');
+
+type AppNavigatorProps = {
+  /** How the navigation code is fetched: tests hold it back as a slow line would. */
+  loadNavigation?: typeof fetchNavigation;
+};
 
 /**
  * Where an early "Get Started" stands: not pressed; pressed, with the tutorial showing that it
@@ -23,7 +28,7 @@ type Start = 'idle' | 'starting' | 'started';
  * large one. The tutorial needs none of it, so it is drawn on its own while that code comes in,
  * and the navigator (opening on the same tutorial) takes its place once it is in.
  */
-export function AppNavigator() {
+export function AppNavigator({ loadNavigation = fetchNavigation }: AppNavigatorProps) {
   const { loaded: navigation, fetchNow } = useDeferredLoad(loadNavigation);
   const Navigator = navigation?.Navigator;
   const [start, setStart] = useState<Start>('idle');
@@ -40,7 +45,6 @@ export function AppNavigator() {
   if (Navigator && (handedOver || mayHandOver))
     return <Navigator initialState={start === 'started' ? STARTED : undefined} />;
   const getStarted = () => {
-    if (start !== 'idle') return;
     setStart('starting');
     fetchNow()
       .then(({ prepareTabs }) => prepareTabs())

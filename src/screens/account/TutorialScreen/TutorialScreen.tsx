@@ -77,6 +77,7 @@ export function TutorialPage({ onGetStarted, isStarting = false, isShown = true 
           {isStarting ? (
             <ActivityIndicator
               color={theme.colors.white}
+              accessible
               accessibilityRole="progressbar"
               accessibilityLabel={OPENING_HOME_LABEL}
               style={styles.opening}
