@@ -34,7 +34,7 @@ const dateSuites = [
   '<rootDir>/src/screens/booking/**/*.test.ts?(x)',
   '<rootDir>/src/screens/orders/**/*.test.ts?(x)',
   '<rootDir>/src/screens/support/NotificationScreen/*.test.ts?(x)',
-  '<rootDir>/src/components/{orderReminders,icsFile}.test.ts',
+  '<rootDir>/src/components/visits/*.test.ts',
   '<rootDir>/test/contract/*.test.ts',
 ];
 

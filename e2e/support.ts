@@ -43,7 +43,7 @@ export function dataDir(): string {
   return dir;
 }
 
-const adminScript = join(projectRoot, 'server', 'admin.ts');
+const adminScript = join(projectRoot, 'server', 'demo', 'admin.ts');
 
 /** Runs `npm run demo:admin -- <args>` on the journey's demo database, as the company would. */
 export function admin(...args: string[]): string {

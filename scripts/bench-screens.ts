@@ -14,10 +14,10 @@ import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { median, npx, printTable } from './benchSupport.ts';
 import { fill, launchBrowser, PHONE_VIEWPORT, tap } from '../e2e/support.ts';
-import { runCommand } from '../server/admin.ts';
-import { startServer } from '../server/app.ts';
-import { openDatabase, type Database } from '../server/db.ts';
-import { DEMO_CUSTOMER } from '../server/seed.ts';
+import { runCommand } from '../server/demo/admin.ts';
+import { startServer } from '../server/http/app.ts';
+import { openDatabase, type Database } from '../server/store/db.ts';
+import { DEMO_CUSTOMER } from '../server/demo/seed.ts';
 
 const LOADS = 7;
 const SIZES = [10, 1000] as const;

@@ -25,8 +25,8 @@ async function rulesBroken(filePath: string, text: string): Promise<string[]> {
 void describe('import rules', () => {
   const upward = [
     { from: 'src/core/store/store.ts', imports: '../../api' },
-    { from: 'src/api/http.ts', imports: '../components/theme' },
-    { from: 'src/components/theme.ts', imports: '../navigation/routes' },
+    { from: 'src/api/http.ts', imports: '../components/text' },
+    { from: 'src/components/text/theme.ts', imports: '../../navigation/routes' },
     { from: 'src/screens/support/MenuScreen/MenuScreen.tsx', imports: '../../../app/AppRoot' },
   ];
   for (const { from, imports } of upward) {

@@ -1,6 +1,6 @@
 // Writes the web build's fonts: `npm run fonts:web`.
 //
-// Every TTF file the phone table (src/components/fontFiles.ts) requires is subset to the Latin
+// Every TTF file the phone table (src/components/text/fontFiles.ts) requires is subset to the Latin
 // ranges of scripts/webFonts.ts plus every character the app's own code writes, and stored as
 // WOFF2 under src/assets/fonts/web/ with the same base name. Layout features (kerning, ligatures,
 // contextual forms) are kept whole. Phones keep the full TTF files. The outputs are committed, so
@@ -13,7 +13,7 @@ import { fileURLToPath } from 'node:url';
 import { keptCodePoints, mappedCodePoints } from './webFonts.ts';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const phoneTable = join(root, 'src/components/fontFiles.ts');
+const phoneTable = join(root, 'src/components/text/fontFiles.ts');
 const outDir = join(root, 'src/assets/fonts/web');
 const requireHere = createRequire(import.meta.url);
 // The copyright (0) is kept by the subsetter; the licence text and address (13, 14) must travel

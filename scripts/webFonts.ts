@@ -1,5 +1,5 @@
 // What the web build's fonts keep, and a small reader for font files: shared by
-// scripts/make-web-fonts.ts, which writes them, and src/components/fontFiles.test.ts, which checks
+// scripts/make-web-fonts.ts, which writes them, and src/components/text/fontFiles.test.ts, which checks
 // the committed files against the same rules.
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';

@@ -1,7 +1,7 @@
 // Starts the demo back end: `node server/main.ts [--reset]` (settings in settings.ts).
-import { startServer } from './app.ts';
-import { demoLoginLines, networkLines, readyLine } from './banner.ts';
-import { environment, readSettings } from './settings.ts';
+import { startServer } from './http/app.ts';
+import { demoLoginLines, networkLines, readyLine } from './demo/banner.ts';
+import { environment, readSettings } from './http/settings.ts';
 
 /** Stops the server on Ctrl+C or a termination signal. */
 export function closeOnSignals(server: { close(): Promise<void> }): void {

@@ -1,16 +1,24 @@
 import { randomInt } from 'node:crypto';
 import { appendFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { codeHash, endSession, issueToken, newSecret, revokeTokens, sameHash, secretHash } from '../auth.ts';
-import type { Context } from '../context.ts';
-import { inTransaction, type CustomerRow, type Database } from '../db.ts';
+import type { FastifyRequest } from 'fastify';
+import {
+  codeHash,
+  endSession,
+  issueToken,
+  newSecret,
+  revokeTokens,
+  sameHash,
+  secretHash,
+} from '../protection/auth.ts';
+import type { Context } from '../http/context.ts';
+import { inTransaction, type CustomerRow, type Database } from '../store/db.ts';
 import type { UploadedFile } from '../http/body.ts';
 import { HttpFailure, invalid, invalidField } from '../http/failures.ts';
 import { nameTexts, type FieldCheck, type Source } from '../http/fields.ts';
-import { customerForm, readForm, signedIn } from '../http/handler.ts';
-import { addressKey } from '../network.ts';
-import { printable } from '../printable.ts';
+import { route } from '../http/routeTable.ts';
+import { addressKey } from '../protection/network.ts';
+import { printable } from '../http/printable.ts';
 import {
   addNotification,
   countWrongCode,
@@ -29,10 +37,10 @@ import {
   storeResetCode,
   storeResetToken,
   updateProfile,
-} from '../queries.ts';
-import { originOf, userRecord } from '../records.ts';
-import type { Rule } from '../throttle.ts';
-import { notAPicture, pictureExtension } from '../uploads.ts';
+} from '../store/queries.ts';
+import { originOf, userRecord } from '../store/records.ts';
+import type { Rule } from '../protection/throttle.ts';
+import { notAPicture, pictureExtension } from '../pictures/uploads.ts';
 
 export const OUTBOX_FILE = 'outbox.log';
 export const MIN_PASSWORD = 8;
@@ -121,267 +129,313 @@ function accountRules(ctx: Context) {
 
 const clientAddress = (request: FastifyRequest) => addressKey(request.ip);
 
-export function accountRoutes(api: FastifyInstance, ctx: Context): void {
-  const { db, passwords, throttle, uploads } = ctx;
+/**
+ * Whether `password` is the account's. Every try counts against the account and the address
+ * until it proves right, and the count is taken before hashing: parallel guesses cannot slip in
+ * together under the limit. `accountKey` names an unknown login, so it is throttled alike.
+ */
+async function isRightPassword(
+  ctx: Context,
+  request: FastifyRequest,
+  customer: CustomerRow | undefined,
+  accountKey: string,
+  password: string,
+): Promise<boolean> {
+  const { passwords, throttle } = ctx;
   const rules = accountRules(ctx);
-
-  /**
-   * Whether `password` is the account's. Every try counts against the account and the address
-   * until it proves right, and the count is taken before hashing: parallel guesses cannot slip in
-   * together under the limit. `accountKey` names an unknown login, so it is throttled alike.
-   */
-  async function isRightPassword(
-    request: FastifyRequest,
-    customer: CustomerRow | undefined,
-    accountKey: string,
-    password: string,
-  ): Promise<boolean> {
-    const attempt = throttle.take(
-      [rules.loginPerAddress, clientAddress(request)],
-      [rules.loginPerAccount, customer ? `customer:${customer.id}` : accountKey],
-    );
-    let matches: boolean;
-    try {
-      matches = customer
-        ? await passwords.verify(password, customer.password_hash)
-        : await passwords.decoy(password);
-    } catch (error) {
-      throttle.forgive(attempt); // busy, not wrong
-      throw error;
-    }
-    if (matches) throttle.forgive(attempt);
-    return matches;
+  const attempt = throttle.take(
+    [rules.loginPerAddress, clientAddress(request)],
+    [rules.loginPerAccount, customer ? `customer:${customer.id}` : accountKey],
+  );
+  let matches: boolean;
+  try {
+    matches = customer
+      ? await passwords.verify(password, customer.password_hash)
+      : await passwords.decoy(password);
+  } catch (error) {
+    throttle.forgive(attempt); // busy, not wrong
+    throw error;
   }
-
-  /** A hash made at an older cost is made again at today's, now that the password is at hand. */
-  async function upgradeHash(customer: CustomerRow, password: string): Promise<void> {
-    if (passwords.isCurrent(customer.password_hash)) return;
-    const fresh = await passwords.hash(password).catch((error: unknown) => {
-      if (error instanceof HttpFailure) return undefined; // too busy now; the next login does it
-      throw error;
-    });
-    if (fresh === undefined) return;
-    // Only if the password did not change meanwhile.
-    replacePasswordHash(db, customer.id, customer.password_hash, fresh);
-  }
-
-  api.post('/user/login', async (request) => {
-    const { check } = await readForm(request);
-    const login = check.text('email', { required: 'Please enter a valid email or Number' });
-    const password = check.text('password', { required: 'Please enter your password', max: 200 });
-    const deviceId = check.text('device_id', { max: 100 });
-    check.done();
-    const customer = findByLogin(db, login);
-    const loginKey = `login:${login.includes('@') ? normaliseEmail(login) : normalisePhone(login)}`;
-    const matches = await isRightPassword(request, customer, loginKey, password);
-    if (!customer || !matches) throw invalidField('email', texts.badLogin);
-    await upgradeHash(customer, password);
-    const token = issueToken(db, customer.id, ctx.now(), deviceId || null);
-    return { user: userRecord(customer, originOf(request)), token };
-  });
-
-  api.post('/user/signup', async (request, reply) => {
-    const { check, fields, file } = await readForm(request, 'image');
-    const firstName = check.name('first_name', nameTexts.account.first);
-    const lastName = check.name('last_name', nameTexts.account.last);
-    const email = check.email('email');
-    const phone = check.phone('phone');
-    const address = check.text('address', { required: 'Please enter your Address' });
-    const password = checkNewPassword(check, 'password', 'Please enter your password');
-    const picked = checkPicture(check, fields, file);
-    check.done();
-    const refuseTaken = () => {
-      if (findByEmail(db, email)) check.fail('email', texts.emailTaken);
-      if (isPhoneTaken(db, normalisePhone(phone))) check.fail('phone', texts.phoneTaken);
-      check.done();
-    };
-    // Counted before hashing, so a burst of parallel sign-ups cannot pass the limit together.
-    // A refusal of a taken e-mail or phone keeps its count: else the form would tell, as fast as
-    // it is asked, which addresses and numbers have an account. Any other failure gives it back.
-    const attempt = throttle.take([rules.signupsPerAddress, clientAddress(request)]);
-    let id: number;
-    try {
-      refuseTaken();
-      const picture = picked && (await uploads.clean(picked));
-      const passwordHash = await passwords.hash(password);
-      refuseTaken(); // again: someone may have signed up with the same address while we hashed
-      const image = picture ? uploads.store(picture) : null;
-      try {
-        id = insertCustomer(
-          db,
-          {
-            first_name: firstName,
-            last_name: lastName,
-            email: normaliseEmail(email),
-            phone: normalisePhone(phone),
-            address,
-            password_hash: passwordHash,
-            image,
-          },
-          ctx.now().toISOString(),
-        );
-      } catch (error) {
-        uploads.remove(image);
-        throw error;
-      }
-    } catch (error) {
-      if (!check.has('email') && !check.has('phone')) throttle.forgive(attempt);
-      throw error;
-    }
-    addNotification(
-      db,
-      id,
-      'Welcome to Moravel',
-      'Thank you for joining. Book your first clean from the home screen.',
-      ctx.now(),
-    );
-    const customer = customerById(db, id);
-    reply.code(201);
-    return {
-      message: 'Your account has been created. You can log in now.',
-      user: customer && userRecord(customer, originOf(request)),
-    };
-  });
-
-  api.post('/user/forgotPassword', async (request) => {
-    const { check } = await readForm(request);
-    const email = check.email('email');
-    check.done();
-    // Counted by the address typed, account or not, so the limit tells nothing about which exist.
-    throttle.take(
-      [rules.codesPerAddress, clientAddress(request)],
-      [rules.codesPerAccount, normaliseEmail(email)],
-    );
-    const customer = findByEmail(db, email);
-    if (!customer) {
-      // The answer does not tell whether the address has an account.
-      ctx.log(`[mail] no account for ${email}; no code sent`);
-      return { message: texts.codeSent };
-    }
-    const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
-    const expires = new Date(ctx.now().getTime() + RESET_MINUTES * 60_000).toISOString();
-    storeResetCode(db, customer.id, codeHash(ctx.secret, customer.id, code), expires);
-    mailCode(ctx, customer.email, code);
-    return { message: texts.codeSent };
-  });
-
-  api.post('/user/verifyCode', async (request) => {
-    const { check } = await readForm(request);
-    const email = check.email('email');
-    const code = check.text('code', {
-      required: 'Please enter a valid code',
-      max: 6,
-      pattern: { test: /^\d{6}$/, text: 'The code has 6 digits.' },
-    });
-    check.done();
-    // Wrong codes count per account across every code it is sent; asking a new code keeps the count.
-    const guessKey = normaliseEmail(email);
-    throttle.check(rules.guessesPerAccount, guessKey);
-    const customer = findByEmail(db, email);
-    const reset = customer && findReset(db, customer.id);
-    const now = ctx.now().toISOString();
-    if (!customer || !reset || reset.code_hash === null || (reset.code_expires_at ?? '') <= now) {
-      throttle.count(rules.guessesPerAccount, guessKey);
-      throw invalidField('code', texts.badCode);
-    }
-    if (reset.attempts >= MAX_CODE_ATTEMPTS) throw invalidField('code', texts.tooManyCodes);
-    if (!sameHash(codeHash(ctx.secret, customer.id, code), reset.code_hash)) {
-      throttle.count(rules.guessesPerAccount, guessKey);
-      countWrongCode(db, customer.id);
-      throw invalidField('code', texts.badCode);
-    }
-    const { secret, hash } = newSecret();
-    const expires = new Date(ctx.now().getTime() + RESET_MINUTES * 60_000).toISOString();
-    storeResetToken(db, customer.id, hash, expires);
-    return { status: 'verified', token: secret };
-  });
-
-  api.post('/user/updatePassword', async (request) => {
-    const { check } = await readForm(request);
-    const email = check.email('email');
-    const password = checkNewPassword(check, 'password', 'Please enter your new password');
-    const token = check.text('token', { required: texts.badResetToken, max: 200 });
-    check.done();
-    const customer = findByEmail(db, email);
-    const now = ctx.now().toISOString();
-    // Spent before the slow hash, in one step: a second request with the same token finds nothing.
-    const spent = customer && spendResetToken(db, customer.id, secretHash(token), now);
-    if (!customer || !spent) throw invalidField('token', texts.badResetToken);
-    let passwordHash: string;
-    try {
-      passwordHash = await passwords.hash(password);
-    } catch (error) {
-      // Too busy to hash: the customer may try again with the same token, unless the password
-      // was changed meanwhile (which ends every reset).
-      if (customerById(db, customer.id)?.password_hash === customer.password_hash) restoreReset(db, spent);
-      throw error;
-    }
-    setPasswordHash(db, customer.id, passwordHash, now);
-    revokeTokens(db, customer.id);
-    return { status: texts.passwordUpdated };
-  });
-
-  api.get('/user/userInfo', async (request) => {
-    const { customer } = signedIn(ctx, request);
-    return { User: userRecord(customer, originOf(request)) };
-  });
-
-  api.post('/user/updateProfile', async (request) => {
-    const { customer, check, fields, file } = await customerForm(ctx, request, 'image');
-    const firstName = check.name('first_name', nameTexts.account.first);
-    const lastName = check.name('last_name', nameTexts.account.last);
-    const address = check.text('address', { required: 'Please enter your Address' });
-    const picked = checkPicture(check, fields, file);
-    check.done();
-    const picture = picked && (await uploads.clean(picked));
-    const image = picture ? uploads.store(picture) : null;
-    let replaced: string | null;
-    try {
-      // The picture replaced is the one stored at this moment, not the one read when the request
-      // began: with two updates at once, each removes exactly the picture it took the place of.
-      replaced = inTransaction(db, () => {
-        const current = customerImage(db, customer.id);
-        updateProfile(
-          db,
-          customer.id,
-          { first_name: firstName, last_name: lastName, address, image: image ?? current },
-          ctx.now().toISOString(),
-        );
-        return image === null ? null : current;
-      });
-    } catch (error) {
-      uploads.remove(image);
-      throw error;
-    }
-    uploads.remove(replaced);
-    const updated = customerById(db, customer.id) ?? customer;
-    return { message: texts.profileUpdated, User: userRecord(updated, originOf(request)) };
-  });
-
-  api.post('/user/changePassowrd', async (request) => {
-    const { customer, tokenHash, check } = await customerForm(ctx, request);
-    const current = check.text('current_password', { required: 'please enter current password', max: 200 });
-    const next = checkNewPassword(check, 'new_password', 'please enter new password');
-    const again = check.text('retype_password', { required: 'please re enter new password', max: 200 });
-    if (next !== '' && again !== '' && next !== again)
-      check.fail('retype_password', 'passwords do not match');
-    check.done();
-    // A stolen session must not become a way to guess the password.
-    if (!(await isRightPassword(request, customer, `customer:${customer.id}`, current))) {
-      throw invalid({ current_password: [texts.wrongCurrentPassword] });
-    }
-    const passwordHash = await passwords.hash(next);
-    setPasswordHash(db, customer.id, passwordHash, ctx.now().toISOString());
-    // Other phones logged in with the old password must log in again; this one stays logged in.
-    revokeTokens(db, customer.id, tokenHash);
-    // A reset begun before (perhaps by whoever made the change necessary) cannot undo it.
-    deleteReset(db, customer.id);
-    return { status: texts.passwordChanged };
-  });
-
-  api.post('/user/logout', async (request) => {
-    const { tokenHash } = signedIn(ctx, request);
-    endSession(db, tokenHash);
-    return { message: texts.loggedOut };
-  });
+  if (matches) throttle.forgive(attempt);
+  return matches;
 }
+
+/** A hash made at an older cost is made again at today's, now that the password is at hand. */
+async function upgradeHash(ctx: Context, customer: CustomerRow, password: string): Promise<void> {
+  const { passwords } = ctx;
+  if (passwords.isCurrent(customer.password_hash)) return;
+  const fresh = await passwords.hash(password).catch((error: unknown) => {
+    if (error instanceof HttpFailure) return undefined; // too busy now; the next login does it
+    throw error;
+  });
+  if (fresh === undefined) return;
+  // Only if the password did not change meanwhile.
+  replacePasswordHash(ctx.db, customer.id, customer.password_hash, fresh);
+}
+
+const resetExpiry = (ctx: Context) => new Date(ctx.now().getTime() + RESET_MINUTES * 60_000).toISOString();
+
+export const accountRoutes = [
+  route(
+    { method: 'POST', path: '/user/login', who: 'anyone', fields: 'body' },
+    {
+      checks: ({ check }) => ({
+        login: check.text('email', { required: 'Please enter a valid email or Number' }),
+        password: check.text('password', { required: 'Please enter your password', max: 200 }),
+        deviceId: check.text('device_id', { max: 100 }),
+      }),
+      answer: async ({ ctx, request }, { login, password, deviceId }) => {
+        const customer = findByLogin(ctx.db, login);
+        const loginKey = `login:${login.includes('@') ? normaliseEmail(login) : normalisePhone(login)}`;
+        const matches = await isRightPassword(ctx, request, customer, loginKey, password);
+        if (!customer || !matches) throw invalidField('email', texts.badLogin);
+        await upgradeHash(ctx, customer, password);
+        const token = issueToken(ctx.db, customer.id, ctx.now(), deviceId || null);
+        return { user: userRecord(customer, originOf(request)), token };
+      },
+    },
+  ),
+  route(
+    { method: 'POST', path: '/user/signup', who: 'anyone', fields: 'body', file: 'image', status: 201 },
+    {
+      checks: ({ check, fields, file }) => ({
+        firstName: check.name('first_name', nameTexts.account.first),
+        lastName: check.name('last_name', nameTexts.account.last),
+        email: check.email('email'),
+        phone: check.phone('phone'),
+        address: check.text('address', { required: 'Please enter your Address' }),
+        password: checkNewPassword(check, 'password', 'Please enter your password'),
+        picked: checkPicture(check, fields, file) ?? null,
+      }),
+      answer: async (
+        { ctx, request, check },
+        { firstName, lastName, email, phone, address, password, picked },
+      ) => {
+        const { db, passwords, throttle, uploads } = ctx;
+        const refuseTaken = () => {
+          if (findByEmail(db, email)) check.fail('email', texts.emailTaken);
+          if (isPhoneTaken(db, normalisePhone(phone))) check.fail('phone', texts.phoneTaken);
+          check.done();
+        };
+        // Counted before hashing, so a burst of parallel sign-ups cannot pass the limit together.
+        // A refusal of a taken e-mail or phone keeps its count: else the form would tell, as fast as
+        // it is asked, which addresses and numbers have an account. Any other failure gives it back.
+        const attempt = throttle.take([accountRules(ctx).signupsPerAddress, clientAddress(request)]);
+        let id: number;
+        try {
+          refuseTaken();
+          const picture = picked && (await uploads.clean(picked));
+          const passwordHash = await passwords.hash(password);
+          refuseTaken(); // again: someone may have signed up with the same address while we hashed
+          const image = picture ? uploads.store(picture) : null;
+          try {
+            id = insertCustomer(
+              db,
+              {
+                first_name: firstName,
+                last_name: lastName,
+                email: normaliseEmail(email),
+                phone: normalisePhone(phone),
+                address,
+                password_hash: passwordHash,
+                image,
+              },
+              ctx.now().toISOString(),
+            );
+          } catch (error) {
+            uploads.remove(image);
+            throw error;
+          }
+        } catch (error) {
+          if (!check.has('email') && !check.has('phone')) throttle.forgive(attempt);
+          throw error;
+        }
+        addNotification(
+          db,
+          id,
+          'Welcome to Moravel',
+          'Thank you for joining. Book your first clean from the home screen.',
+          ctx.now(),
+        );
+        const customer = customerById(db, id);
+        return {
+          message: 'Your account has been created. You can log in now.',
+          user: customer && userRecord(customer, originOf(request)),
+        };
+      },
+    },
+  ),
+  route(
+    { method: 'POST', path: '/user/forgotPassword', who: 'anyone', fields: 'body' },
+    {
+      checks: ({ check }) => ({ email: check.email('email') }),
+      answer: ({ ctx, request }, { email }) => {
+        const rules = accountRules(ctx);
+        // Counted by the address typed, account or not, so the limit tells nothing about which exist.
+        ctx.throttle.take(
+          [rules.codesPerAddress, clientAddress(request)],
+          [rules.codesPerAccount, normaliseEmail(email)],
+        );
+        const customer = findByEmail(ctx.db, email);
+        if (!customer) {
+          // The answer does not tell whether the address has an account.
+          ctx.log(`[mail] no account for ${email}; no code sent`);
+          return { message: texts.codeSent };
+        }
+        const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
+        storeResetCode(ctx.db, customer.id, codeHash(ctx.secret, customer.id, code), resetExpiry(ctx));
+        mailCode(ctx, customer.email, code);
+        return { message: texts.codeSent };
+      },
+    },
+  ),
+  route(
+    { method: 'POST', path: '/user/verifyCode', who: 'anyone', fields: 'body' },
+    {
+      checks: ({ check }) => ({
+        email: check.email('email'),
+        code: check.text('code', {
+          required: 'Please enter a valid code',
+          max: 6,
+          pattern: { test: /^\d{6}$/, text: 'The code has 6 digits.' },
+        }),
+      }),
+      answer: ({ ctx }, { email, code }) => {
+        const { db, throttle } = ctx;
+        const { guessesPerAccount } = accountRules(ctx);
+        // Wrong codes count per account across every code it is sent; asking a new code keeps the count.
+        const guessKey = normaliseEmail(email);
+        throttle.check(guessesPerAccount, guessKey);
+        const customer = findByEmail(db, email);
+        const reset = customer && findReset(db, customer.id);
+        const now = ctx.now().toISOString();
+        if (!customer || !reset || reset.code_hash === null || (reset.code_expires_at ?? '') <= now) {
+          throttle.count(guessesPerAccount, guessKey);
+          throw invalidField('code', texts.badCode);
+        }
+        if (reset.attempts >= MAX_CODE_ATTEMPTS) throw invalidField('code', texts.tooManyCodes);
+        if (!sameHash(codeHash(ctx.secret, customer.id, code), reset.code_hash)) {
+          throttle.count(guessesPerAccount, guessKey);
+          countWrongCode(db, customer.id);
+          throw invalidField('code', texts.badCode);
+        }
+        const { secret, hash } = newSecret();
+        storeResetToken(db, customer.id, hash, resetExpiry(ctx));
+        return { status: 'verified', token: secret };
+      },
+    },
+  ),
+  route(
+    { method: 'POST', path: '/user/updatePassword', who: 'anyone', fields: 'body' },
+    {
+      checks: ({ check }) => ({
+        email: check.email('email'),
+        password: checkNewPassword(check, 'password', 'Please enter your new password'),
+        token: check.text('token', { required: texts.badResetToken, max: 200 }),
+      }),
+      answer: async ({ ctx }, { email, password, token }) => {
+        const { db } = ctx;
+        const customer = findByEmail(db, email);
+        const now = ctx.now().toISOString();
+        // Spent before the slow hash, in one step: a second request with the same token finds nothing.
+        const spent = customer && spendResetToken(db, customer.id, secretHash(token), now);
+        if (!customer || !spent) throw invalidField('token', texts.badResetToken);
+        let passwordHash: string;
+        try {
+          passwordHash = await ctx.passwords.hash(password);
+        } catch (error) {
+          // Too busy to hash: the customer may try again with the same token, unless the password
+          // was changed meanwhile (which ends every reset).
+          if (customerById(db, customer.id)?.password_hash === customer.password_hash)
+            restoreReset(db, spent);
+          throw error;
+        }
+        setPasswordHash(db, customer.id, passwordHash, now);
+        revokeTokens(db, customer.id);
+        return { status: texts.passwordUpdated };
+      },
+    },
+  ),
+  route(
+    { method: 'GET', path: '/user/userInfo', who: 'customer', fields: 'none' },
+    {
+      answer: ({ request, customer }) => ({ User: userRecord(customer, originOf(request)) }),
+    },
+  ),
+  route(
+    { method: 'POST', path: '/user/updateProfile', who: 'customer', fields: 'body', file: 'image' },
+    {
+      checks: ({ check, fields, file }) => ({
+        firstName: check.name('first_name', nameTexts.account.first),
+        lastName: check.name('last_name', nameTexts.account.last),
+        address: check.text('address', { required: 'Please enter your Address' }),
+        picked: checkPicture(check, fields, file) ?? null,
+      }),
+      answer: async ({ ctx, request, customer }, { firstName, lastName, address, picked }) => {
+        const { db, uploads } = ctx;
+        const picture = picked && (await uploads.clean(picked));
+        const image = picture ? uploads.store(picture) : null;
+        let replaced: string | null;
+        try {
+          // The picture replaced is the one stored at this moment, not the one read when the request
+          // began: with two updates at once, each removes exactly the picture it took the place of.
+          replaced = inTransaction(db, () => {
+            const current = customerImage(db, customer.id);
+            updateProfile(
+              db,
+              customer.id,
+              { first_name: firstName, last_name: lastName, address, image: image ?? current },
+              ctx.now().toISOString(),
+            );
+            return image === null ? null : current;
+          });
+        } catch (error) {
+          uploads.remove(image);
+          throw error;
+        }
+        uploads.remove(replaced);
+        const updated = customerById(db, customer.id) ?? customer;
+        return { message: texts.profileUpdated, User: userRecord(updated, originOf(request)) };
+      },
+    },
+  ),
+  route(
+    { method: 'POST', path: '/user/changePassowrd', who: 'customer', fields: 'body' },
+    {
+      checks: ({ check }) => {
+        const current = check.text('current_password', {
+          required: 'please enter current password',
+          max: 200,
+        });
+        const next = checkNewPassword(check, 'new_password', 'please enter new password');
+        const again = check.text('retype_password', { required: 'please re enter new password', max: 200 });
+        if (next !== '' && again !== '' && next !== again)
+          check.fail('retype_password', 'passwords do not match');
+        return { current, next };
+      },
+      answer: async ({ ctx, request, customer, tokenHash }, { current, next }) => {
+        const { db } = ctx;
+        // A stolen session must not become a way to guess the password.
+        if (!(await isRightPassword(ctx, request, customer, `customer:${customer.id}`, current))) {
+          throw invalid({ current_password: [texts.wrongCurrentPassword] });
+        }
+        const passwordHash = await ctx.passwords.hash(next);
+        setPasswordHash(db, customer.id, passwordHash, ctx.now().toISOString());
+        // Other phones logged in with the old password must log in again; this one stays logged in.
+        revokeTokens(db, customer.id, tokenHash);
+        // A reset begun before (perhaps by whoever made the change necessary) cannot undo it.
+        deleteReset(db, customer.id);
+        return { status: texts.passwordChanged };
+      },
+    },
+  ),
+  route(
+    { method: 'POST', path: '/user/logout', who: 'customer', fields: 'none' },
+    {
+      answer: ({ ctx, tokenHash }) => {
+        endSession(ctx.db, tokenHash);
+        return { message: texts.loggedOut };
+      },
+    },
+  ),
+];

@@ -1,11 +1,9 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { Context } from '../context.ts';
-import type { Limits } from '../limits.ts';
-import { inTransaction, type Database } from '../db.ts';
+import type { Limits } from '../protection/limits.ts';
+import { inTransaction, type Database } from '../store/db.ts';
 import { badRequest, HttpFailure, invalidField, notFound } from '../http/failures.ts';
 import { nameTexts, type FieldCheck } from '../http/fields.ts';
-import { customerForm, readQuery } from '../http/handler.ts';
-import { RECURRENCY_MODES, resubscriptionRefusal, STATUS } from '../orderRules.ts';
+import { route, type Call } from '../http/routeTable.ts';
+import { RECURRENCY_MODES, resubscriptionRefusal, STATUS } from '../orders/orderRules.ts';
 import {
   addNotification,
   customerPackageOrder,
@@ -23,10 +21,10 @@ import {
   knownServiceIds,
   serviceCount,
   type OrderDetails,
-} from '../queries.ts';
-import { originOf, packageOrderItem, serviceOrderItem } from '../records.ts';
-import { availableSlots, slotGrid, type Slot } from '../slots.ts';
-import { addDays, localDate, parseLocalDate, parseLocalDateTime } from '../time.ts';
+} from '../store/queries.ts';
+import { originOf, packageOrderItem, serviceOrderItem } from '../store/records.ts';
+import { availableSlots, slotGrid, type Slot } from '../orders/slots.ts';
+import { addDays, localDate, parseLocalDate, parseLocalDateTime } from '../orders/time.ts';
 
 /** How far ahead a visit can be booked. */
 export const BOOKING_DAYS_AHEAD = 180;
@@ -157,215 +155,246 @@ function checkServiceIds(check: FieldCheck, db: Database): number[] {
   return unique.sort((a, b) => a - b);
 }
 
-export function bookingRoutes(api: FastifyInstance, ctx: Context): void {
+/** The visit of a ready-made service or package: the one `field` names, day, recurrence, customer, slot. */
+function visitChecks<T>(field: string, find: (db: Database, id: number) => T | undefined, missing: string) {
+  return ({ ctx, check }: Call<'customer'>) => {
+    const { db } = ctx;
+    const now = ctx.now();
+    const id = check.id(field);
+    const found = id === undefined ? undefined : find(db, id);
+    if (id !== undefined && !found) check.fail(field, missing);
+    const day = checkDay(check, 'selected_date', now);
+    const recurrency = check.oneOf('recurrency', RECURRENCY_MODES, texts.recurrency);
+    const details = checkCustomerDetails(check);
+    const slot = checkSlot(check, db, day, now);
+    return { now, found, day, recurrency, details, slot };
+  };
+}
+
+const serviceVisitChecks = visitChecks('service_id', findService, 'This service does not exist.');
+const packageVisitChecks = visitChecks('package_id', findPackage, 'This package does not exist.');
+
+/**
+ * Makes an order and its notice in one step, after the pending limits; `insert` writes the order
+ * and returns its id.
+ */
+function placeOrder(
+  { ctx, customer }: Call<'customer'>,
+  visit: { now: Date; day: Date },
+  insert: () => number,
+  notice: { title: string; text: string },
+): number {
   const { db } = ctx;
-
-  const answerSlots = (check: FieldCheck) => {
-    const now = ctx.now();
-    const { day } = check.done({ day: checkDay(check, 'datenow', now) });
-    return availableSlots(db, day, now);
-  };
-
-  // Service slots are asked on the own-package path with a `service_id`; the crew's day is the
-  // same whatever is booked, so the id is only checked.
-  const serviceOrOwnSlots = async (request: FastifyRequest) => {
-    const { check, fields } = readQuery(request);
-    if (fields.service_id !== undefined) {
-      const serviceId = check.id('service_id');
-      if (serviceId !== undefined && !findService(db, serviceId))
-        throw notFound('This service does not exist.');
-    }
-    return answerSlots(check);
-  };
-  api.get('/user/ownPackageSlots', serviceOrOwnSlots);
-  api.get('/user/serviceSlots', serviceOrOwnSlots);
-
-  api.get('/user/packageSlots', async (request) => {
-    const { check } = readQuery(request);
-    const packageId = check.id('package_id');
-    if (packageId !== undefined && !findPackage(db, packageId))
-      throw notFound('This package does not exist.');
-    return answerSlots(check);
-  });
-
-  api.post('/user/bookservice', async (request, reply) => {
-    const { customer, check } = await customerForm(ctx, request);
-    const now = ctx.now();
-    const serviceId = check.id('service_id');
-    const found = serviceId === undefined ? undefined : findService(db, serviceId);
-    if (serviceId !== undefined && !found) check.fail('service_id', 'This service does not exist.');
-    const day = checkDay(check, 'selected_date', now);
-    const recurrency = check.oneOf('recurrency', RECURRENCY_MODES, texts.recurrency);
-    const details = checkCustomerDetails(check);
-    const slot = checkSlot(check, db, day, now);
-    const booked = check.done({ service: found, day, recurrency, slot });
-    const { service } = booked;
-    refuseOverPending(db, customer.id, ctx.limits, booked.day);
-    const id = inTransaction(db, () => {
-      const orderId = insertServiceOrder(db, {
-        customerId: customer.id,
-        serviceId: service.id,
-        status: STATUS.pending,
-        day: localDate(booked.day),
-        slot: booked.slot,
-        recurrency: booked.recurrency,
-        details,
-        amount: service.price,
-        now: now.toISOString(),
-      });
-      addNotification(
-        db,
-        customer.id,
-        'Booking Received',
-        `We have received your request for ${service.name}.`,
-        now,
-      );
-      return orderId;
-    });
-    const order = serviceOrderById(db, id);
-    reply.code(201);
-    return {
-      message: texts.bookingSent,
-      order: order && serviceOrderItem(order, findService(db, order.service_id), originOf(request)),
-    };
-  });
-
-  const packageOrderAnswer = (request: FastifyRequest, id: number, message: string) => {
-    const order = packageOrderById(db, id);
-    return {
-      message,
-      order: order && packageOrderItem(order, orderedPackageRows(db, order), originOf(request)),
-    };
-  };
-
-  api.post('/user/bookpackage', async (request, reply) => {
-    const { customer, check } = await customerForm(ctx, request);
-    const now = ctx.now();
-    const packageId = check.id('package_id');
-    const found = packageId === undefined ? undefined : findPackage(db, packageId);
-    if (packageId !== undefined && !found) check.fail('package_id', 'This package does not exist.');
-    const day = checkDay(check, 'selected_date', now);
-    const recurrency = check.oneOf('recurrency', RECURRENCY_MODES, texts.recurrency);
-    const details = checkCustomerDetails(check);
-    const slot = checkSlot(check, db, day, now);
-    const booked = check.done({ pack: found, day, recurrency, slot });
-    const { pack } = booked;
-    refuseOverPending(db, customer.id, ctx.limits, booked.day);
-    const id = inTransaction(db, () => {
-      const orderId = insertPackageOrder(db, {
-        customerId: customer.id,
-        type: 'pre-defined',
-        packageId: pack.id,
-        customPackageId: null,
-        status: STATUS.pending,
-        day: localDate(booked.day),
-        slot: booked.slot,
-        recurrency: booked.recurrency,
-        details,
-        quote: pack.price,
-        renewedFrom: null,
-        now: now.toISOString(),
-      });
-      addNotification(
-        db,
-        customer.id,
-        'Package Requested',
-        `We have received your request for the ${pack.name}.`,
-        now,
-      );
-      return orderId;
-    });
-    reply.code(201);
-    return packageOrderAnswer(request, id, texts.packageSent);
-  });
-
-  api.post('/user/bookownPackage', async (request, reply) => {
-    const { customer, check, fields } = await customerForm(ctx, request);
-    const now = ctx.now();
-    const serviceIds = checkServiceIds(check, db);
-    const day = checkDay(check, 'selected_date', now);
-    const recurrency = check.oneOf('recurrency', RECURRENCY_MODES, texts.recurrency);
-    const details = checkCustomerDetails(check);
-    const area = checkArea(check, fields.area);
-    const slot = checkSlot(check, db, day, now);
-    const booked = check.done({ area, day, recurrency, slot });
-    refuseOverPending(db, customer.id, ctx.limits, booked.day);
-    const id = inTransaction(db, () => {
-      const customPackageId = insertCustomPackage(
-        db,
-        customer.id,
-        booked.area,
-        serviceIds,
-        now.toISOString(),
-      );
-      const orderId = insertPackageOrder(db, {
-        customerId: customer.id,
-        type: 'my-own-package',
-        packageId: null,
-        customPackageId,
-        status: STATUS.requestPending,
-        day: localDate(booked.day),
-        slot: booked.slot,
-        recurrency: booked.recurrency,
-        details,
-        quote: null,
-        renewedFrom: null,
-        now: now.toISOString(),
-      });
-      addNotification(
-        db,
-        customer.id,
-        'Quote Requested',
-        'We have received your package and will send you a quote soon.',
-        now,
-      );
-      return orderId;
-    });
-    reply.code(201);
-    return packageOrderAnswer(request, id, texts.quoteSent);
-  });
-
-  api.post('/user/resubpackage', async (request, reply) => {
-    const { customer, check } = await customerForm(ctx, request);
-    const now = ctx.now();
-    const orderId = check.id('id');
-    const day = checkDay(check, 'selected_date', now);
-    const recurrency = check.oneOf('recurrency', RECURRENCY_MODES, texts.recurrency);
-    const slot = checkSlot(check, db, day, now);
-    const previous = orderId === undefined ? undefined : customerPackageOrder(db, customer.id, orderId);
-    if (orderId !== undefined && !previous) throw notFound('Order not found.');
-    const booked = check.done({ old: previous, day, recurrency, slot });
-    const { old } = booked;
-    const refusal = resubscriptionRefusal(old.status);
-    if (refusal) throw invalidField(refusal.field, refusal.text);
-    refuseOverPending(db, customer.id, ctx.limits, booked.day);
-    const pack = old.package_id === null ? undefined : findPackage(db, old.package_id);
-    const id = inTransaction(db, () => {
-      const newId = insertPackageOrder(db, {
-        customerId: customer.id,
-        type: old.type,
-        packageId: old.package_id,
-        customPackageId: old.custom_package_id,
-        // A composed package is priced again; a ready-made one at today's list price.
-        status: old.type === 'pre-defined' ? STATUS.pending : STATUS.requestPending,
-        day: localDate(booked.day),
-        slot: booked.slot,
-        recurrency: booked.recurrency,
-        details: old,
-        quote: old.type === 'pre-defined' ? (pack?.price ?? old.quote) : null,
-        renewedFrom: old.id,
-        now: now.toISOString(),
-      });
-      addNotification(
-        db,
-        customer.id,
-        'Re-subscription Requested',
-        `We have received your request to renew order ${old.id}.`,
-        now,
-      );
-      return newId;
-    });
-    reply.code(201);
-    return packageOrderAnswer(request, id, texts.resubscribed);
+  refuseOverPending(db, customer.id, ctx.limits, visit.day);
+  return inTransaction(db, () => {
+    const orderId = insert();
+    addNotification(db, customer.id, notice.title, notice.text, visit.now);
+    return orderId;
   });
 }
+
+/** The day asked for in `datenow`, checked at this moment. */
+function slotChecks({ ctx, check }: Call) {
+  const now = ctx.now();
+  return { now, day: checkDay(check, 'datenow', now) };
+}
+
+const answerSlots = ({ ctx }: Call, { now, day }: { now: Date; day: Date }) =>
+  availableSlots(ctx.db, day, now);
+
+// Service slots are asked on the own-package path with a `service_id`; the crew's day is the
+// same whatever is booked, so the id is only checked.
+function serviceOrOwnSlotChecks(call: Call) {
+  const { ctx, check, fields } = call;
+  if (fields.service_id !== undefined) {
+    const serviceId = check.id('service_id');
+    if (serviceId !== undefined && !findService(ctx.db, serviceId))
+      throw notFound('This service does not exist.');
+  }
+  return slotChecks(call);
+}
+
+function packageOrderAnswer({ ctx: { db }, request }: Call, id: number, message: string) {
+  const order = packageOrderById(db, id);
+  return {
+    message,
+    order: order && packageOrderItem(order, orderedPackageRows(db, order), originOf(request)),
+  };
+}
+
+export const bookingRoutes = [
+  route(
+    { method: 'GET', path: '/user/ownPackageSlots', who: 'anyone', fields: 'query' },
+    { checks: serviceOrOwnSlotChecks, answer: answerSlots },
+  ),
+  route(
+    { method: 'GET', path: '/user/serviceSlots', who: 'anyone', fields: 'query' },
+    { checks: serviceOrOwnSlotChecks, answer: answerSlots },
+  ),
+  route(
+    { method: 'GET', path: '/user/packageSlots', who: 'anyone', fields: 'query' },
+    {
+      checks: (call) => {
+        const packageId = call.check.id('package_id');
+        if (packageId !== undefined && !findPackage(call.ctx.db, packageId))
+          throw notFound('This package does not exist.');
+        return slotChecks(call);
+      },
+      answer: answerSlots,
+    },
+  ),
+  route(
+    { method: 'POST', path: '/user/bookservice', who: 'customer', fields: 'body', status: 201 },
+    {
+      checks: serviceVisitChecks,
+      answer: (call, visit) => {
+        const { db } = call.ctx;
+        const { found: service } = visit;
+        const id = placeOrder(
+          call,
+          visit,
+          () =>
+            insertServiceOrder(db, {
+              customerId: call.customer.id,
+              serviceId: service.id,
+              status: STATUS.pending,
+              day: localDate(visit.day),
+              slot: visit.slot,
+              recurrency: visit.recurrency,
+              details: visit.details,
+              amount: service.price,
+              now: visit.now.toISOString(),
+            }),
+          { title: 'Booking Received', text: `We have received your request for ${service.name}.` },
+        );
+        const order = serviceOrderById(db, id);
+        return {
+          message: texts.bookingSent,
+          order: order && serviceOrderItem(order, findService(db, order.service_id), originOf(call.request)),
+        };
+      },
+    },
+  ),
+  route(
+    { method: 'POST', path: '/user/bookpackage', who: 'customer', fields: 'body', status: 201 },
+    {
+      checks: packageVisitChecks,
+      answer: (call, visit) => {
+        const { found: pack } = visit;
+        const id = placeOrder(
+          call,
+          visit,
+          () =>
+            insertPackageOrder(call.ctx.db, {
+              customerId: call.customer.id,
+              type: 'pre-defined',
+              packageId: pack.id,
+              customPackageId: null,
+              status: STATUS.pending,
+              day: localDate(visit.day),
+              slot: visit.slot,
+              recurrency: visit.recurrency,
+              details: visit.details,
+              quote: pack.price,
+              renewedFrom: null,
+              now: visit.now.toISOString(),
+            }),
+          { title: 'Package Requested', text: `We have received your request for the ${pack.name}.` },
+        );
+        return packageOrderAnswer(call, id, texts.packageSent);
+      },
+    },
+  ),
+  route(
+    { method: 'POST', path: '/user/bookownPackage', who: 'customer', fields: 'body', status: 201 },
+    {
+      checks: ({ ctx: { db, now: clock }, check, fields }) => {
+        const now = clock();
+        const serviceIds = checkServiceIds(check, db);
+        const day = checkDay(check, 'selected_date', now);
+        const recurrency = check.oneOf('recurrency', RECURRENCY_MODES, texts.recurrency);
+        const details = checkCustomerDetails(check);
+        const area = checkArea(check, fields.area);
+        const slot = checkSlot(check, db, day, now);
+        return { now, serviceIds, area, day, recurrency, details, slot };
+      },
+      answer: (call, visit) => {
+        const { db } = call.ctx;
+        const { customer } = call;
+        const stamp = visit.now.toISOString();
+        const id = placeOrder(
+          call,
+          visit,
+          () =>
+            insertPackageOrder(db, {
+              customerId: customer.id,
+              type: 'my-own-package',
+              packageId: null,
+              customPackageId: insertCustomPackage(db, customer.id, visit.area, visit.serviceIds, stamp),
+              status: STATUS.requestPending,
+              day: localDate(visit.day),
+              slot: visit.slot,
+              recurrency: visit.recurrency,
+              details: visit.details,
+              quote: null,
+              renewedFrom: null,
+              now: stamp,
+            }),
+          {
+            title: 'Quote Requested',
+            text: 'We have received your package and will send you a quote soon.',
+          },
+        );
+        return packageOrderAnswer(call, id, texts.quoteSent);
+      },
+    },
+  ),
+  route(
+    { method: 'POST', path: '/user/resubpackage', who: 'customer', fields: 'body', status: 201 },
+    {
+      checks: ({ ctx, check, customer }) => {
+        const { db } = ctx;
+        const now = ctx.now();
+        const orderId = check.id('id');
+        const day = checkDay(check, 'selected_date', now);
+        const recurrency = check.oneOf('recurrency', RECURRENCY_MODES, texts.recurrency);
+        const slot = checkSlot(check, db, day, now);
+        const old = orderId === undefined ? undefined : customerPackageOrder(db, customer.id, orderId);
+        if (orderId !== undefined && !old) throw notFound('Order not found.');
+        return { now, old, day, recurrency, slot };
+      },
+      answer: (call, visit) => {
+        const { db } = call.ctx;
+        const { old } = visit;
+        const refusal = resubscriptionRefusal(old.status);
+        if (refusal) throw invalidField(refusal.field, refusal.text);
+        const pack = old.package_id === null ? undefined : findPackage(db, old.package_id);
+        const id = placeOrder(
+          call,
+          visit,
+          () =>
+            insertPackageOrder(db, {
+              customerId: call.customer.id,
+              type: old.type,
+              packageId: old.package_id,
+              customPackageId: old.custom_package_id,
+              // A composed package is priced again; a ready-made one at today's list price.
+              status: old.type === 'pre-defined' ? STATUS.pending : STATUS.requestPending,
+              day: localDate(visit.day),
+              slot: visit.slot,
+              recurrency: visit.recurrency,
+              details: old,
+              quote: old.type === 'pre-defined' ? (pack?.price ?? old.quote) : null,
+              renewedFrom: old.id,
+              now: visit.now.toISOString(),
+            }),
+          {
+            title: 'Re-subscription Requested',
+            text: `We have received your request to renew order ${old.id}.`,
+          },
+        );
+        return packageOrderAnswer(call, id, texts.resubscribed);
+      },
+    },
+  ),
+];

@@ -1,9 +1,7 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { Context } from '../context.ts';
-import type { CustomerRow, PackageOrderRow, PackageOrderType, ServiceOrderRow } from '../db.ts';
+import type { FastifyRequest } from 'fastify';
 import { invalidField, notFound } from '../http/failures.ts';
 import type { FieldCheck } from '../http/fields.ts';
-import { customerForm, customerQuery } from '../http/handler.ts';
+import { route, type Call } from '../http/routeTable.ts';
 import {
   PACKAGE_QUOTE_STATUSES,
   packageCancellationRefusal,
@@ -14,7 +12,15 @@ import {
   serviceCancellationRefusal,
   STATUS,
   type Refusal,
-} from '../orderRules.ts';
+} from '../orders/orderRules.ts';
+import { parseLocalDateTime } from '../orders/time.ts';
+import type {
+  CustomerRow,
+  Database,
+  PackageOrderRow,
+  PackageOrderType,
+  ServiceOrderRow,
+} from '../store/db.ts';
 import {
   addNotification,
   customerPackageOrder,
@@ -28,15 +34,14 @@ import {
   setPackageStatus,
   setRecurrency,
   setServiceStatus,
-} from '../queries.ts';
+} from '../store/queries.ts';
 import {
   originOf,
   packageOrderDetail,
   packageOrderItem,
   serviceOrderDetail,
   serviceOrderItem,
-} from '../records.ts';
-import { parseLocalDateTime } from '../time.ts';
+} from '../store/records.ts';
 
 export const ORDER_NOT_FOUND = 'Order not found.';
 const MAX_REASON = 1000;
@@ -67,185 +72,233 @@ const refuse = (refusal: Refusal | null) => {
 const reasonOf = (check: FieldCheck, field: string) =>
   check.text(field, { max: MAX_REASON, multiline: true }) || null;
 
-export function orderRoutes(api: FastifyInstance, ctx: Context): void {
-  const { db } = ctx;
+const packageType = (check: FieldCheck) => {
+  const type = check.text('type', { required: texts.typeMismatch, max: 20 });
+  // Own keys only: "constructor" and the like are no package types.
+  if (type !== '' && !Object.hasOwn(PACKAGE_TYPES, type)) check.fail('type', texts.typeMismatch);
+  return PACKAGE_TYPES[type];
+};
 
-  const stamp = () => ctx.now().toISOString();
-
-  // Every lookup is scoped to the logged-in customer: someone else's id is simply not found.
-  const serviceOrder = (customer: CustomerRow, id: number) => {
-    const row = customerServiceOrder(db, customer.id, id);
-    if (!row) throw notFound(ORDER_NOT_FOUND);
-    return row;
-  };
-  const packageOrder = (customer: CustomerRow, id: number, type?: PackageOrderType) => {
-    const row = customerPackageOrder(db, customer.id, id);
-    if (!row || (type && row.type !== type)) throw notFound(ORDER_NOT_FOUND);
-    return row;
-  };
-
-  const serviceItem = (row: ServiceOrderRow, origin: string) =>
-    serviceOrderItem(row, findService(db, row.service_id), origin);
-  const serviceDetail = (row: ServiceOrderRow, origin: string) =>
-    serviceOrderDetail(row, findService(db, row.service_id), origin);
-  const packageItem = (row: PackageOrderRow, origin: string) =>
-    packageOrderItem(row, orderedPackageRows(db, row), origin);
-  const packageDetail = (row: PackageOrderRow, origin: string) =>
-    packageOrderDetail(row, orderedPackageRows(db, row), origin);
-
-  /** The session, and the optional `id` of a list query. */
-  const listQuery = (request: FastifyRequest) => {
-    const { customer, check, fields } = customerQuery(ctx, request);
-    const id = fields.id === undefined || fields.id === '' ? undefined : check.id('id');
-    check.done();
-    return { customer, id };
-  };
-
-  api.get('/user/myservices', async (request) => {
-    const { customer, id } = listQuery(request);
-    const origin = originOf(request);
-    return customerServiceOrders(db, customer.id, id).map((row) => serviceItem(row, origin));
-  });
-
-  api.get('/user/mypackages', async (request) => {
-    const { customer, id } = listQuery(request);
-    const origin = originOf(request);
-    return customerPackageOrders(db, customer.id, id).map((row) => packageItem(row, origin));
-  });
-
-  /** The session and the required `id` of a detail query. */
-  const detailQuery = (request: FastifyRequest) => {
-    const { customer, check } = customerQuery(ctx, request);
-    return { customer, ...check.done({ id: check.id('id') }) };
-  };
-
-  api.get('/user/myserviceDetail', async (request) => {
-    const { customer, id } = detailQuery(request);
-    return serviceDetail(serviceOrder(customer, id), originOf(request));
-  });
-
-  api.get('/user/mypackageDetail', async (request) => {
-    const { customer, id } = detailQuery(request);
-    return packageDetail(packageOrder(customer, id, 'pre-defined'), originOf(request));
-  });
-
-  api.get('/user/ownpackageDetail', async (request) => {
-    const { customer, id } = detailQuery(request);
-    return { data: packageDetail(packageOrder(customer, id, 'my-own-package'), originOf(request)) };
-  });
-
-  /** Reads an order action: the session, the fields to check and the `id` of the order. */
-  const action = async (request: FastifyRequest) => {
-    const { customer, check } = await customerForm(ctx, request);
-    const id = check.id('id');
-    return { customer, check, id };
-  };
-
-  const serviceAnswer = (request: FastifyRequest, order: ServiceOrderRow, message: string) => {
-    const row = serviceOrderById(db, order.id) ?? order;
-    return { message, order: serviceDetail(row, originOf(request)) };
-  };
-
-  api.post('/user/cancelservice', async (request) => {
-    const { customer, check, id: given } = await action(request);
-    const reason = reasonOf(check, 'reason');
-    const { id } = check.done({ id: given });
-    const order = serviceOrder(customer, id);
-    const now = ctx.now();
-    const slotStart = parseLocalDateTime(order.book_from) ?? new Date(order.book_from);
-    refuse(serviceCancellationRefusal(order.status, slotStart, now));
-    setServiceStatus(db, order.id, STATUS.canceledByCustomer, reason, now.toISOString());
-    addNotification(
-      db,
-      customer.id,
-      'Service Cancelled',
-      `Your service order ${order.id} has been cancelled.`,
-      now,
-    );
-    return serviceAnswer(request, order, texts.serviceCancelled);
-  });
-
-  api.post('/user/approveServiceQuote', async (request) => {
-    const { customer, check, id: given } = await action(request);
-    const { id } = check.done({ id: given });
-    const order = serviceOrder(customer, id);
-    refuse(quoteAnswerRefusal(order.status, SERVICE_QUOTE_STATUSES));
-    setServiceStatus(db, order.id, STATUS.approvedByCustomer, order.reason, stamp());
-    return serviceAnswer(request, order, texts.serviceApproved);
-  });
-
-  api.post('/user/rejectservice', async (request) => {
-    const { customer, check, id: given } = await action(request);
-    const reason = reasonOf(check, 'reason');
-    const { id } = check.done({ id: given });
-    const order = serviceOrder(customer, id);
-    refuse(quoteAnswerRefusal(order.status, SERVICE_QUOTE_STATUSES));
-    setServiceStatus(db, order.id, STATUS.rejectedByCustomer, reason, stamp());
-    return serviceAnswer(request, order, texts.serviceRejected);
-  });
-
-  const packageAnswer = (request: FastifyRequest, order: PackageOrderRow, message: string) => {
-    const row = packageOrderById(db, order.id) ?? order;
-    return { message, order: packageDetail(row, originOf(request)) };
-  };
-
-  const packageType = (check: FieldCheck) => {
-    const type = check.text('type', { required: texts.typeMismatch, max: 20 });
-    // Own keys only: "constructor" and the like are no package types.
-    if (type !== '' && !Object.hasOwn(PACKAGE_TYPES, type)) check.fail('type', texts.typeMismatch);
-    return PACKAGE_TYPES[type];
-  };
-
-  api.post('/user/cancelpackage', async (request) => {
-    const { customer, check, id: given } = await action(request);
-    const reason = reasonOf(check, 'cancel_reason');
-    const { id, type } = check.done({ id: given, type: packageType(check) });
-    const order = packageOrder(customer, id, type);
-    refuse(packageCancellationRefusal(order.status));
-    setPackageStatus(db, order.id, STATUS.canceledByCustomer, stamp(), {
-      text: reason,
-      column: 'cancel_reason',
-    });
-    addNotification(
-      db,
-      customer.id,
-      'Subscription Cancelled',
-      `Your package order ${order.id} has been cancelled.`,
-      ctx.now(),
-    );
-    return packageAnswer(request, order, texts.packageCancelled);
-  });
-
-  api.post('/user/approvequote', async (request) => {
-    const { customer, check, id: given } = await action(request);
-    const { id } = check.done({ id: given });
-    const order = packageOrder(customer, id);
-    refuse(quoteAnswerRefusal(order.status, PACKAGE_QUOTE_STATUSES));
-    setPackageStatus(db, order.id, STATUS.approvedByCustomer, stamp());
-    return packageAnswer(request, order, texts.packageApproved);
-  });
-
-  api.post('/user/rejectquote', async (request) => {
-    const { customer, check, id: given } = await action(request);
-    const reason = reasonOf(check, 'rejected_reason');
-    const { id } = check.done({ id: given });
-    const order = packageOrder(customer, id);
-    refuse(quoteAnswerRefusal(order.status, PACKAGE_QUOTE_STATUSES));
-    setPackageStatus(db, order.id, STATUS.rejectedByCustomer, stamp(), {
-      text: reason,
-      column: 'rejected_reason',
-    });
-    return packageAnswer(request, order, texts.packageRejected);
-  });
-
-  api.post('/user/changeRecurrency', async (request) => {
-    const { customer, check, id: given } = await action(request);
-    const type = packageType(check);
-    const recurrency = check.oneOf('recurrency', RECURRENCY_MODES, 'Please choose Weekly, Monthly or none.');
-    const checked = check.done({ id: given, type, recurrency });
-    const order = packageOrder(customer, checked.id, checked.type);
-    refuse(recurrencyChangeRefusal(order.status));
-    setRecurrency(db, order.id, checked.recurrency, stamp());
-    return packageAnswer(request, order, texts.recurrencyChanged);
-  });
+// Every lookup is scoped to the logged-in customer: someone else's id is simply not found.
+function serviceOrder(db: Database, customer: CustomerRow, id: number): ServiceOrderRow {
+  const row = customerServiceOrder(db, customer.id, id);
+  if (!row) throw notFound(ORDER_NOT_FOUND);
+  return row;
 }
+
+function packageOrder(
+  db: Database,
+  customer: CustomerRow,
+  id: number,
+  type?: PackageOrderType,
+): PackageOrderRow {
+  const row = customerPackageOrder(db, customer.id, id);
+  if (!row || (type && row.type !== type)) throw notFound(ORDER_NOT_FOUND);
+  return row;
+}
+
+const serviceItem = (db: Database, origin: string) => (row: ServiceOrderRow) =>
+  serviceOrderItem(row, findService(db, row.service_id), origin);
+const serviceDetail = (db: Database, row: ServiceOrderRow, origin: string) =>
+  serviceOrderDetail(row, findService(db, row.service_id), origin);
+const packageItem = (db: Database, origin: string) => (row: PackageOrderRow) =>
+  packageOrderItem(row, orderedPackageRows(db, row), origin);
+const packageDetail = (db: Database, row: PackageOrderRow, origin: string) =>
+  packageOrderDetail(row, orderedPackageRows(db, row), origin);
+
+/** The order as it is now, with the action's message. */
+function serviceAnswer(db: Database, request: FastifyRequest, order: ServiceOrderRow, message: string) {
+  const row = serviceOrderById(db, order.id) ?? order;
+  return { message, order: serviceDetail(db, row, originOf(request)) };
+}
+
+function packageAnswer(db: Database, request: FastifyRequest, order: PackageOrderRow, message: string) {
+  const row = packageOrderById(db, order.id) ?? order;
+  return { message, order: packageDetail(db, row, originOf(request)) };
+}
+
+const stamp = ({ ctx }: Call) => ctx.now().toISOString();
+
+/** The customer's answer to a service's quote; the order keeps its reason unless one is given. */
+function answerServiceQuote(
+  call: Call<'customer'>,
+  id: number,
+  answer: { status: string; reason?: string | null; message: string },
+) {
+  const { db } = call.ctx;
+  const order = serviceOrder(db, call.customer, id);
+  refuse(quoteAnswerRefusal(order.status, SERVICE_QUOTE_STATUSES));
+  const reason = answer.reason === undefined ? order.reason : answer.reason;
+  setServiceStatus(db, order.id, answer.status, reason, stamp(call));
+  return serviceAnswer(db, call.request, order, answer.message);
+}
+
+/** The customer's answer to a package's quote, with the reason of a refusal. */
+function answerPackageQuote(
+  call: Call<'customer'>,
+  id: number,
+  answer: { status: string; reason?: { text: string | null; column: 'rejected_reason' }; message: string },
+) {
+  const { db } = call.ctx;
+  const order = packageOrder(db, call.customer, id);
+  refuse(quoteAnswerRefusal(order.status, PACKAGE_QUOTE_STATUSES));
+  setPackageStatus(db, order.id, answer.status, stamp(call), answer.reason);
+  return packageAnswer(db, call.request, order, answer.message);
+}
+
+// The checks of a list (an optional `id`), of a detail (a required one) and of an order action
+// (the order's `id` first, then the action's own fields).
+const listChecks = ({ check, fields }: Call) => ({
+  id: fields.id === undefined || fields.id === '' ? null : check.id('id'),
+});
+const idChecks = ({ check }: Call) => ({ id: check.id('id') });
+
+export const orderRoutes = [
+  route(
+    { method: 'GET', path: '/user/myservices', who: 'customer', fields: 'query' },
+    {
+      checks: listChecks,
+      answer: ({ ctx: { db }, request, customer }, { id }) =>
+        customerServiceOrders(db, customer.id, id ?? undefined).map(serviceItem(db, originOf(request))),
+    },
+  ),
+  route(
+    { method: 'GET', path: '/user/mypackages', who: 'customer', fields: 'query' },
+    {
+      checks: listChecks,
+      answer: ({ ctx: { db }, request, customer }, { id }) =>
+        customerPackageOrders(db, customer.id, id ?? undefined).map(packageItem(db, originOf(request))),
+    },
+  ),
+  route(
+    { method: 'GET', path: '/user/myserviceDetail', who: 'customer', fields: 'query' },
+    {
+      checks: idChecks,
+      answer: ({ ctx: { db }, request, customer }, { id }) =>
+        serviceDetail(db, serviceOrder(db, customer, id), originOf(request)),
+    },
+  ),
+  route(
+    { method: 'GET', path: '/user/mypackageDetail', who: 'customer', fields: 'query' },
+    {
+      checks: idChecks,
+      answer: ({ ctx: { db }, request, customer }, { id }) =>
+        packageDetail(db, packageOrder(db, customer, id, 'pre-defined'), originOf(request)),
+    },
+  ),
+  route(
+    { method: 'GET', path: '/user/ownpackageDetail', who: 'customer', fields: 'query' },
+    {
+      checks: idChecks,
+      answer: ({ ctx: { db }, request, customer }, { id }) => ({
+        data: packageDetail(db, packageOrder(db, customer, id, 'my-own-package'), originOf(request)),
+      }),
+    },
+  ),
+  route(
+    { method: 'POST', path: '/user/cancelservice', who: 'customer', fields: 'body' },
+    {
+      checks: ({ check }) => ({ id: check.id('id'), reason: reasonOf(check, 'reason') }),
+      answer: ({ ctx, request, customer }, { id, reason }) => {
+        const { db } = ctx;
+        const order = serviceOrder(db, customer, id);
+        const now = ctx.now();
+        const slotStart = parseLocalDateTime(order.book_from) ?? new Date(order.book_from);
+        refuse(serviceCancellationRefusal(order.status, slotStart, now));
+        setServiceStatus(db, order.id, STATUS.canceledByCustomer, reason, now.toISOString());
+        addNotification(
+          db,
+          customer.id,
+          'Service Cancelled',
+          `Your service order ${order.id} has been cancelled.`,
+          now,
+        );
+        return serviceAnswer(db, request, order, texts.serviceCancelled);
+      },
+    },
+  ),
+  route(
+    { method: 'POST', path: '/user/approveServiceQuote', who: 'customer', fields: 'body' },
+    {
+      checks: idChecks,
+      answer: (call, { id }) =>
+        answerServiceQuote(call, id, { status: STATUS.approvedByCustomer, message: texts.serviceApproved }),
+    },
+  ),
+  route(
+    { method: 'POST', path: '/user/rejectservice', who: 'customer', fields: 'body' },
+    {
+      checks: ({ check }) => ({ id: check.id('id'), reason: reasonOf(check, 'reason') }),
+      answer: (call, { id, reason }) =>
+        answerServiceQuote(call, id, {
+          status: STATUS.rejectedByCustomer,
+          reason,
+          message: texts.serviceRejected,
+        }),
+    },
+  ),
+  route(
+    { method: 'POST', path: '/user/cancelpackage', who: 'customer', fields: 'body' },
+    {
+      checks: ({ check }) => ({
+        id: check.id('id'),
+        reason: reasonOf(check, 'cancel_reason'),
+        type: packageType(check),
+      }),
+      answer: (call, { id, reason, type }) => {
+        const { db } = call.ctx;
+        const order = packageOrder(db, call.customer, id, type);
+        refuse(packageCancellationRefusal(order.status));
+        setPackageStatus(db, order.id, STATUS.canceledByCustomer, stamp(call), {
+          text: reason,
+          column: 'cancel_reason',
+        });
+        addNotification(
+          db,
+          call.customer.id,
+          'Subscription Cancelled',
+          `Your package order ${order.id} has been cancelled.`,
+          call.ctx.now(),
+        );
+        return packageAnswer(db, call.request, order, texts.packageCancelled);
+      },
+    },
+  ),
+  route(
+    { method: 'POST', path: '/user/approvequote', who: 'customer', fields: 'body' },
+    {
+      checks: idChecks,
+      answer: (call, { id }) =>
+        answerPackageQuote(call, id, { status: STATUS.approvedByCustomer, message: texts.packageApproved }),
+    },
+  ),
+  route(
+    { method: 'POST', path: '/user/rejectquote', who: 'customer', fields: 'body' },
+    {
+      checks: ({ check }) => ({ id: check.id('id'), reason: reasonOf(check, 'rejected_reason') }),
+      answer: (call, { id, reason }) =>
+        answerPackageQuote(call, id, {
+          status: STATUS.rejectedByCustomer,
+          reason: { text: reason, column: 'rejected_reason' },
+          message: texts.packageRejected,
+        }),
+    },
+  ),
+  route(
+    { method: 'POST', path: '/user/changeRecurrency', who: 'customer', fields: 'body' },
+    {
+      checks: ({ check }) => ({
+        id: check.id('id'),
+        type: packageType(check),
+        recurrency: check.oneOf('recurrency', RECURRENCY_MODES, 'Please choose Weekly, Monthly or none.'),
+      }),
+      answer: (call, { id, type, recurrency }) => {
+        const { db } = call.ctx;
+        const order = packageOrder(db, call.customer, id, type);
+        refuse(recurrencyChangeRefusal(order.status));
+        setRecurrency(db, order.id, recurrency, stamp(call));
+        return packageAnswer(db, call.request, order, texts.recurrencyChanged);
+      },
+    },
+  ),
+];

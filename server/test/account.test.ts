@@ -3,10 +3,10 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import sharp from 'sharp';
-import { openDatabase } from '../db.ts';
+import { openDatabase } from '../store/db.ts';
 import { texts } from '../routes/account.ts';
-import { DEMO_CUSTOMER } from '../seed.ts';
-import { notAPicture } from '../uploads.ts';
+import { DEMO_CUSTOMER } from '../demo/seed.ts';
+import { notAPicture } from '../pictures/uploads.ts';
 import {
   failureText,
   newCustomer,

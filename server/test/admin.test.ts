@@ -2,11 +2,11 @@ import assert from 'node:assert/strict';
 import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
-import { runCommand, USAGE } from '../admin.ts';
-import { AdminError } from '../adminCommands.ts';
-import { openDatabase, type Database } from '../db.ts';
-import { STATUS } from '../orderRules.ts';
-import { printable } from '../printable.ts';
+import { runCommand, USAGE } from '../demo/admin.ts';
+import { AdminError } from '../demo/adminCommands.ts';
+import { openDatabase, type Database } from '../store/db.ts';
+import { STATUS } from '../orders/orderRules.ts';
+import { printable } from '../http/printable.ts';
 import { startTestServer, type Client, type TestServer } from './helpers.ts';
 
 let server: TestServer;
@@ -96,10 +96,14 @@ void describe('admin commands', () => {
   void it('prints stored texts with their control characters written out', () => {
     // A reason stored before such characters were refused, with a C1 CSI that JSON leaves raw.
     db.prepare('UPDATE service_orders SET reason = ? WHERE id = 1001').run('late\u009b2J\u001b[31m');
-    const shown = spawnSync(process.execPath, [join(import.meta.dirname, '..', 'admin.ts'), 'show', '1001'], {
-      env: { ...process.env, DEMO_DATA_DIR: server.dataDir },
-      encoding: 'utf8',
-    });
+    const shown = spawnSync(
+      process.execPath,
+      [join(import.meta.dirname, '..', 'demo', 'admin.ts'), 'show', '1001'],
+      {
+        env: { ...process.env, DEMO_DATA_DIR: server.dataDir },
+        encoding: 'utf8',
+      },
+    );
     assert.equal(shown.status, 0, shown.stderr);
     assert.match(shown.stdout, /"reason": "late\\x9b2J\\u001b\[31m"/);
     assert.doesNotMatch(shown.stdout, /\p{Cc}(?<!\n)/u);
@@ -135,7 +139,7 @@ void describe('admin commands', () => {
   });
 
   void it('runs as a command on the data folder, and says so when there is none', () => {
-    const admin = join(import.meta.dirname, '..', 'admin.ts');
+    const admin = join(import.meta.dirname, '..', 'demo', 'admin.ts');
     const listed = spawnSync(process.execPath, [admin, 'list'], {
       env: { ...process.env, DEMO_DATA_DIR: server.dataDir },
       encoding: 'utf8',

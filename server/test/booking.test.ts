@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { BOOKING_DAYS_AHEAD, texts } from '../routes/booking.ts';
-import { DEMO_CUSTOMER } from '../seed.ts';
+import { DEMO_CUSTOMER } from '../demo/seed.ts';
 import {
   dayText,
   daysAfter,

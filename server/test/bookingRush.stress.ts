@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { openDatabase, type Database } from '../db.ts';
-import { CLOSED_STATUSES } from '../orderRules.ts';
-import { slotGrid } from '../slots.ts';
-import { parseLocalDate } from '../time.ts';
+import { openDatabase, type Database } from '../store/db.ts';
+import { CLOSED_STATUSES } from '../orders/orderRules.ts';
+import { slotGrid } from '../orders/slots.ts';
+import { parseLocalDate } from '../orders/time.ts';
 import {
   dayText,
   daysAfter,

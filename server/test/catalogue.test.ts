@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { HOME_SERVICES } from '../routes/catalogue.ts';
-import { PACKAGES, SERVICES } from '../seed.ts';
+import { PACKAGES, SERVICES } from '../demo/seed.ts';
 import { startTestServer, type TestServer } from './helpers.ts';
 
 let server: TestServer;

@@ -1,11 +1,11 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { runCommand } from '../admin.ts';
-import { quoteOrder } from '../adminCommands.ts';
-import { TOKEN_DAYS } from '../auth.ts';
-import { openDatabase } from '../db.ts';
-import { DEFAULT_LIMITS } from '../limits.ts';
-import { EXPIRED_REASON, EXPIRED_TITLE } from '../orderExpiry.ts';
+import { runCommand } from '../demo/admin.ts';
+import { quoteOrder } from '../demo/adminCommands.ts';
+import { TOKEN_DAYS } from '../protection/auth.ts';
+import { openDatabase } from '../store/db.ts';
+import { DEFAULT_LIMITS } from '../protection/limits.ts';
+import { EXPIRED_REASON, EXPIRED_TITLE } from '../orders/orderExpiry.ts';
 import { texts } from '../routes/account.ts';
 import {
   askResetCode,

@@ -3,7 +3,7 @@ import { after, before, describe, it } from 'node:test';
 import { spawnSync } from 'node:child_process';
 import { existsSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { faultsFile, parseFaults } from '../faults.ts';
+import { faultsFile, parseFaults } from '../demo/faults.ts';
 import { startTestServer, type TestServer } from './helpers.ts';
 
 void describe('DEMO_FAULTS rules', () => {
@@ -103,7 +103,7 @@ void describe('a server without faults', () => {
   });
 });
 
-const adminScript = join(import.meta.dirname, '..', 'admin.ts');
+const adminScript = join(import.meta.dirname, '..', 'demo', 'admin.ts');
 
 /** `npm run demo:admin -- faults ...` on the server's data folder. */
 function faultsAdmin(dataDir: string, ...args: string[]) {

@@ -1,11 +1,11 @@
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { startServer, type StartOptions } from '../app.ts';
-import type { Limits } from '../limits.ts';
-import { avatar } from '../pictures.ts';
-import { DEMO_CUSTOMER } from '../seed.ts';
-import { addMinutes } from '../time.ts';
+import { startServer, type StartOptions } from '../http/app.ts';
+import type { Limits } from '../protection/limits.ts';
+import { avatar } from '../pictures/pictures.ts';
+import { DEMO_CUSTOMER } from '../demo/seed.ts';
+import { addMinutes } from '../orders/time.ts';
 
 export type Answer<T = Record<string, unknown>> = { status: number; body: T; text: string; headers: Headers };
 

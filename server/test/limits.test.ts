@@ -4,16 +4,16 @@ import { mkdtempSync, readdirSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, describe, it } from 'node:test';
-import { approveOrder, completeOrder } from '../adminCommands.ts';
-import { SECRET_FILE } from '../auth.ts';
-import { openDatabase } from '../db.ts';
-import { DEFAULT_LIMITS, type Limits } from '../limits.ts';
-import { busyText, Gate, Passwords } from '../passwords.ts';
+import { approveOrder, completeOrder } from '../demo/adminCommands.ts';
+import { SECRET_FILE } from '../protection/auth.ts';
+import { openDatabase } from '../store/db.ts';
+import { DEFAULT_LIMITS, type Limits } from '../protection/limits.ts';
+import { busyText, Gate, Passwords } from '../protection/passwords.ts';
 import { texts as accountTexts } from '../routes/account.ts';
 import { dayName, texts as bookingTexts } from '../routes/booking.ts';
 import { tooManyMessages } from '../routes/support.ts';
-import { DEMO_CUSTOMER } from '../seed.ts';
-import { uploadsFull } from '../uploads.ts';
+import { DEMO_CUSTOMER } from '../demo/seed.ts';
+import { uploadsFull } from '../pictures/uploads.ts';
 import {
   dayText,
   daysAfter,

@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { approveOrder } from '../adminCommands.ts';
-import { openDatabase } from '../db.ts';
-import { ALL_STATUSES, STATUS } from '../orderRules.ts';
+import { approveOrder } from '../demo/adminCommands.ts';
+import { openDatabase } from '../store/db.ts';
+import { ALL_STATUSES, STATUS } from '../orders/orderRules.ts';
 import { ORDER_NOT_FOUND } from '../routes/orders.ts';
 import {
   FIXED_NOW,

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { crc32, deflateSync } from 'node:zlib';
 import sharp from 'sharp';
-import { pictureTooBig, unreadablePicture } from '../uploads.ts';
+import { pictureTooBig, unreadablePicture } from '../pictures/uploads.ts';
 import { failureText, newCustomer, PNG_BYTES, startTestServer, type TestServer } from './helpers.ts';
 
 // Uploaded pictures are decoded and written anew, so only their pixels are kept and served.

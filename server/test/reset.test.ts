@@ -3,8 +3,8 @@ import { existsSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, describe, it } from 'node:test';
-import { openDatabase } from '../db.ts';
-import { DEMO_CUSTOMER } from '../seed.ts';
+import { openDatabase } from '../store/db.ts';
+import { DEMO_CUSTOMER } from '../demo/seed.ts';
 import { PNG_BYTES, startTestServer } from './helpers.ts';
 
 void describe('the data folder', () => {

@@ -8,11 +8,17 @@ import { join } from 'node:path';
 import { createInterface } from 'node:readline';
 import { after, before, describe, it } from 'node:test';
 import { controlCharacters, emailNotAscii, invisibleCharacters, patterns } from '../http/fields.ts';
-import { DEFAULT_LIMITS, LIMIT_SETTINGS, type Limits } from '../limits.ts';
-import { addressKey, defaultHosts, hostRefusal, originRefusal, tooManyConnections } from '../network.ts';
-import { readLimits, readSettings } from '../settings.ts';
-import { NOT_BUILT_TEXT } from '../web.ts';
-import { DEMO_CUSTOMER } from '../seed.ts';
+import { DEFAULT_LIMITS, LIMIT_SETTINGS, type Limits } from '../protection/limits.ts';
+import {
+  addressKey,
+  defaultHosts,
+  hostRefusal,
+  originRefusal,
+  tooManyConnections,
+} from '../protection/network.ts';
+import { readLimits, readSettings } from '../http/settings.ts';
+import { NOT_BUILT_TEXT } from '../http/web.ts';
+import { DEMO_CUSTOMER } from '../demo/seed.ts';
 import { newCustomer, startTestServer, type Answer, type Client, type TestServer } from './helpers.ts';
 
 void describe('the web app at "/"', () => {

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { openDatabase } from '../db.ts';
-import { fillNotifications } from '../fill.ts';
+import { openDatabase } from '../store/db.ts';
+import { fillNotifications } from '../demo/fill.ts';
 import { CONTACT_THANKS } from '../routes/support.ts';
 import { FIXED_NOW, newCustomer, startTestServer, type TestServer } from './helpers.ts';
 

@@ -3,7 +3,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, describe, it } from 'node:test';
-import { buildIsCurrent, buildStamp, recordBuild } from '../webBuildStamp.ts';
+import { buildIsCurrent, buildStamp, recordBuild } from '../demo/webBuildStamp.ts';
 
 void describe('reusing the demo web build', () => {
   const project = mkdtempSync(join(tmpdir(), 'moravel-stamp-'));

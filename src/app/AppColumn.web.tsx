@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
-import { vw } from '../components/layout';
-import { theme } from '../components/theme';
+import { vw } from '../components/text/layout';
+import { theme } from '../components/text/theme';
 
-// The layout units stop at a phone's width (components/layout.web.ts); a wider window shows the
+// The layout units stop at a phone's width (components/text/layout.web.ts); a wider window shows the
 // app in a column of that width, centred on the screens' page colour. Phone-sized windows get
 // the app as it is.
 const columnWidth = 100 * vw;

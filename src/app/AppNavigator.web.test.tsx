@@ -1,7 +1,7 @@
 import { act, render, renderHook, screen, userEvent } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
-import { theme } from '../components/theme';
+import { theme } from '../components/text';
 import { store } from '../core';
 import { navigationRef } from '../navigation/navigationRef';
 import { OPENING_HOME_LABEL } from '../screens/account/TutorialScreen/TutorialScreen';

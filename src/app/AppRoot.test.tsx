@@ -1,7 +1,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { loadAsync, useFonts } from 'expo-font';
 import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
-import { Fonts, firstScreenFamilies } from '../components/fonts';
+import { Fonts, firstScreenFamilies } from '../components/text';
 import { hideAsync, preventAutoHideAsync } from 'expo-splash-screen';
 import { actionTypes, store } from '../core';
 import { AppRoot, FONT_WAIT_LIMIT_MS } from './AppRoot';

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { afterFirstFrame } from '../components/afterFirstFrame';
+import { afterFirstFrame } from '../components/hooks/afterFirstFrame';
 
 /**
  * Loads something the first screen does not need (code, mostly) once that screen's first frame

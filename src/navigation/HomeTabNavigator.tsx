@@ -1,8 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { shadow, theme } from '../components/theme';
-import { vh, vw } from '../components/layout';
+import { shadow, theme, vh, vw } from '../components/text';
 import { holdUntilDrawable, registerDrawNeeds } from './holdUntilDrawable';
 import { HomeStackNavigator } from './HomeStackNavigator';
 import { MenuStackNavigator } from './MenuStackNavigator';

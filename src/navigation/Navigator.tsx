@@ -1,5 +1,5 @@
 import { DefaultTheme, NavigationContainer, type InitialState, type Theme } from '@react-navigation/native';
-import { LoadingOverlay } from '../components/LoadingOverlay';
+import { LoadingOverlay } from '../components/popups/LoadingOverlay';
 import { UNKNOWN_TITLE } from './header/unknownTitle';
 import { navigationRef } from './navigationRef';
 import { RootStackNavigator } from './RootStackNavigator';

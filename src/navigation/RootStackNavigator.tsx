@@ -1,6 +1,6 @@
 import { TransitionPresets, createStackNavigator } from '@react-navigation/stack';
 import { useEffect } from 'react';
-import { afterFirstFrame } from '../components/afterFirstFrame';
+import { afterFirstFrame } from '../components/hooks/afterFirstFrame';
 import { TutorialScreen } from '../screens/account/TutorialScreen/TutorialScreen';
 import { holdUntilDrawable, makeDrawable, registerDrawNeeds } from './holdUntilDrawable';
 import { lazyScreen } from './lazyScreen';

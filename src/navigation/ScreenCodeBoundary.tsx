@@ -1,9 +1,7 @@
 import { Component, useEffect, useState, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { Button } from '../components/Button';
-import { vh, vw } from '../components/layout';
-import { BoldText, RegularText } from '../components/text';
-import { theme } from '../components/theme';
+import { Button } from '../components/controls/Button';
+import { vh, vw, BoldText, RegularText, theme } from '../components/text';
 
 /** A screen's code could not be fetched (a web build loads each screen on its first visit). */
 export class ScreenCodeError extends Error {

@@ -1,6 +1,6 @@
 import { Image, StyleSheet, View } from 'react-native';
-import { Images } from '../components/images';
-import { vh, vw } from '../components/layout';
+import { Images } from '../components/pictures/images';
+import { vh, vw } from '../components/text';
 
 export type TabIconName = 'Home' | 'Package' | 'Menu';
 

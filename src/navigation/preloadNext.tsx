@@ -1,5 +1,5 @@
 import { useEffect, type ComponentType } from 'react';
-import { whenIdle } from '../components/whenIdle';
+import { whenIdle } from '../components/hooks/whenIdle';
 import { selectLoggedIn, useAppSelector } from '../core';
 import { makeDrawable } from './holdUntilDrawable';
 import type { RouteName } from './routes';

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { EditProfileAvatar, MenuAvatar, ProfileAvatar, SignupAvatar } from './HeaderAvatar';
 import { HeaderBackground } from './HeaderBackground';
-import { ServiceSearch } from '../../components/ServiceSearch';
+import { ServiceSearch } from '../../components/catalogue/ServiceSearch';
 import { headerRouteName } from './headerRouteName';
 import { headerLayout } from './headerLayout';
 import type { HeaderBody } from '../screenTable';

@@ -1,5 +1,5 @@
-import { Avatar, avatarSizes, useStoredPhoto } from '../../components/Avatar';
-import { usePhotoPicker } from '../../components/usePhotoPicker';
+import { Avatar, avatarSizes, useStoredPhoto } from '../../components/pictures/Avatar';
+import { usePhotoPicker } from '../../components/device';
 import { selectLoggedIn, selectPickedImage, useAppSelector } from '../../core';
 
 /** Sign-up: the photo just picked, else the placeholder; the camera picks one. */

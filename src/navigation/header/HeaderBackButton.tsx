@@ -1,5 +1,5 @@
-import { IconButton } from '../../components/IconButton';
-import { Images } from '../../components/images';
+import { IconButton } from '../../components/controls/IconButton';
+import { Images } from '../../components/pictures/images';
 
 /** The header's back button; what it does is the stack's or the screen's own business. */
 export function HeaderBackButton({ onPress }: { onPress: () => void }) {

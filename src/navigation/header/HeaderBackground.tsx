@@ -1,5 +1,5 @@
-import { HeaderPicture } from '../../components/HeaderPicture';
-import { Images } from '../../components/images';
+import { HeaderPicture } from '../../components/pictures/HeaderPicture';
+import { Images } from '../../components/pictures/images';
 
 /** The stack header's picture. */
 export function HeaderBackground() {

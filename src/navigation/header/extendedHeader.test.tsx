@@ -1,7 +1,7 @@
 import { screen, waitFor } from '@testing-library/react-native';
 import { launchImageLibraryAsync, type ImagePickerResult } from 'expo-image-picker';
 import { renderScreen, renderAnyScreen } from '../../../test/renderScreen';
-import { Images } from '../../components/images';
+import { Images } from '../../components/pictures/images';
 import { store, type PickedImage } from '../../core';
 import type { RouteName } from '../routes';
 

@@ -6,11 +6,9 @@ import {
   type StackNavigationProp,
 } from '@react-navigation/stack';
 import { StyleSheet } from 'react-native';
-import { IconButton } from '../../components/IconButton';
-import { Fonts } from '../../components/fonts';
-import { Images } from '../../components/images';
-import { vh, vw } from '../../components/layout';
-import { theme } from '../../components/theme';
+import { IconButton } from '../../components/controls/IconButton';
+import { Fonts, vh, vw, theme } from '../../components/text';
+import { Images } from '../../components/pictures/images';
 import { store } from '../../core';
 import { ExtendedHeader } from './ExtendedHeader';
 import { HeaderBackButton } from './HeaderBackButton';

@@ -1,4 +1,4 @@
-import { vh } from '../../components/layout';
+import { vh } from '../../components/text';
 
 // Header heights are measured below the status bar, so that phones with a tall notch keep the
 // same room for the title and the header's body as every other screen.

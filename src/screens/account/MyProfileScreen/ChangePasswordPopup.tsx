@@ -2,12 +2,12 @@ import { forwardRef, useImperativeHandle, useState } from 'react';
 import { StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { actions } from '../../../api';
 import { toast, fieldLimits } from '../../../core';
-import { Button } from '../../../components/Button';
-import { InputField } from '../../../components/InputField';
-import { vh, vw } from '../../../components/layout';
-import { useFormFields } from '../../../components/useFormFields';
-import { useSend } from '../../../components/useSend';
-import { PopupCard, PopupHeading, popupButtonStyles } from '../../../components/PopupCard';
+import { Button } from '../../../components/controls/Button';
+import { InputField } from '../../../components/controls/InputField';
+import { vh, vw } from '../../../components/text';
+import { useFormFields } from '../../../components/hooks/useFormFields';
+import { useSend } from '../../../components/hooks/useSend';
+import { PopupCard, PopupHeading, popupButtonStyles } from '../../../components/popups/PopupCard';
 
 export type ChangePasswordPopupHandle = { show(): void };
 export type ChangePasswordPopupProps = {

@@ -1,12 +1,10 @@
 import { useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { selectUser, useAppSelector } from '../../../core';
-import { Button } from '../../../components/Button';
-import { ReminderSwitch } from '../../../components/ReminderSwitch';
-import { vh, vw } from '../../../components/layout';
-import { BoldText, RegularText } from '../../../components/text';
-import { theme } from '../../../components/theme';
-import { TouchableHOC } from '../../../components/TouchableHOC';
+import { Button } from '../../../components/controls/Button';
+import { TouchableHOC } from '../../../components/controls/TouchableHOC';
+import { ReminderSwitch } from '../../../components/visits/ReminderSwitch';
+import { vh, vw, BoldText, RegularText, theme } from '../../../components/text';
 import type { ScreenProps } from '../../../navigation/routes';
 import { ChangePasswordPopup, type ChangePasswordPopupHandle } from './ChangePasswordPopup';
 

@@ -1,16 +1,13 @@
 import { StyleSheet, View } from 'react-native';
 import { actions } from '../../../api';
 import { selectPickedImage, toast, useAppDispatch, useAppSelector, fieldLimits } from '../../../core';
-import { Button } from '../../../components/Button';
-import { Fonts } from '../../../components/fonts';
-import { FormScroller } from '../../../components/FormScroller';
-import { InputField } from '../../../components/InputField';
-import { vh, vw } from '../../../components/layout';
-import { PersonFields } from '../../../components/PersonFields';
-import { JostRegularText } from '../../../components/text';
-import { theme } from '../../../components/theme';
-import { TouchableHOC } from '../../../components/TouchableHOC';
-import { useFormFields } from '../../../components/useFormFields';
+import { Button } from '../../../components/controls/Button';
+import { FormScroller } from '../../../components/controls/FormScroller';
+import { InputField } from '../../../components/controls/InputField';
+import { PersonFields } from '../../../components/controls/PersonFields';
+import { TouchableHOC } from '../../../components/controls/TouchableHOC';
+import { Fonts, vh, vw, JostRegularText, theme } from '../../../components/text';
+import { useFormFields } from '../../../components/hooks/useFormFields';
 import type { ScreenProps } from '../../../navigation/routes';
 import { firstSignupProblem, type SignupFields } from './signupChecks';
 

@@ -1,11 +1,9 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { actions } from '../../../api';
-import { InputField } from '../../../components/InputField';
-import { vh } from '../../../components/layout';
-import { RecurrencyDropDown } from '../../../components/RecurrencyDropDown';
-import { BoldText, MediumText } from '../../../components/text';
-import { theme } from '../../../components/theme';
+import { InputField } from '../../../components/controls/InputField';
+import { RecurrencyDropDown } from '../../../components/controls/RecurrencyDropDown';
+import { vh, BoldText, MediumText, theme } from '../../../components/text';
 import { selectServices, selectUser, useAppSelector } from '../../../core';
 import type { ScreenProps } from '../../../navigation/routes';
 import { customerDetailsOf } from '../wizard/bookingTexts';

@@ -1,11 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 import type { ServiceRecord } from '../../../api';
-import { IconButton } from '../../../components/IconButton';
-import { Images } from '../../../components/images';
-import { vh, vw } from '../../../components/layout';
-import { OptionList } from '../../../components/OptionList';
-import { MediumText, RegularText } from '../../../components/text';
-import { theme } from '../../../components/theme';
+import { IconButton } from '../../../components/controls/IconButton';
+import { OptionList } from '../../../components/controls/OptionList';
+import { Images } from '../../../components/pictures/images';
+import { vh, vw, MediumText, RegularText, theme } from '../../../components/text';
 import { orderedServiceIds, type ChosenServices } from './chosenServices';
 
 export type ServicePickerProps = {

@@ -1,12 +1,10 @@
 import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { actions } from '../../../api';
-import { Images } from '../../../components/images';
-import { vh } from '../../../components/layout';
-import { MessagePopup, type MessagePopupHandle } from '../../../components/MessagePopup';
-import type { RecurrencyModePopupHandle } from '../../../components/RecurrencyModePopup';
-import { MediumText } from '../../../components/text';
-import { theme } from '../../../components/theme';
+import { Images } from '../../../components/pictures/images';
+import { vh, MediumText, theme } from '../../../components/text';
+import { MessagePopup, type MessagePopupHandle } from '../../../components/popups/MessagePopup';
+import type { RecurrencyModePopupHandle } from '../../../components/popups/RecurrencyModePopup';
 import { selectUser, useAppSelector } from '../../../core';
 import { useHeaderBack } from '../../../navigation/header/useHeaderBack';
 import type { ScreenProps } from '../../../navigation/routes';

@@ -1,7 +1,7 @@
 import { StyleSheet, View, type ImageSourcePropType } from 'react-native';
-import { IconButton } from '../../../components/IconButton';
-import { RadialGlow } from '../../../components/RadialGlow';
-import { vh } from '../../../components/layout';
+import { IconButton } from '../../../components/controls/IconButton';
+import { RadialGlow } from '../../../components/pictures/RadialGlow';
+import { vh } from '../../../components/text';
 
 export type GlowButtonProps = {
   icon: ImageSourcePropType;

@@ -1,9 +1,7 @@
 import { Image, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
-import { Images } from '../../../components/images';
-import { vh, vw } from '../../../components/layout';
-import { JostRegularText } from '../../../components/text';
-import { theme } from '../../../components/theme';
-import { TouchableHOC, type TouchableHOCProps } from '../../../components/TouchableHOC';
+import { Images } from '../../../components/pictures/images';
+import { vh, vw, JostRegularText, theme } from '../../../components/text';
+import { TouchableHOC, type TouchableHOCProps } from '../../../components/controls/TouchableHOC';
 
 export type CheckboxItemProps = Omit<
   TouchableHOCProps,

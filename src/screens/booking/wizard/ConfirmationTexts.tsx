@@ -1,8 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { vh } from '../../../components/layout';
-import { BoldText, MediumText } from '../../../components/text';
-import { theme } from '../../../components/theme';
+import { vh, BoldText, MediumText, theme } from '../../../components/text';
 import { confirmationDay, slotTimes } from './bookingTexts';
 
 export type ConfirmationTextsProps = {

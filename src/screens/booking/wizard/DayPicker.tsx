@@ -4,12 +4,9 @@ import { StyleSheet, View } from 'react-native';
 // The calendar's own module: the package's index pulls in every other component it has.
 import Calendar from 'react-native-calendars/src/calendar';
 import type { DateData } from 'react-native-calendars/src/types';
-import { Fonts } from '../../../components/fonts';
-import { IconButton } from '../../../components/IconButton';
-import { Images } from '../../../components/images';
-import { vh, vw } from '../../../components/layout';
-import { BoldText, MediumText } from '../../../components/text';
-import { theme } from '../../../components/theme';
+import { Fonts, vh, vw, BoldText, MediumText, theme } from '../../../components/text';
+import { IconButton } from '../../../components/controls/IconButton';
+import { Images } from '../../../components/pictures/images';
 
 export type DayPickerProps = {
   /** The day shown as chosen. */

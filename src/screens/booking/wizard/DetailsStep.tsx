@@ -1,9 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
-import { InputField } from '../../../components/InputField';
-import { vh } from '../../../components/layout';
-import { BoldText, RegularText } from '../../../components/text';
-import { theme } from '../../../components/theme';
+import { InputField } from '../../../components/controls/InputField';
+import { vh, BoldText, RegularText, theme } from '../../../components/text';
 import type { UserRecord } from '../../../core';
 import { CheckboxItem } from './CheckboxItem';
 import type { DetailsForm } from './wizardRules';

@@ -1,7 +1,5 @@
 import { Animated, StyleSheet, View } from 'react-native';
-import { vh, vw } from '../../../components/layout';
-import { BoldText, MediumText } from '../../../components/text';
-import { theme } from '../../../components/theme';
+import { vh, vw, BoldText, MediumText, theme } from '../../../components/text';
 import { DashedLine } from './DashedLine';
 import { BAR_LENGTH, type Step } from './wizardRules';
 

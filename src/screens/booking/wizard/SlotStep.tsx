@@ -1,9 +1,7 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import type { TimeSlot } from '../../../api';
-import { vh, vw } from '../../../components/layout';
-import { BoldText, MediumText, RegularText } from '../../../components/text';
-import { extraColors, theme } from '../../../components/theme';
-import { TouchableHOC } from '../../../components/TouchableHOC';
+import { vh, vw, BoldText, MediumText, RegularText, extraColors, theme } from '../../../components/text';
+import { TouchableHOC } from '../../../components/controls/TouchableHOC';
 import { slotRows, slotText } from './bookingTexts';
 
 export type SlotStepProps = {

@@ -1,9 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
-import { Button } from '../../../components/Button';
-import { vh } from '../../../components/layout';
-import { MediumText } from '../../../components/text';
-import { theme } from '../../../components/theme';
+import { Button } from '../../../components/controls/Button';
+import { vh, MediumText, theme } from '../../../components/text';
 import type { UserRecord } from '../../../core';
 import { ConfirmationTexts } from './ConfirmationTexts';
 import { DetailsStep } from './DetailsStep';

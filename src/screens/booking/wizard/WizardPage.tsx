@@ -1,9 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { FormScroller } from '../../../components/FormScroller';
-import { vh, vw } from '../../../components/layout';
-import { BoldText } from '../../../components/text';
-import { theme } from '../../../components/theme';
+import { FormScroller } from '../../../components/controls/FormScroller';
+import { vh, vw, BoldText, theme } from '../../../components/text';
 
 export type WizardPageProps = {
   children: ReactNode;

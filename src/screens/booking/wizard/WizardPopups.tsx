@@ -1,7 +1,10 @@
 import { forwardRef } from 'react';
-import { Images } from '../../../components/images';
-import { MessagePopup } from '../../../components/MessagePopup';
-import { RecurrencyModePopup, type RecurrencyModePopupHandle } from '../../../components/RecurrencyModePopup';
+import { Images } from '../../../components/pictures/images';
+import { MessagePopup } from '../../../components/popups/MessagePopup';
+import {
+  RecurrencyModePopup,
+  type RecurrencyModePopupHandle,
+} from '../../../components/popups/RecurrencyModePopup';
 import type { BookingWizard } from './useBookingWizard';
 
 export type BookingConfirmationProps = {

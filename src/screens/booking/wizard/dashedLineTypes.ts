@@ -1,5 +1,5 @@
 import type { ColorValue, StyleProp, ViewStyle } from 'react-native';
-import { vh } from '../../../components/layout';
+import { vh } from '../../../components/text';
 
 export type DashedLineProps = {
   /** Length in layout points. */

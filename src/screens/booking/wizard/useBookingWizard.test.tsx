@@ -2,7 +2,7 @@ import { act, render, renderHook, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 import type { TimeSlot } from '../../../api';
-import { vw } from '../../../components/layout';
+import { vw } from '../../../components/text';
 import { store, ToastHost } from '../../../core';
 import { BAR_ANIMATION_MS, useBookingWizard, type WizardConfig } from './useBookingWizard';
 import { packageSubscriptionRules } from './wizardKinds';

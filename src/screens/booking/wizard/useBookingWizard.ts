@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Animated } from 'react-native';
 import type { AppThunk, TimeSlot } from '../../../api';
-import { vw } from '../../../components/layout';
-import type { MessagePopupHandle } from '../../../components/MessagePopup';
+import { vw } from '../../../components/text';
+import type { MessagePopupHandle } from '../../../components/popups/MessagePopup';
 import { toast, useAppDispatch } from '../../../core';
 import {
   chooseDay,

@@ -1,10 +1,8 @@
 import { Image, StyleSheet, View } from 'react-native';
-import { Carousel, PaginationDots } from '../../../components/Carousel';
-import { Images } from '../../../components/images';
-import { vh, vw } from '../../../components/layout';
-import { RadialFade } from '../../../components/RadialFade';
-import { BoldText, RegularText } from '../../../components/text';
-import { theme } from '../../../components/theme';
+import { Carousel, PaginationDots } from '../../../components/catalogue/Carousel';
+import { Images } from '../../../components/pictures/images';
+import { RadialFade } from '../../../components/pictures/RadialFade';
+import { vh, vw, BoldText, RegularText, theme } from '../../../components/text';
 
 const slides = [0, 1, 2] as const;
 const SLIDE_WIDTH = 92 * vw;

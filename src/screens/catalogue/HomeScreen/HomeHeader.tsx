@@ -1,15 +1,13 @@
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ServicesAnswer } from '../../../api';
-import { Avatar, useStoredPhoto } from '../../../components/Avatar';
-import { HeaderPicture } from '../../../components/HeaderPicture';
-import { IconButton } from '../../../components/IconButton';
-import { Images } from '../../../components/images';
-import { vh, vw } from '../../../components/layout';
-import { ServiceSearch } from '../../../components/ServiceSearch';
-import { BoldText, RegularText } from '../../../components/text';
-import { theme } from '../../../components/theme';
-import { TouchableHOC } from '../../../components/TouchableHOC';
+import { Avatar, useStoredPhoto } from '../../../components/pictures/Avatar';
+import { HeaderPicture } from '../../../components/pictures/HeaderPicture';
+import { Images } from '../../../components/pictures/images';
+import { IconButton } from '../../../components/controls/IconButton';
+import { TouchableHOC } from '../../../components/controls/TouchableHOC';
+import { vh, vw, BoldText, RegularText, theme } from '../../../components/text';
+import { ServiceSearch } from '../../../components/catalogue/ServiceSearch';
 
 export type HomeHeaderProps = {
   loggedIn: boolean;

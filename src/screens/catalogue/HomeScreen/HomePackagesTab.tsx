@@ -1,14 +1,12 @@
 import { useRef, useState, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import type { PackageRecord, RecordId } from '../../../api';
-import { Carousel, PaginationDots } from '../../../components/Carousel';
-import { Images } from '../../../components/images';
-import { vh, vw } from '../../../components/layout';
-import { LoginPrompt, type LoginPromptHandle } from '../../../components/LoginPrompt';
-import { PackageCard } from '../../../components/PackageCard';
-import { BoldText } from '../../../components/text';
-import { theme } from '../../../components/theme';
-import { TouchableHOC } from '../../../components/TouchableHOC';
+import { Carousel, PaginationDots } from '../../../components/catalogue/Carousel';
+import { PackageCard } from '../../../components/catalogue/PackageCard';
+import { Images } from '../../../components/pictures/images';
+import { vh, vw, BoldText, theme } from '../../../components/text';
+import { LoginPrompt, type LoginPromptHandle } from '../../../components/popups/LoginPrompt';
+import { TouchableHOC } from '../../../components/controls/TouchableHOC';
 import { baseUrl, selectLoggedIn, useAppSelector } from '../../../core';
 import type { ScreenProps } from '../../../navigation/routes';
 

@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useState } from 'react';
 import { LayoutAnimation, StyleSheet, View } from 'react-native';
 import { actions, type HomeAnswer, type ServicesAnswer } from '../../../api';
-import { homeAnswerAhead } from '../../../components/homeAhead';
-import { vh, vw } from '../../../components/layout';
-import { TitleButton } from '../../../components/TitleButton';
-import { useLoad } from '../../../components/useLoad';
+import { homeAnswerAhead } from '../../../components/catalogue/homeAhead';
+import { vh, vw } from '../../../components/text';
+import { TitleButton } from '../../../components/controls/TitleButton';
+import { useLoad } from '../../../components/hooks/useLoad';
 import {
   appEvents,
   events,

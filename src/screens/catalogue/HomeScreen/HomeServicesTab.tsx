@@ -1,11 +1,9 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { HomeAnswer } from '../../../api';
-import { vh } from '../../../components/layout';
-import { ServiceGrid } from '../../../components/ServiceGrid';
-import { BoldText } from '../../../components/text';
-import { theme } from '../../../components/theme';
-import { TouchableHOC } from '../../../components/TouchableHOC';
+import { vh, BoldText, theme } from '../../../components/text';
+import { ServiceGrid } from '../../../components/catalogue/ServiceGrid';
+import { TouchableHOC } from '../../../components/controls/TouchableHOC';
 import type { ScreenProps } from '../../../navigation/routes';
 
 export type HomeServicesTabProps = {

@@ -1,8 +1,8 @@
 import { ScrollView, StyleSheet } from 'react-native';
 import { actions } from '../../../api';
-import { vh } from '../../../components/layout';
-import { PackageCard } from '../../../components/PackageCard';
-import { useLoad } from '../../../components/useLoad';
+import { vh } from '../../../components/text';
+import { PackageCard } from '../../../components/catalogue/PackageCard';
+import { useLoad } from '../../../components/hooks/useLoad';
 import type { ScreenProps } from '../../../navigation/routes';
 
 type Props = ScreenProps<'PackageDetail'>;

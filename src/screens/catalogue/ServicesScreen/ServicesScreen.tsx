@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import { actions } from '../../../api';
-import { vh } from '../../../components/layout';
-import { ServiceGrid } from '../../../components/ServiceGrid';
-import { useLoad } from '../../../components/useLoad';
+import { vh } from '../../../components/text';
+import { ServiceGrid } from '../../../components/catalogue/ServiceGrid';
+import { useLoad } from '../../../components/hooks/useLoad';
 import { selectServices, useAppSelector } from '../../../core';
 import type { ScreenProps } from '../../../navigation/routes';
 

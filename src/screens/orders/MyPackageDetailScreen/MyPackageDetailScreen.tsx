@@ -2,9 +2,12 @@ import { useIsFocused } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useRef } from 'react';
 import { actions, cancelTypeOf, type RecordId, type Recurrency } from '../../../api';
-import { RecurrencyModePopup, type RecurrencyModePopupHandle } from '../../../components/RecurrencyModePopup';
-import { addOrderToCalendar } from '../../../components/addOrderToCalendar';
-import { useLoad } from '../../../components/useLoad';
+import {
+  RecurrencyModePopup,
+  type RecurrencyModePopupHandle,
+} from '../../../components/popups/RecurrencyModePopup';
+import { addOrderToCalendar } from '../../../components/visits/addOrderToCalendar';
+import { useLoad } from '../../../components/hooks/useLoad';
 import type { ScreenProps } from '../../../navigation/routes';
 import { OrderDetailFrame } from '../shared/OrderDetailFrame';
 import { OrderDialogs, useOrderDialogs } from '../shared/OrderDialogs';

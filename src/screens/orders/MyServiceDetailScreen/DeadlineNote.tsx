@@ -1,10 +1,8 @@
 import dayjs, { type Dayjs } from 'dayjs';
 import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { deadlineLine } from '../../../components/cancellationWindow';
-import { vh } from '../../../components/layout';
-import { MediumText } from '../../../components/text';
-import { theme } from '../../../components/theme';
+import { deadlineLine } from '../../../components/visits/cancellationWindow';
+import { vh, MediumText, theme } from '../../../components/text';
 
 /** Timers of the platforms hold at most this delay; a later change is waited for in turns. */
 const LONGEST_TIMER_MS = 2 ** 31 - 1;

@@ -1,5 +1,5 @@
 import type { ServiceOrderDetail } from '../../../api';
-import type { CancellationWindow } from '../../../components/cancellationWindow';
+import type { CancellationWindow } from '../../../components/visits/cancellationWindow';
 import type { FieldRow } from '../shared/OrderFields';
 import { dayText, isNonEmpty, isUnpaid, money, plain, timeslotText } from '../shared/orderFormats';
 import type { ServiceView } from '../shared/orderStatus';

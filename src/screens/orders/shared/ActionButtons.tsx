@@ -1,7 +1,6 @@
 import { StyleSheet, View } from 'react-native';
-import { Button } from '../../../components/Button';
-import { vh, vw } from '../../../components/layout';
-import { extraColors, theme } from '../../../components/theme';
+import { Button } from '../../../components/controls/Button';
+import { vh, vw, extraColors, theme } from '../../../components/text';
 import type { ActionTone, ViewAction } from './orderViews';
 
 export type ActionButtonsProps<Does extends string> = {

@@ -1,11 +1,9 @@
 import { forwardRef, useImperativeHandle, useState } from 'react';
 import { StyleSheet, View, type ImageSourcePropType } from 'react-native';
-import { Images } from '../../../components/images';
-import { vh } from '../../../components/layout';
-import { PopupButton } from '../../../components/PopupButton';
-import { PopupCard, PopupHeading } from '../../../components/PopupCard';
-import { BoldText, RegularText } from '../../../components/text';
-import { theme } from '../../../components/theme';
+import { Images } from '../../../components/pictures/images';
+import { vh, BoldText, RegularText, theme } from '../../../components/text';
+import { PopupButton } from '../../../components/popups/PopupButton';
+import { PopupCard, PopupHeading } from '../../../components/popups/PopupCard';
 
 /** A label with the hours under it: "Time Remaining To Complete Order", "2 Hrs". */
 export function HoursLine({ label, hours }: { label: string; hours: number }) {

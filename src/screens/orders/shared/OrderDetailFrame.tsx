@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { vh, vw } from '../../../components/layout';
-import { theme } from '../../../components/theme';
+import { vh, vw, theme } from '../../../components/text';
 import { ActionButtons } from './ActionButtons';
 import { CustomerBlock, FieldGrid, type CustomerFields, type FieldRow } from './OrderFields';
 import type { BadgePlace } from './orderStatus';

@@ -1,8 +1,8 @@
 import { forwardRef, useCallback, useImperativeHandle, useRef, useState } from 'react';
 import type { AppThunk } from '../../../api';
-import { useSend } from '../../../components/useSend';
-import { Images } from '../../../components/images';
-import { MessagePopup, type MessagePopupHandle } from '../../../components/MessagePopup';
+import { useSend } from '../../../components/hooks/useSend';
+import { Images } from '../../../components/pictures/images';
+import { MessagePopup, type MessagePopupHandle } from '../../../components/popups/MessagePopup';
 import { useTimers } from './useTimers';
 
 /** Notices open this long after their request succeeded, and leave the screen as long after closing. */

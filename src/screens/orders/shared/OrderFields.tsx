@@ -1,7 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { vh, vw } from '../../../components/layout';
-import { BoldText, RegularText } from '../../../components/text';
-import { theme } from '../../../components/theme';
+import { vh, vw, BoldText, RegularText, theme } from '../../../components/text';
 
 /**
  * One labelled value of an order. Values stay on one line, cut with an ellipsis; reasons wrap.

@@ -1,11 +1,9 @@
 import { forwardRef, useImperativeHandle, useState } from 'react';
 import { StyleSheet, View, type ImageSourcePropType } from 'react-native';
-import { Images } from '../../../components/images';
-import { vh, vw } from '../../../components/layout';
-import { PopupButton } from '../../../components/PopupButton';
-import { PopupCard, PopupHeading } from '../../../components/PopupCard';
-import { RegularText } from '../../../components/text';
-import { extraColors, theme } from '../../../components/theme';
+import { Images } from '../../../components/pictures/images';
+import { vh, vw, RegularText, extraColors, theme } from '../../../components/text';
+import { PopupButton } from '../../../components/popups/PopupButton';
+import { PopupCard, PopupHeading } from '../../../components/popups/PopupCard';
 import { HoursLine } from './OrderCancellationPopup';
 
 export type OrderNotCancelledPopupHandle = { show(duration: number): void };

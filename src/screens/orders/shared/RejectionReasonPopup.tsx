@@ -1,11 +1,11 @@
 import { forwardRef, useImperativeHandle, useState } from 'react';
 import { StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { rejectionReasons, toast } from '../../../core';
-import { InputField } from '../../../components/InputField';
-import { vh } from '../../../components/layout';
-import { PopupButton } from '../../../components/PopupButton';
-import { PopupCard, PopupHeading } from '../../../components/PopupCard';
-import { RadioItem } from '../../../components/RadioItem';
+import { InputField } from '../../../components/controls/InputField';
+import { RadioItem } from '../../../components/controls/RadioItem';
+import { vh } from '../../../components/text';
+import { PopupButton } from '../../../components/popups/PopupButton';
+import { PopupCard, PopupHeading } from '../../../components/popups/PopupCard';
 
 export type RejectionReasonPopupHandle = { show(): void };
 export type RejectionReasonPopupProps = {

@@ -1,7 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { vh, vw } from '../../../components/layout';
-import { MediumText } from '../../../components/text';
-import { theme } from '../../../components/theme';
+import { vh, vw, MediumText, theme } from '../../../components/text';
 import { badgeColourOf, type BadgeColour, type BadgePlace } from './orderStatus';
 
 export type StatusBadgeProps = { status: string; place: BadgePlace };

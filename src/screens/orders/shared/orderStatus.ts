@@ -1,4 +1,4 @@
-import type { ColorName } from '../../../components/theme';
+import type { ColorName } from '../../../components/text';
 
 // The order status vocabulary: for each status the colour of its badge and the view it selects
 // on each detail screen. Statuses are compared exactly, letter for letter and by case

@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react-native';
 import { recordRequests, setupBackend } from '../../../../test/backend';
 import { renderScreen } from '../../../../test/renderScreen';
-import { theme } from '../../../components/theme';
+import { theme } from '../../../components/text';
 import { chatPreviews } from './chatPreviews';
 
 setupBackend();

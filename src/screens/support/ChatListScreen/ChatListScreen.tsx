@@ -1,9 +1,7 @@
 import { FlatList, StyleSheet, View } from 'react-native';
-import { ChatPhoto } from '../../../components/ChatPhoto';
-import { vh, vw } from '../../../components/layout';
-import { BoldText, LightText, RegularText } from '../../../components/text';
-import { theme } from '../../../components/theme';
-import { TouchableHOC } from '../../../components/TouchableHOC';
+import { ChatPhoto } from '../../../components/pictures/ChatPhoto';
+import { vh, vw, BoldText, LightText, RegularText, theme } from '../../../components/text';
+import { TouchableHOC } from '../../../components/controls/TouchableHOC';
 import type { ScreenProps } from '../../../navigation/routes';
 import { chatPreviews, type ChatPreview } from './chatPreviews';
 

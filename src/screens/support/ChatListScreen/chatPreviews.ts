@@ -1,5 +1,5 @@
 import type { ImageSourcePropType } from 'react-native';
-import { Images } from '../../../components/images';
+import { Images } from '../../../components/pictures/images';
 
 export type ChatPreview = {
   userImage: ImageSourcePropType;

@@ -1,12 +1,9 @@
 import { FlatList, Image, StyleSheet, TextInput, View } from 'react-native';
-import { ChatPhoto } from '../../../components/ChatPhoto';
-import { KeyboardFrame } from '../../../components/FormScroller';
-import { Fonts } from '../../../components/fonts';
-import { Images } from '../../../components/images';
-import { vh, vw } from '../../../components/layout';
-import { MediumText, RegularText } from '../../../components/text';
-import { theme } from '../../../components/theme';
-import { TouchableHOC } from '../../../components/TouchableHOC';
+import { ChatPhoto } from '../../../components/pictures/ChatPhoto';
+import { Images } from '../../../components/pictures/images';
+import { KeyboardFrame } from '../../../components/controls/FormScroller';
+import { TouchableHOC } from '../../../components/controls/TouchableHOC';
+import { Fonts, vh, vw, MediumText, RegularText, theme } from '../../../components/text';
 import type { ScreenProps } from '../../../navigation/routes';
 import { chatMessages, type ChatMessage } from './chatMessages';
 

@@ -1,11 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 import type { FaqRecord } from '../../../api';
-import { IconButton } from '../../../components/IconButton';
-import { Images } from '../../../components/images';
-import { vh, vw } from '../../../components/layout';
-import { BoldText, LightText } from '../../../components/text';
-import { theme } from '../../../components/theme';
-import { TouchableHOC } from '../../../components/TouchableHOC';
+import { IconButton } from '../../../components/controls/IconButton';
+import { TouchableHOC } from '../../../components/controls/TouchableHOC';
+import { Images } from '../../../components/pictures/images';
+import { vh, vw, BoldText, LightText, theme } from '../../../components/text';
 
 export type FaqItemProps = { faq: FaqRecord; isOpen: boolean; onToggle: () => void };
 

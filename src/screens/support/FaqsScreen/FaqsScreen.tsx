@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { FlatList, LayoutAnimation, StyleSheet } from 'react-native';
 import { actions, type FaqRecord } from '../../../api';
-import { vh, vw } from '../../../components/layout';
-import { useLoad } from '../../../components/useLoad';
+import { vh, vw } from '../../../components/text';
+import { useLoad } from '../../../components/hooks/useLoad';
 import type { ScreenProps } from '../../../navigation/routes';
 import { FaqItem } from './FaqItem';
 

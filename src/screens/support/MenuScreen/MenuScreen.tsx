@@ -3,12 +3,10 @@ import { useRef } from 'react';
 import { Image, ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { actions } from '../../../api';
 import { selectLoggedIn, selectUser, useAppDispatch, useAppSelector } from '../../../core';
-import { Images } from '../../../components/images';
-import { vh, vw } from '../../../components/layout';
-import { MessagePopup, type MessagePopupHandle } from '../../../components/MessagePopup';
-import { BoldText } from '../../../components/text';
-import { theme } from '../../../components/theme';
-import { TouchableHOC } from '../../../components/TouchableHOC';
+import { Images } from '../../../components/pictures/images';
+import { vh, vw, BoldText, theme } from '../../../components/text';
+import { MessagePopup, type MessagePopupHandle } from '../../../components/popups/MessagePopup';
+import { TouchableHOC } from '../../../components/controls/TouchableHOC';
 import type { ScreenProps } from '../../../navigation/routes';
 
 type Props = ScreenProps<'Menu'>;

@@ -1,10 +1,8 @@
 import dayjs from 'dayjs';
 import { StyleSheet } from 'react-native';
 import type { NotificationRecord } from '../../../api';
-import { vh, vw } from '../../../components/layout';
-import { BoldText, JostMediumText } from '../../../components/text';
-import { shadow, theme } from '../../../components/theme';
-import { TouchableHOC } from '../../../components/TouchableHOC';
+import { vh, vw, BoldText, JostMediumText, shadow, theme } from '../../../components/text';
+import { TouchableHOC } from '../../../components/controls/TouchableHOC';
 
 /** When the notification was made, in the phone's local time; a text that is no date stays as sent. */
 export function notificationDateLine(createdAt: string): string {

@@ -3,11 +3,9 @@ import { StatusBar } from 'expo-status-bar';
 import { useMemo, useRef, useState } from 'react';
 import { RefreshControl, SectionList, StyleSheet } from 'react-native';
 import { actions, type NotificationRecord } from '../../../api';
-import { vh, vw } from '../../../components/layout';
-import { ManualRefresh } from '../../../components/ManualRefresh';
-import { BoldText } from '../../../components/text';
-import { theme } from '../../../components/theme';
-import { useLoad } from '../../../components/useLoad';
+import { vh, vw, BoldText, theme } from '../../../components/text';
+import { ManualRefresh } from '../../../components/controls/ManualRefresh';
+import { useLoad } from '../../../components/hooks/useLoad';
 import type { ScreenProps } from '../../../navigation/routes';
 import { NotificationCard } from './NotificationCard';
 

@@ -1,9 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import type { OrderListItem } from '../../../../api';
-import { vh, vw } from '../../../../components/layout';
-import { BoldText, RegularText } from '../../../../components/text';
-import { shadow, theme } from '../../../../components/theme';
-import { TouchableHOC } from '../../../../components/TouchableHOC';
+import { vh, vw, BoldText, RegularText, shadow, theme } from '../../../../components/text';
+import { TouchableHOC } from '../../../../components/controls/TouchableHOC';
 import { dayText, plain } from '../../shared/orderFormats';
 import { StatusBadge } from '../../shared/StatusBadge';
 

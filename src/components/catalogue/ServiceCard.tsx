@@ -1,0 +1,55 @@
+import { StyleSheet } from 'react-native';
+import type { ServiceRecord } from '../../api';
+import { Images } from '../pictures/images';
+import { vh, vw } from '../text/layout';
+import { RemotePicture } from '../pictures/RemotePicture';
+import { BoldText } from '../text/text';
+import { shadow, theme } from '../text/theme';
+import { TouchableHOC } from '../controls/TouchableHOC';
+
+export type ServiceCardProps = {
+  item: ServiceRecord;
+  onPress: () => void;
+};
+
+/** One service in a grid: its picture and name. */
+export function ServiceCard({ item, onPress }: ServiceCardProps) {
+  const name = item.name ?? '';
+  return (
+    <TouchableHOC
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={name === '' ? 'Service' : name}
+      style={styles.card}
+    >
+      <RemotePicture uri={item.image} fallback={Images.icons.placeholderImage} style={styles.picture} />
+      <BoldText numberOfLines={0} style={styles.name}>
+        {name}
+      </BoldText>
+    </TouchableHOC>
+  );
+}
+
+/** The card's height with its margins: the grids' fixed row height. */
+export const SERVICE_CARD_ROW_HEIGHT = 17 * vh + 2 * vh;
+
+const styles = StyleSheet.create({
+  card: {
+    width: 36 * vw,
+    height: 17 * vh,
+    marginVertical: 1 * vh,
+    marginHorizontal: 3 * vw,
+    paddingHorizontal: 2 * vw,
+    backgroundColor: theme.colors.white,
+    borderTopLeftRadius: 6 * vw,
+    borderBottomRightRadius: 6 * vw,
+    borderTopRightRadius: 1.5 * vw,
+    borderBottomLeftRadius: 1.5 * vw,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+    ...shadow,
+  },
+  picture: { width: 7 * vh, height: 7 * vh, marginBottom: 1.2 * vh },
+  name: { fontSize: 1.8 * vh, color: theme.colors.blue, textAlign: 'center' },
+});

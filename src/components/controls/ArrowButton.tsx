@@ -1,0 +1,44 @@
+import { Image, StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { Fonts } from '../text/fonts';
+import { Images } from '../pictures/images';
+import { vh, vw } from '../text/layout';
+import { ExtraBoldText } from '../text/text';
+import { shadow, theme } from '../text/theme';
+import { TouchableHOC } from './TouchableHOC';
+
+export type ArrowButtonProps = {
+  title: string;
+  onPress?: () => void;
+  style?: StyleProp<ViewStyle>;
+  labelStyle?: StyleProp<TextStyle>;
+};
+
+/** A call to action: the label and, well apart from it, an arrow. */
+export function ArrowButton({ title, onPress, style, labelStyle }: ArrowButtonProps) {
+  return (
+    <TouchableHOC
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      style={[styles.container, style]}
+    >
+      <ExtraBoldText style={[styles.label, labelStyle]}>{title}</ExtraBoldText>
+      <Image source={Images.icons.arrow} resizeMode="contain" style={styles.arrow} />
+    </TouchableHOC>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: {
+    width: '100%',
+    height: 6.3 * vh,
+    backgroundColor: theme.colors.primaryColor,
+    borderRadius: 2 * vw,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    ...shadow,
+  },
+  label: { fontSize: 1.8 * vh, color: theme.colors.white, fontFamily: Fonts.GB },
+  arrow: { width: 2.6 * vh, height: 2.6 * vh, marginLeft: 6 * vw },
+});

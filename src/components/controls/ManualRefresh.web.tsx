@@ -1,0 +1,33 @@
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { vh, vw } from '../text/layout';
+import { MediumText } from '../text/text';
+import { theme } from '../text/theme';
+import { TouchableHOC } from './TouchableHOC';
+import type * as Phone from './ManualRefresh';
+import type { ManualRefreshProps } from './ManualRefresh';
+
+/**
+ * The browser cannot pull a list down, so it gets a button that starts the same refresh, with the
+ * spinner a pull would show while it runs.
+ */
+export const ManualRefresh: typeof Phone.ManualRefresh = function ManualRefresh({
+  refreshing,
+  onRefresh,
+}: ManualRefreshProps) {
+  return (
+    <View style={styles.row}>
+      {refreshing ? (
+        <ActivityIndicator color={theme.colors.primaryColor} accessibilityLabel="Refreshing" />
+      ) : (
+        <TouchableHOC accessibilityRole="button" accessibilityLabel="Refresh" onPress={onRefresh}>
+          <MediumText style={styles.label}>Refresh</MediumText>
+        </TouchableHOC>
+      )}
+    </View>
+  );
+};
+
+const styles = StyleSheet.create({
+  row: { height: 4 * vh, alignItems: 'flex-end', justifyContent: 'center', paddingHorizontal: 1 * vw },
+  label: { fontSize: 1.7 * vh, color: theme.colors.primaryColor },
+});

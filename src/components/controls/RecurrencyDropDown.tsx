@@ -1,0 +1,60 @@
+import { StyleSheet, View } from 'react-native';
+import type { Recurrency } from '../../api';
+import { IconButton } from './IconButton';
+import { Images } from '../pictures/images';
+import { vh, vw } from '../text/layout';
+import { OptionList } from './OptionList';
+import { MediumText } from '../text/text';
+import { theme } from '../text/theme';
+
+/** How often a booking repeats, in the order offered. */
+export const recurrencyModes = ['Weekly', 'Monthly', 'none'] as const satisfies readonly Recurrency[];
+
+export type RecurrencyDropDownProps = {
+  value: Recurrency;
+  isOpen: boolean;
+  /** The caret: opens the list, or closes it when open. */
+  onToggle: () => void;
+  /** A mode pressed in the list; the owner closes the list. */
+  onChoose: (mode: Recurrency) => void;
+};
+
+/** A field showing the chosen mode, with a caret that opens the list of modes under it. */
+export function RecurrencyDropDown({ value, isOpen, onToggle, onChoose }: RecurrencyDropDownProps) {
+  return (
+    <View style={styles.container}>
+      <View style={styles.field}>
+        <MediumText style={styles.value}>{value}</MediumText>
+        <IconButton
+          icon={Images.icons.carretDown}
+          accessibilityRole="button"
+          accessibilityLabel="Choose mode of recurrency"
+          accessibilityState={{ expanded: isOpen }}
+          onPress={onToggle}
+        />
+      </View>
+      {isOpen ? (
+        <OptionList
+          options={recurrencyModes.map((mode) => ({ key: mode, label: mode, isChosen: mode === value }))}
+          onChoose={(mode) => onChoose(mode as Recurrency)}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { width: '100%' },
+  field: {
+    height: 6 * vh,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    backgroundColor: theme.colors.white,
+    borderWidth: 1,
+    borderColor: theme.colors.gray7,
+    borderRadius: 1.5 * vw,
+    paddingLeft: 3 * vw,
+  },
+  value: { fontSize: 1.8 * vh, color: theme.colors.darkGray },
+});

@@ -1,0 +1,42 @@
+import { StyleSheet, View } from 'react-native';
+import { vh, vw } from '../text/layout';
+import { BoldText } from '../text/text';
+import { theme } from '../text/theme';
+import { TouchableHOC } from './TouchableHOC';
+
+export type TitleButtonProps = {
+  title: string;
+  isSelected: boolean;
+  onPress?: () => void;
+};
+
+/** One title of a row of text tabs; the caller holds which one is selected. */
+export function TitleButton({ title, isSelected, onPress }: TitleButtonProps) {
+  return (
+    <TouchableHOC
+      onPress={onPress}
+      accessibilityRole="tab"
+      accessibilityLabel={title}
+      aria-selected={isSelected}
+      style={styles.container}
+    >
+      <BoldText style={isSelected ? styles.selectedTitle : styles.title}>{title}</BoldText>
+      {/* The bar keeps its place when hidden, so the row does not jump. */}
+      <View style={[styles.bar, isSelected && styles.selectedBar]} />
+    </TouchableHOC>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { marginRight: 5 * vw, alignItems: 'flex-start' },
+  title: { color: theme.colors.gray10, fontSize: 1.9 * vh },
+  selectedTitle: { color: theme.colors.purple2, fontSize: 2.2 * vh },
+  bar: {
+    width: 6 * vw,
+    height: 0.35 * vh,
+    borderRadius: 1 * vw,
+    marginTop: 0.4 * vh,
+    backgroundColor: 'transparent',
+  },
+  selectedBar: { backgroundColor: theme.colors.purple2 },
+});

@@ -1,0 +1,1 @@
+export { usePhotoPicker } from './usePhotoPicker';

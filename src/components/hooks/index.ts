@@ -1,0 +1,8 @@
+export { afterFirstFrame } from './afterFirstFrame';
+export { useFormFields } from './useFormFields';
+export { useLoad } from './useLoad';
+export type { Load } from './useLoad';
+export { useSend } from './useSend';
+export { answerAhead } from './answerAhead';
+export type { AheadAnswer, AnswerAhead } from './answerAhead';
+export { whenIdle } from './whenIdle';

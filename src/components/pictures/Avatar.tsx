@@ -1,0 +1,88 @@
+import { useState } from 'react';
+import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { selectUser, useAppSelector } from '../../core';
+import { IconButton } from '../controls/IconButton';
+import { Images } from './images';
+import { vh } from '../text/layout';
+import { theme } from '../text/theme';
+import { TouchableHOC } from '../controls/TouchableHOC';
+
+/** The stored profile picture's address, when the back end gave one. */
+export function useStoredPhoto(): string | undefined {
+  const user = useAppSelector(selectUser);
+  return typeof user.image === 'string' && user.image !== '' ? user.image : undefined;
+}
+
+export type AvatarProps = {
+  /** Address of the picture to show; the placeholder person when absent or unloadable. */
+  uri?: string;
+  size: number;
+  /** Shows the camera button, which opens the photo library. */
+  onChangePhoto?: () => void;
+  /** Makes the picture itself open the photo library too. */
+  isPicturePressable?: boolean;
+};
+
+export function Avatar({ uri, size, onChangePhoto, isPicturePressable = false }: AvatarProps) {
+  const [failedUri, setFailedUri] = useState<string | null>(null);
+  const source: ImageSourcePropType =
+    uri !== undefined && uri !== failedUri ? { uri } : Images.sampleImages.userimg;
+  const circle = { width: size, height: size, borderRadius: size / 2 };
+  const picture = (
+    <Image
+      source={source}
+      style={[styles.picture, { borderRadius: size / 2 }]}
+      resizeMode="cover"
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel="Profile photo"
+      onError={() => setFailedUri(uri ?? null)}
+    />
+  );
+  return (
+    <View style={[styles.avatar, circle]}>
+      {isPicturePressable && onChangePhoto ? (
+        <TouchableHOC
+          onPress={onChangePhoto}
+          accessibilityRole="button"
+          accessibilityLabel="Profile photo"
+          accessibilityHint="Opens your photos"
+          style={[styles.picture, { borderRadius: size / 2 }]}
+        >
+          {picture}
+        </TouchableHOC>
+      ) : (
+        picture
+      )}
+      {onChangePhoto && (
+        <IconButton
+          icon={Images.icons.whiteCamera}
+          accessibilityRole="button"
+          accessibilityLabel="Change photo"
+          onPress={onChangePhoto}
+          style={styles.camera}
+          iconStyle={styles.cameraIcon}
+        />
+      )}
+    </View>
+  );
+}
+
+export const avatarSizes = { standard: 9 * vh, tall: 12 * vh } as const;
+
+const styles = StyleSheet.create({
+  avatar: { borderWidth: 0.4 * vh, borderColor: theme.colors.white, backgroundColor: theme.colors.white },
+  picture: { width: '100%', height: '100%' },
+  camera: {
+    position: 'absolute',
+    right: -0.8 * vh,
+    bottom: -0.4 * vh,
+    width: 4.2 * vh,
+    height: 4.2 * vh,
+    borderRadius: 2.1 * vh,
+    backgroundColor: theme.colors.primaryColor,
+    borderWidth: 0.3 * vh,
+    borderColor: theme.colors.white,
+  },
+  cameraIcon: { width: 2 * vh, height: 2 * vh },
+});

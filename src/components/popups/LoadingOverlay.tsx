@@ -1,0 +1,49 @@
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { actionTypes, selectLoading, useAppDispatch, useAppSelector } from '../../core';
+import { Fonts } from '../text/fonts';
+import { vh, vw } from '../text/layout';
+import { OverlayModal } from './OverlayModal';
+import { shadow, theme } from '../text/theme';
+
+/** The app-wide "Loading" box, shown exactly while the store's loader flag is on. */
+export function LoadingOverlay() {
+  const loading = useAppSelector(selectLoading);
+  const dispatch = useAppDispatch();
+  // A flag restored as on from storage belongs to a request of an earlier run that will never
+  // answer: clear it on the first draw, and do not flash the box for it meanwhile.
+  const [restoredOn, setRestoredOn] = useState(loading);
+  useEffect(() => {
+    if (!restoredOn) return;
+    dispatch({ type: actionTypes.loaderOff });
+    setRestoredOn(false);
+  }, [dispatch, restoredOn]);
+
+  return (
+    <OverlayModal visible={loading && !restoredOn} aria-label="Loading">
+      <View
+        style={styles.box}
+        accessibilityRole="progressbar"
+        accessibilityLabel="Loading"
+        accessibilityLiveRegion="polite"
+      >
+        {/* The box is the one progress indicator a screen reader meets, named "Loading". */}
+        <ActivityIndicator size="large" color={theme.colors.primaryColor} aria-hidden />
+        <Text style={styles.text}>Loading</Text>
+      </View>
+    </OverlayModal>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: theme.colors.white,
+    borderRadius: 3 * vw,
+    paddingVertical: 2.5 * vh,
+    paddingHorizontal: 7 * vw,
+    ...shadow,
+  },
+  text: { marginLeft: 4 * vw, fontSize: 2.2 * vh, color: theme.colors.darkGray, fontFamily: Fonts.GM },
+});

@@ -1,0 +1,11 @@
+export { LoadingOverlay } from './LoadingOverlay';
+export { LoginPrompt } from './LoginPrompt';
+export type { LoginPromptHandle, LoginPromptProps } from './LoginPrompt';
+export { MessagePopup } from './MessagePopup';
+export type { MessagePopupHandle, MessagePopupProps } from './MessagePopup';
+export { PopupButton } from './PopupButton';
+export type { PopupButtonProps } from './PopupButton';
+export { PopupCard, PopupHeading, popupButtonStyles } from './PopupCard';
+export type { PopupCardProps, PopupHeadingProps } from './PopupCard';
+export { RecurrencyModePopup } from './RecurrencyModePopup';
+export type { RecurrencyModePopupHandle, RecurrencyModePopupProps } from './RecurrencyModePopup';

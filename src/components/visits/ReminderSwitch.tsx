@@ -1,0 +1,59 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, Switch, View } from 'react-native';
+import { vh } from '../text/layout';
+import { remindersOn, setRemindersOn } from './orderReminders';
+import { BoldText, RegularText } from '../text/text';
+import { theme } from '../text/theme';
+
+export const reminderSwitchLabel = 'Visit reminders';
+
+/** The profile's switch for the evening-before and end-of-free-cancellation reminders. */
+export function ReminderSwitch(): React.JSX.Element | null {
+  const [isOn, setIsOn] = useState<boolean | null>(null);
+  useEffect(() => {
+    let isShown = true;
+    void remindersOn().then((on) => isShown && setIsOn(on));
+    return () => {
+      isShown = false;
+    };
+  }, []);
+
+  const toggle = (on: boolean) => {
+    setIsOn(on);
+    void setRemindersOn(on).catch(() => undefined);
+  };
+
+  return (
+    <View style={styles.row}>
+      <View style={styles.texts}>
+        <BoldText style={styles.label}>{reminderSwitchLabel}</BoldText>
+        <RegularText numberOfLines={0} style={styles.hint}>
+          The evening before a visit, and when free cancellation ends
+        </RegularText>
+      </View>
+      <Switch
+        accessibilityRole="switch"
+        accessibilityLabel={reminderSwitchLabel}
+        accessibilityState={{ checked: isOn === true, disabled: isOn === null }}
+        disabled={isOn === null}
+        value={isOn === true}
+        onValueChange={toggle}
+        trackColor={{ true: theme.colors.primaryColor, false: theme.colors.gray9 }}
+        thumbColor={theme.colors.white}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 1.4 * vh,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: theme.colors.gray7,
+  },
+  texts: { flex: 1 },
+  label: { fontSize: 1.7 * vh, color: theme.colors.gray10 },
+  hint: { fontSize: 1.6 * vh, color: theme.colors.gray1, marginTop: 0.5 * vh },
+});

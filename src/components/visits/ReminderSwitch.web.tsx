@@ -1,0 +1,8 @@
+import type * as Phone from './ReminderSwitch';
+
+/** Browsers get no visit reminders, so there is nothing to switch. */
+export const ReminderSwitch: typeof Phone.ReminderSwitch = function ReminderSwitch() {
+  return null;
+};
+
+export const reminderSwitchLabel: typeof Phone.reminderSwitchLabel = 'Visit reminders';

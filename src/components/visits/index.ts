@@ -1,0 +1,5 @@
+export { addOrderToCalendar } from './addOrderToCalendar';
+export { cancellationWindow, deadlineLine } from './cancellationWindow';
+export type { CancellationWindow } from './cancellationWindow';
+export { keepOrderReminders, dropOrderReminders } from './orderReminders';
+export { ReminderSwitch } from './ReminderSwitch';

@@ -1,0 +1,55 @@
+import dayjs from 'dayjs';
+import * as Notifications from 'expo-notifications';
+import type { RecordId } from '../../api';
+import { REMINDER_PREFIX, reminderIds, reminderPlan, type ReminderOrder } from './reminderPlan';
+import { remindersOn, storeRemindersOn } from './reminderSetting';
+
+// Visit reminders as the phone's local notifications. Failures stay quiet: a reminder is a
+// courtesy, and the order itself is never held up by one.
+
+async function mayNotify(): Promise<boolean> {
+  const current = await Notifications.getPermissionsAsync();
+  if (current.granted) return true;
+  if (!current.canAskAgain) return false;
+  return (await Notifications.requestPermissionsAsync()).granted;
+}
+
+/** Brings the order's reminders in line with its slot: the due ones scheduled, the rest removed. */
+export async function keepOrderReminders(order: ReminderOrder): Promise<void> {
+  if (!(await remindersOn())) return;
+  const plan = reminderPlan(order, dayjs());
+  // Replaced, not added to: the same identifier is cancelled before it is scheduled again.
+  await dropOrderReminders(order.id);
+  if (plan.length === 0 || !(await mayNotify())) return;
+  for (const reminder of plan) {
+    await Notifications.scheduleNotificationAsync({
+      identifier: reminder.identifier,
+      content: { title: reminder.title, body: reminder.body, data: { orderId: order.id } },
+      trigger: { type: Notifications.SchedulableTriggerInputTypes.DATE, date: reminder.at },
+    });
+  }
+}
+
+/** The order is over (cancelled, rejected): nothing more to remind of. */
+export async function dropOrderReminders(id: RecordId): Promise<void> {
+  await Promise.all(
+    Object.values(reminderIds(id)).map((identifier) =>
+      Notifications.cancelScheduledNotificationAsync(identifier),
+    ),
+  );
+}
+
+/** The profile's switch; turning it off removes every reminder already scheduled. */
+export async function setRemindersOn(on: boolean): Promise<void> {
+  await storeRemindersOn(on);
+  if (on) return;
+  const scheduled = await Notifications.getAllScheduledNotificationsAsync();
+  await Promise.all(
+    scheduled
+      .filter((request) => request.identifier.startsWith(REMINDER_PREFIX))
+      .map((request) => Notifications.cancelScheduledNotificationAsync(request.identifier)),
+  );
+}
+
+export const remindersAvailable: boolean = true;
+export { remindersOn };
