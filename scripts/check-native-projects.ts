@@ -23,6 +23,7 @@ import type { PlistValue } from '@expo/plist';
 
 type AppConfig = {
   expo: {
+    scheme?: string;
     icon?: string;
     ios: {
       config?: object;
@@ -73,6 +74,16 @@ const configFaults: ConfigFault[] = [
       editConfig(dir, (config) => replacePlugin(config, './plugins/withAppKey', './plugins/androidOnly'));
     },
     caught: { names: [/^iOS starts "main", index.ts registers "moravel"$/] },
+  },
+  {
+    fault: 'no link scheme',
+    plant: (dir) => editConfig(dir, (config) => delete config.expo.scheme),
+    caught: {
+      links: [
+        /^Android: MainActivity does not open moravel:\/\/ links$/,
+        /^iOS: Info.plist does not claim moravel:\/\/ links$/,
+      ],
+    },
   },
   {
     fault: 'no app icon',

@@ -614,8 +614,41 @@ const releaseFlags: Check = (project) => {
   return problems;
 };
 
+/** The scheme app.json gives the links that open the app (moravel://orders/services/5). */
+function linkScheme(): string | undefined {
+  const config = readJson(join(projectRoot, 'app.json')) as { expo?: { scheme?: unknown } };
+  return typeof config.expo?.scheme === 'string' ? config.expo.scheme : undefined;
+}
+
+/** Both shells answer the app's links: a phone hands moravel://… only to an app that claims it. */
+const links: Check = (project) => {
+  const scheme = linkScheme();
+  if (scheme === undefined) return ['app.json gives the app no link scheme'];
+  const problems: string[] = [];
+  const manifest = withoutComments(read(join(project.android, 'AndroidManifest.xml')));
+  const activity =
+    /<activity\b[^>]*android:name="\.MainActivity"[\s\S]*?<\/activity>/.exec(manifest)?.[0] ?? '';
+  const viewFilters = [...activity.matchAll(/<intent-filter\b[\s\S]*?<\/intent-filter>/g)]
+    .map(([filter]) => filter)
+    .filter(
+      (filter) =>
+        filter.includes('android.intent.action.VIEW') && filter.includes('android.intent.category.BROWSABLE'),
+    );
+  if (!viewFilters.some((filter) => tags(filter, 'data').some((data) => data['android:scheme'] === scheme))) {
+    problems.push(`Android: MainActivity does not open ${scheme}:// links`);
+  }
+  const urlTypes = readPlist(join(project.iosApp, 'Info.plist')).CFBundleURLTypes;
+  const iosSchemes = (Array.isArray(urlTypes) ? urlTypes : []).flatMap((type) => {
+    const schemes = (type as PlistObject).CFBundleURLSchemes;
+    return Array.isArray(schemes) ? (schemes as PlistValue[]) : [];
+  });
+  if (!iosSchemes.includes(scheme)) problems.push(`iOS: Info.plist does not claim ${scheme}:// links`);
+  return problems;
+};
+
 export const checks = {
   names,
+  links,
   icons,
   splash,
   androidPermissions,

@@ -99,6 +99,8 @@ const glyphs: Glyph[] = [
   { out: 'icons/profileMenu', lucide: 'user-round', color: palette.primary, px: 96 },
   { out: 'icons/faqMenu', lucide: 'circle-help', color: palette.primary, px: 96 },
   { out: 'icons/logoutMenu', lucide: 'log-out', color: palette.primary, px: 96 },
+  { out: 'icons/privacyMenu', lucide: 'shield-check', color: palette.primary, px: 96 },
+  { out: 'icons/deleteAccountMenu', lucide: 'user-round-x', color: palette.primary, px: 96 },
   ...tabIcon('Home', 'house'),
   ...tabIcon('Package', 'package'),
   ...tabIcon('Menu', 'layout-grid'),

@@ -2,7 +2,13 @@
 // modules the app reaches through expo-notifications and expo-calendar. Tests read and steer
 // them through `phone`.
 
-type Scheduled = { identifier: string; content: { title?: string; body?: string }; trigger: { date: Date } };
+type Scheduled = {
+  identifier: string;
+  content: { title?: string; body?: string; data?: Record<string, unknown> };
+  trigger: { date: Date };
+};
+/** What the phone hands the app when the customer taps a delivered notification. */
+type TapResponse = { actionIdentifier: string; notification: { request: Scheduled } };
 type StoredEvent = { id: string; calendarId: string; title?: string; startDate?: Date; endDate?: Date };
 type Permission = { granted: boolean; canAskAgain: boolean; status: string };
 
@@ -15,15 +21,35 @@ export const phone = {
   notificationsAllowed: true,
   calendarAllowed: true,
   nextEvent: 1,
+  /** The tap that started the app, until the app clears it. */
+  launchTap: null as TapResponse | null,
+  tapListeners: new Set<(response: TapResponse) => void>(),
+  /** The customer taps the scheduled notification `identifier` while the app runs. */
+  tap(identifier: string) {
+    const response = tapOn(identifier);
+    for (const listener of this.tapListeners) listener(response);
+  },
+  /** The app is started by a tap on the scheduled notification `identifier`. */
+  startFromTap(identifier: string) {
+    this.launchTap = tapOn(identifier);
+  },
   reset() {
     this.scheduled.clear();
     this.events.clear();
     this.notificationsAllowed = true;
     this.calendarAllowed = true;
+    this.launchTap = null;
+    this.tapListeners.clear();
     // Event ids run on: a phone never hands out one id twice, and the app keeps the ids it was
     // given from one test to the next.
   },
 };
+
+function tapOn(identifier: string): TapResponse {
+  const request = phone.scheduled.get(identifier);
+  if (!request) throw new Error(`no notification ${identifier} is scheduled`);
+  return { actionIdentifier: 'expo.modules.notifications.actions.DEFAULT', notification: { request } };
+}
 
 export const notificationsModule = {
   SchedulableTriggerInputTypes: { DATE: 'date' },
@@ -38,6 +64,14 @@ export const notificationsModule = {
     phone.scheduled.delete(identifier);
   },
   getAllScheduledNotificationsAsync: async () => [...phone.scheduled.values()],
+  getLastNotificationResponse: () => phone.launchTap,
+  clearLastNotificationResponse: () => {
+    phone.launchTap = null;
+  },
+  addNotificationResponseReceivedListener: (listener: (response: TapResponse) => void) => {
+    phone.tapListeners.add(listener);
+    return { remove: () => phone.tapListeners.delete(listener) };
+  },
 };
 
 export const calendarModule = {

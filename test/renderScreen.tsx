@@ -23,7 +23,9 @@
  *   notices still on show from an earlier test are cleared.
  *
  * `renderAnyScreen(route, params, options)` is the same with untyped parameters, for tables of
- * routes.
+ * routes. `renderApp(options)` draws the app as the phone starts it, with no route: it opens
+ * where the platform's link says (spy on `Linking.getInitialURL`, or `phone.startFromTap`), or on
+ * the tutorial.
  *
  * Returns `user` (Testing Library's user events, set up for Jest's fake timers when the test
  * uses them), `screen`, the `store`, and `navigation`, the container's handle
@@ -153,6 +155,22 @@ export async function renderScreen<Name extends RouteName>(
   route: Name,
   ...[params, options = {}]: ParamsAndOptions<Name>
 ) {
+  return drawNavigator(stateFor(route, params), isHomeBeneath(route), options);
+}
+
+/**
+ * The app as the phone starts it, with no route given: the navigator opens where the platform's
+ * link says (`Linking.getInitialURL`, a tapped reminder), or on the tutorial.
+ */
+export function renderApp(options: RenderScreenOptions = {}) {
+  return drawNavigator(undefined, false, options);
+}
+
+async function drawNavigator(
+  initialState: InitialState | undefined,
+  homeBeneath: boolean,
+  options: RenderScreenOptions,
+) {
   await restored();
   // A test that draws a second screen is done with its first: left mounted, that one would go on
   // listening to the store and the notices, and redraw outside the test's reach.
@@ -163,14 +181,14 @@ export async function renderScreen<Name extends RouteName>(
   const user = usesFakeTimers()
     ? userEvent.setup({ advanceTimers: jest.advanceTimersByTime })
     : userEvent.setup();
-  const backdrop = isHomeBeneath(route) ? requestsSettled() : undefined;
+  const backdrop = homeBeneath ? requestsSettled() : undefined;
   await render(
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>
         <Provider store={store}>
           <PersistGate persistor={persistor} loading={null}>
             <View style={styles.container}>
-              <Navigator initialState={stateFor(route, params)} />
+              <Navigator initialState={initialState} />
             </View>
             <ToastHost />
           </PersistGate>

@@ -162,9 +162,9 @@ void describe('account, as a new customer', () => {
   void it('stays logged in across a reload, with the token kept apart from the plain stored copy', async () => {
     const { page } = journey;
     await page.reload();
-    await journey.tap('Get Started');
-    await journey.tap('Menu');
-    await journey.see(`${customer.firstName} ${customer.lastName}`);
+    // The address named My Profile, a customer's screen: it opens again, which a guest would not see.
+    assert.match(page.url(), /\/profile$/);
+    await journey.see(customer.address);
     const stored = await page.evaluate(() => ({
       plain: localStorage.getItem('persist:moravel-storage-root') ?? '',
       token: localStorage.getItem('moravel.token') ?? '',
@@ -172,8 +172,6 @@ void describe('account, as a new customer', () => {
     assert.ok(stored.plain.includes(customer.email), 'the login state is stored');
     assert.ok(!stored.plain.includes(token), 'the plain copy holds no token');
     assert.ok(stored.token.includes(token), 'the token has its own entry');
-    await journey.tap('My Profile');
-    await journey.see(customer.address);
   });
 
   void it('edits the name and the picture', async () => {

@@ -7,11 +7,13 @@ import {
   approveOrder,
   completeOrder,
   findOrder,
+  listCustomers,
   listMessages,
   listOrders,
   quoteOrder,
   rejectOrder,
   type ContactMessage,
+  type CustomerLine,
   type FoundOrder,
   type OrderLine,
 } from './adminCommands.ts';
@@ -25,7 +27,10 @@ import { environment } from '../http/settings.ts';
 
 export const USAGE = `Usage: npm run demo:admin -- <command>
 
-  list [STATUS]          every order (or those with that exact status)
+  list [STATUS]          every order (or those with that exact status); an order kept from a
+                         deleted account names its customer "Deleted customer"
+  show ID                one order as stored
+  customers [EMAIL]      every account (or the one with that e-mail), with its number of orders
   quote ID PRICE         send the customer a price: status "Quote Generated"
   approve ID             confirm the order: status "Approved"
   complete ID [--paid]   the visit is done: status "Completed" (--paid: the customer has paid)
@@ -41,9 +46,12 @@ export const USAGE = `Usage: npm run demo:admin -- <command>
 
 Service orders have ids from 1001, package orders from 5001.`;
 
-function table(lines: OrderLine[]): string {
-  if (lines.length === 0) return 'No orders.';
-  const columns: (keyof OrderLine)[] = ['id', 'kind', 'customer', 'status', 'slot', 'price', 'name'];
+function table<Line extends Record<string, string | number>>(
+  lines: Line[],
+  columns: (keyof Line & string)[],
+  none: string,
+): string {
+  if (lines.length === 0) return none;
   const widths = columns.map((column) =>
     Math.max(column.length, ...lines.map((line) => String(line[column]).length)),
   );
@@ -57,6 +65,9 @@ function table(lines: OrderLine[]): string {
     ...lines.map((line) => row(columns.map((c) => String(line[c])))),
   ].join('\n');
 }
+
+const orderColumns: (keyof OrderLine)[] = ['id', 'kind', 'customer', 'status', 'slot', 'price', 'name'];
+const customerColumns: (keyof CustomerLine)[] = ['id', 'email', 'phone', 'name', 'orders'];
 
 const DEFAULT_MESSAGE_COUNT = 20;
 
@@ -114,7 +125,12 @@ export function runCommand(db: Database, args: readonly string[], now = new Date
   expireAsServerWould(db, now);
   switch (command) {
     case 'list':
-      return table(listOrders(db, rest.length > 0 ? rest.join(' ') : undefined));
+      return table(listOrders(db, rest.length > 0 ? rest.join(' ') : undefined), orderColumns, 'No orders.');
+    case 'customers': {
+      const email = rest[0];
+      const lines = listCustomers(db, email);
+      return table(lines, customerColumns, email ? `No account has the e-mail ${email}.` : 'No accounts.');
+    }
     case 'show':
       return JSON.stringify(findOrder(db, orderId(rest[0])).row, null, 2);
     case 'quote': {

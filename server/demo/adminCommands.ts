@@ -1,6 +1,6 @@
 import type { CustomerRow, Database, PackageOrderRow, ServiceOrderRow } from '../store/db.ts';
 import { isOver, STATUS } from '../orders/orderRules.ts';
-import { addNotification, findPackage, findService } from '../store/queries.ts';
+import { addNotification, DELETED_CUSTOMER, findPackage, findService } from '../store/queries.ts';
 import { OWN_PACKAGE_NAME } from '../store/records.ts';
 
 // The company's side of the demo: what the admin command does to the orders.
@@ -42,6 +42,21 @@ export function listMessages(db: Database, limit: number): ContactMessage[] {
   return rows.reverse();
 }
 
+export type CustomerLine = { id: number; email: string; phone: string; name: string; orders: number };
+
+/** The accounts, oldest first, with how many orders each has; `email` narrows them to that one. */
+export function listCustomers(db: Database, email?: string): CustomerLine[] {
+  const rows = db
+    .prepare(
+      `SELECT c.id, c.email, c.phone, c.first_name || ' ' || c.last_name AS name,
+         (SELECT COUNT(*) FROM service_orders WHERE customer_id = c.id)
+         + (SELECT COUNT(*) FROM package_orders WHERE customer_id = c.id) AS orders
+       FROM customers c WHERE ? IS NULL OR c.email = ? ORDER BY c.id`,
+    )
+    .all(email ?? null, email?.trim().toLowerCase() ?? null) as CustomerLine[];
+  return rows.map((row) => ({ ...row, orders: Number(row.orders) }));
+}
+
 function orderName(db: Database, order: FoundOrder): string {
   if (order.kind === 'service') return findService(db, order.row.service_id)?.name ?? '?';
   if (order.row.type === 'my-own-package') return OWN_PACKAGE_NAME;
@@ -78,7 +93,8 @@ export function listOrders(db: Database, status?: string): OrderLine[] {
     .map((order) => ({
       id: order.row.id,
       kind: order.kind === 'service' ? 'service' : order.row.type,
-      customer: customers.get(order.row.customer_id) ?? '?',
+      customer:
+        order.row.customer_id === null ? DELETED_CUSTOMER : (customers.get(order.row.customer_id) ?? '?'),
       status: order.row.status,
       slot: `${order.row.book_from.slice(0, 16)}-${order.row.book_to.slice(11, 16)}`,
       price: priceOf(order) === null ? '-' : `$${priceOf(order)}`,

@@ -1,5 +1,6 @@
-import { existsSync, statSync } from 'node:fs';
-import { join, relative, resolve, sep } from 'node:path';
+import { existsSync, readFileSync, statSync } from 'node:fs';
+import { dirname, join, relative, resolve, sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 export const NOT_BUILT_TEXT =
@@ -30,6 +31,12 @@ export function contentSecurityPolicy(backends: readonly string[]): string {
   ].join('; ');
 }
 
+/** The company's privacy policy, which the app's menu opens: a page of its own, not the app. */
+export const PRIVACY_PAGE = readFileSync(
+  join(dirname(fileURLToPath(import.meta.url)), 'privacy.html'),
+  'utf8',
+);
+
 /**
  * Serves the web build of the app at "/". Paths that are not files get index.html, so a reload
  * on any screen's address works. Whether the build exists is looked up per request: the demo
@@ -38,10 +45,14 @@ export function contentSecurityPolicy(backends: readonly string[]): string {
 export function webRoutes(app: FastifyInstance, webRoot: string, backends: () => readonly string[]): void {
   const root = resolve(webRoot);
 
-  const serve = async (request: FastifyRequest, reply: FastifyReply) => {
+  const pageHeaders = (reply: FastifyReply) => {
     reply.header('content-security-policy', contentSecurityPolicy(backends()));
     // The page's addresses name screens and orders; other sites it links to or loads need not see them.
     reply.header('referrer-policy', 'no-referrer');
+  };
+
+  const serve = async (request: FastifyRequest, reply: FastifyReply) => {
+    pageHeaders(reply);
     if (!existsSync(join(root, 'index.html'))) {
       return reply.type('text/plain; charset=utf-8').send(NOT_BUILT_TEXT);
     }
@@ -61,6 +72,10 @@ export function webRoutes(app: FastifyInstance, webRoot: string, backends: () =>
     return reply.header('cache-control', 'no-cache').sendFile('index.html', root);
   };
 
+  app.get('/privacy', async (_request, reply) => {
+    pageHeaders(reply);
+    return reply.header('cache-control', 'no-cache').type('text/html; charset=utf-8').send(PRIVACY_PAGE);
+  });
   app.get('/', serve);
   app.get('/*', serve);
 }

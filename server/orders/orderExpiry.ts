@@ -16,7 +16,7 @@ const EXPIRY_META = 'unconfirmed_expiry_hours';
 
 const marks = UNCONFIRMED_STATUSES.map(() => '?').join(', ');
 
-type Expiring = { id: number; customer_id: number; name: string | null };
+type Expiring = { id: number; customer_id: number | null; name: string | null };
 
 const EXPIRING_SERVICES = `
   SELECT o.id, o.customer_id, s.name FROM service_orders o LEFT JOIN services s ON s.id = o.service_id

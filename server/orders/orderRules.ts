@@ -39,6 +39,13 @@ export const CLOSED_STATUSES: readonly string[] = [
 /** Requests the company has not confirmed yet: the customer may withdraw them at any time. */
 export const UNCONFIRMED_STATUSES: readonly string[] = [STATUS.pending, STATUS.requestPending];
 
+/**
+ * Orders the company has confirmed and not yet finished: work is planned on them. When the
+ * customer deletes their account these are kept for the company, without the customer's details;
+ * every other order (finished, or never confirmed) goes with the account.
+ */
+export const UNDER_WAY_STATUSES: readonly string[] = [STATUS.approved, STATUS.approvedByCustomer];
+
 export const RECURRENCY_MODES = ['Weekly', 'Monthly', 'none'] as const;
 export type Recurrency = (typeof RECURRENCY_MODES)[number];
 

@@ -14,7 +14,7 @@ import {
 import type { Context } from '../http/context.ts';
 import { inTransaction, type CustomerRow, type Database } from '../store/db.ts';
 import type { UploadedFile } from '../http/body.ts';
-import { HttpFailure, invalid, invalidField } from '../http/failures.ts';
+import { HttpFailure, invalid, invalidField, unauthorized } from '../http/failures.ts';
 import { nameTexts, type FieldCheck, type Source } from '../http/fields.ts';
 import { route } from '../http/routeTable.ts';
 import { addressKey } from '../protection/network.ts';
@@ -26,6 +26,7 @@ import {
   customerById,
   customerByPhone,
   customerImage,
+  deleteAccount,
   deleteReset,
   findReset,
   insertCustomer,
@@ -60,6 +61,9 @@ export const texts = {
   passwordChanged: 'Your password has been changed successfully.',
   loggedOut: 'You have been logged out.',
   wrongCurrentPassword: 'Your current password is not correct.',
+  wrongPassword: 'Your password is not correct.',
+  accountDeleted: 'Your account has been deleted.',
+  accountGone: 'This account has been deleted.',
   profileUpdated: 'Your Profile has been updated!',
   notAPictureFile: 'Please choose a picture file.',
   tooManyLogins: (wait: string) => `Too many failed logins. Please try again ${wait}.`,
@@ -426,6 +430,28 @@ export const accountRoutes = [
         // A reset begun before (perhaps by whoever made the change necessary) cannot undo it.
         deleteReset(db, customer.id);
         return { status: texts.passwordChanged };
+      },
+    },
+  ),
+  route(
+    { method: 'POST', path: '/user/deleteAccount', who: 'customer', fields: 'body' },
+    {
+      checks: ({ check }) => ({
+        password: check.text('password', { required: 'please enter your password', max: 200 }),
+      }),
+      answer: async ({ ctx, request, customer }, { password }) => {
+        // Asked again, and throttled like a login: a session left open on a lent phone must not be
+        // enough to delete the account, nor a way to guess its password.
+        if (!(await isRightPassword(ctx, request, customer, `customer:${customer.id}`, password))) {
+          throw invalidField('password', texts.wrongPassword);
+        }
+        const deleted = deleteAccount(ctx.db, customer.id, ctx.now());
+        if (!deleted) throw unauthorized(texts.accountGone);
+        ctx.uploads.remove(deleted.image);
+        ctx.log(
+          `[account] customer ${customer.id} deleted: ${deleted.deletedOrders} orders deleted, ${deleted.keptOrders} under way kept anonymised`,
+        );
+        return { message: texts.accountDeleted };
       },
     },
   ),

@@ -6,7 +6,7 @@ export type Database = DatabaseSync;
 export type Param = SQLInputValue;
 
 export const DATABASE_FILE = 'moravel.sqlite';
-const SCHEMA_VERSION = 3;
+const SCHEMA_VERSION = 4;
 
 // Counted events of the request limits (throttle.ts), each until it leaves its window.
 const ATTEMPTS = `
@@ -25,6 +25,67 @@ const BY_STATUS = `
 CREATE INDEX IF NOT EXISTS service_orders_by_status ON service_orders (status, created_at);
 CREATE INDEX IF NOT EXISTS package_orders_by_status ON package_orders (status, created_at);
 `;
+
+// Orders outlive a deleted account: those under way stay for the company without the customer's
+// details, so their customer (and an own package's composition) may be no one.
+const KEPT_TABLES = {
+  custom_packages: `
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  customer_id INTEGER REFERENCES customers(id) ON DELETE SET NULL,
+  area INTEGER NOT NULL,
+  service_ids TEXT NOT NULL,
+  created_at TEXT NOT NULL`,
+  service_orders: `
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  customer_id INTEGER REFERENCES customers(id) ON DELETE SET NULL,
+  service_id INTEGER NOT NULL REFERENCES services(id),
+  status TEXT NOT NULL,
+  selected_date TEXT NOT NULL,
+  book_from TEXT NOT NULL,
+  book_to TEXT NOT NULL,
+  recurrency TEXT NOT NULL,
+  first_name TEXT NOT NULL,
+  last_name TEXT NOT NULL,
+  email TEXT NOT NULL,
+  phone TEXT NOT NULL,
+  address TEXT NOT NULL,
+  amount REAL,
+  payment_status INTEGER NOT NULL DEFAULT 0,
+  reason TEXT,
+  created_at TEXT NOT NULL,
+  updated_at TEXT NOT NULL`,
+  package_orders: `
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  customer_id INTEGER REFERENCES customers(id) ON DELETE SET NULL,
+  type TEXT NOT NULL CHECK (type IN ('pre-defined', 'my-own-package')),
+  package_id INTEGER REFERENCES packages(id),
+  custom_package_id INTEGER REFERENCES custom_packages(id),
+  status TEXT NOT NULL,
+  selected_date TEXT NOT NULL,
+  book_from TEXT NOT NULL,
+  book_to TEXT NOT NULL,
+  recurrency TEXT NOT NULL,
+  first_name TEXT NOT NULL,
+  last_name TEXT NOT NULL,
+  email TEXT NOT NULL,
+  phone TEXT NOT NULL,
+  address TEXT NOT NULL,
+  quote REAL,
+  payment_status INTEGER NOT NULL DEFAULT 0,
+  reason TEXT,
+  rejected_reason TEXT,
+  cancel_reason TEXT,
+  renewed_from INTEGER,
+  created_at TEXT NOT NULL,
+  updated_at TEXT NOT NULL`,
+};
+
+const ORDER_INDEXES = `
+CREATE INDEX IF NOT EXISTS service_orders_by_customer ON service_orders (customer_id, id);
+CREATE INDEX IF NOT EXISTS package_orders_by_customer ON package_orders (customer_id, id);
+CREATE INDEX IF NOT EXISTS service_orders_by_time ON service_orders (book_from);
+CREATE INDEX IF NOT EXISTS package_orders_by_time ON package_orders (book_from);
+${BY_STATUS}`;
 
 // Order ids of the two kinds live in separate ranges, so an id alone tells which kind it is
 // (the admin command relies on that) and a customer never confuses a service order with a package.
@@ -77,57 +138,11 @@ CREATE TABLE IF NOT EXISTS packages (
   image TEXT,
   position INTEGER NOT NULL
 );
-CREATE TABLE IF NOT EXISTS custom_packages (
-  id INTEGER PRIMARY KEY AUTOINCREMENT,
-  customer_id INTEGER NOT NULL REFERENCES customers(id) ON DELETE CASCADE,
-  area INTEGER NOT NULL,
-  service_ids TEXT NOT NULL,
-  created_at TEXT NOT NULL
+CREATE TABLE IF NOT EXISTS custom_packages (${KEPT_TABLES.custom_packages}
 );
-CREATE TABLE IF NOT EXISTS service_orders (
-  id INTEGER PRIMARY KEY AUTOINCREMENT,
-  customer_id INTEGER NOT NULL REFERENCES customers(id) ON DELETE CASCADE,
-  service_id INTEGER NOT NULL REFERENCES services(id),
-  status TEXT NOT NULL,
-  selected_date TEXT NOT NULL,
-  book_from TEXT NOT NULL,
-  book_to TEXT NOT NULL,
-  recurrency TEXT NOT NULL,
-  first_name TEXT NOT NULL,
-  last_name TEXT NOT NULL,
-  email TEXT NOT NULL,
-  phone TEXT NOT NULL,
-  address TEXT NOT NULL,
-  amount REAL,
-  payment_status INTEGER NOT NULL DEFAULT 0,
-  reason TEXT,
-  created_at TEXT NOT NULL,
-  updated_at TEXT NOT NULL
+CREATE TABLE IF NOT EXISTS service_orders (${KEPT_TABLES.service_orders}
 );
-CREATE TABLE IF NOT EXISTS package_orders (
-  id INTEGER PRIMARY KEY AUTOINCREMENT,
-  customer_id INTEGER NOT NULL REFERENCES customers(id) ON DELETE CASCADE,
-  type TEXT NOT NULL CHECK (type IN ('pre-defined', 'my-own-package')),
-  package_id INTEGER REFERENCES packages(id),
-  custom_package_id INTEGER REFERENCES custom_packages(id),
-  status TEXT NOT NULL,
-  selected_date TEXT NOT NULL,
-  book_from TEXT NOT NULL,
-  book_to TEXT NOT NULL,
-  recurrency TEXT NOT NULL,
-  first_name TEXT NOT NULL,
-  last_name TEXT NOT NULL,
-  email TEXT NOT NULL,
-  phone TEXT NOT NULL,
-  address TEXT NOT NULL,
-  quote REAL,
-  payment_status INTEGER NOT NULL DEFAULT 0,
-  reason TEXT,
-  rejected_reason TEXT,
-  cancel_reason TEXT,
-  renewed_from INTEGER,
-  created_at TEXT NOT NULL,
-  updated_at TEXT NOT NULL
+CREATE TABLE IF NOT EXISTS package_orders (${KEPT_TABLES.package_orders}
 );
 CREATE TABLE IF NOT EXISTS faqs (
   id INTEGER PRIMARY KEY,
@@ -154,12 +169,8 @@ CREATE TABLE IF NOT EXISTS contact_messages (
   created_at TEXT NOT NULL
 );
 ${ATTEMPTS}
-CREATE INDEX IF NOT EXISTS service_orders_by_customer ON service_orders (customer_id, id);
-CREATE INDEX IF NOT EXISTS package_orders_by_customer ON package_orders (customer_id, id);
-CREATE INDEX IF NOT EXISTS service_orders_by_time ON service_orders (book_from);
-CREATE INDEX IF NOT EXISTS package_orders_by_time ON package_orders (book_from);
+${ORDER_INDEXES}
 CREATE INDEX IF NOT EXISTS notifications_by_customer ON notifications (customer_id, created_at);
-${BY_STATUS}
 `;
 
 /** What turns a database of each older version into the next one. */
@@ -167,6 +178,16 @@ const MIGRATIONS: Record<number, string> = {
   // Recovery codes were stored under a plain hash; those still open are simply given up.
   1: `${ATTEMPTS} DELETE FROM password_resets;`,
   2: BY_STATUS,
+  // SQLite cannot loosen a column's constraint in place: each table is copied into a new one.
+  3: `${Object.entries(KEPT_TABLES)
+    .map(
+      ([table, columns]) => `CREATE TABLE ${table}_new (${columns}\n);
+INSERT INTO ${table}_new SELECT * FROM ${table};
+DROP TABLE ${table};
+ALTER TABLE ${table}_new RENAME TO ${table};`,
+    )
+    .join('\n')}
+${ORDER_INDEXES}`,
 };
 
 const ID_RANGES: Record<string, number> = {
@@ -191,7 +212,9 @@ export function openDatabase(dataDir: string): Database {
   mkdirSync(dataDir, { recursive: true });
   const db = new DatabaseSync(databasePath(dataDir));
   // The admin command works on the same file while the server runs.
-  db.exec('PRAGMA journal_mode = WAL; PRAGMA busy_timeout = 5000; PRAGMA foreign_keys = ON;');
+  // Foreign keys are checked from the moment the schema is current: a migration that copies a
+  // table must be able to drop the old one while others still name it.
+  db.exec('PRAGMA journal_mode = WAL; PRAGMA busy_timeout = 5000; PRAGMA foreign_keys = OFF;');
   const { user_version: version } = db.prepare('PRAGMA user_version').get() as { user_version: number };
   if (version !== 0 && !(version in MIGRATIONS) && version !== SCHEMA_VERSION) {
     db.close();
@@ -210,9 +233,12 @@ export function openDatabase(dataDir: string): Database {
   for (let from = version; from !== 0 && from < SCHEMA_VERSION; from++) {
     inTransaction(db, () => {
       db.exec(MIGRATIONS[from] ?? '');
+      if (db.prepare('PRAGMA foreign_key_check').all().length > 0)
+        throw new Error(`The demo database in ${dataDir} holds broken references. Start with --reset.`);
       db.exec(`PRAGMA user_version = ${from + 1}`);
     });
   }
+  db.exec('PRAGMA foreign_keys = ON');
   return db;
 }
 
@@ -275,7 +301,7 @@ export type PackageRow = {
 
 export type CustomPackageRow = {
   id: number;
-  customer_id: number;
+  customer_id: number | null;
   area: number;
   service_ids: string;
   created_at: string;
@@ -283,7 +309,8 @@ export type CustomPackageRow = {
 
 type OrderCommon = {
   id: number;
-  customer_id: number;
+  /** Null once the customer deleted their account (the order was under way, and is kept). */
+  customer_id: number | null;
   status: string;
   selected_date: string;
   book_from: string;

@@ -10,7 +10,8 @@ import type {
   ServiceOrderRow,
   ServiceRow,
 } from './db.ts';
-import { CLOSED_STATUSES, UNCONFIRMED_STATUSES } from '../orders/orderRules.ts';
+import { inTransaction } from './db.ts';
+import { CLOSED_STATUSES, UNCONFIRMED_STATUSES, UNDER_WAY_STATUSES } from '../orders/orderRules.ts';
 
 // Every statement the routes run, in one place: the routes decide, these read and write.
 // Customers' e-mail addresses and phone numbers arrive here already normalised.
@@ -147,6 +148,49 @@ export function restoreReset(db: Database, reset: ResetRow): void {
     reset.token_hash,
     reset.token_expires_at,
   );
+}
+
+/** What the company's copy of a kept order shows in place of the customer who deleted their account. */
+export const DELETED_CUSTOMER = 'Deleted customer';
+
+export type DeletedAccount = { image: string | null; keptOrders: number; deletedOrders: number };
+
+/**
+ * Deletes an account in one transaction: its orders that are not under way (with the own packages
+ * they were made of) and the customer, which takes their sessions,
+ * password reset and notifications along (ON DELETE CASCADE). Orders under way stay for the
+ * company with no customer and none of their details. The stored picture's name is handed back:
+ * its file goes once the row has. Null when the account was gone already.
+ */
+export function deleteAccount(db: Database, customerId: number, now: Date): DeletedAccount | null {
+  return inTransaction(db, () => {
+    // Another request may have deleted it while this one checked the password.
+    if (!customerById(db, customerId)) return null;
+    const image = customerImage(db, customerId);
+    let keptOrders = 0;
+    let deletedOrders = 0;
+    for (const table of ['service_orders', 'package_orders']) {
+      keptOrders += Number(
+        db
+          .prepare(
+            `UPDATE ${table} SET customer_id = NULL, first_name = ?, last_name = '', email = '', phone = '',
+             address = '', updated_at = ? WHERE customer_id = ? AND status IN (${marks(UNDER_WAY_STATUSES)})`,
+          )
+          .run(DELETED_CUSTOMER, now.toISOString(), customerId, ...UNDER_WAY_STATUSES).changes,
+      );
+      deletedOrders += Number(
+        db.prepare(`DELETE FROM ${table} WHERE customer_id = ?`).run(customerId).changes,
+      );
+    }
+    // An own package that a kept order was made of stays with it, as no one's.
+    db.prepare(
+      `UPDATE custom_packages SET customer_id = NULL WHERE customer_id = ?
+       AND id IN (SELECT custom_package_id FROM package_orders WHERE custom_package_id IS NOT NULL)`,
+    ).run(customerId);
+    db.prepare('DELETE FROM custom_packages WHERE customer_id = ?').run(customerId);
+    db.prepare('DELETE FROM customers WHERE id = ?').run(customerId);
+    return { image, keptOrders, deletedOrders };
+  });
 }
 
 // ---- the catalogue -----------------------------------------------------------------------------
@@ -400,13 +444,15 @@ export function orderedPackageRows(db: Database, order: PackageOrderRow): Ordere
 
 // ---- support -----------------------------------------------------------------------------------
 
+/** `customerId` null: the order's customer deleted their account, and there is no one to tell. */
 export function addNotification(
   db: Database,
-  customerId: number,
+  customerId: number | null,
   title: string,
   text: string,
   now: Date,
 ): void {
+  if (customerId === null) return;
   db.prepare(
     'INSERT INTO notifications (customer_id, notifiable_type, data, created_at) VALUES (?, ?, ?, ?)',
   ).run(customerId, title, text, now.toISOString());

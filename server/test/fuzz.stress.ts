@@ -45,6 +45,7 @@ const groups: Record<string, Endpoint[]> = {
       fields: ['current_password', 'new_password', 'retype_password'],
     },
     { method: 'GET', path: '/user/userInfo', fields: [] },
+    { method: 'POST', path: '/user/deleteAccount', fields: ['password'] },
     // As a guest: the fuzzer's own session has to last the run.
     { method: 'POST', path: '/user/logout', fields: [], guest: true },
   ],

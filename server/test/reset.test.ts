@@ -79,7 +79,7 @@ void describe('a data folder of the previous version', () => {
       .prepare("SELECT name FROM sqlite_master WHERE type = 'index' AND name LIKE '%_by_status'")
       .all() as { name: string }[];
     db.close();
-    assert.equal(version, 3);
+    assert.equal(version, 4);
     assert.deepEqual(indexes.map((index) => index.name).sort(), [
       'package_orders_by_status',
       'service_orders_by_status',

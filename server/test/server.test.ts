@@ -17,7 +17,7 @@ import {
   tooManyConnections,
 } from '../protection/network.ts';
 import { readLimits, readSettings } from '../http/settings.ts';
-import { NOT_BUILT_TEXT } from '../http/web.ts';
+import { NOT_BUILT_TEXT, PRIVACY_PAGE } from '../http/web.ts';
 import { DEMO_CUSTOMER } from '../demo/seed.ts';
 import { newCustomer, startTestServer, type Answer, type Client, type TestServer } from './helpers.ts';
 
@@ -43,6 +43,9 @@ void describe('the web app at "/"', () => {
     { path: '/', status: 200, type: /text\/html/, body: /<title>Moravel/ },
     { path: '/assets/app.js', status: 200, type: /javascript/, body: /console/ },
     { path: '/MyServices/detail?id=3', status: 200, type: /text\/html/, body: /<title>Moravel/ },
+    // The app's own addresses: a typed or reloaded one gets the page, which opens that screen.
+    { path: '/orders/services/5', status: 200, type: /text\/html/, body: /<title>Moravel/ },
+    { path: '/login?next=%2Forders%2Fservices%2F5', status: 200, type: /text\/html/, body: /<title>Moravel/ },
     { path: '/%2e%2e/moravel-secret.txt', status: 200, type: /text\/html/, body: /<title>Moravel/ },
     { path: '/Moravel/images/services/1.png', status: 200, type: /image\/png/ },
     { path: '/Moravel/images/services/none.png', status: 404, type: /json/, body: /"message"/ },
@@ -72,7 +75,7 @@ void describe('the web app at "/"', () => {
 
   void it('sends a Content-Security-Policy with every page and file of the web app', async () => {
     const { port } = new URL(server.url);
-    for (const path of ['/', '/assets/app.js', '/MyServices/detail?id=3']) {
+    for (const path of ['/', '/assets/app.js', '/MyServices/detail?id=3', '/privacy']) {
       const policy = directives(
         (await fetch(`${server.url}${path}`)).headers.get('content-security-policy') ?? '',
       );
@@ -95,8 +98,26 @@ void describe('the web app at "/"', () => {
   });
 
   void it('tells the browser to send no referrer from the page and its files', async () => {
-    for (const path of ['/', '/assets/app.js', '/MyServices/detail?id=3'])
+    for (const path of ['/', '/assets/app.js', '/MyServices/detail?id=3', '/privacy'])
       assert.equal((await fetch(`${server.url}${path}`)).headers.get('referrer-policy'), 'no-referrer', path);
+  });
+
+  void it('serves the privacy policy as a page of its own, built or not', async () => {
+    const bare = await startTestServer();
+    try {
+      for (const root of [server.url, bare.url]) {
+        const answer = await fetch(`${root}/privacy`);
+        assert.equal(answer.status, 200);
+        assert.equal(answer.headers.get('content-type'), 'text/html; charset=utf-8');
+        assert.equal(answer.headers.get('x-content-type-options'), 'nosniff');
+        const page = await answer.text();
+        assert.equal(page, PRIVACY_PAGE);
+        assert.match(page, /<h1>Privacy Policy<\/h1>/);
+        assert.match(page, /Delete Account/);
+      }
+    } finally {
+      await bare.close();
+    }
   });
 
   void it('lets the web app reach the back end its build was made for', async () => {

@@ -186,6 +186,13 @@ const wireCases: WireCase[] = [
     query: { datenow: '2026-12-24', service_id: '9' },
     loader: on,
   },
+  {
+    action: 'deleteAccount',
+    thunk: () => actions.deleteAccount({ password: 'secret12' }),
+    json: { password: 'secret12' },
+    // The login is forgotten on success, before the overlay goes.
+    loader: ['LOADING_ON', 'LOGOUT', 'LOADING_OFF'],
+  },
   sendsAsGiven('changePassword', actions.changePassword, {
     current_password: 'old12345',
     new_password: 'new12345',

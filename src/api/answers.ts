@@ -7,6 +7,9 @@ export type { JsonRecord };
 export type LoginAnswer = JsonRecord & { user: UserRecord; token: string };
 export type ProfileAnswer = JsonRecord & { User: UserRecord };
 export type VerifyCodeAnswer = JsonRecord & { status?: string; token?: string };
+export type DeleteAccountAnswer = JsonRecord & { message: string };
+
+export const accountDeletedText = 'Your account has been deleted.';
 
 /** The whole login answer, with the user and the token the store takes from it narrowed. */
 export function readLoginAnswer(answer: unknown): LoginAnswer {
@@ -23,4 +26,14 @@ export function readProfileAnswer(answer: unknown): ProfileAnswer {
 export function readVerifyCodeAnswer(answer: unknown): VerifyCodeAnswer {
   const record = readJsonRecord(answer);
   return { ...record, status: textOf(record.status), token: textOf(record.token) };
+}
+
+/** The back end's word that the account is gone, or ours when it sends none. */
+export function readDeleteAccountAnswer(answer: unknown): DeleteAccountAnswer {
+  const record = readJsonRecord(answer);
+  const message = textOf(record.message);
+  return {
+    ...record,
+    message: message === undefined || message.trim() === '' ? accountDeletedText : message,
+  };
 }

@@ -16,8 +16,9 @@ export const bookingTimeoutMessage = (list: string) =>
 export const unreachableMessage = 'Could not reach the server. Please check your connection and try again.';
 export const unreadableAnswerMessage = 'The server sent an answer the app could not read. Please try again.';
 
-type Failure = { message: string };
-const failure = (text: string): Failure => ({ message: text });
+/** `httpStatus`: the answer's status, when an answer came (not `status`, which getMessage reads as a text). */
+type Failure = { message: string; httpStatus?: number };
+const failure = (text: string, httpStatus?: number): Failure => ({ message: text, httpStatus });
 
 /** A member counts as set unless it is absent, null, false, zero or the empty text. */
 function isSet(value: unknown): boolean {
@@ -114,7 +115,7 @@ export async function performNetworkRequest(
       return { response, jsonResponse: JSON.parse(text) as unknown };
     } catch {
       // An HTML error page or an empty body, whatever the status.
-      throw failure(unreadableAnswerMessage);
+      throw failure(unreadableAnswerMessage, response.status);
     }
   } finally {
     clearTimeout(timer);
@@ -143,29 +144,41 @@ export function handleResponse({ response, jsonResponse }: NetworkResult, sentTo
   throw getMessage(jsonResponse);
 }
 
+const isMissing = (caught: unknown) =>
+  typeof caught === 'object' && caught !== null && (caught as Failure).httpStatus === 404;
+
+/**
+ * `whenMissing`: the one text for a 404, whatever its body says, for a request that a back end
+ * older than the app may not have (its answer is then a page or a generic "not found").
+ */
 async function request(
   method: HttpMethod,
   path: string,
   data?: unknown,
   multipart?: boolean,
+  whenMissing?: string,
 ): Promise<unknown> {
   try {
     const url = base_url + path + (method === 'GET' ? dataToQueryParameter(data) : '');
     // Read in the same step as the headers are made (getConfigs reads it before it waits).
     const sentToken = currentToken();
     const requestConfig = await getConfigs(method, method === 'GET' ? undefined : data, multipart);
-    return handleResponse(await performNetworkRequest(url, requestConfig), sentToken);
+    const result = await performNetworkRequest(url, requestConfig);
+    if (whenMissing !== undefined && result.response.status === 404) throw whenMissing;
+    return handleResponse(result, sentToken);
   } catch (caught) {
+    if (whenMissing !== undefined && isMissing(caught)) throw whenMissing;
     throw getMessage(caught);
   }
 }
 
 /** `multipart` true or left out sends multipart form data; false sends JSON. */
-export const post = (path: string, data?: unknown, multipart?: boolean) =>
-  request('POST', path, data, multipart);
+export const post = (path: string, data?: unknown, multipart?: boolean, whenMissing?: string) =>
+  request('POST', path, data, multipart, whenMissing);
 export const put = (path: string, data?: unknown, multipart?: boolean) =>
   request('PUT', path, data, multipart);
-export const get = (path: string, params?: unknown) => request('GET', path, params);
+export const get = (path: string, params?: unknown, whenMissing?: string) =>
+  request('GET', path, params, undefined, whenMissing);
 export const deleteRequest = (path: string) => request('DELETE', path);
 
 export const requests = { post, get, put, delete: deleteRequest };

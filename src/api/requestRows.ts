@@ -1,5 +1,5 @@
 import { actionTypes, type AppAction } from '../core';
-import { readLoginAnswer, readProfileAnswer, readVerifyCodeAnswer } from './answers';
+import { readDeleteAccountAnswer, readLoginAnswer, readProfileAnswer, readVerifyCodeAnswer } from './answers';
 import {
   readHomeAnswer,
   readPackageDetailAnswer,
@@ -44,6 +44,8 @@ export type RequestWire = {
   loader: 'on' | 'flag' | 'none';
   /** A request that makes an order, and the list where the customer will find it. */
   books?: 'My Services' | 'My Packages';
+  /** What the customer is told when the back end does not have the request (it answers 404). */
+  whenMissing?: string;
 };
 
 /**
@@ -140,6 +142,22 @@ export const requestRows = {
   logout: row(
     { method: 'POST', path: `${forAll}/logout`, encoding: 'json', loader: 'none' },
     { ask: noArguments, read: readJsonRecord },
+  ),
+  // Back ends from before in-app deletion lack it: the customer is sent to the company instead.
+  deleteAccount: row(
+    {
+      method: 'POST',
+      path: `${forAll}/deleteAccount`,
+      encoding: 'json',
+      loader: 'on',
+      whenMissing: 'Please contact us to delete your account.',
+    },
+    {
+      ask: (data: { password: string }) => data,
+      read: readDeleteAccountAnswer,
+      // The back end has ended every session: nothing is left to log out of there.
+      beforeLoaderOff: () => ({ type: actionTypes.LOGOUT }),
+    },
   ),
   getServiceDetails: row(
     { method: 'GET', path: endpoints.general.serviceDetails, encoding: 'query', loader: 'on' },

@@ -6,8 +6,9 @@ import type { RequestRow, RequestWire } from './requestRows';
 export type AppThunk<R> = ThunkAction<R, RootState, undefined, UnknownAction>;
 
 function send(wire: RequestWire, data: unknown): Promise<unknown> {
-  if (wire.method === 'GET') return get(wire.path, wire.encoding === 'query' ? data : undefined);
-  return post(wire.path, data ?? {}, wire.encoding === 'multipart');
+  if (wire.method === 'GET')
+    return get(wire.path, wire.encoding === 'query' ? data : undefined, wire.whenMissing);
+  return post(wire.path, data ?? {}, wire.encoding === 'multipart', wire.whenMissing);
 }
 
 /** The action of one row: its request with the loader pairing; the answer read, or exactly one text. */

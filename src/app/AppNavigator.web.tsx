@@ -1,5 +1,6 @@
 import type { InitialState } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { showToast } from '../core';
 import { TutorialPage } from '../screens/account/TutorialScreen/TutorialScreen';
 import { useDeferredLoad } from './useDeferredLoad';
@@ -23,12 +24,47 @@ type AppNavigatorProps = {
  */
 type Start = 'idle' | 'starting' | 'started';
 
+/** A page opened on an address of its own ("/faqs") is not a start from the tutorial. */
+// (The web build's own Jest tests run without a page address: a start from the tutorial.)
+const openedOnLink = () => typeof window.location === 'object' && window.location.pathname !== '/';
+
 /**
  * In a browser every file is a download before the first screen, and the navigation code is a
  * large one. The tutorial needs none of it, so it is drawn on its own while that code comes in,
  * and the navigator (opening on the same tutorial) takes its place once it is in.
  */
 export function AppNavigator({ loadNavigation = fetchNavigation }: AppNavigatorProps) {
+  const [onLink] = useState(openedOnLink);
+  return onLink ? (
+    <LinkedStart loadNavigation={loadNavigation} />
+  ) : (
+    <TutorialStart loadNavigation={loadNavigation} />
+  );
+}
+
+type StartProps = Required<AppNavigatorProps>;
+
+/**
+ * An address that names a screen opens that screen: the navigator's code is fetched at once and
+ * the page shows its colour meanwhile, rather than a tutorial that would give way to the screen.
+ */
+function LinkedStart({ loadNavigation }: StartProps) {
+  const { loaded: navigation, fetchNow } = useDeferredLoad(loadNavigation);
+  const Navigator = navigation?.Navigator;
+  const [failed, setFailed] = useState(false);
+  useEffect(() => {
+    fetchNow().catch(() => {
+      setFailed(true);
+      showToast(NAVIGATOR_UNAVAILABLE_TEXT);
+    });
+  }, [fetchNow]);
+  if (Navigator) return <Navigator />;
+  // Without the navigation code the address cannot be opened; the tutorial can, and leads on.
+  if (failed) return <TutorialStart loadNavigation={loadNavigation} />;
+  return <View style={styles.page} />;
+}
+
+function TutorialStart({ loadNavigation }: StartProps) {
   const { loaded: navigation, fetchNow } = useDeferredLoad(loadNavigation);
   const Navigator = navigation?.Navigator;
   const [start, setStart] = useState<Start>('idle');
@@ -58,3 +94,8 @@ export function AppNavigator({ loadNavigation = fetchNavigation }: AppNavigatorP
   };
   return <TutorialPage onGetStarted={getStarted} isStarting={start === 'starting'} />;
 }
+
+const styles = StyleSheet.create({
+  // The screens' page colour (the navigation theme's background).
+  page: { flex: 1, backgroundColor: '#F7F7F7' },
+});

@@ -7,17 +7,27 @@ export {
   rejectionReasons,
   isValidName,
   addressRequired,
-  firstDetailsProblem,
+  firstProblem,
+  detailsChecks,
   fieldLimits,
   isPhone,
-  type DetailsFields,
+  type FieldCheck,
 } from './validation';
 export { toast, toast as showToast } from './toast/toast';
 export { ToastBridge } from './toast/ToastBridge';
 export { ToastBuilder, type ToastRecord, type NativeToastModule } from './toast/toastRecord';
 export { ToastHost } from './toast/ToastHost';
 export { appEvents, events, type AppEventName, type EventSubscription } from './events';
-export { baseUrl, apiRoot, serverRoot, isServerConfigured, SERVER_ROOT_SETTING } from './settings';
+export {
+  baseUrl,
+  apiRoot,
+  serverRoot,
+  isServerConfigured,
+  SERVER_ROOT_SETTING,
+  appLinkScheme,
+  privacyPolicyUrl,
+  PRIVACY_URL_SETTING,
+} from './settings';
 export { persistConfig } from './store/persistence';
 export { actionTypes, type AppAction } from './store/actionTypes';
 export { initialStates } from './store/initialStates';

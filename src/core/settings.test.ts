@@ -1,4 +1,4 @@
-import { normaliseServerRoot } from './settings';
+import { normaliseServerRoot, privacyPolicyUrlOf } from './settings';
 
 describe('server root setting', () => {
   it.each([
@@ -11,4 +11,23 @@ describe('server root setting', () => {
   ])('"$given" → $root', ({ given, root }) => {
     expect(normaliseServerRoot(given)).toBe(root);
   });
+});
+
+describe('privacy policy address', () => {
+  it.each([
+    {
+      setting: 'https://example.com/legal/privacy',
+      root: 'http://127.0.0.1:8080',
+      url: 'https://example.com/legal/privacy',
+    },
+    { setting: ' https://example.com/p ', root: null, url: 'https://example.com/p' },
+    { setting: undefined, root: 'http://127.0.0.1:8080', url: 'http://127.0.0.1:8080/privacy' },
+    { setting: '  ', root: 'https://api.example.com', url: 'https://api.example.com/privacy' },
+    { setting: undefined, root: null, url: null },
+  ] satisfies { setting: string | undefined; root: string | null; url: string | null }[])(
+    '$setting with the server root $root → $url',
+    ({ setting, root, url }) => {
+      expect(privacyPolicyUrlOf(setting, root)).toBe(url);
+    },
+  );
 });

@@ -1,6 +1,10 @@
-// The one deployment setting: scheme and host of the company's server, without a path.
+import appConfig from '../../app.json';
+
+// Deployment settings. The server root: scheme and host of the company's server, without a path.
 // Expo inlines EXPO_PUBLIC_* variables at build time, so it must be read by its full name.
 const rawServerRoot = process.env.EXPO_PUBLIC_SERVER_ROOT as string | undefined;
+// The company's privacy policy page, when it is not the server's own.
+const rawPrivacyUrl = process.env.EXPO_PUBLIC_PRIVACY_URL as string | undefined;
 
 export const SERVER_ROOT_SETTING = 'EXPO_PUBLIC_SERVER_ROOT';
 
@@ -17,3 +21,17 @@ export const isServerConfigured = serverRoot !== null;
 export const baseUrl = `${serverRoot ?? ''}/Moravel/`;
 /** The API root every request path is appended to. */
 export const apiRoot = `${serverRoot ?? ''}/Moravel/api`;
+
+/** The scheme of the links that open the app on a phone (moravel://orders/services/5), as app.json gives it. */
+export const appLinkScheme = appConfig.expo.scheme;
+
+export const PRIVACY_URL_SETTING = 'EXPO_PUBLIC_PRIVACY_URL';
+
+/** The setting, else the page the server serves at "/privacy"; null when neither is known. */
+export function privacyPolicyUrlOf(setting: string | undefined, root: string | null): string | null {
+  const given = (setting ?? '').trim();
+  if (given !== '') return given;
+  return root === null ? null : `${root}/privacy`;
+}
+
+export const privacyPolicyUrl = privacyPolicyUrlOf(rawPrivacyUrl, serverRoot);

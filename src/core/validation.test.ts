@@ -1,4 +1,4 @@
-import { isPhone, regex } from './index';
+import { detailsChecks, firstProblem, isPhone, msg, regex } from './index';
 
 type PatternCase = { pattern: keyof typeof regex; text: string; matches: boolean; why: string };
 
@@ -51,5 +51,16 @@ describe('phone numbers', () => {
 
   it('the guard is what refuses: the pattern itself accepts a number one digit too long', () => {
     expect(regex.phone.test(`+${'1'.repeat(24)}`)).toBe(true);
+  });
+});
+
+describe('the shared phone check', () => {
+  // The booking wizard's fields have no length cap, so only the check keeps a long text out.
+  type PhoneCase = { text: string; problem: string | null; why: string };
+  it.each([
+    { text: '+923001234567', problem: null, why: 'a real number' },
+    { text: `+${'1'.repeat(24)}`, problem: msg.invalidPhone, why: 'one digit too many' },
+  ] satisfies PhoneCase[])('$why', ({ text, problem }) => {
+    expect(firstProblem([detailsChecks.phone], { phone: text })).toBe(problem);
   });
 });

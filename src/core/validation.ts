@@ -66,27 +66,36 @@ export function isValidName(text: string): boolean {
 /** Shown by the forms that ask for a service address. */
 export const addressRequired = 'Please enter your Address';
 
-/** A customer's details as the forms hold them; a form without e-mail or phone leaves them out. */
-export type DetailsFields = {
-  firstName: string;
-  lastName: string;
-  email?: string;
-  phone?: string;
-  address: string;
+/** One check of a form: its field's text passes `test`, or the form shows `message`. */
+export type FieldCheck<Form extends Record<string, string>> = {
+  field: keyof Form & string;
+  test: (text: string, form: Form) => boolean;
+  message: string;
 };
 
 /**
- * The first failed check of a customer's details, in the forms' fixed order, or null when all
- * pass. Values are tested as typed, without trimming.
+ * The message of the first check that fails, in the table's order, or null when all pass. Texts
+ * are tested as typed, without trimming.
  */
-export function firstDetailsProblem(f: DetailsFields): string | null {
-  if (!isValidName(f.firstName)) return msg.invalidFirstname;
-  if (!isValidName(f.lastName)) return msg.invalidLastname;
-  if (f.email !== undefined && !regex.email.test(f.email)) return msg.invalidEmail;
-  if (f.phone !== undefined && !isPhone(f.phone)) return msg.invalidPhone;
-  if (f.address === '') return addressRequired;
-  return null;
+export function firstProblem<Form extends Record<string, string>>(
+  checks: readonly FieldCheck<Form>[],
+  form: Form,
+): string | null {
+  const failed = checks.find((check) => !check.test(form[check.field], form));
+  return failed ? failed.message : null;
 }
+
+/**
+ * The checks of a customer's details, each under its field's name; a form lists those it asks
+ * for, in this order: first name, last name, e-mail, phone, address.
+ */
+export const detailsChecks = {
+  firstName: { field: 'firstName', test: isValidName, message: msg.invalidFirstname },
+  lastName: { field: 'lastName', test: isValidName, message: msg.invalidLastname },
+  email: { field: 'email', test: (text: string) => regex.email.test(text), message: msg.invalidEmail },
+  phone: { field: 'phone', test: isPhone, message: msg.invalidPhone },
+  address: { field: 'address', test: (text: string) => text !== '', message: addressRequired },
+} as const;
 
 export const rejectionReasons = [
   'I dont want this service anymore',

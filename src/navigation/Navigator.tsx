@@ -1,7 +1,18 @@
-import { DefaultTheme, NavigationContainer, type InitialState, type Theme } from '@react-navigation/native';
+import {
+  CommonActions,
+  DefaultTheme,
+  NavigationContainer,
+  type InitialState,
+  type NavigationState,
+  type Theme,
+} from '@react-navigation/native';
+import { useState } from 'react';
 import { LoadingOverlay } from '../components/popups/LoadingOverlay';
 import { UNKNOWN_TITLE } from './header/unknownTitle';
+import { setArriving } from './linkArrival';
+import { linking, type LinkArrival } from './linking';
 import { navigationRef } from './navigationRef';
+import { openingLink } from './openingLink';
 import { RootStackNavigator } from './RootStackNavigator';
 
 // For a browser that draws the tutorial before this file is in (src/app/AppNavigator.web.tsx).
@@ -18,8 +29,7 @@ const APP_NAME = 'moravel';
 
 /**
  * The browser tab's title: the screen's header title where it has one, and the app's name. Read
- * from the options its stack gave it rather than from the screen table, which holds every
- * screen's loader and so belongs with the stacks, fetched after the first frame.
+ * from the options its stack gave it, which is where a screen's own title change lands too.
  */
 function documentTitleOf(options: { title?: unknown } | undefined): string {
   const title = options?.title;
@@ -34,12 +44,61 @@ type NavigatorProps = {
   initialState?: InitialState;
 };
 
+/** The key of the stack at the end of `stackPath`, once that stack is drawn. */
+function mountedStackKey(
+  state: NavigationState | undefined,
+  stackPath: readonly string[],
+): string | undefined {
+  let level: NavigationState | undefined = state;
+  for (const name of stackPath) {
+    const route = level?.routes[level.index];
+    if (route?.name !== name || !route.state || route.state.stale !== false) return undefined;
+    level = route.state;
+  }
+  return level?.key;
+}
+
+/**
+ * Pushes the linked screen over the one beneath it once its stack is drawn (the tabs and the
+ * stacks fetch their code first), so the browser's history holds both. The push waits for the
+ * history to have taken in the drawn stack: in the same turn, the two changes would reach it as
+ * one, and it would replace its entry instead of adding one.
+ */
+function pushWhenDrawn({ stackPath, screen }: LinkArrival) {
+  const push = (target: string) => {
+    setArriving(true);
+    navigationRef.dispatch({ ...CommonActions.navigate(screen), target });
+  };
+  const drawnStack = () => mountedStackKey(navigationRef.getRootState(), stackPath);
+  const now = drawnStack();
+  if (now !== undefined) return void setTimeout(() => push(now));
+  const stopWaiting = navigationRef.addListener('state', () => {
+    const target = drawnStack();
+    if (target === undefined) return;
+    stopWaiting();
+    setTimeout(() => push(target));
+  });
+}
+
 export function Navigator({ initialState }: NavigatorProps) {
+  // Read once: the address the page opened on (browsers); phones hand their link to the container.
+  const [arrival] = useState(() => (initialState ? undefined : openingLink()));
+  const onReady = () => {
+    if (!arrival) return;
+    const stopArriving = navigationRef.addListener('state', () => {
+      if (navigationRef.getCurrentRoute()?.name !== arrival.screen.name) return;
+      setArriving(false);
+      stopArriving();
+    });
+    pushWhenDrawn(arrival);
+  };
   return (
     <NavigationContainer
       ref={navigationRef}
       theme={navigationTheme}
-      initialState={initialState}
+      linking={linking}
+      initialState={initialState ?? arrival?.beneath}
+      onReady={onReady}
       documentTitle={{ formatter: (options) => documentTitleOf(options) }}
     >
       <LoadingOverlay />

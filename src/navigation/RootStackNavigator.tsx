@@ -43,8 +43,8 @@ export function RootStackNavigator() {
       screenLayout={screenFrame}
       screenOptions={{ headerShown: false, ...TransitionPresets.SlideFromRightIOS, gestureEnabled: false }}
     >
-      {/* Named here rather than read from the screen table: the table holds every screen's
-          loader, and this file is fetched before the tabs. */}
+      {/* Named here rather than read from the screen table: the tutorial is drawn with this
+          file, while the table's screens are each fetched on their first visit. */}
       <Stack.Screen name="Tutorial" component={TutorialScreen} />
       <Stack.Screen name="MessageStackNavigator" component={MessageStackNavigator} />
       <Stack.Screen name="HomeTabNavigator" component={HomeTabNavigator} />

@@ -19,7 +19,8 @@ export type RootStackParamList = {
 };
 
 export type AuthStackParamList = {
-  Login: undefined;
+  /** `next`: the address a link was opening when it asked a guest to log in; opened after the login. */
+  Login: { next?: string } | undefined;
   PasswordRecovery: undefined;
   Signup: undefined;
 };
@@ -62,9 +63,13 @@ export type MenuStackParamList = {
   MyProfile: undefined;
   Contact: undefined;
   Faqs: undefined;
-  MyServiceDetail: { status: string; id: RecordId };
+  /**
+   * The orders list hands on what its card shows; a link carries the id alone, and the screen
+   * looks the rest up in the list by that id.
+   */
+  MyServiceDetail: { status?: string; id: RecordId };
   /** `package` is absent when the order has none. */
-  MyPackageDetail: { status: string; package?: RecordId; id: RecordId; type: PackageKind };
+  MyPackageDetail: { status?: string; package?: RecordId; id: RecordId; type?: PackageKind };
   PackageResubscription: {
     package_id: RecordId;
     id: RecordId;

@@ -17,6 +17,11 @@ type LinkPath<Name extends RouteName> = undefined extends ScreenParamList[Name]
   ? `/${string}`
   : `/${string}/:${ParamName<Name>}`;
 
+/** The other screens of a screen's stack. */
+type SiblingOf<Name extends RouteName> = {
+  [Other in RouteName]: Other extends Name ? never : StackOf<Other> extends StackOf<Name> ? Other : never;
+}[RouteName];
+
 /** A screen customers often open next; `guestOnly`: only while nobody is logged in. */
 export type NextScreen = { route: RouteName; guestOnly?: boolean };
 
@@ -38,6 +43,13 @@ type ScreenRow<Name extends RouteName> = {
   bell: boolean;
   /** Null: no link leads there (a booking wizard is entered from the page it books). */
   path: LinkPath<Name> | null;
+  /** A logged-in customer's screen: a link to it asks a guest to log in first, then opens it. */
+  customersOnly?: true;
+  /**
+   * The screen a link puts beneath this one in its stack, above the stack's first: where the
+   * customer would have come from, and where Back leads.
+   */
+  under?: SiblingOf<Name>;
   /** The screens customers most often open from this one: their code is fetched while idle once it is shown. */
   opensNext?: readonly NextScreen[];
 };
@@ -131,6 +143,7 @@ export const screenTable = {
     back: true,
     bell: true,
     path: '/packages/:id',
+    customersOnly: true,
   },
   PackageSubscription: {
     stack: 'HomeStackNavigator',
@@ -154,6 +167,7 @@ export const screenTable = {
     back: true,
     bell: false,
     path: '/notifications',
+    customersOnly: true,
   },
   MakeOwnPackage: {
     stack: 'PackageStackNavigator',
@@ -186,6 +200,8 @@ export const screenTable = {
     back: true,
     bell: true,
     path: '/profile/edit',
+    customersOnly: true,
+    under: 'MyProfile',
   },
   MyProfile: {
     stack: 'MenuStackNavigator',
@@ -195,6 +211,7 @@ export const screenTable = {
     back: true,
     bell: true,
     path: '/profile',
+    customersOnly: true,
   },
   Contact: {
     stack: 'MenuStackNavigator',
@@ -225,6 +242,8 @@ export const screenTable = {
     back: true,
     bell: true,
     path: '/orders/services/:id',
+    customersOnly: true,
+    under: 'MyServices',
   },
   MyPackageDetail: {
     stack: 'MenuStackNavigator',
@@ -237,6 +256,8 @@ export const screenTable = {
     back: true,
     bell: true,
     path: '/orders/packages/:id',
+    customersOnly: true,
+    under: 'MyServices',
   },
   PackageResubscription: {
     stack: 'MenuStackNavigator',
@@ -258,6 +279,7 @@ export const screenTable = {
     back: true,
     bell: true,
     path: '/orders/services',
+    customersOnly: true,
   },
   Chat: {
     stack: 'MessageStackNavigator',
@@ -291,4 +313,16 @@ export function routesIn<Stack extends StackName>(stack: Stack): RoutesIn<Stack>
   return (Object.keys(screenTable) as RouteName[]).filter(
     (name): name is RoutesIn<Stack> => screenTable[name].stack === stack,
   );
+}
+
+/** Whether a screen is a logged-in customer's own (its row's `customersOnly`). */
+export function isForCustomers(name: RouteName): boolean {
+  const row = screenTable[name];
+  return 'customersOnly' in row && row.customersOnly;
+}
+
+/** The screen a link puts beneath `name` in its stack, if its row names one. */
+export function screenUnder(name: RouteName): RouteName | undefined {
+  const row = screenTable[name];
+  return 'under' in row ? row.under : undefined;
 }

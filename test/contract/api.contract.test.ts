@@ -519,6 +519,20 @@ describe('profile and passwords', () => {
     expect(answer.user.image).toMatch(/\/Moravel\/uploads\//);
   });
 
+  it('deletes the account: a wrong password keeps it, the right one forgets the login and the account', async () => {
+    await run(api.actions.login({ email: 'sara@example.com', password: 'sara-pass-1' }));
+    await expect(run(api.actions.deleteAccount({ password: 'not-hers-1' }))).rejects.toBe(
+      'Your password is not correct.',
+    );
+    expect(auth().loggedIn).toBe(true);
+    const answer = await run<{ message: string }>(api.actions.deleteAccount({ password: 'sara-pass-1' }));
+    expect(answer.message).toBe('Your account has been deleted.');
+    expect(auth()).toMatchObject({ loggedIn: false, token: '' });
+    await expect(run(api.actions.login({ email: 'sara@example.com', password: 'sara-pass-1' }))).rejects.toBe(
+      'These credentials do not match our records.',
+    );
+  });
+
   it('answers an unknown token with 401, which logs the app out', async () => {
     const heard = jest.fn();
     const subscription = core.appEvents.addListener(core.events.logoutAccountEvent, heard);

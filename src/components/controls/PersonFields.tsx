@@ -1,7 +1,6 @@
-import { StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
-import { fieldLimits } from '../../core';
-import { InputField, type InputFieldProps } from './InputField';
-import { vh, vw } from '../text/layout';
+import type { KeyboardTypeOptions } from 'react-native';
+import type { InputFieldProps } from './InputField';
+import { fieldKinds, FormRows } from './FieldRow';
 
 export type PersonKey = 'firstName' | 'lastName' | 'email' | 'phone';
 
@@ -14,55 +13,18 @@ export type PersonFieldsProps = {
 /** The two rows of a form that asks who is writing: names side by side, then e-mail and phone. */
 export function PersonFields({ field, phoneKeyboard = 'phone-pad' }: PersonFieldsProps) {
   return (
-    <>
-      <View style={styles.row}>
-        <View style={styles.half}>
-          <InputField
-            label="First Name"
-            placeholder="Enter First Name"
-            autoComplete="given-name"
-            maxLength={fieldLimits.name}
-            {...field('firstName')}
-          />
-        </View>
-        <View style={styles.half}>
-          <InputField
-            label="Last Name"
-            placeholder="Enter Last Name"
-            autoComplete="family-name"
-            maxLength={fieldLimits.name}
-            {...field('lastName')}
-          />
-        </View>
-      </View>
-      <View style={styles.row}>
-        <View style={styles.half}>
-          <InputField
-            label="Email"
-            placeholder="Enter Email"
-            keyboardType="email-address"
-            autoCapitalize="none"
-            autoComplete="email"
-            maxLength={fieldLimits.email}
-            {...field('email')}
-          />
-        </View>
-        <View style={styles.half}>
-          <InputField
-            label="Phone"
-            placeholder="Enter Phone"
-            keyboardType={phoneKeyboard}
-            autoComplete="tel"
-            maxLength={fieldLimits.phone}
-            {...field('phone')}
-          />
-        </View>
-      </View>
-    </>
+    <FormRows
+      field={field}
+      rows={[
+        [
+          { name: 'firstName', label: 'First Name', ...fieldKinds.firstName },
+          { name: 'lastName', label: 'Last Name', ...fieldKinds.lastName },
+        ],
+        [
+          { name: 'email', label: 'Email', ...fieldKinds.email },
+          { name: 'phone', label: 'Phone', ...fieldKinds.phone, keyboardType: phoneKeyboard },
+        ],
+      ]}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 2 * vh },
-  half: { width: 44 * vw },
-});

@@ -4,6 +4,8 @@ export { Button } from './Button';
 export type { ButtonProps } from './Button';
 export { KeyboardFrame, FormScroller } from './FormScroller';
 export type { FormScrollerProps } from './FormScroller';
+export { FieldRow, FormRows, fieldKinds } from './FieldRow';
+export type { FieldRowProps, FormField, FormRowsProps } from './FieldRow';
 export { IconButton } from './IconButton';
 export type { IconButtonProps } from './IconButton';
 export { InputField } from './InputField';

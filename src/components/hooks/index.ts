@@ -1,5 +1,5 @@
 export { afterFirstFrame } from './afterFirstFrame';
-export { useFormFields } from './useFormFields';
+export { fieldBinder, useFormFields } from './useFormFields';
 export { useLoad } from './useLoad';
 export type { Load } from './useLoad';
 export { useSend } from './useSend';

@@ -46,6 +46,8 @@ const documentedKeys = {
     'profileMenu',
     'faqMenu',
     'logoutMenu',
+    'privacyMenu',
+    'deleteAccountMenu',
     'sendIcon',
     'placeholderImage',
     'radioCheck',

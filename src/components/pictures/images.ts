@@ -48,6 +48,8 @@ export const Images = {
     profileMenu: require('../../assets/images/icons/profileMenu.png') as Picture,
     faqMenu: require('../../assets/images/icons/faqMenu.png') as Picture,
     logoutMenu: require('../../assets/images/icons/logoutMenu.png') as Picture,
+    privacyMenu: require('../../assets/images/icons/privacyMenu.png') as Picture,
+    deleteAccountMenu: require('../../assets/images/icons/deleteAccountMenu.png') as Picture,
     sendIcon: require('../../assets/images/icons/sendIcon.png') as Picture,
     placeholderImage: require('../../assets/images/icons/placeholder-image.webp') as Picture,
     radioCheck: require('../../assets/images/icons/radioCheck.png') as Picture,

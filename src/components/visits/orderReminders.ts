@@ -1,6 +1,7 @@
 import dayjs from 'dayjs';
 import * as Notifications from 'expo-notifications';
 import type { RecordId } from '../../api';
+import { appLinkScheme } from '../../core';
 import { REMINDER_PREFIX, reminderIds, reminderPlan, type ReminderOrder } from './reminderPlan';
 import { remindersOn, storeRemindersOn } from './reminderSetting';
 
@@ -14,6 +15,9 @@ async function mayNotify(): Promise<boolean> {
   return (await Notifications.requestPermissionsAsync()).granted;
 }
 
+/** The link that opens a service order's detail. */
+export const orderLink = (id: RecordId) => `${appLinkScheme}://orders/services/${id}`;
+
 /** Brings the order's reminders in line with its slot: the due ones scheduled, the rest removed. */
 export async function keepOrderReminders(order: ReminderOrder): Promise<void> {
   if (!(await remindersOn())) return;
@@ -24,7 +28,12 @@ export async function keepOrderReminders(order: ReminderOrder): Promise<void> {
   for (const reminder of plan) {
     await Notifications.scheduleNotificationAsync({
       identifier: reminder.identifier,
-      content: { title: reminder.title, body: reminder.body, data: { orderId: order.id } },
+      // The order's link: a tap on the reminder opens the order (see reminderTaps).
+      content: {
+        title: reminder.title,
+        body: reminder.body,
+        data: { orderId: order.id, link: orderLink(order.id) },
+      },
       trigger: { type: Notifications.SchedulableTriggerInputTypes.DATE, date: reminder.at },
     });
   }
@@ -42,7 +51,11 @@ export async function dropOrderReminders(id: RecordId): Promise<void> {
 /** The profile's switch; turning it off removes every reminder already scheduled. */
 export async function setRemindersOn(on: boolean): Promise<void> {
   await storeRemindersOn(on);
-  if (on) return;
+  if (!on) await dropAllReminders();
+}
+
+/** Removes every visit reminder scheduled on this phone (the account they were for is gone). */
+export async function dropAllReminders(): Promise<void> {
   const scheduled = await Notifications.getAllScheduledNotificationsAsync();
   await Promise.all(
     scheduled

@@ -16,6 +16,9 @@ export const setRemindersOn: typeof Phone.setRemindersOn = async function setRem
   _on: boolean,
 ): Promise<void> {};
 
+export const dropAllReminders: typeof Phone.dropAllReminders =
+  async function dropAllReminders(): Promise<void> {};
+
 export const remindersOn: typeof Phone.remindersOn = async function remindersOn(): Promise<boolean> {
   return false;
 };

@@ -10,6 +10,7 @@ import { IconButton } from '../../components/controls/IconButton';
 import { Fonts, vh, vw, theme } from '../../components/text';
 import { Images } from '../../components/pictures/images';
 import { store } from '../../core';
+import { arrivalOptions } from '../linkArrival';
 import { ExtendedHeader } from './ExtendedHeader';
 import { HeaderBackButton } from './HeaderBackButton';
 import { HeaderBackground } from './HeaderBackground';
@@ -71,6 +72,7 @@ export function getOptions(inputs: HeaderInputs): StackNavigationOptions {
       header: (props: StackHeaderProps) => <ExtendedHeader {...props} />,
     }),
     gestureEnabled: false,
+    ...arrivalOptions(),
   };
 }
 

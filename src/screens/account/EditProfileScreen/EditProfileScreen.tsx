@@ -1,7 +1,14 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { actions } from '../../../api';
-import { selectPickedImage, selectUser, toast, useAppSelector, fieldLimits } from '../../../core';
+import {
+  firstProblem,
+  selectPickedImage,
+  selectUser,
+  toast,
+  useAppSelector,
+  fieldLimits,
+} from '../../../core';
 import { Button } from '../../../components/controls/Button';
 import { FormScroller } from '../../../components/controls/FormScroller';
 import { InputField } from '../../../components/controls/InputField';
@@ -9,7 +16,7 @@ import { vh, vw, BoldText, RegularText, theme } from '../../../components/text';
 import { useFormFields } from '../../../components/hooks/useFormFields';
 import { useSend } from '../../../components/hooks/useSend';
 import type { ScreenProps } from '../../../navigation/routes';
-import { firstProfileProblem } from './profileChecks';
+import { profileChecks } from './profileChecks';
 
 type Props = ScreenProps<'EditProfile'>;
 
@@ -28,7 +35,7 @@ export function EditProfileScreen({ navigation }: Props) {
   const { fields, bind } = useFormFields(initial);
 
   function updateProfile() {
-    const problem = firstProfileProblem(fields);
+    const problem = firstProblem(profileChecks, fields);
     if (problem) return toast(problem);
     const request = {
       first_name: fields.firstName,

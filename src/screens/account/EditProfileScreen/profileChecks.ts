@@ -1,8 +1,10 @@
-import { firstDetailsProblem } from '../../../core';
+import { detailsChecks, type FieldCheck } from '../../../core';
 
 export type ProfileFields = { firstName: string; lastName: string; address: string };
 
-/** First failed check, in the form's fixed order, or null. Names of spaces only pass. */
-export function firstProfileProblem(f: ProfileFields): string | null {
-  return firstDetailsProblem({ firstName: f.firstName, lastName: f.lastName, address: f.address });
-}
+/** The profile form's checks, in the order they are shown. Names of spaces only pass. */
+export const profileChecks = [
+  detailsChecks.firstName,
+  detailsChecks.lastName,
+  detailsChecks.address,
+] satisfies FieldCheck<ProfileFields>[];

@@ -1,7 +1,7 @@
-import { StackActions } from '@react-navigation/native';
+import { StackActions, useLinkBuilder } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 import { actions } from '../../../api';
-import { isPhone, msg, regex, toast, fieldLimits } from '../../../core';
+import { firstProblem, isPhone, msg, regex, toast, fieldLimits, type FieldCheck } from '../../../core';
 import { Button } from '../../../components/controls/Button';
 import { FormScroller } from '../../../components/controls/FormScroller';
 import { InputField } from '../../../components/controls/InputField';
@@ -13,16 +13,31 @@ import type { ScreenProps } from '../../../navigation/routes';
 
 type Props = ScreenProps<'Login'>;
 
-export function LoginScreen({ navigation }: Props) {
+const emptyForm = { email: '', password: '' };
+
+/** One field takes an e-mail address or a phone number; the password is the back end's to judge. */
+const loginChecks = [
+  {
+    field: 'email',
+    test: (text) => regex.email.test(text) || isPhone(text),
+    message: msg.invalidEmailOrPhone,
+  },
+] satisfies FieldCheck<typeof emptyForm>[];
+
+export function LoginScreen({ navigation, route }: Props) {
+  const next = route.params?.next;
+  const { buildAction } = useLinkBuilder();
   const { send } = useSend({ successText: 'successfully logged In' });
-  const { fields, bind } = useFormFields({ email: '', password: '' });
+  const { fields, bind } = useFormFields(emptyForm);
 
   async function login() {
+    const problem = firstProblem(loginChecks, fields);
+    if (problem) return toast(problem);
     const { email, password } = fields;
-    // One field takes an e-mail address or a phone number; the password is the back end's to judge.
-    if (!regex.email.test(email) && !isPhone(email)) return toast(msg.invalidEmailOrPhone);
     if (!(await send((dispatch) => dispatch(actions.login({ email, password }))))) return;
-    // Replace the auth screens in the root stack, so back never returns to them.
+    // A link that asked for the login goes on to its screen; the auth screens leave the root
+    // stack either way, so back never returns to them.
+    if (next !== undefined) return navigation.dispatch(buildAction(next));
     navigation.getParent()?.dispatch(StackActions.replace('HomeTabNavigator'));
   }
 

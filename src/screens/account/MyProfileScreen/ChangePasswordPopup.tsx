@@ -1,7 +1,7 @@
 import { forwardRef, useImperativeHandle, useState } from 'react';
 import { StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { actions } from '../../../api';
-import { toast, fieldLimits } from '../../../core';
+import { firstProblem, toast, fieldLimits, type FieldCheck } from '../../../core';
 import { Button } from '../../../components/controls/Button';
 import { InputField } from '../../../components/controls/InputField';
 import { vh, vw } from '../../../components/text';
@@ -18,14 +18,15 @@ export type ChangePasswordPopupProps = {
 
 const emptyPasswords = { currentPassword: '', newPassword: '', rePassword: '' };
 
-/** First failed check, in the popup's fixed order; spaces count as filled. */
-export function firstPasswordProblem(f: typeof emptyPasswords): string | null {
-  if (f.currentPassword === '') return 'please enter current password';
-  if (f.newPassword === '') return 'please enter new password';
-  if (f.rePassword === '') return 'please re enter new password';
-  if (f.newPassword !== f.rePassword) return 'passwords do not match';
-  return null;
-}
+const filled = (text: string) => text !== '';
+
+/** The popup's checks, in the order they are shown; spaces count as filled. */
+export const passwordChecks = [
+  { field: 'currentPassword', test: filled, message: 'please enter current password' },
+  { field: 'newPassword', test: filled, message: 'please enter new password' },
+  { field: 'rePassword', test: filled, message: 'please re enter new password' },
+  { field: 'rePassword', test: (text, form) => text === form.newPassword, message: 'passwords do not match' },
+] satisfies FieldCheck<typeof emptyPasswords>[];
 
 export const ChangePasswordPopup = forwardRef<ChangePasswordPopupHandle, ChangePasswordPopupProps>(
   function ChangePasswordPopup({ icon, btnText = 'UPDATE', onPressBtn1 }, ref) {
@@ -36,7 +37,7 @@ export const ChangePasswordPopup = forwardRef<ChangePasswordPopupHandle, ChangeP
     useImperativeHandle(ref, () => ({ show: () => setVisible(true) }), []);
 
     async function changePass() {
-      const problem = firstPasswordProblem(fields);
+      const problem = firstProblem(passwordChecks, fields);
       if (problem) return toast(problem);
       setVisible(false);
       onPressBtn1?.();

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { actions, type VerifyCodeAnswer } from '../../../api';
-import { msg, regex, toast, useAppDispatch, fieldLimits } from '../../../core';
+import { msg, regex, toast, fieldLimits } from '../../../core';
 import { Button } from '../../../components/controls/Button';
 import { FormScroller } from '../../../components/controls/FormScroller';
 import { InputField } from '../../../components/controls/InputField';
@@ -9,6 +9,7 @@ import { TouchableHOC } from '../../../components/controls/TouchableHOC';
 import { Fonts, vh, vw, JostRegularText, RegularText, theme } from '../../../components/text';
 import { Images } from '../../../components/pictures/images';
 import { useFormFields } from '../../../components/hooks/useFormFields';
+import { useSend } from '../../../components/hooks/useSend';
 import type { ScreenProps } from '../../../navigation/routes';
 
 type Props = ScreenProps<'PasswordRecovery'>;
@@ -22,48 +23,56 @@ function isVerified(value: VerifyCodeAnswer | string): value is VerifyCodeAnswer
 }
 
 export function PasswordRecoveryScreen({ navigation }: Props) {
-  const dispatch = useAppDispatch();
+  const { send } = useSend();
   const [screenStep, setScreenStep] = useState<Step>(1);
   // The one-time token from the verification stays in this screen only.
   const [responseToken, setResponseToken] = useState('');
   const { fields, bind } = useFormFields({ email: '', code: '', password: '', rePassword: '' });
 
-  function sendCode() {
+  async function sendCode() {
     if (!regex.email.test(fields.email)) return toast(msg.invalidEmail);
     const fromStep = screenStep;
-    dispatch(
-      actions.passwordRecovery1({ email: fields.email }, (outcome) => {
-        if (outcome !== 'success') return toast(outcome);
-        if (fromStep === 1) setScreenStep(2);
-        toast(codeSentText);
-      }),
-    );
+    const sent = await send(async (dispatch) => {
+      await new Promise<void>((resolve, reject) =>
+        dispatch(
+          actions.passwordRecovery1({ email: fields.email }, (outcome) =>
+            outcome === 'success' ? resolve() : reject(outcome),
+          ),
+        ),
+      );
+      toast(codeSentText);
+    });
+    if (sent && fromStep === 1) setScreenStep(2);
   }
 
-  function verifyCode() {
+  async function verifyCode() {
     if (!regex.numbers.test(fields.code)) return toast(invalidCodeText);
-    dispatch(
-      actions.passwordRecovery2({ email: fields.email, code: fields.code }, (outcome) => {
-        // An answer without "verified" is not a text: the notice falls back to its general text.
-        if (!isVerified(outcome)) return toast(outcome);
-        toast(outcome.status);
-        setResponseToken(typeof outcome.token === 'string' ? outcome.token : '');
-        setScreenStep(3);
-      }),
-    );
+    const sent = await send(async (dispatch) => {
+      const answer = await new Promise<VerifyCodeAnswer>((resolve, reject) =>
+        dispatch(
+          actions.passwordRecovery2({ email: fields.email, code: fields.code }, (outcome) =>
+            // An answer without "verified" is not a text: the notice falls back to its general text.
+            isVerified(outcome) ? resolve(outcome) : reject(outcome),
+          ),
+        ),
+      );
+      toast(answer.status);
+      return answer;
+    });
+    if (!sent) return;
+    setResponseToken(typeof sent.answer.token === 'string' ? sent.answer.token : '');
+    setScreenStep(3);
   }
 
   async function updatePassword() {
     if (fields.password !== fields.rePassword) return toast(msg.passwordNotMatch);
-    try {
+    const sent = await send(async (dispatch) => {
       const answer = await dispatch(
         actions.passwordRecovery3({ email: fields.email, password: fields.password, token: responseToken }),
       );
       toast(answer.status);
-      navigation.popTo('Login');
-    } catch (text) {
-      toast(text);
-    }
+    });
+    if (sent) navigation.popTo('Login');
   }
 
   return (
@@ -78,10 +87,10 @@ export function PasswordRecoveryScreen({ navigation }: Props) {
             autoComplete="email"
             maxLength={fieldLimits.email}
             {...bind('email')}
-            onSubmitEditing={sendCode}
+            onSubmitEditing={() => void sendCode()}
             fieldStyle={styles.typed}
           />
-          <Button title="Continue" onPress={sendCode} style={styles.button} />
+          <Button title="Continue" onPress={() => void sendCode()} style={styles.button} />
         </>
       )}
       {screenStep === 2 && (
@@ -94,15 +103,19 @@ export function PasswordRecoveryScreen({ navigation }: Props) {
             maxLength={fieldLimits.code}
             textContentType="oneTimeCode"
             {...bind('code')}
-            onSubmitEditing={verifyCode}
+            onSubmitEditing={() => void verifyCode()}
             fieldStyle={styles.typed}
           />
           <View style={styles.resendRow}>
-            <TouchableHOC accessibilityRole="button" accessibilityLabel="Resend Code" onPress={sendCode}>
+            <TouchableHOC
+              accessibilityRole="button"
+              accessibilityLabel="Resend Code"
+              onPress={() => void sendCode()}
+            >
               <JostRegularText style={styles.link}>Resend Code</JostRegularText>
             </TouchableHOC>
           </View>
-          <Button title="Continue" onPress={verifyCode} style={styles.button} />
+          <Button title="Continue" onPress={() => void verifyCode()} style={styles.button} />
         </>
       )}
       {screenStep === 3 && (

@@ -1,15 +1,16 @@
 import { StyleSheet, View } from 'react-native';
 import { actions } from '../../../api';
-import { selectPickedImage, toast, useAppDispatch, useAppSelector, fieldLimits } from '../../../core';
+import { firstProblem, selectPickedImage, toast, useAppSelector } from '../../../core';
 import { Button } from '../../../components/controls/Button';
 import { FormScroller } from '../../../components/controls/FormScroller';
-import { InputField } from '../../../components/controls/InputField';
+import { fieldKinds, FormRows } from '../../../components/controls/FieldRow';
 import { PersonFields } from '../../../components/controls/PersonFields';
 import { TouchableHOC } from '../../../components/controls/TouchableHOC';
 import { Fonts, vh, vw, JostRegularText, theme } from '../../../components/text';
 import { useFormFields } from '../../../components/hooks/useFormFields';
+import { useSend } from '../../../components/hooks/useSend';
 import type { ScreenProps } from '../../../navigation/routes';
-import { firstSignupProblem, type SignupFields } from './signupChecks';
+import { signupChecks, type SignupFields } from './signupChecks';
 
 type Props = ScreenProps<'Signup'>;
 
@@ -24,12 +25,12 @@ const emptyForm: SignupFields = {
 };
 
 export function SignupScreen({ navigation }: Props) {
-  const dispatch = useAppDispatch();
+  const { send } = useSend();
   const pickedImage = useAppSelector(selectPickedImage);
   const { fields, bind } = useFormFields(emptyForm);
 
-  function signUp() {
-    const problem = firstSignupProblem(fields);
+  async function signUp() {
+    const problem = firstProblem(signupChecks, fields);
     if (problem) return toast(problem);
     const record = {
       first_name: fields.firstName,
@@ -41,16 +42,14 @@ export function SignupScreen({ navigation }: Props) {
       // Without a picked picture the part is left out.
       image: pickedImage ?? undefined,
     };
-    dispatch(
-      actions.signup(
-        record,
-        (text) => {
-          toast(text);
-          navigation.goBack();
-        },
-        toast,
-      ),
-    );
+    const sent = await send(async (dispatch) => {
+      const text = await new Promise<string>((resolve, reject) =>
+        dispatch(actions.signup(record, resolve, reject)),
+      );
+      // The welcome shows even when the customer has left the screen meanwhile.
+      toast(text);
+    });
+    if (sent) navigation.goBack();
   }
 
   const field = (key: keyof SignupFields) => ({
@@ -61,41 +60,23 @@ export function SignupScreen({ navigation }: Props) {
   return (
     <FormScroller contentContainerStyle={styles.page}>
       <PersonFields field={field} />
-      <View style={styles.full}>
-        <InputField
-          label="Service Address"
-          placeholder="Enter Service Address"
-          autoComplete="street-address"
-          maxLength={fieldLimits.address}
-          {...field('address')}
-        />
-      </View>
-      <View style={styles.row}>
-        <View style={styles.half}>
-          <InputField
-            label="Password"
-            placeholder="Enter Password"
-            secureTextEntry
-            autoCapitalize="none"
-            autoComplete="new-password"
-            maxLength={fieldLimits.password}
-            {...field('password')}
-          />
-        </View>
-        <View style={styles.half}>
-          <InputField
-            label="Confirm Password"
-            placeholder="Confirm Password"
-            secureTextEntry
-            autoCapitalize="none"
-            autoComplete="new-password"
-            maxLength={fieldLimits.password}
-            onSubmitEditing={signUp}
-            {...field('rePassword')}
-          />
-        </View>
-      </View>
-      <Button title="SIGN UP" onPress={signUp} style={styles.button} />
+      <FormRows
+        field={field}
+        rows={[
+          { name: 'address', label: 'Service Address', ...fieldKinds.address },
+          [
+            { name: 'password', label: 'Password', ...fieldKinds.newPassword },
+            {
+              name: 'rePassword',
+              label: 'Confirm Password',
+              placeholder: 'Confirm Password',
+              ...fieldKinds.newPassword,
+              onSubmitEditing: () => void signUp(),
+            },
+          ],
+        ]}
+      />
+      <Button title="SIGN UP" onPress={() => void signUp()} style={styles.button} />
       <View style={styles.loginRow}>
         <JostRegularText style={styles.muted}>Already have an account?</JostRegularText>
         <TouchableHOC
@@ -112,9 +93,6 @@ export function SignupScreen({ navigation }: Props) {
 
 const styles = StyleSheet.create({
   page: { paddingHorizontal: 4 * vw, paddingTop: 2 * vh, paddingBottom: 6 * vh },
-  row: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 2 * vh },
-  half: { width: 44 * vw },
-  full: { marginBottom: 2 * vh },
   typed: { fontFamily: Fonts.JR },
   button: { backgroundColor: theme.colors.primaryColor, marginTop: 2 * vh },
   loginRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: 3 * vh },

@@ -1,4 +1,4 @@
-import { firstDetailsProblem, msg } from '../../../core';
+import { detailsChecks, msg, type FieldCheck } from '../../../core';
 
 export type SignupFields = {
   firstName: string;
@@ -10,11 +10,13 @@ export type SignupFields = {
   rePassword: string;
 };
 
-/** The first failed check's message, in the form's fixed order, or null when all pass. */
-export function firstSignupProblem(f: SignupFields): string | null {
-  const detailsProblem = firstDetailsProblem(f);
-  if (detailsProblem) return detailsProblem;
+/** The sign-up form's checks, in the order they are shown. */
+export const signupChecks = [
+  detailsChecks.firstName,
+  detailsChecks.lastName,
+  detailsChecks.email,
+  detailsChecks.phone,
+  detailsChecks.address,
   // Length and emptiness of the password are the back end's to judge.
-  if (f.password !== f.rePassword) return msg.passwordNotMatch;
-  return null;
-}
+  { field: 'rePassword', test: (text, form) => text === form.password, message: msg.passwordNotMatch },
+] satisfies FieldCheck<SignupFields>[];

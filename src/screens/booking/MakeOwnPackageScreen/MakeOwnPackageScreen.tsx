@@ -100,9 +100,7 @@ export function MakeOwnPackageScreen({ navigation }: Props) {
                 label="Area in square feet"
                 placeholder="Enter Area in square feet"
                 keyboardType="number-pad"
-                type="area"
-                value={state.details.area}
-                onChangeText={wizard.setDetail}
+                {...wizard.bind('area')}
               />
             </View>
             <MediumText style={[styles.caption, styles.gap]}>Select Mode of recurrency</MediumText>

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
-import { InputField } from '../../../components/controls/InputField';
+import { InputField, type InputFieldProps } from '../../../components/controls/InputField';
 import { vh, BoldText, RegularText, theme } from '../../../components/text';
 import type { UserRecord } from '../../../core';
 import { CheckboxItem } from './CheckboxItem';
@@ -8,10 +8,10 @@ import type { DetailsForm } from './wizardRules';
 
 export type DetailsStepProps = {
   fetchUser: boolean;
-  details: DetailsForm;
+  /** A field's key, text and change report, e.g. the wizard's `bind(key)`. */
+  field: (key: DetailKey) => InputFieldProps;
   user: UserRecord;
   onToggleFetchUser: () => void;
-  onChangeDetail: (text: string, type: string) => void;
   phoneKeyboard?: KeyboardTypeOptions;
   /** Fields that follow the customer's details. */
   children?: ReactNode;
@@ -30,10 +30,9 @@ const fields: { key: DetailKey; label: string; profile: ProfileKey; keyboard?: K
 /** The customer details: the profile's values, or five fields whose texts survive the switch. */
 export function DetailsStep({
   fetchUser,
-  details,
+  field,
   user,
   onToggleFetchUser,
-  onChangeDetail,
   phoneKeyboard,
   children,
 }: DetailsStepProps) {
@@ -57,9 +56,7 @@ export function DetailsStep({
             <InputField
               label={label}
               placeholder={`Enter ${label}`}
-              type={key}
-              value={details[key]}
-              onChangeText={onChangeDetail}
+              {...field(key)}
               keyboardType={key === 'phone' ? (phoneKeyboard ?? keyboard) : keyboard}
               autoCapitalize={key === 'email' ? 'none' : undefined}
             />

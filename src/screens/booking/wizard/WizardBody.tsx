@@ -58,10 +58,9 @@ export function WizardBody({
       content: (
         <DetailsStep
           fetchUser={state.fetchUser}
-          details={state.details}
+          field={wizard.bind}
           user={user}
           onToggleFetchUser={wizard.toggleFetchUser}
-          onChangeDetail={wizard.setDetail}
           phoneKeyboard={phoneKeyboard}
         >
           {detailsExtra}

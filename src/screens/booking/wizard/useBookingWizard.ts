@@ -3,7 +3,9 @@ import { Animated } from 'react-native';
 import type { AppThunk, TimeSlot } from '../../../api';
 import { vw } from '../../../components/text';
 import type { MessagePopupHandle } from '../../../components/popups/MessagePopup';
-import { toast, useAppDispatch } from '../../../core';
+import { fieldBinder } from '../../../components/hooks/useFormFields';
+import { useSend } from '../../../components/hooks/useSend';
+import { toast } from '../../../core';
 import {
   chooseDay,
   chooseSlot,
@@ -40,14 +42,12 @@ export type WizardConfig = {
   initialDetails?: Partial<DetailsForm>;
 };
 
-type Outcome<T> = { ok: true; answer: T } | { ok: false; text: unknown };
-
 /**
  * The booking wizards' frame: the shared state, the progress bar's length, the moves between
  * steps, one request at a time, and the screen's timers (all cleared when the screen goes).
  */
 export function useBookingWizard(config: WizardConfig) {
-  const dispatch = useAppDispatch();
+  const { send } = useSend();
   const [state, setState] = useState(() =>
     initialWizardState(config.rules, new Date(), config.initialDetails),
   );
@@ -60,7 +60,6 @@ export function useBookingWizard(config: WizardConfig) {
   });
   const [progress] = useState(() => new Animated.Value(0));
   const confirmation = useRef<MessagePopupHandle>(null);
-  const busy = useRef(false);
   // Once accepted, the booking is not sent again (the confirmation may still be on its way).
   const isBooked = useRef(false);
   const isMounted = useRef(true);
@@ -96,22 +95,6 @@ export function useBookingWizard(config: WizardConfig) {
     [update],
   );
 
-  /** One request at a time: a press while one runs sends nothing. */
-  const send = useCallback(
-    async <T>(thunk: AppThunk<Promise<T>>): Promise<Outcome<T> | null> => {
-      if (busy.current) return null;
-      busy.current = true;
-      try {
-        return { ok: true, answer: await dispatch(thunk) };
-      } catch (text) {
-        return { ok: false, text };
-      } finally {
-        busy.current = false;
-      }
-    },
-    [dispatch],
-  );
-
   const apply = useCallback(
     (event: WizardEvent) => {
       const { rules, facts } = configRef.current;
@@ -122,6 +105,14 @@ export function useBookingWizard(config: WizardConfig) {
     // `perform` reads everything through refs.
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [update],
+  );
+
+  const setDetail = useCallback(
+    (text: string, type?: string) => {
+      if (!type) return;
+      change((s) => ({ ...s, details: { ...s.details, [type]: text } }));
+    },
+    [change],
   );
 
   async function perform(effect: Effect) {
@@ -139,15 +130,12 @@ export function useBookingWizard(config: WizardConfig) {
           useNativeDriver: false,
         }).start();
       case 'loadSlots': {
-        const outcome = await send(configRef.current.loadSlots(latest.current.startDate));
-        if (!outcome) return;
-        if (!isMounted.current) {
-          // Told even when the wizard has gone meanwhile (a 401 logs out to Home).
-          if (!outcome.ok) toast(outcome.text);
-          return;
-        }
-        if (outcome.ok) apply({ type: 'slotsLoaded', slots: outcome.answer });
-        else apply({ type: 'slotsFailed', text: outcome.text as string });
+        // A failure is toasted by the send, even when the wizard has gone meanwhile (a 401 logs
+        // out to Home); the wizard stays on the first step.
+        const sent = await send((dispatch) =>
+          dispatch(configRef.current.loadSlots(latest.current.startDate)),
+        );
+        if (sent) apply({ type: 'slotsLoaded', slots: sent.answer });
         return;
       }
     }
@@ -155,21 +143,25 @@ export function useBookingWizard(config: WizardConfig) {
 
   /** The final request; `changes` (a mode just confirmed) go into the state it is built from. */
   async function book(changes: Partial<WizardState> = {}) {
-    if (busy.current) return;
     // Accepted already (the notice was closed with the system's back): show it again, send nothing.
     if (isBooked.current) return confirmation.current?.show();
-    const booked = { ...latest.current, ...changes };
-    update(booked);
-    const { request, delaysConfirmationWithProfile, onRefused } = configRef.current;
-    const outcome = await send(request(booked));
-    if (!outcome) return;
-    if (!outcome.ok) {
-      // Told even when the wizard has gone meanwhile (a 401 logs out to Home).
-      toast(outcome.text);
-      if (isMounted.current) onRefused();
-      return;
-    }
-    if (!isMounted.current) return;
+    let booked = latest.current;
+    let isRefused = false;
+    // Run only when no other request is under way, so a second press changes nothing.
+    const sent = await send(async (dispatch) => {
+      booked = { ...latest.current, ...changes };
+      update(booked);
+      try {
+        return await dispatch(configRef.current.request(booked));
+      } catch (text) {
+        isRefused = true;
+        throw text;
+      }
+    });
+    // The refusal is toasted by the send, even when the wizard has gone meanwhile.
+    if (isRefused && isMounted.current) configRef.current.onRefused();
+    if (!sent) return;
+    const { delaysConfirmationWithProfile } = configRef.current;
     isBooked.current = true;
     const showConfirmation = () => confirmation.current?.show();
     if (delaysConfirmationWithProfile && booked.fetchUser)
@@ -195,9 +187,8 @@ export function useBookingWizard(config: WizardConfig) {
     toggleFetchUser: () => change((s) => ({ ...s, fetchUser: !s.fetchUser })),
     setRecurrencyMode: (mode: WizardState['recurrencyMode']) =>
       change((s) => ({ ...s, recurrencyMode: mode })),
-    /** An input field's change report (`onChangeText(text, type)`), for the details form. */
-    setDetail: (text: string, type: string) =>
-      change((s) => ({ ...s, details: { ...s.details, [type as keyof DetailsForm]: text } })),
+    /** The details form's fields, bound as every form's (`bind(key)` spread into a field). */
+    bind: fieldBinder(state.details, setDetail),
     reset: () => {
       isBooked.current = false;
       change(resetWizard);

@@ -1,21 +1,34 @@
-import { firstDetailsProblem, regex } from '../../../core';
-import { loginFirst, servicesFirst, type WizardRules, type WizardState } from './wizardRules';
+import { detailsChecks, firstProblem, regex, type FieldCheck } from '../../../core';
+import {
+  loginFirst,
+  servicesFirst,
+  type DetailsForm,
+  type WizardRules,
+  type WizardState,
+} from './wizardRules';
 
 // What each of the four wizards changes in the shared frame.
 
-/** The typed details in the sign-up order; with the profile's details nothing is checked. */
-function typedDetailsProblem(state: WizardState): string | null {
-  if (state.fetchUser) return null;
-  const { firstName, lastName, email, phone, address } = state.details;
-  return firstDetailsProblem({ firstName, lastName, email, phone, address });
-}
+/** The typed details' checks, in the sign-up order. */
+const typedChecks = [
+  detailsChecks.firstName,
+  detailsChecks.lastName,
+  detailsChecks.email,
+  detailsChecks.phone,
+  detailsChecks.address,
+] satisfies FieldCheck<DetailsForm>[];
 
 export const areaMissingText = 'Please enter Area';
 export const areaInvalidText = 'Please enter a valid Area in square feet';
 
-function areaProblem(state: WizardState): string | null {
-  if (state.details.area === '') return areaMissingText;
-  return regex.numbers.test(state.details.area) ? null : areaInvalidText;
+const areaChecks = [
+  { field: 'area', test: (text) => text !== '', message: areaMissingText },
+  { field: 'area', test: (text) => regex.numbers.test(text), message: areaInvalidText },
+] satisfies FieldCheck<DetailsForm>[];
+
+/** With the profile's details nothing typed is checked. */
+function typedDetailsProblem(state: WizardState): string | null {
+  return state.fetchUser ? null : firstProblem(typedChecks, state.details);
 }
 
 export const serviceBookingRules: WizardRules = {
@@ -35,7 +48,7 @@ export const packageSubscriptionRules: WizardRules = {
 export const ownPackageRules: WizardRules = {
   steps: [1, 2, 3, 4],
   forwardChecks: [servicesFirst],
-  detailsProblem: (state) => typedDetailsProblem(state) ?? areaProblem(state),
+  detailsProblem: (state) => typedDetailsProblem(state) ?? firstProblem(areaChecks, state.details),
   fetchUserAtFirst: true,
 };
 

@@ -1,7 +1,14 @@
 import { useIsFocused } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useRef } from 'react';
-import { actions, cancelTypeOf, type RecordId, type Recurrency } from '../../../api';
+import {
+  actions,
+  cancelTypeOf,
+  type OrderListItem,
+  type PackageKind,
+  type RecordId,
+  type Recurrency,
+} from '../../../api';
 import {
   RecurrencyModePopup,
   type RecurrencyModePopupHandle,
@@ -10,6 +17,7 @@ import { addOrderToCalendar } from '../../../components/visits/addOrderToCalenda
 import { useLoad } from '../../../components/hooks/useLoad';
 import type { ScreenProps } from '../../../navigation/routes';
 import { OrderDetailFrame } from '../shared/OrderDetailFrame';
+import { LinkedOrder } from '../shared/LinkedOrder';
 import { OrderDialogs, useOrderDialogs } from '../shared/OrderDialogs';
 import { statusEntry } from '../shared/orderStatus';
 import { RejectionReasonPopup, type RejectionReasonPopupHandle } from '../shared/RejectionReasonPopup';
@@ -38,7 +46,27 @@ function detailRequest(kind: string, id: RecordId) {
 
 /** One package order; its own detail's status chooses the view once it has arrived. */
 export function MyPackageDetailScreen({ route, navigation }: Props) {
-  const { id, type: kind, package: packageId } = route.params;
+  const { id, status, type: kind } = route.params;
+  const toList = useCallback(() => navigation.popTo('MyServices'), [navigation]);
+  const takeListed = useCallback(
+    (item: OrderListItem) =>
+      // As the card hands them on; a kind the app does not know loads no detail, as from a card.
+      navigation.setParams({
+        status: item.status,
+        type: (item.type ?? '') as PackageKind,
+        package: item.package?.id,
+      }),
+    [navigation],
+  );
+  if (status === undefined || kind === undefined)
+    return <LinkedOrder kind="package" id={id} onFound={takeListed} onLeave={toList} />;
+  return <PackageOrder route={route} navigation={navigation} status={status} kind={kind} />;
+}
+
+type PackageOrderProps = Props & { status: string; kind: PackageKind };
+
+function PackageOrder({ route, navigation, status: listedStatus, kind }: PackageOrderProps) {
+  const { id, package: packageId } = route.params;
   const { data } = useLoad(async (dispatch) => {
     const request = detailRequest(kind, id);
     if (!request) return undefined;
@@ -50,7 +78,7 @@ export function MyPackageDetailScreen({ route, navigation }: Props) {
     }
   });
   const order = data ?? {};
-  const status = data?.status ?? route.params.status;
+  const status = data?.status ?? listedStatus;
   const viewName = packageViewFor(statusEntry(status).package, kind);
   const view = packageViews[viewName];
   const orderId = data?.id ?? id;

@@ -8,6 +8,7 @@ import { cancellationWindow } from '../../../components/visits/cancellationWindo
 import { useLoad } from '../../../components/hooks/useLoad';
 import type { BookingPrefill, ScreenProps } from '../../../navigation/routes';
 import { OrderCancellationPopup, type OrderCancellationPopupHandle } from '../shared/OrderCancellationPopup';
+import { LinkedOrder } from '../shared/LinkedOrder';
 import { OrderDialogs, useOrderDialogs } from '../shared/OrderDialogs';
 import { OrderDetailFrame } from '../shared/OrderDetailFrame';
 import { OrderNotCancelledPopup, type OrderNotCancelledPopupHandle } from '../shared/OrderNotCancelledPopup';
@@ -38,9 +39,21 @@ const prefillOf = (order: ServiceOrderDetail): BookingPrefill => ({
 
 const quietly = (work: Promise<void>) => void work.catch(() => undefined);
 
-/** One service order; the route's status chooses the view and stays while the screen is shown. */
+/** One service order; the status its card handed on chooses the view and stays while it is shown. */
 export function MyServiceDetailScreen({ route, navigation }: Props) {
   const { id, status } = route.params;
+  const toList = useCallback(() => navigation.popTo('MyServices'), [navigation]);
+  const takeStatus = useCallback(
+    (item: { status: string }) => navigation.setParams({ status: item.status }),
+    [navigation],
+  );
+  if (status === undefined)
+    return <LinkedOrder kind="service" id={id} onFound={takeStatus} onLeave={toList} />;
+  return <ServiceOrder route={route} navigation={navigation} status={status} />;
+}
+
+function ServiceOrder({ route, navigation, status }: Props & { status: string }) {
+  const { id } = route.params;
   const { data } = useLoad((dispatch) => dispatch(actions.myServiceDetails(id)));
   const order = data ?? {};
   const viewName = statusEntry(status).service;

@@ -1,12 +1,13 @@
 import { useRef, useState } from 'react';
 import { FlatList, LayoutAnimation, StyleSheet, View } from 'react-native';
 import { actions, type OrderListItem, type PackageKind, type RecordId } from '../../../api';
-import { regex, toast, useAppDispatch } from '../../../core';
+import { regex, toast } from '../../../core';
 import { Images } from '../../../components/pictures/images';
 import { InputField } from '../../../components/controls/InputField';
 import { TitleButton } from '../../../components/controls/TitleButton';
 import { vh, vw } from '../../../components/text';
 import { useLoad, type Load } from '../../../components/hooks/useLoad';
+import { useSend } from '../../../components/hooks/useSend';
 import type { ScreenProps } from '../../../navigation/routes';
 import { useTimers } from '../shared/useTimers';
 import { CARD_GAP, OrderCard, PACKAGE_CARD_HEIGHT, SERVICE_CARD_HEIGHT } from './parts/OrderCard';
@@ -36,7 +37,7 @@ const keyOf = (item: OrderListItem) => String(item.id);
 
 /** The customer's service orders and package orders, reloaded each time the screen is shown. */
 export function MyServicesScreen({ navigation }: Props) {
-  const dispatch = useAppDispatch();
+  const { send } = useSend();
   const after = useTimers();
   const [selectedTab, setSelectedTab] = useState<Tab>('My Services');
   const [searchServices, setSearchServices] = useState('');
@@ -83,18 +84,15 @@ export function MyServicesScreen({ navigation }: Props) {
     const text = tab === 'My Services' ? searchServices : searchPackages;
     if (text === '') return toast(searchTexts.empty);
     if (!regex.numbers.test(text)) return toast(searchTexts.invalid);
-    try {
-      const found = await dispatch(
-        tab === 'My Services' ? actions.myServices(text) : actions.myPackages(text),
-      );
-      lists.setData((current) => ({
-        services: current?.services ?? [],
-        packages: current?.packages ?? [],
-        [tab === 'My Services' ? 'services' : 'packages']: found,
-      }));
-    } catch (failure) {
-      toast(failure);
-    }
+    const sent = await send(async (dispatch): Promise<OrderListItem[]> =>
+      dispatch(tab === 'My Services' ? actions.myServices(text) : actions.myPackages(text)),
+    );
+    if (!sent) return;
+    lists.setData((current) => ({
+      services: current?.services ?? [],
+      packages: current?.packages ?? [],
+      [tab === 'My Services' ? 'services' : 'packages']: sent.answer,
+    }));
   }
 
   function chooseTab(tab: Tab) {

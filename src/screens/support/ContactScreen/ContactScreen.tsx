@@ -1,10 +1,10 @@
 import { useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { actions } from '../../../api';
-import { fieldLimits, toast } from '../../../core';
+import { fieldLimits, firstProblem, toast } from '../../../core';
 import { Button } from '../../../components/controls/Button';
 import { FormScroller } from '../../../components/controls/FormScroller';
-import { InputField } from '../../../components/controls/InputField';
+import { FormRows } from '../../../components/controls/FieldRow';
 import { PersonFields } from '../../../components/controls/PersonFields';
 import { Fonts, vh, vw, theme } from '../../../components/text';
 import { Images } from '../../../components/pictures/images';
@@ -12,7 +12,7 @@ import { MessagePopup, type MessagePopupHandle } from '../../../components/popup
 import { useFormFields } from '../../../components/hooks/useFormFields';
 import { useSend } from '../../../components/hooks/useSend';
 import type { ScreenProps } from '../../../navigation/routes';
-import { firstContactProblem, type ContactFields } from './contactChecks';
+import { contactChecks, type ContactFields } from './contactChecks';
 
 type Props = ScreenProps<'Contact'>;
 
@@ -31,7 +31,7 @@ export function ContactScreen({ navigation }: Props) {
   const confirmPopup = useRef<MessagePopupHandle>(null);
 
   async function showPopUp() {
-    const problem = firstContactProblem(fields);
+    const problem = firstProblem(contactChecks, fields);
     if (problem) return toast(problem);
     // Sent as typed, untrimmed.
     const record = {
@@ -54,30 +54,27 @@ export function ContactScreen({ navigation }: Props) {
     navigation.goBack();
   }
 
-  const field = (key: keyof ContactFields) => ({ ...bind(key), fieldStyle: styles.typed });
+  const field = (key: keyof ContactFields) => ({
+    ...bind(key),
+    fieldStyle: key === 'message' ? [styles.typed, styles.messageText] : styles.typed,
+  });
 
   return (
     <FormScroller contentContainerStyle={styles.page}>
       <PersonFields field={field} phoneKeyboard="number-pad" />
-      <View style={styles.full}>
-        <InputField
-          label="Subject"
-          placeholder="Enter Subject"
-          maxLength={fieldLimits.subject}
-          {...field('subject')}
-        />
-      </View>
-      <View style={styles.full}>
-        <InputField
-          label="Message"
-          placeholder="Enter Message"
-          multiline
-          maxLength={fieldLimits.message}
-          style={styles.messageBox}
-          {...field('message')}
-          fieldStyle={[styles.typed, styles.messageText]}
-        />
-      </View>
+      <FormRows
+        field={field}
+        rows={[
+          { name: 'subject', label: 'Subject', maxLength: fieldLimits.subject },
+          {
+            name: 'message',
+            label: 'Message',
+            multiline: true,
+            maxLength: fieldLimits.message,
+            style: styles.messageBox,
+          },
+        ]}
+      />
       <Button
         title="SEND"
         onPress={() => void showPopUp()}
@@ -97,7 +94,6 @@ export function ContactScreen({ navigation }: Props) {
 
 const styles = StyleSheet.create({
   page: { paddingHorizontal: 4 * vw, paddingTop: 2 * vh, paddingBottom: 6 * vh },
-  full: { marginBottom: 2 * vh },
   typed: { fontFamily: Fonts.JR },
   messageBox: { height: 18 * vh, alignItems: 'flex-start', paddingVertical: 1.2 * vh },
   messageText: { textAlignVertical: 'top' },

@@ -1,13 +1,22 @@
 import { StackActions } from '@react-navigation/native';
 import { useRef } from 'react';
-import { Image, ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-native';
-import { actions } from '../../../api';
-import { selectLoggedIn, selectUser, useAppDispatch, useAppSelector } from '../../../core';
+import { Image, Linking, ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { actions, type DeleteAccountAnswer } from '../../../api';
+import {
+  privacyPolicyUrl,
+  selectLoggedIn,
+  selectUser,
+  toast,
+  useAppDispatch,
+  useAppSelector,
+} from '../../../core';
 import { Images } from '../../../components/pictures/images';
 import { vh, vw, BoldText, theme } from '../../../components/text';
 import { MessagePopup, type MessagePopupHandle } from '../../../components/popups/MessagePopup';
 import { TouchableHOC } from '../../../components/controls/TouchableHOC';
+import { dropAllReminders } from '../../../components/visits/orderReminders';
 import type { ScreenProps } from '../../../navigation/routes';
+import { DeleteAccountPopup, type DeleteAccountPopupHandle } from './DeleteAccountPopup';
 
 type Props = ScreenProps<'Menu'>;
 type EntryRoute = 'MyServices' | 'MyProfile' | 'Contact' | 'Faqs';
@@ -25,24 +34,51 @@ const customerEntries: MenuEntry[] = [
   { icon: Images.icons.profileMenu, title: 'My Profile', route: 'MyProfile' },
   { icon: Images.tabIcons.activeChat, title: 'Contact Us', route: 'Contact' },
   { icon: Images.icons.faqMenu, title: 'FAQs', route: 'Faqs' },
+  { icon: Images.icons.privacyMenu, title: 'Privacy Policy' },
   { icon: Images.icons.logoutMenu, title: 'Logout' },
+  { icon: Images.icons.deleteAccountMenu, title: 'Delete Account' },
 ];
 
 const guestEntries: MenuEntry[] = [
   { icon: Images.tabIcons.activeChat, title: 'Contact Us', route: 'Contact' },
   { icon: Images.icons.faqMenu, title: 'FAQs', route: 'Faqs' },
+  { icon: Images.icons.privacyMenu, title: 'Privacy Policy' },
   { icon: Images.icons.logoutMenu, title: 'Login' },
 ];
+
+export const deletionQuestion =
+  'Are you sure you want to delete your account? Your account, profile photo, notifications, visit ' +
+  'reminders and every order that is not under way will be deleted, and you will be logged out on ' +
+  'every device. Orders under way are kept for the company, without your name, e-mail, phone or ' +
+  'address. This cannot be undone.';
+
+export const privacyPolicyUnavailable = (url: string | null) =>
+  url === null
+    ? 'The privacy policy could not be opened.'
+    : `The privacy policy could not be opened. You can read it at ${url}`;
+
+async function openPrivacyPolicy() {
+  if (privacyPolicyUrl === null) return toast(privacyPolicyUnavailable(null));
+  try {
+    await Linking.openURL(privacyPolicyUrl);
+  } catch {
+    toast(privacyPolicyUnavailable(privacyPolicyUrl));
+  }
+}
 
 export function MenuScreen({ navigation }: Props) {
   const dispatch = useAppDispatch();
   const loggedIn = useAppSelector(selectLoggedIn);
   const user = useAppSelector(selectUser);
   const logoutPopup = useRef<MessagePopupHandle>(null);
+  const deletionPopup = useRef<MessagePopupHandle>(null);
+  const passwordPopup = useRef<DeleteAccountPopupHandle>(null);
   const entries = loggedIn ? customerEntries : guestEntries;
 
   function open(entry: MenuEntry) {
     if (entry.title === 'Logout') return logoutPopup.current?.show();
+    if (entry.title === 'Delete Account') return deletionPopup.current?.show();
+    if (entry.title === 'Privacy Policy') return void openPrivacyPolicy();
     if (entry.title === 'Login') {
       // Replace the tab navigator's root entry, so back does not return to the menu.
       return navigation
@@ -53,17 +89,23 @@ export function MenuScreen({ navigation }: Props) {
     if (entry.route) goTo[entry.route](navigation);
   }
 
+  // `pop` goes back to the Home tab's own home screen instead of stacking a second one on
+  // whatever the customer had opened there.
+  const goHome = () =>
+    navigation.navigate('HomeTabNavigator', {
+      screen: 'HomeStackNavigator',
+      params: { screen: 'Home', pop: true },
+    });
+
   function logout() {
-    // `pop` goes back to the Home tab's own home screen instead of stacking a second one on
-    // whatever the customer had opened there.
-    dispatch(
-      actions.logout(() =>
-        navigation.navigate('HomeTabNavigator', {
-          screen: 'HomeStackNavigator',
-          params: { screen: 'Home', pop: true },
-        }),
-      ),
-    );
+    dispatch(actions.logout(goHome));
+  }
+
+  // The login is forgotten already (the request's success does it, as a logout would).
+  function accountDeleted(answer: DeleteAccountAnswer) {
+    dropAllReminders().catch(() => undefined);
+    toast(answer.message);
+    goHome();
   }
 
   return (
@@ -94,6 +136,15 @@ export function MenuScreen({ navigation }: Props) {
         onSuccess1={logout}
         onSuccess2={() => undefined}
       />
+      <MessagePopup
+        ref={deletionPopup}
+        icon={Images.icons.questionMark}
+        titleText="Delete Account"
+        description={deletionQuestion}
+        onSuccess1={() => passwordPopup.current?.show()}
+        onSuccess2={() => undefined}
+      />
+      <DeleteAccountPopup ref={passwordPopup} onDeleted={accountDeleted} />
     </ScrollView>
   );
 }

@@ -1,0 +1,81 @@
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { actions, type OrderListItem, type RecordId } from '../../../api';
+import { Button } from '../../../components/controls/Button';
+import { useLoad } from '../../../components/hooks/useLoad';
+import { BoldText, RegularText, theme, vh, vw } from '../../../components/text';
+import { toast } from '../../../core';
+
+export const linkedOrderTexts = {
+  notFoundTitle: 'Order not found',
+  notFound: 'There is no order with this number in your account.',
+  failedTitle: 'This order could not be loaded',
+  failed: 'Check your connection and try again.',
+  tryAgain: 'TRY AGAIN',
+  toList: 'MY SERVICES',
+} as const;
+
+export type LinkedOrderProps = {
+  kind: 'service' | 'package';
+  /** The id as the link gave it: digits, or a text that names no order. */
+  id: RecordId;
+  /** The order's entry of its list, as its card would have handed it on. */
+  onFound: (item: OrderListItem) => void;
+  /** To the orders list. */
+  onLeave: () => void;
+};
+
+const isLinkId = (id: RecordId) => /^\d+$/.test(String(id));
+
+/**
+ * An order opened by a link, which carries its id alone: its card's status (and a package's
+ * kind and package) are read from its list, asked for that one id as the list's search does.
+ * An id that is no number, or that the list does not hold, says so instead.
+ */
+export function LinkedOrder({ kind, id, onFound, onLeave }: LinkedOrderProps) {
+  const valid = isLinkId(id);
+  const { data, reload } = useLoad(async (dispatch) => {
+    if (!valid) return [];
+    const list = kind === 'service' ? actions.myServices(id, true) : actions.myPackages(id, true);
+    try {
+      return await dispatch(list);
+    } catch (text) {
+      toast(text);
+      return null;
+    }
+  });
+  const found = data?.find((item) => String(item.id) === String(id));
+  useEffect(() => {
+    if (found) onFound(found);
+  }, [found, onFound]);
+
+  if (data === undefined || found) return <View style={styles.page} />;
+  const failed = data === null;
+  return (
+    <View style={styles.page}>
+      <BoldText accessibilityRole="header" numberOfLines={0} style={styles.title}>
+        {failed ? linkedOrderTexts.failedTitle : linkedOrderTexts.notFoundTitle}
+      </BoldText>
+      <RegularText numberOfLines={0} style={styles.text}>
+        {failed ? linkedOrderTexts.failed : linkedOrderTexts.notFound}
+      </RegularText>
+      {failed ? (
+        <Button title={linkedOrderTexts.tryAgain} onPress={() => void reload()} style={styles.button} />
+      ) : null}
+      <Button title={linkedOrderTexts.toList} onPress={onLeave} style={styles.button} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 8 * vw,
+    backgroundColor: theme.colors.lightPurple2,
+  },
+  title: { fontSize: 2.4 * vh, color: theme.colors.blue, textAlign: 'center' },
+  text: { fontSize: 1.9 * vh, color: theme.colors.darkGray, textAlign: 'center', marginTop: 1.5 * vh },
+  button: { marginTop: 3 * vh, width: 60 * vw, backgroundColor: theme.colors.primaryColor },
+});

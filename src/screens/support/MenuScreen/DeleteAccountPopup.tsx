@@ -1,0 +1,72 @@
+import { forwardRef, useImperativeHandle, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { actions, type DeleteAccountAnswer } from '../../../api';
+import { fieldLimits, toast } from '../../../core';
+import { Button } from '../../../components/controls/Button';
+import { InputField } from '../../../components/controls/InputField';
+import { useFormFields } from '../../../components/hooks/useFormFields';
+import { useSend } from '../../../components/hooks/useSend';
+import { PopupCard, PopupHeading, popupButtonStyles } from '../../../components/popups/PopupCard';
+import { RegularText, theme, vh, vw } from '../../../components/text';
+
+export type DeleteAccountPopupHandle = { show(): void };
+export type DeleteAccountPopupProps = {
+  /** The account is gone and the login forgotten. */
+  onDeleted: (answer: DeleteAccountAnswer) => void;
+};
+
+export const passwordNeeded = 'please enter your password';
+
+/** Asks for the password once more before the account is deleted. */
+export const DeleteAccountPopup = forwardRef<DeleteAccountPopupHandle, DeleteAccountPopupProps>(
+  function DeleteAccountPopup({ onDeleted }, ref) {
+    const { send } = useSend();
+    const [visible, setVisible] = useState(false);
+    const { fields, bind, reset } = useFormFields({ password: '' });
+    useImperativeHandle(ref, () => ({ show: () => setVisible(true) }), []);
+
+    async function confirmDeletion() {
+      if (fields.password === '') return toast(passwordNeeded);
+      setVisible(false);
+      // The failure (a wrong password, a back end without deletion) is told by toast; the typed
+      // password stays for another try.
+      const sent = await send((dispatch) => dispatch(actions.deleteAccount({ password: fields.password })));
+      if (!sent) return;
+      reset({ password: '' });
+      onDeleted(sent.answer);
+    }
+
+    return (
+      <PopupCard visible={visible} onClose={() => setVisible(false)} label="Delete Account">
+        <PopupHeading titleText="Delete Account" />
+        <RegularText numberOfLines={0} style={styles.description}>
+          Please enter your password to delete your account.
+        </RegularText>
+        <View style={styles.fields}>
+          <InputField
+            label="Password"
+            placeholder="Enter Password"
+            autoComplete="current-password"
+            autoCapitalize="none"
+            secureTextEntry
+            maxLength={fieldLimits.password}
+            onSubmitEditing={() => void confirmDeletion()}
+            {...bind('password')}
+          />
+        </View>
+        <Button
+          title="DELETE"
+          onPress={() => void confirmDeletion()}
+          style={[popupButtonStyles.button, styles.button]}
+          labelStyle={popupButtonStyles.label}
+        />
+      </PopupCard>
+    );
+  },
+);
+
+const styles = StyleSheet.create({
+  description: { fontSize: 1.9 * vh, lineHeight: 2.8 * vh, color: theme.colors.blue, textAlign: 'center' },
+  fields: { alignSelf: 'stretch', marginTop: 1.5 * vh },
+  button: { width: 30 * vw, marginTop: 3 * vh },
+});
