@@ -41,6 +41,16 @@ function Start({ navigation }: StackScreenProps<Routes, 'Start'>) {
       </Pressable>
       <Pressable
         accessibilityRole="button"
+        accessibilityLabel="Far, then near"
+        onPress={() => {
+          navigation.navigate('Far');
+          navigation.navigate('Near');
+        }}
+      >
+        <Text>Far, then near</Text>
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
         accessibilityLabel="Near"
         onPress={() => navigation.navigate('Near')}
       >
@@ -112,6 +122,17 @@ describe('a move to a screen whose code is not in yet', () => {
     expect(code.load).toHaveBeenCalledTimes(2);
     await act(async () => code.fail(new Error('Loading chunk failed')));
     expect(await screen.findByRole('header', { name: SCREEN_UNAVAILABLE_TITLE })).toBeOnTheScreen();
+  });
+
+  it('takes the moves the same handler makes after it along, and makes them all in order', async () => {
+    const code = heldCode();
+    const user = await renderStack(lazyScreen(code.load));
+    await user.press(screen.getByRole('button', { name: 'Far, then near' }));
+    expect(screen.getByText('The start page')).toBeOnTheScreen();
+
+    await act(async () => code.arrive(FarPage));
+    expect(screen.getByText('The near page')).toBeOnTheScreen();
+    expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual(['Start', 'Far', 'Near']);
   });
 
   it('is dropped when another move is made while it waits', async () => {
