@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { assertAccessible } from '../axe.ts';
-import { holdRequests, type Journey, startJourney } from '../support.ts';
+import { baseUrl, holdRequests, type Journey, startJourney } from '../support.ts';
 
 // The slide-out lasts 250 ms; slowed this much it lasts long enough to aim a press into it.
 const ANIMATION_RATE = 0.02;
@@ -93,7 +93,8 @@ void describe('the loading overlay', () => {
     await cdp.send('Animation.enable');
     const services = holdServices(page);
     const homeAnswer = page.waitForResponse(/\/user\/home\b/).then((response) => response.json());
-    await page.goto(journey.page.url());
+    // The tutorial's own address: the journey's page has moved on to Home's ("/home").
+    await page.goto(baseUrl());
     await page.getByRole('button', { name: 'Get Started' }).click();
     await services.held;
     const box = page.getByRole('progressbar', { name: 'Loading' });
