@@ -5,9 +5,13 @@ import type { Page } from 'playwright-core';
 
 const BLOCKING = new Set(['serious', 'critical']);
 
-/** Fails on any violation of impact "serious" or "critical", naming the rule and the elements. */
-export async function assertAccessible(page: Page, where: string): Promise<void> {
-  const { violations } = await new AxeBuilder({ page }).analyze();
+/**
+ * Fails on any violation of impact "serious" or "critical", naming the rule and the elements;
+ * `within` (a CSS selector) checks that part of the page only.
+ */
+export async function assertAccessible(page: Page, where: string, within?: string): Promise<void> {
+  const builder = new AxeBuilder({ page });
+  const { violations } = await (within === undefined ? builder : builder.include(within)).analyze();
   const blocking = violations.filter((violation) => BLOCKING.has(violation.impact ?? ''));
   const report = blocking.map(
     (violation) =>

@@ -10,6 +10,7 @@ import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { createInterface } from 'node:readline';
+import { precompressWebBuild } from '../server/http/webCompression.ts';
 
 const projectRoot = resolve(import.meta.dirname, '..');
 const TIME_ZONE = journeyZone();
@@ -147,6 +148,8 @@ async function main(): Promise<number> {
       console.error('e2e: the web build failed.');
       return built;
     }
+    // Served as the demo serves it: brotli or gzip, as the browser asks.
+    await precompressWebBuild(buildDir);
     return await run(
       process.execPath,
       ['--test', '--test-concurrency=1', '--test-timeout=180000', ...journeyFiles()],

@@ -16,6 +16,7 @@ import { median, npx, printTable } from './benchSupport.ts';
 import { fill, launchBrowser, PHONE_VIEWPORT, tap } from '../e2e/support.ts';
 import { runCommand } from '../server/demo/admin.ts';
 import { startServer } from '../server/http/app.ts';
+import { precompressWebBuild } from '../server/http/webCompression.ts';
 import { openDatabase, type Database } from '../server/store/db.ts';
 import { DEMO_CUSTOMER } from '../server/demo/seed.ts';
 
@@ -201,6 +202,7 @@ async function main() {
     await npx(['expo', 'export', '--platform', 'web', '--output-dir', webRoot], {
       EXPO_PUBLIC_SERVER_ROOT: server.url,
     });
+    await precompressWebBuild(webRoot);
     const rows: string[][] = [['list', 'entries', 'sent', 'mounted cards', 'first card (median)', 'vs 10']];
     for (const list of LISTS) {
       const firstCard = new Map<number, number>();

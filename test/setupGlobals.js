@@ -24,6 +24,9 @@ jest.mock(
   () => require('react-native-safe-area-context/jest/mock').default,
 );
 require('react-native-gesture-handler/jestSetup');
+jest.mock('@react-native-community/netinfo', () =>
+  require('@react-native-community/netinfo/jest/netinfo-mock.js'),
+);
 
 // React Native's FormData accepts a file as `{ uri, type, name }` and reads the file itself.
 // Node's does not, so give it the behaviour the app gets on a phone (test/backend.ts adds the

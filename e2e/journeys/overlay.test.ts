@@ -93,7 +93,6 @@ void describe('the loading overlay', () => {
     await cdp.send('Animation.enable');
     const services = holdServices(page);
     const homeAnswer = page.waitForResponse(/\/user\/home\b/).then((response) => response.json());
-    // The tutorial's own address: the journey's page has moved on to Home's ("/home").
     await page.goto(baseUrl());
     await page.getByRole('button', { name: 'Get Started' }).click();
     await services.held;

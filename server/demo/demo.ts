@@ -7,6 +7,7 @@ import { demoLoginLines, isWildcardHost, networkAddresses, networkLines, readyLi
 import { closeOnSignals } from '../main.ts';
 import { environment, readSettings, type Env } from '../http/settings.ts';
 import { buildIsCurrent, buildStamp, recordBuild } from './webBuildStamp.ts';
+import { precompressWebBuild } from '../http/webCompression.ts';
 
 const projectRoot = fileURLToPath(new URL('../..', import.meta.url));
 
@@ -59,6 +60,8 @@ async function demo(): Promise<void> {
       throw error;
     }
   }
+  // Also for a reused build: it may come from before its files were kept compressed.
+  if (!skipBuild) await precompressWebBuild(webRoot);
   console.log('');
   console.log(readyLine(server.url));
   console.log(`Open ${serverRoot === server.url ? server.url : serverRoot} in a browser.`);

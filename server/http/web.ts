@@ -1,7 +1,8 @@
 import { existsSync, readFileSync, statSync } from 'node:fs';
-import { dirname, join, relative, resolve, sep } from 'node:path';
+import { dirname, extname, join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { acceptedEncodings, COMPRESSIBLE_TYPES, ENCODINGS, isFresh } from './webCompression.ts';
 
 export const NOT_BUILT_TEXT =
   'The Moravel demo server is running, but the web app has not been built yet.\n' +
@@ -29,6 +30,44 @@ export function contentSecurityPolicy(backends: readonly string[]): string {
     "form-action 'self'",
     "frame-ancestors 'none'",
   ].join('; ');
+}
+
+/** Bundles are named by their content's hash, and so are the pictures and fonts under assets/. */
+const HASHED_NAME = /\.[0-9a-f]{32}(@\d+x)?\.[a-z0-9]+$/i;
+
+/**
+ * How long a browser may keep a file of the build: a file whose name changes with its content for a
+ * year without asking again; the page and anything else named the same from build to build only
+ * after checking it is still current, so a new build is seen at once.
+ */
+export function cacheControlFor(pathInBuild: string): string {
+  const path = pathInBuild.split(sep).join('/');
+  const hashed = path.startsWith('_expo/static/') || (path.startsWith('assets/') && HASHED_NAME.test(path));
+  return hashed ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
+
+/**
+ * Sends a file of the build: its brotli or gzip form written beside it (webCompression.ts) when the
+ * browser takes that encoding, else the file itself. A compressed form older than its file is
+ * from an earlier build and is not sent.
+ */
+function sendBuildFile(request: FastifyRequest, reply: FastifyReply, root: string, file: string) {
+  const name = relative(root, file);
+  reply.header('cache-control', cacheControlFor(name));
+  const type = COMPRESSIBLE_TYPES[extname(file)];
+  if (type === undefined) return reply.sendFile(name, root, { cacheControl: false });
+  // The answer depends on the header even when the file itself is sent.
+  reply.header('vary', 'accept-encoding');
+  const accepted = acceptedEncodings(request.headers['accept-encoding']);
+  const form = ENCODINGS.find(
+    ({ encoding, suffix }) => accepted.includes(encoding) && isFresh(file + suffix, file),
+  );
+  // One type for every form of a file (the type of a .br file is not the type of its contents).
+  reply.type(type);
+  if (form === undefined) return reply.sendFile(name, root, { cacheControl: false, contentType: false });
+  return reply
+    .header('content-encoding', form.encoding)
+    .sendFile(name + form.suffix, root, { cacheControl: false, contentType: false });
 }
 
 /** The company's privacy policy, which the app's menu opens: a page of its own, not the app. */
@@ -67,9 +106,9 @@ export function webRoutes(app: FastifyInstance, webRoot: string, backends: () =>
     const target = resolve(root, `.${path}`);
     const inside = target.startsWith(root + sep);
     if (inside && statSync(target, { throwIfNoEntry: false })?.isFile()) {
-      return reply.sendFile(relative(root, target), root);
+      return sendBuildFile(request, reply, root, target);
     }
-    return reply.header('cache-control', 'no-cache').sendFile('index.html', root);
+    return sendBuildFile(request, reply, root, join(root, 'index.html'));
   };
 
   app.get('/privacy', async (_request, reply) => {

@@ -3,7 +3,7 @@ import { tmpdir } from 'os';
 import { join } from 'path';
 import type { UnknownAction } from '@reduxjs/toolkit';
 import { http, HttpResponse, type HttpHandler } from 'msw';
-import { appEvents, events, store } from '../core';
+import { answerKey, answerOwnerOf, appEvents, events, readAnswer, saveAnswer, store } from '../core';
 import { REQUEST_TIME_LIMIT_MS, timeoutMessage } from './http';
 import { actions, type AppThunk } from './index';
 import { requestRows, type RequestName } from './requestRows';
@@ -564,4 +564,30 @@ describe('logout', () => {
     expect(seen).toEqual([]);
     expect(store.getState().authReducer.loggedIn).toBe(false);
   });
+
+  it('forgets the answers kept for offline starts, whoever logs out and however', async () => {
+    const customer = answerOwnerOf({ loggedIn: true, user: { email: 'ann@example.com' }, token: 't' });
+    for (const options of [undefined, { sessionEnded: true }]) {
+      await saveAnswer(customer, answerKey('myServices+myPackages'), { services: [] }, 1);
+      store.dispatch(actions.logout(undefined, options));
+      await waitForNoAnswer(customer);
+    }
+  });
+
+  it('forgets them when the account is deleted too', async () => {
+    const customer = answerOwnerOf({ loggedIn: true, user: { email: 'ann@example.com' }, token: 't' });
+    store.dispatch({ type: 'LOGIN', payload: { user: { email: 'ann@example.com' }, token: 't' } });
+    await saveAnswer(customer, answerKey('myServices+myPackages'), { services: [] }, 1);
+    backend.use(answer('deleteAccount', { message: 'Your account has been deleted.' }));
+    await store.dispatch(actions.deleteAccount({ password: 'secret12' }));
+    await waitForNoAnswer(customer);
+  });
 });
+
+async function waitForNoAnswer(owner: string) {
+  for (let tries = 0; tries < 20; tries += 1) {
+    if ((await readAnswer(owner, answerKey('myServices+myPackages'))) === undefined) return;
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+  throw new Error('The kept answers outlived the logout.');
+}

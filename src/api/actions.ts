@@ -1,4 +1,4 @@
-import { actionTypes } from '../core';
+import { actionTypes, clearAnswers } from '../core';
 import type { JsonRecord, VerifyCodeAnswer } from './answers';
 import { requestRows, type RequestName, type RequestRow } from './requestRows';
 import type { ContactData, SignupData } from './requestTypes';
@@ -38,7 +38,7 @@ export const actions = {
    * Logs out at once: the back end is asked to end the session, and the login is forgotten
    * whatever it answers, or if it never does (a back end without the request answers 404). The
    * request takes the token as it starts, before the login is cleared. After a 401 the back end
-   * has ended the session already (`sessionEnded`), and nothing is sent.
+   * has ended the session already (`sessionEnded`), and nothing is sent. The kept answers go too.
    */
   logout:
     (onDone?: () => void, { sessionEnded = false }: { sessionEnded?: boolean } = {}): AppThunk<void> =>
@@ -46,6 +46,8 @@ export const actions = {
       if (!sessionEnded && getState().authReducer.token !== '')
         dispatch(requests.logout()).catch(() => undefined);
       dispatch({ type: actionTypes.LOGOUT });
+      // The answers kept for offline starts were this customer's; the next person sees none.
+      void clearAnswers();
       onDone?.();
     },
 

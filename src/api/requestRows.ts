@@ -1,4 +1,4 @@
-import { actionTypes, type AppAction } from '../core';
+import { actionTypes, clearAnswers, type AppAction } from '../core';
 import { readDeleteAccountAnswer, readLoginAnswer, readProfileAnswer, readVerifyCodeAnswer } from './answers';
 import {
   readHomeAnswer,
@@ -155,8 +155,12 @@ export const requestRows = {
     {
       ask: (data: { password: string }) => data,
       read: readDeleteAccountAnswer,
-      // The back end has ended every session: nothing is left to log out of there.
-      beforeLoaderOff: () => ({ type: actionTypes.LOGOUT }),
+      // The back end has ended every session: nothing is left to log out of there. The answers
+      // kept for offline starts were this customer's, and go as at a logout.
+      beforeLoaderOff: () => {
+        void clearAnswers();
+        return { type: actionTypes.LOGOUT };
+      },
     },
   ),
   getServiceDetails: row(

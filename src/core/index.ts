@@ -36,3 +36,13 @@ export type { RootState, AppDispatch, AppStore } from './store/store';
 export * from './store/hooks';
 export type { AuthState, GeneralState, PickedImage, UserRecord, ServiceRecord } from './store/types';
 export { isPickedImage, isRecord, userRecordOf } from './store/types';
+export {
+  answerKey,
+  answerOwnerOf,
+  clearAnswers,
+  readAnswer,
+  saveAnswer,
+  MAX_ANSWERS,
+  MAX_ANSWER_CHARS,
+  type CachedAnswer,
+} from './cache/answerCache';

@@ -7,6 +7,7 @@ import {
   type Theme,
 } from '@react-navigation/native';
 import { useState } from 'react';
+import { OfflineFrame } from '../components/offline/OfflineFrame';
 import { LoadingOverlay } from '../components/popups/LoadingOverlay';
 import { UNKNOWN_TITLE } from './header/unknownTitle';
 import { setArriving } from './linkArrival';
@@ -102,7 +103,9 @@ export function Navigator({ initialState }: NavigatorProps) {
       documentTitle={{ formatter: (options) => documentTitleOf(options) }}
     >
       <LoadingOverlay />
-      <RootStackNavigator />
+      <OfflineFrame>
+        <RootStackNavigator />
+      </OfflineFrame>
     </NavigationContainer>
   );
 }

@@ -8,6 +8,7 @@ import { keepOrderReminders } from '../../../components/visits/orderReminders';
 import type { RecurrencyModePopupHandle } from '../../../components/popups/RecurrencyModePopup';
 import { TouchableHOC } from '../../../components/controls/TouchableHOC';
 import { useLoad } from '../../../components/hooks/useLoad';
+import { LoadNotice } from '../../../components/offline/LoadNotice';
 import { selectLoggedIn, selectUser, useAppSelector } from '../../../core';
 import { openNotifications } from '../../../navigation/header/openNotifications';
 import type { ScreenProps } from '../../../navigation/routes';
@@ -51,9 +52,8 @@ export function ServiceDetailScreen({ route, navigation }: Props) {
     titleText: 'Confirmation',
     description: serviceBookingTexts.booked,
   });
-  const { data: response } = useLoad<ServiceDetailAnswer>((dispatch) =>
-    dispatch(actions.getServiceDetails(id)),
-  );
+  const detail = useLoad<ServiceDetailAnswer>((dispatch) => dispatch(actions.getServiceDetails(id)));
+  const { data: response } = detail;
   const service = response?.Service;
   // Not when a 401 has already logged out to Home: going back from there would leave the tabs.
   const leave = () => {
@@ -110,6 +110,7 @@ export function ServiceDetailScreen({ route, navigation }: Props) {
   const description = (step: Step) =>
     step <= 2 ? (
       <View>
+        <LoadNotice load={detail} isEmpty={!service} style={styles.notice} />
         <StepHeading>Description</StepHeading>
         <RegularText numberOfLines={0} style={styles.description}>
           {service?.description ?? ''}
@@ -184,6 +185,7 @@ export function ServiceDetailScreen({ route, navigation }: Props) {
 
 const styles = StyleSheet.create({
   picture: { width: 100 * vw, height: 30 * vh },
+  notice: { marginTop: 1.5 * vh },
   headerButtons: {
     position: 'absolute',
     top: 4 * vh,

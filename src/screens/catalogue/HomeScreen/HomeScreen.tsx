@@ -5,7 +5,9 @@ import { homeAnswerAhead } from '../../../components/catalogue/homeAhead';
 import { vh, vw } from '../../../components/text';
 import { TitleButton } from '../../../components/controls/TitleButton';
 import { useLoad } from '../../../components/hooks/useLoad';
+import { LoadNotice } from '../../../components/offline/LoadNotice';
 import {
+  answerKey,
   appEvents,
   events,
   selectLoggedIn,
@@ -65,11 +67,14 @@ export function HomeScreen({ navigation }: Props) {
   }, [dispatch, navigation]);
 
   // A guest's answer may have come ahead, while the tutorial was read: shown until this one's own.
-  const { data, setData } = useLoad(loadHome, {
+  const home = useLoad(loadHome, {
     failureText: HOME_LOAD_FAILED,
+    cacheAs: answerKey('homeHit'),
     ahead: loggedIn ? undefined : homeAnswerAhead,
   });
+  const { data, setData } = home;
   const response: HomeAnswer = data ?? {};
+  const isEmpty = (response.services?.length ?? 0) === 0 && (response.packages?.length ?? 0) === 0;
 
   const showFound = useCallback(
     (answer: ServicesAnswer) => {
@@ -93,6 +98,7 @@ export function HomeScreen({ navigation }: Props) {
         onFound={showFound}
       />
       <BannerCarousel activeSlide={activeSlide} onSlideChange={setActiveSlide} />
+      <LoadNotice load={home} isEmpty={isEmpty} style={styles.notice} />
       <View style={styles.tabs} accessibilityRole="tablist">
         {tabs.map((tab) => (
           <TitleButton
@@ -124,5 +130,6 @@ export function HomeScreen({ navigation }: Props) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  notice: { marginHorizontal: 6 * vw, marginTop: 1.5 * vh },
   tabs: { flexDirection: 'row', paddingHorizontal: 6 * vw, marginTop: 1.5 * vh, marginBottom: 1 * vh },
 });

@@ -15,6 +15,7 @@ import {
 } from '../../../components/popups/RecurrencyModePopup';
 import { addOrderToCalendar } from '../../../components/visits/addOrderToCalendar';
 import { useLoad } from '../../../components/hooks/useLoad';
+import { LoadNotice } from '../../../components/offline/LoadNotice';
 import type { ScreenProps } from '../../../navigation/routes';
 import { OrderDetailFrame } from '../shared/OrderDetailFrame';
 import { LinkedOrder } from '../shared/LinkedOrder';
@@ -67,7 +68,7 @@ type PackageOrderProps = Props & { status: string; kind: PackageKind };
 
 function PackageOrder({ route, navigation, status: listedStatus, kind }: PackageOrderProps) {
   const { id, package: packageId } = route.params;
-  const { data } = useLoad(async (dispatch) => {
+  const detail = useLoad(async (dispatch) => {
     const request = detailRequest(kind, id);
     if (!request) return undefined;
     try {
@@ -77,6 +78,7 @@ function PackageOrder({ route, navigation, status: listedStatus, kind }: Package
       throw `error${String(text)}`;
     }
   });
+  const { data } = detail;
   const order = data ?? {};
   const status = data?.status ?? listedStatus;
   const viewName = packageViewFor(statusEntry(status).package, kind);
@@ -157,6 +159,7 @@ function PackageOrder({ route, navigation, status: listedStatus, kind }: Package
       actions={shownActions}
       more={data ? moreActionsOf(viewName) : []}
       onAction={onAction}
+      notice={<LoadNotice load={detail} isEmpty={!data} />}
     >
       {focused ? <StatusBar style="light" /> : null}
       <RecurrencyModePopup

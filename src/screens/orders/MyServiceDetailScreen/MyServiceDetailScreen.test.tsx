@@ -1,6 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 import { answer, backend, readJson, recordRequests, setupBackend } from '../../../../test/backend';
 import { ALL_STATUSES, COLOURS, serviceDetail, UNKNOWN_STATUS } from '../../../../test/orderFixtures';
+import { OFFLINE_BANNER, network } from '../../../../test/network';
 import { phone } from '../../../../test/phoneServices';
 import { renderScreen } from '../../../../test/renderScreen';
 import { findToast } from '../../../../test/toasts';
@@ -120,6 +121,94 @@ describe('loading', () => {
     await renderScreen('MyServiceDetail', { id: 1006, status: 'Quote Generated' }, { loggedIn: true });
     await findToast('Order not found.');
     expect(screen.getByRole('button', { name: 'APPROVE' })).toBeOnTheScreen();
+  });
+
+  type DetailCase = {
+    name: string;
+    before: () => Promise<void> | void;
+    startsOffline?: boolean;
+    then: (user: Awaited<ReturnType<typeof open>>['user']) => Promise<void>;
+    shows: string[];
+    hides: string[];
+    /** Requests for the detail after the screen's first load. */
+    loadsAfter: number;
+  };
+  const failing = () => backend.use(answer('myServiceDetails', { message: 'Server busy' }, 500));
+  const answering = () => backend.use(answer('myServiceDetails', serviceDetail()));
+  const showRoute = () =>
+    renderScreen('MyServiceDetail', { id: 1006, status: 'Approved' }, { loggedIn: true });
+
+  it.each([
+    {
+      name: 'first load fails: an empty state with Try Again, which loads the order',
+      before: failing,
+      then: async (user) => {
+        await findToast('Server busy');
+        answering();
+        await user.press(screen.getByRole('button', { name: 'Try Again' }));
+        await screen.findByText('Deep Kitchen Clean');
+      },
+      shows: ['Deep Kitchen Clean'],
+      hides: ['Nothing to show yet', 'Try Again'],
+      loadsAfter: 1,
+    },
+    {
+      name: 'a refresh fails with the order on screen: it stays, marked as not refreshed',
+      before: answering,
+      then: async () => {
+        await screen.findByText('Deep Kitchen Clean');
+        await network.goOffline();
+        backend.resetHandlers();
+        failing();
+        await network.goOnline();
+        await findToast('Server busy');
+      },
+      shows: ['Deep Kitchen Clean', 'This could not be refreshed.', 'Try Again'],
+      hides: ['Nothing to show yet'],
+      loadsAfter: 1,
+    },
+    {
+      name: 'offline at start after an earlier visit: an order is never shown from the device',
+      before: async () => {
+        answering();
+        await showRoute();
+        await screen.findByText('Deep Kitchen Clean');
+        backend.resetHandlers();
+        failing();
+      },
+      startsOffline: true,
+      then: async () => {
+        await findToast('Server busy');
+      },
+      shows: ['Nothing to show yet', 'Try Again', OFFLINE_BANNER],
+      hides: ['Deep Kitchen Clean'],
+      loadsAfter: 0,
+    },
+    {
+      name: 'back online: the order loads once',
+      before: failing,
+      startsOffline: true,
+      then: async () => {
+        await findToast('Server busy');
+        backend.resetHandlers();
+        answering();
+        await network.goOnline();
+        await screen.findByText('Deep Kitchen Clean');
+        await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+      },
+      shows: ['Deep Kitchen Clean'],
+      hides: ['Nothing to show yet', 'Try Again', OFFLINE_BANNER],
+      loadsAfter: 1,
+    },
+  ] satisfies DetailCase[])('$name', async (c) => {
+    await Promise.resolve(c.before());
+    network.startWith(!c.startsOffline);
+    const { user } = await showRoute();
+    const seen = recordRequests();
+    await c.then(user);
+    for (const text of c.shows) expect(screen.getByText(text)).toBeOnTheScreen();
+    for (const text of c.hides) expect(screen.queryByText(text)).toBeNull();
+    expect(seen.filter((request) => request.path.endsWith('/myserviceDetail'))).toHaveLength(c.loadsAfter);
   });
 });
 

@@ -6,6 +6,7 @@ import { addOrderToCalendar } from '../../../components/visits/addOrderToCalenda
 import { dropOrderReminders, keepOrderReminders } from '../../../components/visits/orderReminders';
 import { cancellationWindow } from '../../../components/visits/cancellationWindow';
 import { useLoad } from '../../../components/hooks/useLoad';
+import { LoadNotice } from '../../../components/offline/LoadNotice';
 import type { BookingPrefill, ScreenProps } from '../../../navigation/routes';
 import { OrderCancellationPopup, type OrderCancellationPopupHandle } from '../shared/OrderCancellationPopup';
 import { LinkedOrder } from '../shared/LinkedOrder';
@@ -54,7 +55,8 @@ export function MyServiceDetailScreen({ route, navigation }: Props) {
 
 function ServiceOrder({ route, navigation, status }: Props & { status: string }) {
   const { id } = route.params;
-  const { data } = useLoad((dispatch) => dispatch(actions.myServiceDetails(id)));
+  const detail = useLoad((dispatch) => dispatch(actions.myServiceDetails(id)));
+  const { data } = detail;
   const order = data ?? {};
   const viewName = statusEntry(status).service;
   const view = serviceViews[viewName];
@@ -149,6 +151,7 @@ function ServiceOrder({ route, navigation, status }: Props & { status: string })
       actions={view.actions}
       more={more}
       onAction={onAction}
+      notice={<LoadNotice load={detail} isEmpty={!data} />}
       note={
         viewName === 'active'
           ? { under: 'Timeslot', content: <DeadlineNote slotStart={order.book_from} now={now} /> }

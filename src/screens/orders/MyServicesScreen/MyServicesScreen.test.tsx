@@ -1,9 +1,18 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
-import { API_ROOT, answer, backend, recordRequests, setupBackend } from '../../../../test/backend';
+import {
+  API_ROOT,
+  answer,
+  backend,
+  recordRequests,
+  requestsSettled,
+  setupBackend,
+} from '../../../../test/backend';
+import { OFFLINE_BANNER, lastUpdatedLine, network, pinClock } from '../../../../test/network';
 import { COLOURS, UNKNOWN_STATUS } from '../../../../test/orderFixtures';
 import { renderScreen } from '../../../../test/renderScreen';
 import { findToast } from '../../../../test/toasts';
+import { OPEN_DELAY_MS } from './MyServicesScreen';
 
 setupBackend();
 
@@ -204,5 +213,150 @@ describe('opening an order', () => {
     await user.press(card(new RegExp(`^Package order ${order},`)));
     await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('MyPackageDetail'));
     expect(navigation.getCurrentRoute()?.params).toEqual(params);
+  });
+});
+
+describe('a bad connection', () => {
+  const NOW = new Date('2027-01-10T09:30:00Z');
+  pinClock(NOW);
+
+  const unreachable = () => {
+    backend.use(
+      http.get(`${API_ROOT}/user/myservices`, () => HttpResponse.error()),
+      http.get(`${API_ROOT}/user/mypackages`, () => HttpResponse.error()),
+    );
+  };
+  const failing = () =>
+    backend.use(
+      answer('myServices', { message: 'Server busy' }, 500),
+      answer('myPackages', { message: 'Server busy' }, 500),
+    );
+  const lastUpdated = lastUpdatedLine(NOW);
+  const firstCard = /^Service order 1006/;
+
+  /** A visit that loaded the lists, left behind: its answer is what the next start keeps. */
+  async function visitedBefore() {
+    answerLists();
+    await open();
+    await screen.findByText('Jan 12, 2027');
+    backend.resetHandlers();
+  }
+
+  type BadConnectionCase = {
+    name: string;
+    before: () => Promise<void> | void;
+    startsOffline: boolean;
+    then: (user: Awaited<ReturnType<typeof open>>['user']) => Promise<void>;
+    shows: (string | RegExp)[];
+    hides: (string | RegExp)[];
+    /** The lists' requests after the screen's first load, in order. */
+    afterwards?: string[];
+  };
+
+  it.each([
+    {
+      name: 'first load fails: an empty state with Try Again, which loads',
+      before: failing,
+      startsOffline: false,
+      then: async (user) => {
+        expect(await screen.findByText('Nothing to show yet')).toBeOnTheScreen();
+        expect(screen.getByText('This could not be loaded.')).toBeOnTheScreen();
+        answerLists();
+        await user.press(screen.getByRole('button', { name: 'Try Again' }));
+      },
+      shows: ['Jan 12, 2027'],
+      hides: ['Nothing to show yet', 'Try Again'],
+      afterwards: ['/user/myservices', '/user/mypackages'],
+    },
+    {
+      name: 'refresh fails with a list on screen: the list stays, marked as not refreshed',
+      before: answerLists,
+      startsOffline: false,
+      then: async () => {
+        await screen.findByText('Jan 12, 2027');
+        failing();
+        await fireEvent(screen.getByLabelText('Service orders'), 'refresh');
+        await findToast('Server busy');
+      },
+      shows: ['Jan 12, 2027', 'This could not be refreshed.', lastUpdated, 'Try Again'],
+      hides: ['Nothing to show yet'],
+    },
+    {
+      name: 'offline at start with a kept list: the list, when it was loaded, the banner',
+      before: async () => {
+        await visitedBefore();
+        unreachable();
+      },
+      startsOffline: true,
+      then: async () => {
+        await screen.findByText('Jan 12, 2027');
+        await screen.findByText('This could not be refreshed.');
+      },
+      shows: ['Jan 12, 2027', lastUpdated, OFFLINE_BANNER, 'Try Again'],
+      hides: ['Nothing to show yet'],
+    },
+    {
+      name: 'back online: the screen in view loads once, fresh',
+      before: async () => {
+        await visitedBefore();
+        unreachable();
+      },
+      startsOffline: true,
+      then: async () => {
+        await screen.findByText('This could not be refreshed.');
+        backend.resetHandlers();
+        answerLists([serviceItems[1]]);
+        await network.goOnline();
+        await screen.findByText('Jan 05, 2027');
+        // Long enough for a second load to have started, had there been one.
+        await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+      },
+      shows: ['Jan 05, 2027'],
+      hides: ['Jan 12, 2027', 'This could not be refreshed.', OFFLINE_BANNER, 'Try Again', /^Last updated/],
+      afterwards: ['/user/myservices', '/user/mypackages'],
+    },
+  ] satisfies BadConnectionCase[])('$name', async (c) => {
+    await c.before();
+    network.startWith(!c.startsOffline);
+    const { user } = await open();
+    const seen = recordRequests();
+    await c.then(user);
+    for (const text of c.shows) expect(screen.getAllByText(text).length).toBeGreaterThan(0);
+    for (const text of c.hides) expect(screen.queryByText(text)).toBeNull();
+    if (c.afterwards) expect(paths(seen)).toEqual(c.afterwards);
+  });
+
+  it('a card of a kept list opens nothing until the lists could be loaded again', async () => {
+    await visitedBefore();
+    unreachable();
+    network.startWith(false);
+    const { user, navigation } = await open();
+    await screen.findByText('This could not be refreshed.');
+    const seen = recordRequests();
+    await user.press(card(firstCard));
+    await requestsSettled(200);
+    await act(() => new Promise((resolve) => setTimeout(resolve, OPEN_DELAY_MS + 100)));
+    expect(paths(seen)).toEqual(['/user/myservices', '/user/mypackages']);
+    expect(navigation.getCurrentRoute()?.name).toBe('MyServices');
+    // Fresh, the order has moved on: it opens as the back end lists it now.
+    backend.resetHandlers();
+    answerLists([{ ...serviceItems[0], status: 'Completed' }]);
+    backend.use(answer('myServiceDetails', { id: 1006 }));
+    await user.press(card(firstCard));
+    await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('MyServiceDetail'));
+    expect(navigation.getCurrentRoute()?.params).toEqual({ id: 1006, status: 'Completed' });
+    await requestsSettled();
+  });
+
+  it('losing and regaining the connection keeps the screen as it was (nothing is drawn anew)', async () => {
+    answerLists();
+    const { user } = await open();
+    await screen.findByText('Jan 12, 2027');
+    await user.type(screen.getByPlaceholderText('Search service by ID'), '1006');
+    await network.goOffline();
+    expect(screen.getByText(OFFLINE_BANNER)).toBeOnTheScreen();
+    await network.goOnline();
+    await screen.findByText('Jan 12, 2027');
+    expect(screen.getByPlaceholderText('Search service by ID')).toHaveDisplayValue('1006');
   });
 });

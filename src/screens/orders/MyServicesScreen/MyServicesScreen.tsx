@@ -1,12 +1,13 @@
 import { useRef, useState } from 'react';
 import { FlatList, LayoutAnimation, StyleSheet, View } from 'react-native';
 import { actions, type OrderListItem, type PackageKind, type RecordId } from '../../../api';
-import { regex, toast } from '../../../core';
+import { answerKey, regex, toast } from '../../../core';
 import { Images } from '../../../components/pictures/images';
 import { InputField } from '../../../components/controls/InputField';
 import { TitleButton } from '../../../components/controls/TitleButton';
 import { vh, vw } from '../../../components/text';
 import { useLoad, type Load } from '../../../components/hooks/useLoad';
+import { LoadNotice } from '../../../components/offline/LoadNotice';
 import { useSend } from '../../../components/hooks/useSend';
 import type { ScreenProps } from '../../../navigation/routes';
 import { useTimers } from '../shared/useTimers';
@@ -52,19 +53,24 @@ export function MyServicesScreen({ navigation }: Props) {
     async (load): Promise<Lists> => {
       const showLoader = withOverlay.current;
       // A failed list is told and keeps what it showed; the packages load either way.
-      const kept = (list?: OrderListItem[]) => (text: unknown) => {
+      let failure: unknown;
+      const told = (text: unknown) => {
         toast(text);
-        return list ?? [];
+        failure ??= text;
+        return undefined;
       };
-      const services = await load(actions.myServices(undefined, showLoader)).catch(
-        kept(lists.data?.services),
-      );
+      const services = await load(actions.myServices(undefined, showLoader)).catch(told);
       // The services show as soon as they are in, not only once the packages are.
-      lists.setData((current) => ({ services, packages: current?.packages ?? [] }));
-      const packages = await load(actions.myPackages()).catch(kept(lists.data?.packages));
-      return { services, packages };
+      if (services) lists.setData((current) => ({ services, packages: current?.packages ?? [] }));
+      const packages = await load(actions.myPackages()).catch(told);
+      if (failure !== undefined) {
+        if (packages) lists.setData((current) => ({ services: current?.services ?? [], packages }));
+        // Told above, list by list; what is shown stays marked as not refreshed.
+        throw failure;
+      }
+      return { services: services ?? [], packages: packages ?? [] };
     },
-    { reloadOnFocus: true },
+    { reloadOnFocus: true, failureText: null, cacheAs: answerKey('myServices+myPackages') },
   );
   const services = lists.data?.services ?? [];
   const packages = lists.data?.packages ?? [];
@@ -112,6 +118,16 @@ export function MyServicesScreen({ navigation }: Props) {
     });
   }
 
+  /**
+   * A card of a kept list opens only once the lists are fresh, and then as the fresh list has it
+   * (its status may have moved on); an order no longer listed opens nothing.
+   */
+  const freshItem = (tab: keyof Lists, item: OrderListItem, open: (fresh: OrderListItem) => void) =>
+    void lists.whenFresh((fresh) => {
+      const found = fresh[tab].find((candidate) => candidate.id === item.id);
+      if (found) open(found);
+    });
+
   function openService(item: OrderListItem) {
     openSoon(
       () => setSelectedService(item.id),
@@ -143,7 +159,7 @@ export function MyServicesScreen({ navigation }: Props) {
       layout: serviceLayout,
       cardStyle: undefined,
       selected: selectedService,
-      open: openService,
+      open: (item: OrderListItem) => freshItem('services', item, openService),
       listName: 'Service orders',
       isServices: true,
     },
@@ -155,7 +171,7 @@ export function MyServicesScreen({ navigation }: Props) {
       layout: packageLayout,
       cardStyle: 1 as const,
       selected: selectedPackage,
-      open: openPackage,
+      open: (item: OrderListItem) => freshItem('packages', item, openPackage),
       listName: 'Package orders',
       isServices: false,
     },
@@ -187,6 +203,7 @@ export function MyServicesScreen({ navigation }: Props) {
           onSubmitEditing={tab.isServices ? searchTab : undefined}
         />
       </View>
+      <LoadNotice load={lists} isEmpty={tab.items.length === 0} style={styles.notice} />
       <FlatList
         key={selectedTab}
         accessibilityRole="list"
@@ -216,5 +233,6 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   tabs: { flexDirection: 'row', paddingHorizontal: 6 * vw, paddingTop: 3 * vh },
   search: { paddingHorizontal: 6 * vw, paddingTop: 2 * vh, paddingBottom: 1.5 * vh },
+  notice: { marginHorizontal: 6 * vw },
   list: { paddingHorizontal: 6 * vw, paddingTop: 1 * vh, paddingBottom: 4 * vh },
 });

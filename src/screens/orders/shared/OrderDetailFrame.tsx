@@ -18,6 +18,8 @@ export type OrderDetailFrameProps<Does extends string> = {
   note?: { under: string; content: ReactNode };
   /** Further buttons, under the view's own: what the customer may do beyond them. */
   more?: readonly ViewAction<Does>[];
+  /** What the screen says about its load (not refreshed, nothing loaded), above everything. */
+  notice?: ReactNode;
   /** The screen's popups. */
   children?: ReactNode;
 };
@@ -32,10 +34,11 @@ function splitUnder(rows: readonly FieldRow[], label: string | undefined) {
 
 /** Both detail screens: the customer, a line, the status badge, then the view's rows and buttons. */
 export function OrderDetailFrame<Does extends string>(props: OrderDetailFrameProps<Does>) {
-  const { order, status, place, rows, actions, onAction, note, more = [], children } = props;
+  const { order, status, place, rows, actions, onAction, note, more = [], notice, children } = props;
   const [above, below] = splitUnder(rows, note?.under);
   return (
     <ScrollView contentContainerStyle={styles.page}>
+      {notice}
       <CustomerBlock order={order} />
       <View style={styles.separator} />
       <View style={styles.badgeRow}>

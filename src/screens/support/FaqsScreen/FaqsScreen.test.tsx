@@ -1,5 +1,7 @@
-import { screen } from '@testing-library/react-native';
-import { answer, backend, recordRequests, setupBackend } from '../../../../test/backend';
+import { act, screen } from '@testing-library/react-native';
+import { http, HttpResponse } from 'msw';
+import { API_ROOT, answer, backend, recordRequests, setupBackend } from '../../../../test/backend';
+import { OFFLINE_BANNER, lastUpdatedLine, network, pinClock } from '../../../../test/network';
 import { renderScreen } from '../../../../test/renderScreen';
 import { findToast } from '../../../../test/toasts';
 
@@ -89,5 +91,123 @@ describe('loading', () => {
     await renderScreen('Faqs');
     await findToast('FAQs are resting');
     expect(screen.queryAllByRole('button', { name: /^Open: / })).toHaveLength(0);
+  });
+});
+
+describe('a bad connection', () => {
+  const NOW = new Date('2027-03-02T18:05:00Z');
+  pinClock(NOW);
+  const faqsPath = `${API_ROOT}/user/faqs`;
+  const unreachable = () => backend.use(http.get(faqsPath, () => HttpResponse.error()));
+  const failing = () => backend.use(answer('getFaqs', { message: 'Server busy' }, 500));
+  const answering = (list = faqs) => backend.use(answer('getFaqs', { data: list }));
+  const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+
+  async function visitedBefore() {
+    await openFaqs();
+    backend.resetHandlers();
+  }
+
+  type FaqCase = {
+    name: string;
+    before: () => Promise<void> | void;
+    startsOffline?: boolean;
+    then: (user: Awaited<ReturnType<typeof renderScreen>>['user']) => Promise<void>;
+    shows: string[];
+    hides: string[];
+    /** Requests for the questions after the screen's first load. */
+    loadsAfter: number;
+  };
+
+  it.each([
+    {
+      name: 'first load fails: the failure is told, an empty state offers Try Again, which loads',
+      before: failing,
+      then: async (user) => {
+        await findToast('Server busy');
+        expect(screen.getByText('Nothing to show yet')).toBeOnTheScreen();
+        answering();
+        await user.press(screen.getByRole('button', { name: 'Try Again' }));
+        await screen.findByText('How do I book?');
+      },
+      shows: ['How do I book?'],
+      hides: ['Nothing to show yet', 'Try Again', 'This could not be loaded.'],
+      loadsAfter: 1,
+    },
+    {
+      name: 'a refresh fails with the list on screen: the list stays, marked, with Try Again',
+      before: answering,
+      then: async () => {
+        await screen.findByText('How do I book?');
+        await network.goOffline();
+        backend.resetHandlers();
+        failing();
+        await network.goOnline();
+        await findToast('Server busy');
+      },
+      shows: ['How do I book?', 'This could not be refreshed.', lastUpdatedLine(NOW), 'Try Again'],
+      hides: ['Nothing to show yet', OFFLINE_BANNER],
+      loadsAfter: 1,
+    },
+    {
+      name: 'offline at start with kept questions: they show, with when they were loaded',
+      before: async () => {
+        await visitedBefore();
+        unreachable();
+      },
+      startsOffline: true,
+      then: async () => {
+        await screen.findByText('This could not be refreshed.');
+      },
+      shows: ['How do I book?', lastUpdatedLine(NOW), OFFLINE_BANNER, 'Try Again'],
+      hides: ['Nothing to show yet'],
+      loadsAfter: 0,
+    },
+    {
+      name: 'back online: loads once, and the marks go',
+      before: async () => {
+        await visitedBefore();
+        unreachable();
+      },
+      startsOffline: true,
+      then: async () => {
+        await screen.findByText('This could not be refreshed.');
+        backend.resetHandlers();
+        answering([faqs[3]]);
+        await network.goOnline();
+        await screen.findByText('Do you bring supplies?');
+        await settle();
+      },
+      shows: ['Do you bring supplies?'],
+      hides: [
+        'How do I book?',
+        'This could not be refreshed.',
+        OFFLINE_BANNER,
+        'Try Again',
+        lastUpdatedLine(NOW),
+      ],
+      loadsAfter: 1,
+    },
+  ] satisfies FaqCase[])('$name', async (c) => {
+    await c.before();
+    network.startWith(!c.startsOffline);
+    const { user } = await renderScreen('Faqs');
+    const seen = recordRequests();
+    await c.then(user);
+    for (const text of c.shows) expect(screen.getByText(text)).toBeOnTheScreen();
+    for (const text of c.hides) expect(screen.queryByText(text)).toBeNull();
+    expect(seen.filter((request) => request.path === '/user/faqs')).toHaveLength(c.loadsAfter);
+  });
+
+  it("another customer's kept questions are not shown", async () => {
+    backend.use(answer('getFaqs', { data: faqs }));
+    await renderScreen('Faqs', undefined, { loggedIn: true });
+    await screen.findByText('How do I book?');
+    backend.resetHandlers();
+    unreachable();
+    network.startWith(false);
+    await renderScreen('Faqs', undefined, { loggedIn: true, user: { email: 'bo@example.com' } });
+    await screen.findByText('Nothing to show yet');
+    expect(screen.queryByText('How do I book?')).toBeNull();
   });
 });

@@ -3,6 +3,8 @@ import { FlatList, LayoutAnimation, StyleSheet } from 'react-native';
 import { actions, type FaqRecord } from '../../../api';
 import { vh, vw } from '../../../components/text';
 import { useLoad } from '../../../components/hooks/useLoad';
+import { LoadNotice } from '../../../components/offline/LoadNotice';
+import { answerKey } from '../../../core';
 import type { ScreenProps } from '../../../navigation/routes';
 import { FaqItem } from './FaqItem';
 
@@ -12,7 +14,8 @@ type Props = ScreenProps<'Faqs'>;
 const keyOf = (id: FaqRecord['id']) => String(id);
 
 export function FaqsScreen(_props: Props) {
-  const { data } = useLoad((dispatch) => dispatch(actions.getFaqs()));
+  const faqs = useLoad((dispatch) => dispatch(actions.getFaqs()), { cacheAs: answerKey('getFaqs') });
+  const { data } = faqs;
   const response = data?.data ?? [];
   const [selectedItem, setSelectedItem] = useState<string | null>(null);
 
@@ -31,6 +34,7 @@ export function FaqsScreen(_props: Props) {
       renderItem={({ item }) => (
         <FaqItem faq={item} isOpen={keyOf(item.id) === selectedItem} onToggle={() => toggle(item)} />
       )}
+      ListHeaderComponent={<LoadNotice load={faqs} isEmpty={response.length === 0} />}
       contentContainerStyle={styles.page}
     />
   );

@@ -6,6 +6,8 @@ import { actions, type NotificationRecord } from '../../../api';
 import { vh, vw, BoldText, theme } from '../../../components/text';
 import { ManualRefresh } from '../../../components/controls/ManualRefresh';
 import { useLoad } from '../../../components/hooks/useLoad';
+import { LoadNotice } from '../../../components/offline/LoadNotice';
+import { answerKey } from '../../../core';
 import type { ScreenProps } from '../../../navigation/routes';
 import { NotificationCard } from './NotificationCard';
 
@@ -19,14 +21,21 @@ export function NotificationScreen(_props: Props) {
   const [refreshing, setRefreshing] = useState(false);
   // Only the first load shows the overlay; a pull has its own spinner.
   const isFirstLoad = useRef(true);
-  const { data: shown = nothingYet, reload } = useLoad(async (dispatch): Promise<Shown> => {
-    const withOverlay = isFirstLoad.current;
-    isFirstLoad.current = false;
-    const answer = await dispatch(withOverlay ? actions.getNotifications(true) : actions.getNotifications());
-    // An answer without the earlier list changes nothing, whatever else it carries.
-    if (!answer.notifications) return shown;
-    return { newNotifications: answer.newNotifications ?? [], response: answer.notifications };
-  });
+  const notifications = useLoad(
+    async (dispatch): Promise<Shown> => {
+      const withOverlay = isFirstLoad.current;
+      isFirstLoad.current = false;
+      const answer = await dispatch(
+        withOverlay ? actions.getNotifications(true) : actions.getNotifications(),
+      );
+      // An answer without the earlier list changes nothing, whatever else it carries.
+      if (!answer.notifications) return shown;
+      return { newNotifications: answer.newNotifications ?? [], response: answer.notifications };
+    },
+    { cacheAs: answerKey('getNotifications') },
+  );
+  const { data: shown = nothingYet, reload } = notifications;
+  const isEmpty = shown.newNotifications.length === 0 && shown.response.length === 0;
 
   // The earlier ones are listed from the last received; a copy, so every redraw shows the same order.
   const sections = useMemo(
@@ -61,7 +70,12 @@ export function NotificationScreen(_props: Props) {
         // a window of two screens either side keeps a long list to a few dozen mounted cards.
         initialNumToRender={8}
         windowSize={5}
-        ListHeaderComponent={<ManualRefresh refreshing={refreshing} onRefresh={() => void refresh()} />}
+        ListHeaderComponent={
+          <>
+            <ManualRefresh refreshing={refreshing} onRefresh={() => void refresh()} />
+            <LoadNotice load={notifications} isEmpty={isEmpty} />
+          </>
+        }
         refreshControl={
           <RefreshControl
             refreshing={refreshing}

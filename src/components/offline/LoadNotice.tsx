@@ -1,0 +1,94 @@
+import dayjs from 'dayjs';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { TouchableHOC } from '../controls/TouchableHOC';
+import type { LoadState } from '../hooks/useLoad';
+import { vh, vw } from '../text/layout';
+import { BoldText, MediumText, RegularText } from '../text/text';
+import { theme } from '../text/theme';
+import { useIsOnline } from './useIsOnline';
+
+export const loadTexts = {
+  notRefreshed: 'This could not be refreshed.',
+  notLoaded: 'This could not be loaded.',
+  nothingYet: 'Nothing to show yet',
+  tryAgain: 'Try Again',
+} as const;
+
+/** "Last updated Dec 25, 2026, 2:05 pm", in the device's own zone. */
+export const lastUpdatedText = (at: number) => `Last updated ${dayjs(at).format('MMM DD, YYYY, h:mm a')}`;
+
+export type LoadNoticeProps = {
+  load: LoadState;
+  /** Whether the screen has nothing to show from what it loaded. */
+  isEmpty: boolean;
+  style?: StyleProp<ViewStyle>;
+};
+
+/**
+ * What a loading screen says about its data when it is not this visit's fresh answer: when it
+ * was loaded, that it could not be refreshed, and a way to try again; with nothing to show, an
+ * empty state with the same button. Says nothing while all is well.
+ */
+export function LoadNotice({ load, isEmpty, style }: LoadNoticeProps) {
+  const isOnline = useIsOnline();
+  const { failed, isFresh, updatedAt, reload } = load;
+  const tryAgain = (
+    <TouchableHOC
+      accessibilityRole="button"
+      accessibilityLabel={loadTexts.tryAgain}
+      onPress={() => void reload()}
+      style={styles.button}
+    >
+      <MediumText style={styles.buttonLabel}>{loadTexts.tryAgain}</MediumText>
+    </TouchableHOC>
+  );
+  if (isEmpty) {
+    if (!failed) return null;
+    return (
+      <View style={[styles.empty, style]}>
+        <BoldText style={styles.emptyTitle}>{loadTexts.nothingYet}</BoldText>
+        <RegularText style={styles.line}>{loadTexts.notLoaded}</RegularText>
+        {tryAgain}
+      </View>
+    );
+  }
+  // Offline, even this visit's answer is only as new as its time.
+  const isStale = failed || (updatedAt !== undefined && (!isFresh || !isOnline));
+  if (!isStale) return null;
+  return (
+    <View style={[styles.row, style]}>
+      <View style={styles.texts}>
+        {failed ? <MediumText style={styles.line}>{loadTexts.notRefreshed}</MediumText> : null}
+        {updatedAt === undefined ? null : (
+          <RegularText style={styles.when}>{lastUpdatedText(updatedAt)}</RegularText>
+        )}
+      </View>
+      {failed || !isFresh ? tryAgain : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: theme.colors.lightPurple,
+    borderRadius: 2 * vw,
+    paddingVertical: 1 * vh,
+    paddingHorizontal: 3 * vw,
+    marginBottom: 1.5 * vh,
+  },
+  texts: { flex: 1 },
+  line: { fontSize: 1.6 * vh, color: theme.colors.darkGray },
+  when: { fontSize: 1.45 * vh, color: theme.colors.gray8 },
+  button: {
+    marginLeft: 3 * vw,
+    paddingVertical: 0.8 * vh,
+    paddingHorizontal: 3.5 * vw,
+    borderRadius: 2 * vw,
+    backgroundColor: theme.colors.primaryColor,
+  },
+  buttonLabel: { fontSize: 1.6 * vh, color: theme.colors.white },
+  empty: { alignItems: 'center', paddingVertical: 6 * vh, paddingHorizontal: 6 * vw, gap: 1.5 * vh },
+  emptyTitle: { fontSize: 2.2 * vh, color: theme.colors.darkGray },
+});
