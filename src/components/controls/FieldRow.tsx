@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import { fieldLimits } from '../../core';
 import { InputField, type InputFieldProps } from './InputField';
@@ -53,8 +54,14 @@ export type FormRowsProps<Key extends string> = {
 
 /** A form's fields drawn from its table; the placeholder is "Enter" and the label unless given. */
 export function FormRows<Key extends string>({ rows, field }: FormRowsProps<Key>) {
+  const { t } = useTranslation();
   const input = ({ name, ...props }: FormField<Key>) => (
-    <InputField key={name} placeholder={`Enter ${props.label}`} {...props} {...field(name)} />
+    <InputField
+      key={name}
+      placeholder={t('form.enterHint', { label: props.label })}
+      {...props}
+      {...field(name)}
+    />
   );
   return rows.map((row) =>
     isPair(row) ? (

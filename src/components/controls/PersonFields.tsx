@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import type { KeyboardTypeOptions } from 'react-native';
 import type { InputFieldProps } from './InputField';
 import { fieldKinds, FormRows } from './FieldRow';
@@ -12,17 +13,18 @@ export type PersonFieldsProps = {
 
 /** The two rows of a form that asks who is writing: names side by side, then e-mail and phone. */
 export function PersonFields({ field, phoneKeyboard = 'phone-pad' }: PersonFieldsProps) {
+  const { t } = useTranslation();
   return (
     <FormRows
       field={field}
       rows={[
         [
-          { name: 'firstName', label: 'First Name', ...fieldKinds.firstName },
-          { name: 'lastName', label: 'Last Name', ...fieldKinds.lastName },
+          { name: 'firstName', label: t('form.firstName'), ...fieldKinds.firstName },
+          { name: 'lastName', label: t('form.lastName'), ...fieldKinds.lastName },
         ],
         [
-          { name: 'email', label: 'Email', ...fieldKinds.email },
-          { name: 'phone', label: 'Phone', ...fieldKinds.phone, keyboardType: phoneKeyboard },
+          { name: 'email', label: t('form.email'), ...fieldKinds.email },
+          { name: 'phone', label: t('form.phone'), ...fieldKinds.phone, keyboardType: phoneKeyboard },
         ],
       ]}
     />

@@ -27,6 +27,11 @@ export const en = {
   },
   form: {
     addressRequired: 'Please enter your Address',
+    enterHint: 'Enter {{label}}',
+    firstName: 'First Name',
+    lastName: 'Last Name',
+    email: 'Email',
+    phone: 'Phone',
   },
   notice: {
     fallback: 'An error occured while processing',
@@ -54,6 +59,14 @@ export const en = {
     language: 'Language',
     deviceLanguage: "Phone's language",
     languageNotKept: 'The language could not be kept for the next start',
+  },
+  signup: {
+    serviceAddress: 'Service Address',
+    password: 'Password',
+    confirmPassword: 'Confirm Password',
+    signUp: 'SIGN UP',
+    haveAccount: 'Already have an account?',
+    loginHere: 'Login here',
   },
   menu: {
     myServices: 'My Services',

@@ -29,6 +29,11 @@ export const ur: Catalogue = {
   },
   form: {
     addressRequired: 'براہِ کرم اپنا پتہ درج کریں',
+    enterHint: '{{label}} درج کریں',
+    firstName: 'پہلا نام',
+    lastName: 'خاندانی نام',
+    email: 'ای میل',
+    phone: 'فون نمبر',
   },
   notice: {
     fallback: 'کارروائی کے دوران کوئی خرابی پیش آ گئی',
@@ -56,6 +61,14 @@ export const ur: Catalogue = {
     language: 'زبان',
     deviceLanguage: 'فون کی زبان',
     languageNotKept: 'زبان کا انتخاب اگلی بار کے لیے محفوظ نہیں ہو سکا',
+  },
+  signup: {
+    serviceAddress: 'سروس کا پتہ',
+    password: 'پاس ورڈ',
+    confirmPassword: 'پاس ورڈ کی تصدیق',
+    signUp: 'سائن اپ',
+    haveAccount: 'پہلے سے اکاؤنٹ ہے؟',
+    loginHere: 'یہاں لاگ اِن کریں',
   },
   menu: {
     myServices: 'میری سروسز',

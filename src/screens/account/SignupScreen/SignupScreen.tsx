@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import { actions } from '../../../api';
 import { firstProblem, selectPickedImage, toast, useAppSelector } from '../../../core';
@@ -25,6 +26,7 @@ const emptyForm: SignupFields = {
 };
 
 export function SignupScreen({ navigation }: Props) {
+  const { t } = useTranslation();
   const { send } = useSend();
   const pickedImage = useAppSelector(selectPickedImage);
   const { fields, bind } = useFormFields(emptyForm);
@@ -63,28 +65,30 @@ export function SignupScreen({ navigation }: Props) {
       <FormRows
         field={field}
         rows={[
-          { name: 'address', label: 'Service Address', ...fieldKinds.address },
+          { name: 'address', label: t('signup.serviceAddress'), ...fieldKinds.address },
           [
-            { name: 'password', label: 'Password', ...fieldKinds.newPassword },
+            { name: 'password', label: t('signup.password'), ...fieldKinds.newPassword },
             {
               name: 'rePassword',
-              label: 'Confirm Password',
-              placeholder: 'Confirm Password',
+              label: t('signup.confirmPassword'),
+              placeholder: t('signup.confirmPassword'),
               ...fieldKinds.newPassword,
               onSubmitEditing: () => void signUp(),
             },
           ],
         ]}
       />
-      <Button title="SIGN UP" onPress={() => void signUp()} style={styles.button} />
+      <Button title={t('signup.signUp')} onPress={() => void signUp()} style={styles.button} />
       <View style={styles.loginRow}>
-        <JostRegularText style={styles.muted}>Already have an account?</JostRegularText>
+        <JostRegularText style={styles.muted}>{t('signup.haveAccount')}</JostRegularText>
         <TouchableHOC
           accessibilityRole="link"
-          accessibilityLabel="Login here"
+          accessibilityLabel={t('signup.loginHere')}
           onPress={() => navigation.navigate('Login')}
         >
-          <JostRegularText style={[styles.link, styles.inlineLink]}> Login here</JostRegularText>
+          <JostRegularText
+            style={[styles.link, styles.inlineLink]}
+          >{` ${t('signup.loginHere')}`}</JostRegularText>
         </TouchableHOC>
       </View>
     </FormScroller>

@@ -18,5 +18,11 @@ export const signupChecks = [
   detailsChecks.phone,
   detailsChecks.address,
   // Length and emptiness of the password are the back end's to judge.
-  { field: 'rePassword', test: (text, form) => text === form.password, message: msg.passwordNotMatch },
+  {
+    field: 'rePassword',
+    test: (text, form) => text === form.password,
+    get message() {
+      return msg.passwordNotMatch;
+    },
+  },
 ] satisfies FieldCheck<SignupFields>[];
