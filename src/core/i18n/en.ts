@@ -68,6 +68,15 @@ export const en = {
     haveAccount: 'Already have an account?',
     loginHere: 'Login here',
   },
+  contact: {
+    subject: 'Subject',
+    message: 'Message',
+    send: 'SEND',
+    confirmation: 'Confirmation',
+    sent: 'Message Has been sent successfully!',
+    subjectRequired: 'subject field is empty',
+    messageRequired: 'message field is empty',
+  },
   menu: {
     myServices: 'My Services',
     myProfile: 'My Profile',

@@ -70,6 +70,15 @@ export const ur: Catalogue = {
     haveAccount: 'پہلے سے اکاؤنٹ ہے؟',
     loginHere: 'یہاں لاگ اِن کریں',
   },
+  contact: {
+    subject: 'موضوع',
+    message: 'پیغام',
+    send: 'بھیجیں',
+    confirmation: 'تصدیق',
+    sent: 'آپ کا پیغام بھیج دیا گیا ہے!',
+    subjectRequired: 'براہِ کرم موضوع لکھیں',
+    messageRequired: 'براہِ کرم پیغام لکھیں',
+  },
   menu: {
     myServices: 'میری سروسز',
     myProfile: 'میری پروفائل',

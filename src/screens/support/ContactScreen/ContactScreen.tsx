@@ -1,4 +1,5 @@
 import { useRef } from 'react';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
 import { actions } from '../../../api';
 import { fieldLimits, firstProblem, toast } from '../../../core';
@@ -26,6 +27,7 @@ const emptyForm: ContactFields = {
 };
 
 export function ContactScreen({ navigation }: Props) {
+  const { t } = useTranslation();
   const { send } = useSend();
   const { fields, bind, reset } = useFormFields(emptyForm);
   const confirmPopup = useRef<MessagePopupHandle>(null);
@@ -65,10 +67,10 @@ export function ContactScreen({ navigation }: Props) {
       <FormRows
         field={field}
         rows={[
-          { name: 'subject', label: 'Subject', maxLength: fieldLimits.subject },
+          { name: 'subject', label: t('contact.subject'), maxLength: fieldLimits.subject },
           {
             name: 'message',
-            label: 'Message',
+            label: t('contact.message'),
             multiline: true,
             maxLength: fieldLimits.message,
             style: styles.messageBox,
@@ -76,7 +78,7 @@ export function ContactScreen({ navigation }: Props) {
         ]}
       />
       <Button
-        title="SEND"
+        title={t('contact.send')}
         onPress={() => void showPopUp()}
         style={styles.send}
         labelStyle={styles.sendLabel}
@@ -84,8 +86,8 @@ export function ContactScreen({ navigation }: Props) {
       <MessagePopup
         ref={confirmPopup}
         icon={Images.icons.confirmCheck}
-        titleText="Confirmation"
-        description="Message Has been sent successfully!"
+        titleText={t('contact.confirmation')}
+        description={t('contact.sent')}
         onCross={leave}
       />
     </FormScroller>

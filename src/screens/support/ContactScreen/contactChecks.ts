@@ -1,4 +1,4 @@
-import { detailsChecks, type FieldCheck } from '../../../core';
+import { detailsChecks, i18n, type FieldCheck } from '../../../core';
 
 export type ContactFields = {
   firstName: string;
@@ -9,9 +9,6 @@ export type ContactFields = {
   message: string;
 };
 
-export const subjectRequired = 'subject field is empty';
-export const messageRequired = 'message field is empty';
-
 const filled = (text: string) => text !== '';
 
 /** The contact form's checks, in the order they are shown. A subject of one space is a subject. */
@@ -20,6 +17,18 @@ export const contactChecks = [
   detailsChecks.lastName,
   detailsChecks.email,
   detailsChecks.phone,
-  { field: 'subject', test: filled, message: subjectRequired },
-  { field: 'message', test: filled, message: messageRequired },
+  {
+    field: 'subject',
+    test: filled,
+    get message() {
+      return i18n.t('contact.subjectRequired');
+    },
+  },
+  {
+    field: 'message',
+    test: filled,
+    get message() {
+      return i18n.t('contact.messageRequired');
+    },
+  },
 ] satisfies FieldCheck<ContactFields>[];
