@@ -1,7 +1,7 @@
 import { Component, useEffect, useState, type ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { Button } from '../components/controls/Button';
-import { vh, vw, BoldText, RegularText, theme } from '../components/text';
+import { ActivityIndicator, View } from 'react-native';
+import { PageNotice, pageNoticeStyle } from '../components/controls/PageNotice';
+import { theme } from '../components/text';
 
 /** A screen's code could not be fetched (a web build loads each screen on its first visit). */
 export class ScreenCodeError extends Error {
@@ -35,7 +35,7 @@ export function ScreenCodeWait({ startedAt }: ScreenCodeWaitProps) {
     return () => clearTimeout(timer);
   }, [slow, waited]);
   return (
-    <View style={styles.page}>
+    <View style={pageNoticeStyle}>
       {slow ? (
         <ActivityIndicator
           size="large"
@@ -71,28 +71,11 @@ export class ScreenCodeBoundary extends Component<Props, State> {
     if (error === undefined) return this.props.children;
     if (!(error instanceof ScreenCodeError)) throw error;
     return (
-      <View style={styles.page}>
-        <BoldText accessibilityRole="header" numberOfLines={0} style={styles.title}>
-          {SCREEN_UNAVAILABLE_TITLE}
-        </BoldText>
-        <RegularText numberOfLines={0} style={styles.text}>
-          {SCREEN_UNAVAILABLE_TEXT}
-        </RegularText>
-        <Button title={TRY_AGAIN} onPress={this.retry} style={styles.button} />
-      </View>
+      <PageNotice
+        title={SCREEN_UNAVAILABLE_TITLE}
+        text={SCREEN_UNAVAILABLE_TEXT}
+        actions={[{ title: TRY_AGAIN, onPress: this.retry }]}
+      />
     );
   }
 }
-
-const styles = StyleSheet.create({
-  page: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 8 * vw,
-    backgroundColor: theme.colors.lightPurple2,
-  },
-  title: { fontSize: 2.4 * vh, color: theme.colors.blue, textAlign: 'center' },
-  text: { fontSize: 1.9 * vh, color: theme.colors.darkGray, textAlign: 'center', marginTop: 1.5 * vh },
-  button: { marginTop: 3 * vh, width: 60 * vw, backgroundColor: theme.colors.primaryColor },
-});
