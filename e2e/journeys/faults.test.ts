@@ -395,7 +395,15 @@ void describe('the app under back-end faults', () => {
     send: async () => undefined,
     kept: async () => {
       await seeNow(TEXT.homeTagline);
-      assert.equal(await visible(control(page, serviceName)).count(), 0, 'no service cards');
+      // What an earlier start kept may stay on show, but only marked as not refreshed; with
+      // nothing kept, the empty state says so. Either way a way to try again is offered.
+      const notRefreshed = page.getByText('This could not be refreshed.', { exact: true });
+      const notLoaded = page.getByText('This could not be loaded.', { exact: true });
+      await visible(notRefreshed.or(notLoaded)).first().waitFor({ timeout: WAIT_MS });
+      const cards = await visible(control(page, serviceName)).count();
+      const keptShown = (await visible(notRefreshed).count()) > 0;
+      assert.equal(cards > 0, keptShown, 'service cards only when marked as not refreshed');
+      await seeNow('Try Again');
     },
     again: async () => {
       // Reloading the screen: a fresh start of the app (after a 401 the login above did it).
@@ -519,7 +527,7 @@ void describe('the app under back-end faults', () => {
       await visible(
         page.getByRole('button', {
           name: new RegExp(
-            `^Service order ${cancellable[cell]}, status canceled by customer (Service|Order) Id `,
+            `^Service order ${cancellable[cell]}, status canceled by customer (.+ )?(Service|Order) Id `,
           ),
         }),
       ).waitFor({ timeout: WAIT_MS });

@@ -64,7 +64,7 @@ async function openCard(journey: Journey, kind: 'Service' | 'Package', id: numbe
 async function expectListed(journey: Journey, kind: 'Service' | 'Package', id: number, status: string) {
   const listed = visible(
     journey.page.getByRole('button', {
-      name: new RegExp(`^${kind} order ${id}, status ${status} (Service|Order) Id `),
+      name: new RegExp(`^${kind} order ${id}, status ${status} (.+ )?(Service|Order) Id `),
     }),
   );
   await listed.waitFor({ timeout: WAIT_MS });

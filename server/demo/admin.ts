@@ -22,6 +22,7 @@ import { faultsFile, readFaultsFile, writeFaultsFile } from './faults.ts';
 import { fillNotifications, fillServices } from './fill.ts';
 import { expireAsServerWould } from '../orders/orderExpiry.ts';
 import { printable } from '../http/printable.ts';
+import { listRatings, type RatingLine } from '../store/ratings.ts';
 import { DEMO_CUSTOMER } from './seed.ts';
 import { environment } from '../http/settings.ts';
 
@@ -36,6 +37,7 @@ export const USAGE = `Usage: npm run demo:admin -- <command>
   complete ID [--paid]   the visit is done: status "Completed" (--paid: the customer has paid)
   reject ID [REASON...]  turn the request down: status "Rejected"
   messages [COUNT]       the latest messages sent through "Contact Us" (default 20)
+  ratings [COUNT]        the latest ratings customers gave their visits (default 20)
   faults "RULES"         the running server answers with these faults from its next request
                          (DEMO_FAULTS format, e.g. "/user/home=status:500;/user/faqs=hang")
   faults off             back to the faults of DEMO_FAULTS (none unless it is set)
@@ -82,6 +84,14 @@ function messageBlock(m: ContactMessage): string {
     ].join('\n'),
     true,
   );
+}
+
+function ratingBlock(r: RatingLine): string {
+  const stars = '*'.repeat(r.stars).padEnd(5, '.');
+  const head = `Order ${r.order_id} (${r.order_kind})  ${stars} ${r.stars}/5  ${r.email}  ${r.updated_at.slice(0, 16).replace('T', ' ')} UTC`;
+  // A comment is the customer's own text: its control characters are written out.
+  const comment = r.comment === null ? [] : r.comment.split('\n').map((line) => `  ${line}`);
+  return printable([head, ...comment].join('\n'), true);
 }
 
 function messageCount(text: string | undefined): number {
@@ -148,6 +158,10 @@ export function runCommand(db: Database, args: readonly string[], now = new Date
     case 'messages': {
       const messages = listMessages(db, messageCount(rest[0]));
       return messages.length === 0 ? 'No messages.' : messages.map(messageBlock).join('\n\n');
+    }
+    case 'ratings': {
+      const ratings = listRatings(db, messageCount(rest[0]));
+      return ratings.length === 0 ? 'No ratings.' : ratings.map(ratingBlock).join('\n\n');
     }
     case 'fill': {
       const [what, countText, email] = rest;

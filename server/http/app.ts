@@ -26,6 +26,7 @@ import { accountRoutes, OUTBOX_FILE } from '../routes/account.ts';
 import { bookingRoutes } from '../routes/booking.ts';
 import { catalogueRoutes } from '../routes/catalogue.ts';
 import { orderRoutes } from '../routes/orders.ts';
+import { ratingRoutes } from '../routes/ratings.ts';
 import { supportRoutes } from '../routes/support.ts';
 import { isSeeded, seedDatabase, writePictures } from '../demo/seed.ts';
 import { Throttle } from '../protection/throttle.ts';
@@ -230,6 +231,7 @@ async function buildApp(
         ...catalogueRoutes,
         ...bookingRoutes,
         ...orderRoutes,
+        ...ratingRoutes,
         ...supportRoutes,
       ]);
     },

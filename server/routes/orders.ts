@@ -19,6 +19,7 @@ import type {
   Database,
   PackageOrderRow,
   PackageOrderType,
+  RatingKind,
   ServiceOrderRow,
 } from '../store/db.ts';
 import {
@@ -42,6 +43,7 @@ import {
   serviceOrderDetail,
   serviceOrderItem,
 } from '../store/records.ts';
+import { ratingOf, ratingRecord } from '../store/ratings.ts';
 
 export const ORDER_NOT_FOUND = 'Order not found.';
 const MAX_REASON = 1000;
@@ -99,12 +101,21 @@ function packageOrder(
 
 const serviceItem = (db: Database, origin: string) => (row: ServiceOrderRow) =>
   serviceOrderItem(row, findService(db, row.service_id), origin);
-const serviceDetail = (db: Database, row: ServiceOrderRow, origin: string) =>
-  serviceOrderDetail(row, findService(db, row.service_id), origin);
+// A detail carries the customer's rating of the visit, or null before there is one.
+const ratingFor = (db: Database, kind: RatingKind, id: number) => {
+  const rating = ratingOf(db, kind, id);
+  return rating ? ratingRecord(rating) : null;
+};
+const serviceDetail = (db: Database, row: ServiceOrderRow, origin: string) => ({
+  ...serviceOrderDetail(row, findService(db, row.service_id), origin),
+  rating: ratingFor(db, 'service', row.id),
+});
 const packageItem = (db: Database, origin: string) => (row: PackageOrderRow) =>
   packageOrderItem(row, orderedPackageRows(db, row), origin);
-const packageDetail = (db: Database, row: PackageOrderRow, origin: string) =>
-  packageOrderDetail(row, orderedPackageRows(db, row), origin);
+const packageDetail = (db: Database, row: PackageOrderRow, origin: string) => ({
+  ...packageOrderDetail(row, orderedPackageRows(db, row), origin),
+  rating: ratingFor(db, 'package', row.id),
+});
 
 /** The order as it is now, with the action's message. */
 function serviceAnswer(db: Database, request: FastifyRequest, order: ServiceOrderRow, message: string) {

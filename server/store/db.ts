@@ -6,7 +6,7 @@ export type Database = DatabaseSync;
 export type Param = SQLInputValue;
 
 export const DATABASE_FILE = 'moravel.sqlite';
-const SCHEMA_VERSION = 4;
+const SCHEMA_VERSION = 5;
 
 // Counted events of the request limits (throttle.ts), each until it leaves its window.
 const ATTEMPTS = `
@@ -24,6 +24,21 @@ CREATE INDEX IF NOT EXISTS attempts_by_age ON attempts (expires_at);
 const BY_STATUS = `
 CREATE INDEX IF NOT EXISTS service_orders_by_status ON service_orders (status, created_at);
 CREATE INDEX IF NOT EXISTS package_orders_by_status ON package_orders (status, created_at);
+`;
+
+// A customer's rating of a visit: one per order, a second one replaces the first. The ratings go
+// with the customer's account.
+const RATINGS = `
+CREATE TABLE IF NOT EXISTS ratings (
+  order_kind TEXT NOT NULL CHECK (order_kind IN ('service', 'package')),
+  order_id INTEGER NOT NULL,
+  customer_id INTEGER NOT NULL REFERENCES customers(id) ON DELETE CASCADE,
+  stars INTEGER NOT NULL CHECK (stars BETWEEN 1 AND 5),
+  comment TEXT,
+  created_at TEXT NOT NULL,
+  updated_at TEXT NOT NULL,
+  PRIMARY KEY (order_kind, order_id)
+);
 `;
 
 // Orders outlive a deleted account: those under way stay for the company without the customer's
@@ -171,6 +186,7 @@ CREATE TABLE IF NOT EXISTS contact_messages (
 ${ATTEMPTS}
 ${ORDER_INDEXES}
 CREATE INDEX IF NOT EXISTS notifications_by_customer ON notifications (customer_id, created_at);
+${RATINGS}
 `;
 
 /** What turns a database of each older version into the next one. */
@@ -188,6 +204,7 @@ ALTER TABLE ${table}_new RENAME TO ${table};`,
     )
     .join('\n')}
 ${ORDER_INDEXES}`,
+  4: RATINGS,
 };
 
 const ID_RANGES: Record<string, number> = {
@@ -347,6 +364,18 @@ export type NotificationRow = {
   notifiable_type: string;
   data: string;
   created_at: string;
+};
+
+export type RatingKind = 'service' | 'package';
+
+export type RatingRow = {
+  order_kind: RatingKind;
+  order_id: number;
+  customer_id: number;
+  stars: number;
+  comment: string | null;
+  created_at: string;
+  updated_at: string;
 };
 
 export type FaqRow = { id: number; title: string; message: string; position: number };

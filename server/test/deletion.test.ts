@@ -262,7 +262,7 @@ void describe('a data folder from before accounts could be deleted', () => {
     const db2 = openDatabase(dataDir);
     try {
       const { user_version: version } = db2.prepare('PRAGMA user_version').get() as { user_version: number };
-      assert.equal(version, 4);
+      assert.equal(version, 5);
       const nullable = db2
         .prepare("SELECT \"notnull\" FROM pragma_table_info('service_orders') WHERE name = 'customer_id'")
         .get() as { notnull: number };

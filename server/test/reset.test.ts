@@ -53,11 +53,11 @@ void describe('a data folder of the previous version', () => {
     const dataDir = mkdtempSync(join(tmpdir(), 'moravel-migrate-'));
     after(() => rmSync(dataDir, { recursive: true, force: true }));
     await (await startTestServer({ dataDir })).close();
-    // What an older version left: no table of counted attempts, no index of order statuses,
-    // schema version 1.
+    // What an older version left: no table of counted attempts, no index of order statuses, no
+    // ratings, schema version 1.
     const old = openDatabase(dataDir);
     old.exec(
-      'DROP TABLE attempts; DROP INDEX service_orders_by_status; DROP INDEX package_orders_by_status; PRAGMA user_version = 1;',
+      'DROP TABLE attempts; DROP INDEX service_orders_by_status; DROP INDEX package_orders_by_status; DROP TABLE ratings; PRAGMA user_version = 1;',
     );
     old.close();
 
@@ -78,8 +78,12 @@ void describe('a data folder of the previous version', () => {
     const indexes = db
       .prepare("SELECT name FROM sqlite_master WHERE type = 'index' AND name LIKE '%_by_status'")
       .all() as { name: string }[];
+    const ratings = db
+      .prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name = 'ratings'")
+      .all();
     db.close();
-    assert.equal(version, 4);
+    assert.equal(version, 5);
+    assert.equal(ratings.length, 1);
     assert.deepEqual(indexes.map((index) => index.name).sort(), [
       'package_orders_by_status',
       'service_orders_by_status',

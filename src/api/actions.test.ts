@@ -243,6 +243,7 @@ const wireCases: WireCase[] = [
     type: 'pre-defined',
     recurrency: 'Monthly',
   }),
+  sendsAsGiven('rateOrder', actions.rateOrder, { id: 1008, kind: 'service', stars: 4, comment: 'On time' }),
   { action: 'getFaqs', thunk: () => actions.getFaqs(), query: {}, loader: on },
   {
     action: 'getNotifications',

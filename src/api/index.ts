@@ -16,7 +16,7 @@ export {
 } from './http';
 export type { HttpMethod, RequestConfig, NetworkResult } from './http';
 export { endpoints } from './endpoints';
-export { requestRows } from './requestRows';
+export { requestRows, ratingUnavailable } from './requestRows';
 export type { RequestName, RequestRow } from './requestRows';
 export type { AppThunk } from './runner';
 export { actions } from './actions';

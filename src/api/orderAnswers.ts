@@ -12,13 +12,21 @@ export type OrderListItem = {
   id: RecordId;
   status: string;
   selected_date?: string;
+  /** The booked slot's start and end, when the list carries them. */
+  book_from?: string;
+  book_to?: string;
+  /** Service orders: the order's price, when the list carries it. */
+  amount?: Amount;
   /** Service orders: the booked service. */
-  service?: { id?: RecordId };
+  service?: { id?: RecordId; name?: string };
   /** Package orders: the package, or nothing when the order has none. */
-  package?: { id?: RecordId; name?: string };
+  package?: { id?: RecordId; name?: string; price?: Amount; area?: Amount; visits?: Amount };
   /** Package orders: "pre-defined" or "my-own-package", as the detail route carries it. */
   type?: string;
 };
+
+/** The customer's rating of a visit; `comment` is absent when none was written. */
+export type OrderRating = { stars: number; comment?: string };
 
 export type ServiceOrderDetail = {
   first_name?: string;
@@ -35,6 +43,7 @@ export type ServiceOrderDetail = {
   amount?: Amount;
   payment_status?: Amount;
   reason?: string;
+  rating?: OrderRating;
 };
 
 export type PackageOrderDetail = {
@@ -57,6 +66,7 @@ export type PackageOrderDetail = {
   reason?: string;
   rejected_reason?: string;
   cancel_reason?: string;
+  rating?: OrderRating;
 };
 
 const idOf = (value: unknown): RecordId | undefined => (isRecordId(value) ? value : undefined);
@@ -77,6 +87,14 @@ function given<T extends object>(record: T): T {
   return Object.fromEntries(Object.entries(record).filter(([, value]) => value !== undefined)) as T;
 }
 
+/** A rating of 1 to 5 whole stars; anything else is no rating. */
+export function readOrderRating(value: unknown): OrderRating | undefined {
+  if (!isRecord(value)) return undefined;
+  const { stars } = value;
+  if (typeof stars !== 'number' || !Number.isInteger(stars) || stars < 1 || stars > 5) return undefined;
+  return given({ stars, comment: textOf(value.comment) || undefined });
+}
+
 export function readOrderListItem(value: unknown): OrderListItem | null {
   if (!isRecord(value) || !isRecordId(value.id)) return null;
   const { service, package: pack } = value;
@@ -85,8 +103,19 @@ export function readOrderListItem(value: unknown): OrderListItem | null {
     // A status of another kind is no status of the vocabulary; it shows as received would.
     status: textOf(value.status) ?? '',
     selected_date: textOf(value.selected_date),
-    service: isRecord(service) ? given({ id: idOf(service.id) }) : undefined,
-    package: isRecord(pack) ? given({ id: idOf(pack.id), name: textOf(pack.name) }) : undefined,
+    book_from: textOf(value.book_from),
+    book_to: textOf(value.book_to),
+    amount: amountOf(value.amount),
+    service: isRecord(service) ? given({ id: idOf(service.id), name: textOf(service.name) }) : undefined,
+    package: isRecord(pack)
+      ? given({
+          id: idOf(pack.id),
+          name: textOf(pack.name),
+          price: amountOf(pack.price),
+          area: amountOf(pack.area),
+          visits: amountOf(pack.visits),
+        })
+      : undefined,
     type: textOf(value.type),
   });
 }
@@ -116,6 +145,7 @@ export function readServiceOrderDetail(answer: unknown): ServiceOrderDetail {
     amount: amountOf(answer.amount),
     payment_status: amountOf(answer.payment_status),
     reason: textOf(answer.reason),
+    rating: readOrderRating(answer.rating),
   });
 }
 
@@ -140,6 +170,7 @@ export function readPackageOrderDetail(answer: unknown): PackageOrderDetail {
     reason: textOf(answer.reason),
     rejected_reason: textOf(answer.rejected_reason),
     cancel_reason: textOf(answer.cancel_reason),
+    rating: readOrderRating(answer.rating),
   });
 }
 
@@ -154,4 +185,12 @@ export type BookingAnswer = { order?: { id: RecordId; book_from?: string } };
 export function readBookingAnswer(answer: unknown): BookingAnswer {
   if (!isRecord(answer) || !isRecord(answer.order) || !isRecordId(answer.order.id)) return {};
   return { order: given({ id: answer.order.id, book_from: textOf(answer.order.book_from) }) };
+}
+
+/** The answer to a rating: the rating as stored, when the back end sends it along. */
+export type RatingAnswer = { message?: string; rating?: OrderRating };
+
+export function readRatingAnswer(answer: unknown): RatingAnswer {
+  if (!isRecord(answer)) return {};
+  return given({ message: textOf(answer.message), rating: readOrderRating(answer.rating) });
 }

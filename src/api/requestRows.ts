@@ -12,6 +12,7 @@ import { readJsonRecord } from './narrow';
 import {
   readBookingAnswer,
   readOrderList,
+  readRatingAnswer,
   readOwnPackageDetail,
   readPackageOrderDetail,
   readServiceOrderDetail,
@@ -26,6 +27,7 @@ import type {
   Credentials,
   PackageKind,
   ProfileUpdateData,
+  RatingKind,
   RecordId,
   Recurrency,
   ResubscriptionData,
@@ -70,6 +72,9 @@ const row = <P extends unknown[], D, A>(wire: RequestWire, action: RequestAction
   ...wire,
   ...action,
 });
+
+/** What a rating answered with 404 fails with: the back end takes no ratings (or not of this order). */
+export const ratingUnavailable = 'Rating visits is not available yet.';
 
 const noArguments = () => undefined;
 const onlyGiven = (id?: RecordId) => ({ id });
@@ -270,6 +275,19 @@ export const requestRows = {
     {
       ask: (data: { id: RecordId; type: PackageKind; recurrency: Recurrency }) => data,
       read: readJsonRecord,
+    },
+  ),
+  rateOrder: row(
+    {
+      method: 'POST',
+      path: `${forAll}/rateOrder`,
+      encoding: 'json',
+      loader: 'on',
+      whenMissing: ratingUnavailable,
+    },
+    {
+      ask: (data: { id: RecordId; kind: RatingKind; stars: number; comment: string }) => data,
+      read: readRatingAnswer,
     },
   ),
   getFaqs: row(

@@ -60,3 +60,6 @@ export type ResubscriptionData = { id: RecordId; selected_date: string } & Chose
     recurrency: Recurrency;
   };
 export type ChangePasswordData = { current_password: string; new_password: string; retype_password: string };
+
+/** Which kind of order a rating is for. */
+export type RatingKind = 'service' | 'package';

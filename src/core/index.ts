@@ -24,6 +24,8 @@ export {
   serverRoot,
   isServerConfigured,
   SERVER_ROOT_SETTING,
+  currency,
+  currencyOf,
   appLinkScheme,
   privacyPolicyUrl,
   PRIVACY_URL_SETTING,

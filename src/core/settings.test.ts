@@ -1,4 +1,4 @@
-import { normaliseServerRoot, privacyPolicyUrlOf } from './settings';
+import { currencyOf, normaliseServerRoot, privacyPolicyUrlOf } from './settings';
 
 describe('server root setting', () => {
   it.each([
@@ -10,6 +10,18 @@ describe('server root setting', () => {
     { given: undefined, root: null },
   ])('"$given" → $root', ({ given, root }) => {
     expect(normaliseServerRoot(given)).toBe(root);
+  });
+});
+
+describe('currency setting', () => {
+  it.each([
+    { given: undefined, sign: '$' },
+    { given: '', sign: '$' },
+    { given: '  ', sign: '$' },
+    { given: 'Rs', sign: 'Rs' },
+    { given: ' € ', sign: '€' },
+  ])('"$given" → "$sign"', ({ given, sign }) => {
+    expect(currencyOf(given)).toBe(sign);
   });
 });
 

@@ -35,3 +35,12 @@ export function privacyPolicyUrlOf(setting: string | undefined, root: string | n
 }
 
 export const privacyPolicyUrl = privacyPolicyUrlOf(rawPrivacyUrl, serverRoot);
+
+// The currency sign shown before every price. Prices come from the back end as they are; only
+// the sign is the deployment's.
+const rawCurrency = process.env.EXPO_PUBLIC_CURRENCY as string | undefined;
+
+/** The currency sign, "$" when the setting is missing or blank. */
+export const currencyOf = (value: string | undefined) => (value ?? '').trim() || '$';
+
+export const currency = currencyOf(rawCurrency);

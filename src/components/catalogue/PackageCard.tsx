@@ -6,6 +6,7 @@ import { vh, vw } from '../text/layout';
 import { RemotePicture } from '../pictures/RemotePicture';
 import { BoldText, RegularText } from '../text/text';
 import { shadow, theme } from '../text/theme';
+import { spacedPrice } from '../text/priceText';
 
 export type PackageCardProps = {
   /** Nothing yet while it loads: the card shows without name, price and rows. */
@@ -37,7 +38,7 @@ export function PackageCard({ pack, pictureUri, onBook }: PackageCardProps) {
         <BoldText numberOfLines={2} style={styles.name}>
           {pack?.name ?? ''}
         </BoldText>
-        {pack?.price !== undefined && <BoldText style={styles.price}>{`$ ${pack.price}`}</BoldText>}
+        {pack?.price !== undefined && <BoldText style={styles.price}>{spacedPrice(pack.price)}</BoldText>}
       </View>
       {packageRows(pack).map((row, index) => (
         <View key={index} style={styles.row}>

@@ -3,29 +3,34 @@ import type { ServiceRecord } from '../../api';
 import { Images } from '../pictures/images';
 import { vh, vw } from '../text/layout';
 import { RemotePicture } from '../pictures/RemotePicture';
-import { BoldText } from '../text/text';
+import { BoldText, RegularText } from '../text/text';
 import { shadow, theme } from '../text/theme';
 import { TouchableHOC } from '../controls/TouchableHOC';
+import { money } from '../text/priceText';
 
 export type ServiceCardProps = {
   item: ServiceRecord;
   onPress: () => void;
 };
 
-/** One service in a grid: its picture and name. */
+/** One service in a grid: its picture, name and, when the answer has one, its price. */
 export function ServiceCard({ item, onPress }: ServiceCardProps) {
   const name = item.name ?? '';
+  const price = money(item.price);
+  // The card is named by its service alone, as customers and voice control call it; the price is
+  // drawn for the eye and read out on the service's own screen.
+  const label = name === '' ? 'Service' : name;
   return (
-    <TouchableHOC
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={name === '' ? 'Service' : name}
-      style={styles.card}
-    >
+    <TouchableHOC onPress={onPress} accessibilityRole="button" accessibilityLabel={label} style={styles.card}>
       <RemotePicture uri={item.image} fallback={Images.icons.placeholderImage} style={styles.picture} />
       <BoldText numberOfLines={0} style={styles.name}>
         {name}
       </BoldText>
+      {price === '' ? null : (
+        <RegularText aria-hidden style={styles.price}>
+          {price}
+        </RegularText>
+      )}
     </TouchableHOC>
   );
 }
@@ -50,6 +55,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     ...shadow,
   },
-  picture: { width: 7 * vh, height: 7 * vh, marginBottom: 1.2 * vh },
+  picture: { width: 7 * vh, height: 7 * vh, marginBottom: 1 * vh },
   name: { fontSize: 1.8 * vh, color: theme.colors.blue, textAlign: 'center' },
+  price: { fontSize: 1.6 * vh, color: theme.colors.primaryColor, marginTop: 0.4 * vh },
 });

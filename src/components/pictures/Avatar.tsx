@@ -25,19 +25,34 @@ export type AvatarProps = {
 
 export function Avatar({ uri, size, onChangePhoto, isPicturePressable = false }: AvatarProps) {
   const [failedUri, setFailedUri] = useState<string | null>(null);
-  const source: ImageSourcePropType =
-    uri !== undefined && uri !== failedUri ? { uri } : Images.sampleImages.userimg;
-  const circle = { width: size, height: size, borderRadius: size / 2 };
+  const [loadedUri, setLoadedUri] = useState<string | null>(null);
+  const isRemote = uri !== undefined && uri !== failedUri;
+  const source: ImageSourcePropType = isRemote ? { uri } : Images.sampleImages.userimg;
+  // Until the photo is in, the placeholder person shows beneath it and the photo stays unseen.
+  const isLoading = isRemote && uri !== loadedUri;
+  const rounded = { borderRadius: size / 2 };
+  const circle = { width: size, height: size, ...rounded };
   const picture = (
-    <Image
-      source={source}
-      style={[styles.picture, { borderRadius: size / 2 }]}
-      resizeMode="cover"
-      accessible
-      accessibilityRole="image"
-      accessibilityLabel="Profile photo"
-      onError={() => setFailedUri(uri ?? null)}
-    />
+    <View style={[styles.picture, rounded]}>
+      {isLoading ? (
+        <Image
+          source={Images.sampleImages.userimg}
+          style={[styles.stacked, rounded]}
+          resizeMode="cover"
+          testID="avatar-placeholder"
+        />
+      ) : null}
+      <Image
+        source={source}
+        style={[styles.picture, rounded, isLoading && styles.unseen]}
+        resizeMode="cover"
+        accessible
+        accessibilityRole="image"
+        accessibilityLabel="Profile photo"
+        onLoad={() => setLoadedUri(uri ?? null)}
+        onError={() => setFailedUri(uri ?? null)}
+      />
+    </View>
   );
   return (
     <View style={[styles.avatar, circle]}>
@@ -73,6 +88,8 @@ export const avatarSizes = { standard: 9 * vh, tall: 12 * vh } as const;
 const styles = StyleSheet.create({
   avatar: { borderWidth: 0.4 * vh, borderColor: theme.colors.white, backgroundColor: theme.colors.white },
   picture: { width: '100%', height: '100%' },
+  stacked: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
+  unseen: { opacity: 0 },
   camera: {
     position: 'absolute',
     right: -0.8 * vh,

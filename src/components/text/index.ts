@@ -11,3 +11,4 @@ export {
 } from './text';
 export { theme, shadow, extraColors } from './theme';
 export type { ColorName } from './theme';
+export { money, spacedPrice } from './priceText';

@@ -142,3 +142,13 @@ describe('sending the sign-up', () => {
     await act(async () => undefined);
   });
 });
+
+describe('"Login here"', () => {
+  it('opens the login screen over the sign-up screen, which Back returns to', async () => {
+    const { user, navigation } = await renderScreen('Signup');
+    await user.press(screen.getByRole('link', { name: 'Login here' }));
+    expect(navigation.getCurrentRoute()?.name).toBe('Login');
+    await act(async () => navigation.goBack());
+    expect(navigation.getCurrentRoute()?.name).toBe('Signup');
+  });
+});

@@ -82,7 +82,7 @@ export function SignupScreen({ navigation }: Props) {
         <TouchableHOC
           accessibilityRole="link"
           accessibilityLabel="Login here"
-          onPress={() => navigation.popTo('Login')}
+          onPress={() => navigation.navigate('Login')}
         >
           <JostRegularText style={[styles.link, styles.inlineLink]}> Login here</JostRegularText>
         </TouchableHOC>

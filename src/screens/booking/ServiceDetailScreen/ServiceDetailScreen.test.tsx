@@ -230,6 +230,42 @@ describe('service booking', () => {
   });
 });
 
+describe('the price', () => {
+  type PriceCase = { name: string; price?: number | string | null; shows: string | null };
+  it.each([
+    { name: 'a number', price: 45, shows: '$45' },
+    { name: 'a text, as sent', price: '49.90', shows: '$49.90' },
+    { name: 'none', price: undefined, shows: null },
+    { name: 'null', price: null, shows: null },
+  ] satisfies PriceCase[])('$name: by the title and on the confirmation step', async ({ price, shows }) => {
+    const today = dayjs(NOW).format('YYYY-MM-DD');
+    const slots = [slotOf(today, 14)];
+    backend.use(
+      answer('getServiceDetails', {
+        Service: { id: 7, name: 'Deep Cleaning', description: 'Every corner.', price },
+      }),
+      answer('serviceAvailableSlots', slots),
+    );
+    const { steps, user } = await openAs(true);
+    const priceNow = () => (shows === null ? screen.queryByText(/^\$/) : screen.queryByText(shows));
+    if (shows === null) expect(priceNow()).toBeNull();
+    else expect(screen.getByLabelText(`Price ${shows}`)).toBeOnTheScreen();
+    await steps.next();
+    await steps.chooseSlot(slots[0]);
+    await steps.next();
+    await user.press(screen.getByRole('checkbox', { name: 'Fetch User Information' }));
+    await steps.next();
+    expect(screen.getByText('Time Slot Selected')).toBeOnTheScreen();
+    if (shows === null) {
+      expect(screen.queryByText('Price')).toBeNull();
+      expect(priceNow()).toBeNull();
+    } else {
+      expect(screen.getByText('Price')).toBeOnTheScreen();
+      expect(screen.getAllByText(shows)).toHaveLength(2);
+    }
+  });
+});
+
 describe('booking again and rescheduling from an order', () => {
   const prefill = {
     firstName: 'Ann',

@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { actions, type AppThunk, type RecordId, type ServiceDetailAnswer } from '../../../api';
 import { Images } from '../../../components/pictures/images';
-import { vh, vw, BoldText, RegularText, theme } from '../../../components/text';
+import { vh, vw, BoldText, RegularText, theme, money } from '../../../components/text';
 import { LoginPrompt, type LoginPromptHandle } from '../../../components/popups/LoginPrompt';
 import { keepOrderReminders } from '../../../components/visits/orderReminders';
 import type { RecurrencyModePopupHandle } from '../../../components/popups/RecurrencyModePopup';
@@ -13,6 +13,7 @@ import { selectLoggedIn, selectUser, useAppSelector } from '../../../core';
 import { openNotifications } from '../../../navigation/header/openNotifications';
 import type { ScreenProps } from '../../../navigation/routes';
 import { bookingFields } from '../wizard/bookingTexts';
+import { ConfirmationLine } from '../wizard/ConfirmationTexts';
 import { DashedLine } from '../wizard/DashedLine';
 import { DayPicker } from '../wizard/DayPicker';
 import { useBookingWizard } from '../wizard/useBookingWizard';
@@ -55,6 +56,7 @@ export function ServiceDetailScreen({ route, navigation }: Props) {
   const detail = useLoad<ServiceDetailAnswer>((dispatch) => dispatch(actions.getServiceDetails(id)));
   const { data: response } = detail;
   const service = response?.Service;
+  const price = money(service?.price);
   // Not when a 401 has already logged out to Home: going back from there would leave the tabs.
   const leave = () => {
     if (navigation.isFocused()) navigation.goBack();
@@ -152,9 +154,16 @@ export function ServiceDetailScreen({ route, navigation }: Props) {
         </View>
       </View>
       <View style={styles.page}>
-        <BoldText accessibilityRole="header" numberOfLines={0} style={styles.title}>
-          {service?.name ?? ''}
-        </BoldText>
+        <View style={styles.titleRow}>
+          <BoldText accessibilityRole="header" numberOfLines={0} style={styles.title}>
+            {service?.name ?? ''}
+          </BoldText>
+          {price === '' ? null : (
+            <BoldText accessibilityLabel={`Price ${price}`} style={styles.price}>
+              {price}
+            </BoldText>
+          )}
+        </View>
         <WizardBody
           wizard={wizard}
           user={user}
@@ -176,6 +185,7 @@ export function ServiceDetailScreen({ route, navigation }: Props) {
               {datePicker ? <DayPicker date={wizard.state.date} onChange={wizard.chooseDay} /> : null}
             </View>
           }
+          confirmationExtra={price === '' ? undefined : <ConfirmationLine label="Price" value={price} />}
           finalButton={{ title: 'BOOK NOW', onPress: () => recurrency.current?.show() }}
         />
       </View>
@@ -195,7 +205,9 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
   },
   page: { paddingHorizontal: 4 * vw, paddingTop: 2.5 * vh },
-  title: { fontSize: 2.9 * vh, color: theme.colors.blue, marginBottom: 2 * vh },
+  titleRow: { flexDirection: 'row', alignItems: 'baseline', gap: 3 * vw, marginBottom: 2 * vh },
+  title: { flex: 1, fontSize: 2.9 * vh, color: theme.colors.blue },
+  price: { fontSize: 2.4 * vh, color: theme.colors.primaryColor },
   description: { fontSize: 1.9 * vh, lineHeight: 2.8 * vh, color: theme.colors.gray1 },
   separator: { marginVertical: 2 * vh },
   dateBox: {

@@ -3,6 +3,7 @@ import { Dimensions } from 'react-native';
 import type { TestInstance } from 'test-renderer';
 import { actions, type ServiceRecord } from '../../../api';
 import { baseUrl } from '../../../core';
+import { Images } from '../../../components/pictures/images';
 import { answer, backend, recordRequests } from '../../../../test/backend';
 import { renderScreen } from '../../../../test/renderScreen';
 import { findToast } from '../../../../test/toasts';
@@ -169,6 +170,28 @@ describe('packages and the login check', () => {
 });
 
 describe('the header', () => {
+  it("a customer's avatar shows the placeholder person until the photo is in", async () => {
+    const photo = 'http://pictures.test/ann.jpg';
+    await renderScreen('Home', undefined, {
+      loggedIn: true,
+      user: {
+        first_name: 'Ann',
+        last_name: 'Lee',
+        email: 'ann@example.com',
+        phone: '+15550100',
+        address: '',
+        image: photo,
+      },
+    });
+    const picture = await screen.findByRole('image', { name: 'Profile photo' });
+    expect(picture.props.source).toEqual({ uri: photo });
+    expect(picture).toHaveStyle({ opacity: 0 });
+    expect(screen.getByTestId('avatar-placeholder').props.source).toBe(Images.sampleImages.userimg);
+    await fireEvent(picture, 'load');
+    expect(screen.queryByTestId('avatar-placeholder')).toBeNull();
+    expect(screen.getByRole('image', { name: 'Profile photo' })).not.toHaveStyle({ opacity: 0 });
+  });
+
   it('a guest sees neither bell nor avatar; a customer has both', async () => {
     await renderScreen('Home');
     expect(screen.queryByRole('button', { name: 'Notifications' })).toBeNull();

@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor, within } from '@testing-library/react-native';
 import { actions, type ServiceRecord } from '../../../api';
 import { answer, backend } from '../../../../test/backend';
 import { renderScreen } from '../../../../test/renderScreen';
@@ -17,6 +17,23 @@ const cardNames = () =>
     .queryAllByRole('button')
     .map((button) => button.props.accessibilityLabel as string)
     .filter((name) => name.endsWith('Cleaning') || name.startsWith('Service '));
+
+describe('a card', () => {
+  it.each([
+    { price: 30, label: 'Kitchen Cleaning', shows: '$30' },
+    { price: '12.50', label: 'Kitchen Cleaning', shows: '$12.50' },
+    { price: undefined, label: 'Kitchen Cleaning', shows: null },
+  ] satisfies { price?: number | string; label: string; shows: string | null }[])(
+    'price $price: named "$label"',
+    async ({ price, label, shows }) => {
+      backend.use(answer('getServices', { Service: [{ ...kitchen, price }] }));
+      await renderScreen('Services');
+      const card = await screen.findByRole('button', { name: label });
+      if (shows === null) expect(within(card).queryByText(/\$/, { includeHiddenElements: true })).toBeNull();
+      else expect(within(card).getByText(shows, { includeHiddenElements: true })).toBeOnTheScreen();
+    },
+  );
+});
 
 describe('the services list', () => {
   it('shows the fresh full list, and follows every later change of the stored list', async () => {

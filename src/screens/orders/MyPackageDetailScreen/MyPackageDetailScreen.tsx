@@ -21,7 +21,9 @@ import { OrderDetailFrame } from '../shared/OrderDetailFrame';
 import { LinkedOrder } from '../shared/LinkedOrder';
 import { OrderDialogs, useOrderDialogs } from '../shared/OrderDialogs';
 import { statusEntry } from '../shared/orderStatus';
+import { RatingPopup } from '../shared/RatingPopup';
 import { RejectionReasonPopup, type RejectionReasonPopupHandle } from '../shared/RejectionReasonPopup';
+import { useVisitRating } from '../shared/useVisitRating';
 import { moreActionsOf, packageViewFor, packageViews, type PackageAction } from './packageViews';
 
 type Props = ScreenProps<'MyPackageDetail'>;
@@ -88,6 +90,9 @@ function PackageOrder({ route, navigation, status: listedStatus, kind }: Package
   const shownActions =
     packageId === undefined ? view.actions.filter((action) => action.does !== 'resubscribe') : view.actions;
 
+  const rating = useVisitRating('package', orderId, data?.rating);
+  const isCompleted = viewName === 'completed' || viewName === 'completedOwn';
+
   const { dialogs, ask, send } = useOrderDialogs();
   const rejectReason = useRef<RejectionReasonPopupHandle>(null);
   const cancellationReason = useRef<RejectionReasonPopupHandle>(null);
@@ -123,6 +128,8 @@ function PackageOrder({ route, navigation, status: listedStatus, kind }: Package
         return changeRecurring.current?.show();
       case 'addToCalendar':
         return addOrderToCalendar('package', orderId, { ...order, name: order.package?.name });
+      case 'rate':
+        return rating.open();
     }
   };
 
@@ -155,9 +162,11 @@ function PackageOrder({ route, navigation, status: listedStatus, kind }: Package
       order={order}
       status={status}
       place="packageDetail"
-      rows={view.rows(order, { packageId, kind })}
+      rows={[...view.rows(order, { packageId, kind }), ...rating.rows]}
       actions={shownActions}
-      more={data ? moreActionsOf(viewName) : []}
+      more={
+        data ? [...moreActionsOf(viewName), ...rating.actionsFor<PackageAction>(isCompleted, 'rate')] : []
+      }
       onAction={onAction}
       notice={<LoadNotice load={detail} isEmpty={!data} />}
     >
@@ -184,6 +193,7 @@ function PackageOrder({ route, navigation, status: listedStatus, kind }: Package
           confirmCancel();
         }}
       />
+      <RatingPopup ref={rating.popup} onSubmit={rating.submit} />
       <OrderDialogs ref={dialogs} onLeave={leave} />
     </OrderDetailFrame>
   );

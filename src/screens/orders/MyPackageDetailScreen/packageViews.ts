@@ -16,6 +16,7 @@ import type { OrderView } from '../shared/orderViews';
 /** What a button of the package order detail starts. */
 export type PackageAction =
   | 'resubscribe'
+  | 'rate'
   | 'approve'
   | 'reject'
   | 'cancelWithReason'

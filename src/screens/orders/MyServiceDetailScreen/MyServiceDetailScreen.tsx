@@ -14,7 +14,9 @@ import { OrderDialogs, useOrderDialogs } from '../shared/OrderDialogs';
 import { OrderDetailFrame } from '../shared/OrderDetailFrame';
 import { OrderNotCancelledPopup, type OrderNotCancelledPopupHandle } from '../shared/OrderNotCancelledPopup';
 import { statusEntry } from '../shared/orderStatus';
+import { RatingPopup } from '../shared/RatingPopup';
 import { RejectionReasonPopup, type RejectionReasonPopupHandle } from '../shared/RejectionReasonPopup';
+import { useVisitRating } from '../shared/useVisitRating';
 import { DeadlineNote, useWindowClock } from './DeadlineNote';
 import { moreActionsOf, serviceViews, type ServiceAction } from './serviceViews';
 
@@ -61,7 +63,13 @@ function ServiceOrder({ route, navigation, status }: Props & { status: string })
   const viewName = statusEntry(status).service;
   const view = serviceViews[viewName];
   const now = useWindowClock(order.book_from);
-  const more = data ? moreActionsOf(viewName, cancellationWindow(order.book_from, now)) : [];
+  const rating = useVisitRating('service', id, data?.rating);
+  const more = data
+    ? [
+        ...moreActionsOf(viewName, cancellationWindow(order.book_from, now)),
+        ...rating.actionsFor<ServiceAction>(viewName === 'completed', 'rate'),
+      ]
+    : [];
 
   // An upcoming order keeps its reminders; one that is over has none left.
   useEffect(() => {
@@ -138,6 +146,8 @@ function ServiceOrder({ route, navigation, status }: Props & { status: string })
         return bookService();
       case 'reschedule':
         return reschedule();
+      case 'rate':
+        return rating.open();
     }
   };
 
@@ -147,7 +157,7 @@ function ServiceOrder({ route, navigation, status }: Props & { status: string })
       order={order}
       status={status}
       place="serviceDetail"
-      rows={view.rows(order, undefined)}
+      rows={[...view.rows(order, undefined), ...rating.rows]}
       actions={view.actions}
       more={more}
       onAction={onAction}
@@ -167,6 +177,7 @@ function ServiceOrder({ route, navigation, status }: Props & { status: string })
       <RejectionReasonPopup ref={cancelReason} titleText="Please Select a Reason" onPressBtn1={cancelOrder} />
       <OrderCancellationPopup ref={orderCancellation} onPressBtn1={() => cancelReason.current?.show()} />
       <OrderNotCancelledPopup ref={orderNotCancelled} />
+      <RatingPopup ref={rating.popup} onSubmit={rating.submit} />
       <OrderDialogs ref={dialogs} onLeave={leave} />
     </OrderDetailFrame>
   );

@@ -7,7 +7,14 @@ import type { OrderView, ViewAction } from '../shared/orderViews';
 
 /** What a button of the service order detail starts. */
 export type ServiceAction =
-  'cancelAnyTime' | 'cancelInWindow' | 'approve' | 'reject' | 'addToCalendar' | 'bookAgain' | 'reschedule';
+  | 'cancelAnyTime'
+  | 'cancelInWindow'
+  | 'approve'
+  | 'reject'
+  | 'addToCalendar'
+  | 'bookAgain'
+  | 'reschedule'
+  | 'rate';
 
 type Rule = (order: ServiceOrderDetail) => FieldRow;
 

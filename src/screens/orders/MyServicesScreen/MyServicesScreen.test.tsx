@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import {
   API_ROOT,
@@ -66,7 +66,7 @@ describe('loading', () => {
     await waitFor(() => expect(paths(seen)).toEqual(['/user/myservices', '/user/mypackages']));
     expect(await screen.findByText('Jan 12, 2027')).toBeOnTheScreen();
     expect(
-      card(/^Service order 1006, status Approved Service Id 3 Booking Date Jan 12, 2027$/),
+      card(/^Service order 1006, status Approved Service Id Booking Date 3 Jan 12, 2027 Order 1006$/),
     ).toBeOnTheScreen();
     // A status outside the vocabulary is shown as received, on yellow.
     expect(screen.getByLabelText(`Status: ${UNKNOWN_STATUS}`)).toHaveStyle({
@@ -75,7 +75,7 @@ describe('loading', () => {
     await user.press(screen.getByRole('tab', { name: 'My Packages' }));
     expect(screen.getByText('Premium Package')).toBeOnTheScreen();
     expect(
-      card(/^Package order 5010, status Pending Order Id 5010 Subscribe On Feb 01, 2027 Subscription\s*$/),
+      card(/^Package order 5010, status Pending Order Id Subscribe On 5010 Feb 01, 2027 Subscription$/),
     ).toBeOnTheScreen();
     expect(screen.getByLabelText('Status: Quote Generated')).toHaveStyle({ backgroundColor: COLOURS.blue });
   });
@@ -86,6 +86,102 @@ describe('loading', () => {
     await findToast('Server busy');
     await user.press(screen.getByRole('tab', { name: 'My Packages' }));
     expect(await screen.findByText('Premium Package')).toBeOnTheScreen();
+  });
+});
+
+type CardCase = {
+  name: string;
+  tab: 'My Services' | 'My Packages';
+  item: Record<string, unknown>;
+  /** The card's accessible name: its words in the order they are shown. */
+  label: string;
+  shows: string[];
+  hides: RegExp[];
+};
+
+describe('what a card shows', () => {
+  const slot = { book_from: '2027-01-12 14:00:00', book_to: '2027-01-12 16:00:00' };
+  it.each([
+    {
+      name: 'a service order with name, slot, number and price',
+      tab: 'My Services',
+      item: {
+        id: 1020,
+        status: 'Approved',
+        selected_date: '2027-01-12',
+        ...slot,
+        amount: 80,
+        service: { id: 3, name: 'Deep Kitchen Clean' },
+      },
+      label:
+        'Service order 1020, status Approved Deep Kitchen Clean Service Id Booking Date 3 Jan 12, 2027 2:00 pm - 4:00 pm Order 1020 $80',
+      shows: ['Deep Kitchen Clean', 'Jan 12, 2027', '2:00 pm - 4:00 pm', 'Order 1020', '$80'],
+      hides: [],
+    },
+    {
+      name: 'a service order with only the fields of the list',
+      tab: 'My Services',
+      item: { id: 1002, status: 'Pending', selected_date: '2027-01-05', service: { id: 1 } },
+      label: 'Service order 1002, status Pending Service Id Booking Date 1 Jan 05, 2027 Order 1002',
+      shows: ['Jan 05, 2027', 'Order 1002'],
+      hides: [/\$/, / - /],
+    },
+    {
+      name: 'a service order with half a slot and an empty price',
+      tab: 'My Services',
+      item: {
+        id: 1003,
+        status: 'Pending',
+        selected_date: '2027-01-05',
+        book_from: slot.book_from,
+        amount: '',
+        service: { id: 1 },
+      },
+      label: 'Service order 1003, status Pending Service Id Booking Date 1 Jan 05, 2027 Order 1003',
+      shows: ['Order 1003'],
+      hides: [/\$/, /pm/],
+    },
+    {
+      name: 'a ready-made package with price and slot',
+      tab: 'My Packages',
+      item: {
+        id: 5007,
+        status: 'Approved',
+        selected_date: '2027-01-12',
+        ...slot,
+        type: 'pre-defined',
+        package: { id: 2, name: 'Premium Package', price: '180.50' },
+      },
+      label:
+        'Package order 5007, status Approved Order Id Subscribe On 5007 Jan 12, 2027 2:00 pm - 4:00 pm Subscription Premium Package $180.50',
+      shows: ['Premium Package', '2:00 pm - 4:00 pm', '$180.50'],
+      hides: [/sq ft/, /visits/],
+    },
+    {
+      name: 'an own package with its area and visits, not yet quoted',
+      tab: 'My Packages',
+      item: {
+        id: 5010,
+        status: 'Request Pending',
+        selected_date: '2027-02-01',
+        type: 'my-own-package',
+        package: { id: 101, name: 'Make Your Own Package', price: null, area: 1200, visits: 4 },
+      },
+      label:
+        'Package order 5010, status Request Pending Order Id Subscribe On 5010 Feb 01, 2027 Subscription Make Your Own Package 4 visits · Area 1200 sq ft',
+      shows: ['4 visits · Area 1200 sq ft'],
+      hides: [/\$/],
+    },
+  ] satisfies CardCase[])('$name', async ({ tab, item, label, shows, hides }) => {
+    answerLists(tab === 'My Services' ? [item] : [], tab === 'My Packages' ? [item] : []);
+    const { user } = await open();
+    if (tab === 'My Packages') await user.press(screen.getByRole('tab', { name: tab }));
+    const shown = await screen.findByRole('button', { name: label });
+    for (const text of shows) expect(within(shown).getByText(text, { exact: false })).toBeOnTheScreen();
+    const words = within(shown)
+      .queryAllByText(/./)
+      .map((node) => String(node.props.children));
+    for (const pattern of hides) expect(words.filter((word) => pattern.test(word))).toEqual([]);
   });
 });
 

@@ -4,6 +4,7 @@ import { actions, type OrderListItem, type PackageKind, type RecordId } from '..
 import { answerKey, regex, toast } from '../../../core';
 import { Images } from '../../../components/pictures/images';
 import { InputField } from '../../../components/controls/InputField';
+import { ManualRefresh } from '../../../components/controls/ManualRefresh';
 import { TitleButton } from '../../../components/controls/TitleButton';
 import { vh, vw } from '../../../components/text';
 import { useLoad, type Load } from '../../../components/hooks/useLoad';
@@ -203,6 +204,10 @@ export function MyServicesScreen({ navigation }: Props) {
           onSubmitEditing={tab.isServices ? searchTab : undefined}
         />
       </View>
+      {/* The browser cannot pull a list; both tabs get a button that runs the same refresh there. */}
+      <View style={styles.refresh}>
+        <ManualRefresh refreshing={refreshing} onRefresh={() => void refresh()} />
+      </View>
       <LoadNotice load={lists} isEmpty={tab.items.length === 0} style={styles.notice} />
       <FlatList
         key={selectedTab}
@@ -233,6 +238,7 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   tabs: { flexDirection: 'row', paddingHorizontal: 6 * vw, paddingTop: 3 * vh },
   search: { paddingHorizontal: 6 * vw, paddingTop: 2 * vh, paddingBottom: 1.5 * vh },
+  refresh: { paddingHorizontal: 6 * vw },
   notice: { marginHorizontal: 6 * vw },
   list: { paddingHorizontal: 6 * vw, paddingTop: 1 * vh, paddingBottom: 4 * vh },
 });

@@ -1,11 +1,12 @@
 import { forwardRef, useImperativeHandle, useState } from 'react';
 import { StyleSheet, View, type ImageSourcePropType } from 'react-native';
-import { rejectionReasons, toast } from '../../../core';
+import { fieldLimits, rejectionReasons, toast } from '../../../core';
 import { InputField } from '../../../components/controls/InputField';
 import { RadioItem } from '../../../components/controls/RadioItem';
 import { vh } from '../../../components/text';
 import { PopupButton } from '../../../components/popups/PopupButton';
 import { PopupCard, PopupHeading } from '../../../components/popups/PopupCard';
+import { LengthCounter } from './LengthCounter';
 
 export type RejectionReasonPopupHandle = { show(): void };
 export type RejectionReasonPopupProps = {
@@ -61,9 +62,11 @@ export const RejectionReasonPopup = forwardRef<RejectionReasonPopupHandle, Rejec
               value={input}
               onChangeText={setInput}
               multiline
+              maxLength={fieldLimits.reason}
               style={styles.box}
               fieldStyle={styles.field}
             />
+            <LengthCounter length={input.length} limit={fieldLimits.reason} />
           </View>
         ) : null}
         <PopupButton title={btnText} onPress={submit} />

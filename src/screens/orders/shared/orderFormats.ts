@@ -24,8 +24,7 @@ export function timeslotText(from?: string, to?: string): string {
   return `${formatted(from, 'h:mm a')} - ${formatted(to, 'h:mm a')}`;
 }
 
-/** "$" directly followed by the value; nothing at all when there is no value. */
-export const money = (value: Amount | undefined | null) => (plain(value) === '' ? '' : `$${plain(value)}`);
+export { money } from '../../../components/text/priceText';
 
 /** A value that exists and is neither empty text nor zero. */
 export const isNonEmpty = (value: Amount | undefined | null): value is Amount =>

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import type { OrderListItem } from '../../../../api';
 import { vh, vw, BoldText, RegularText, shadow, theme } from '../../../../components/text';
 import { TouchableHOC } from '../../../../components/controls/TouchableHOC';
-import { dayText, plain } from '../../shared/orderFormats';
+import { dayText, money, plain, timeslotText } from '../../shared/orderFormats';
 import { StatusBadge } from '../../shared/StatusBadge';
 
 export type OrderCardProps = {
@@ -14,42 +14,92 @@ export type OrderCardProps = {
   cardStyle?: 1;
 };
 
-// Fixed heights, so the lists can place their rows without measuring them.
-export const SERVICE_CARD_HEIGHT = 12.5 * vh;
-export const PACKAGE_CARD_HEIGHT = 18.5 * vh;
+// Fixed heights, so the lists can place their rows without measuring them. Room is kept for
+// the title and the last line whether or not the answer fills them.
+export const SERVICE_CARD_HEIGHT = 15.5 * vh;
+export const PACKAGE_CARD_HEIGHT = 21.5 * vh;
 export const CARD_GAP = 1.6 * vh;
 
-function Entry({ label, value, wide }: { label: string; value: string; wide?: boolean }) {
+type EntryProps = { label: string; value: string; extra?: string; wide?: boolean; narrow?: boolean };
+
+const cellStyle = ({ wide, narrow }: EntryProps) =>
+  wide ? styles.wideEntry : narrow ? styles.narrowEntry : styles.entry;
+
+/**
+ * Labels stand above their values, drawn as a row of labels and then a row of values: the page
+ * then holds the words in the order they are seen, top to bottom, and a card half scrolled out of
+ * the list still shows the first of its words in the order its name gives them.
+ */
+function Entries({ entries }: { entries: readonly EntryProps[] }) {
   return (
-    <View style={[styles.entry, wide && styles.wideEntry]}>
-      {/* A trailing space keeps the words apart where the page's text runs together. */}
-      <RegularText style={styles.label}>{`${label} `}</RegularText>
-      <BoldText style={styles.value}>{`${value} `}</BoldText>
+    <View>
+      <View style={styles.row}>
+        {entries.map((entry) => (
+          <View key={entry.label} style={cellStyle(entry)}>
+            {/* A trailing space keeps the words apart where the page's text runs together. */}
+            <RegularText style={styles.label}>{`${entry.label} `}</RegularText>
+          </View>
+        ))}
+      </View>
+      <View style={styles.row}>
+        {entries.map((entry) => (
+          <View key={entry.label} style={[cellStyle(entry), styles.valueLine]}>
+            <BoldText style={styles.value}>{`${entry.value} `}</BoldText>
+            {entry.extra ? <RegularText style={styles.extra}>{`${entry.extra} `}</RegularText> : null}
+          </View>
+        ))}
+      </View>
     </View>
   );
+}
+
+/** What a card shows, in the order it is shown; the card's accessible name is read from it. */
+export function orderCardContent(item: OrderListItem, isPackage: boolean) {
+  const date = dayText(item.selected_date);
+  // The slot's time in the phone's zone, like every other time the app shows.
+  const time = item.book_from && item.book_to ? timeslotText(item.book_from, item.book_to) : '';
+  const entries: EntryProps[] = isPackage
+    ? [
+        { label: 'Order Id', value: plain(item.id), narrow: true },
+        { label: 'Subscribe On', value: date, extra: time },
+      ]
+    : [
+        { label: 'Service Id', value: plain(item.service?.id), narrow: true },
+        { label: 'Booking Date', value: date, extra: time },
+      ];
+  const pack = item.package;
+  const sizes = [
+    pack?.visits !== undefined && plain(pack.visits) !== '' ? `${plain(pack.visits)} visits` : '',
+    pack?.area !== undefined && plain(pack.area) !== '' ? `Area ${plain(pack.area)} sq ft` : '',
+  ].filter((text) => text !== '');
+  return {
+    title: isPackage ? '' : (item.service?.name ?? ''),
+    entries,
+    subscription: pack?.name ?? '',
+    // The service list's cards carry the order number; the package cards show it as "Order Id".
+    quiet: isPackage ? sizes.join(' · ') : `Order ${plain(item.id)}`,
+    price: money(isPackage ? pack?.price : item.amount),
+  };
 }
 
 /** One order of the lists; the whole card is one pressable area. */
 export function OrderCard({ item, selected, onPress, cardStyle }: OrderCardProps) {
   const isPackage = cardStyle === 1;
-  const date = dayText(item.selected_date);
-  const entries = isPackage
-    ? [
-        { label: 'Order Id', value: plain(item.id) },
-        { label: 'Subscribe On', value: date },
-      ]
-    : [
-        { label: 'Service Id', value: plain(item.service?.id) },
-        { label: 'Booking Date', value: date },
-      ];
-  const subscription = item.package?.name ?? '';
-  // After the order's number, the card's own words in the order they are shown (the badge
-  // first), so that what a voice user reads off the card is part of its name.
+  const { title, entries, subscription, quiet, price } = orderCardContent(item, isPackage);
+  // After the order's number, the card's own words in the order of the page (the badge first,
+  // each row of labels before its row of values), so that what a voice user reads off the card is
+  // part of its name.
   const shown = [
     item.status,
-    ...entries.map((entry) => `${entry.label} ${entry.value}`),
+    title,
+    ...entries.map((entry) => entry.label),
+    ...entries.map((entry) => [entry.value, entry.extra].filter(Boolean).join(' ')),
     ...(isPackage ? [`Subscription ${subscription}`] : []),
-  ].join(' ');
+    quiet,
+    price,
+  ]
+    .filter((text) => text !== '')
+    .join(' ');
   const spoken = `${isPackage ? 'Package' : 'Service'} order ${item.id}, status ${shown}`;
 
   return (
@@ -60,20 +110,23 @@ export function OrderCard({ item, selected, onPress, cardStyle }: OrderCardProps
       onPress={onPress}
       style={[styles.card, isPackage ? styles.packageCard : styles.serviceCard, selected && styles.selected]}
     >
-      {/* The badge keeps the top right corner; a long status never squeezes the values. */}
+      {/* The badge keeps the top right corner, read before the title as the name reads. */}
       <View style={styles.badgeRow}>
         <StatusBadge status={item.status} place="card" />
+        <BoldText numberOfLines={1} style={styles.title}>
+          {title === '' ? '' : `${title} `}
+        </BoldText>
       </View>
-      <View style={styles.row}>
-        {entries.map((entry) => (
-          <Entry key={entry.label} {...entry} />
-        ))}
-      </View>
+      <Entries entries={entries} />
       {isPackage ? (
         <View style={styles.secondRow}>
-          <Entry label="Subscription" value={subscription} wide />
+          <Entries entries={[{ label: 'Subscription', value: subscription, wide: true }]} />
         </View>
       ) : null}
+      <View style={styles.lastRow}>
+        <RegularText style={styles.quiet}>{quiet === '' ? '' : `${quiet} `}</RegularText>
+        {price === '' ? null : <BoldText style={styles.price}>{`${price} `}</BoldText>}
+      </View>
     </TouchableHOC>
   );
 }
@@ -92,11 +145,30 @@ const styles = StyleSheet.create({
   serviceCard: { height: SERVICE_CARD_HEIGHT },
   packageCard: { height: PACKAGE_CARD_HEIGHT },
   selected: { borderColor: theme.colors.primaryColor },
-  badgeRow: { alignItems: 'flex-end', marginBottom: 0.6 * vh },
+  badgeRow: {
+    flexDirection: 'row-reverse',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: 2 * vw,
+    marginBottom: 0.6 * vh,
+  },
+  title: { flex: 1, fontSize: 1.9 * vh, color: theme.colors.blue },
   row: { flexDirection: 'row', alignItems: 'flex-start' },
-  secondRow: { marginTop: 1.6 * vh },
-  entry: { width: 40 * vw },
+  secondRow: { marginTop: 1.4 * vh },
+  entry: { flex: 1 },
+  // A fixed width that neither grows nor gives way: the short id keeps its place beside the date.
+  narrowEntry: { width: 22 * vw, flexShrink: 0 },
   wideEntry: { width: '100%' },
   label: { fontSize: 1.5 * vh, color: theme.colors.gray8, marginBottom: 0.6 * vh },
+  valueLine: { flexDirection: 'row', alignItems: 'baseline', flexWrap: 'wrap', columnGap: 1.5 * vw },
   value: { fontSize: 1.8 * vh, color: theme.colors.purple3 },
+  extra: { fontSize: 1.5 * vh, color: theme.colors.gray1 },
+  lastRow: {
+    marginTop: 'auto',
+    flexDirection: 'row',
+    alignItems: 'baseline',
+    justifyContent: 'space-between',
+  },
+  quiet: { fontSize: 1.45 * vh, color: theme.colors.gray8 },
+  price: { fontSize: 1.8 * vh, color: theme.colors.purple3 },
 });

@@ -1,0 +1,28 @@
+import { StyleSheet } from 'react-native';
+import { RegularText, theme, vh } from '../../../components/text';
+
+/** The counter shows from this share of the limit on: before that it would only be noise. */
+export const COUNTER_FROM = 0.8;
+
+export type LengthCounterProps = { length: number; limit: number };
+
+/** "412 / 500" under a box of several lines once the text nears its limit, read out as it changes. */
+export function LengthCounter({ length, limit }: LengthCounterProps) {
+  if (length < limit * COUNTER_FROM) return null;
+  const isFull = length >= limit;
+  return (
+    <RegularText
+      accessibilityLabel={`${length} of ${limit} characters`}
+      accessibilityLiveRegion="polite"
+      aria-live="polite"
+      style={[styles.counter, isFull && styles.full]}
+    >
+      {`${length} / ${limit}`}
+    </RegularText>
+  );
+}
+
+const styles = StyleSheet.create({
+  counter: { alignSelf: 'flex-end', fontSize: 1.5 * vh, color: theme.colors.gray8, marginTop: 0.6 * vh },
+  full: { color: theme.colors.red },
+});
