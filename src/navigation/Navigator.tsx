@@ -16,6 +16,9 @@ import { navigationRef } from './navigationRef';
 import { openingLink } from './openingLink';
 import { RootStackNavigator } from './RootStackNavigator';
 
+// For a browser that draws the tutorial before this file is in (src/app/AppNavigator.web.tsx).
+export { prepareTabs } from './RootStackNavigator';
+
 // Every screen's page colour.
 const PAGE_BACKGROUND = '#F7F7F7';
 const navigationTheme: Theme = {

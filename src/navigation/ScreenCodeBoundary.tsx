@@ -1,7 +1,7 @@
 import { Component, useEffect, useState, type ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { Button } from '../components/controls/Button';
-import { vh, vw, BoldText, RegularText, theme } from '../components/text';
+import { ActivityIndicator, View } from 'react-native';
+import { PageNotice, pageNoticeStyle } from '../components/controls/PageNotice';
+import { theme } from '../components/text';
 
 /** A screen's code could not be fetched (a web build loads each screen on its first visit). */
 export class ScreenCodeError extends Error {
@@ -19,15 +19,23 @@ export const SCREEN_OPENING_LABEL = 'Opening the screen';
 /** Most screens' code arrives sooner than this; only a slow one gets the spinner, with no flash. */
 export const SCREEN_OPENING_SPINNER_DELAY_MS = 400;
 
+type ScreenCodeWaitProps = {
+  /** When the code was first asked for: a move that already waited that long shows the spinner at once. */
+  startedAt: () => number;
+};
+
 /** The screen's place while its code is on the way: the page colour, then a spinner if slow. */
-export function ScreenCodeWait() {
-  const [slow, setSlow] = useState(false);
+export function ScreenCodeWait({ startedAt }: ScreenCodeWaitProps) {
+  // Measured once, when the place is first shown.
+  const [waited] = useState(() => Date.now() - startedAt());
+  const [slow, setSlow] = useState(waited >= SCREEN_OPENING_SPINNER_DELAY_MS);
   useEffect(() => {
-    const timer = setTimeout(() => setSlow(true), SCREEN_OPENING_SPINNER_DELAY_MS);
+    if (slow) return;
+    const timer = setTimeout(() => setSlow(true), SCREEN_OPENING_SPINNER_DELAY_MS - waited);
     return () => clearTimeout(timer);
-  }, []);
+  }, [slow, waited]);
   return (
-    <View style={styles.page}>
+    <View style={pageNoticeStyle}>
       {slow ? (
         <ActivityIndicator
           size="large"
@@ -63,28 +71,11 @@ export class ScreenCodeBoundary extends Component<Props, State> {
     if (error === undefined) return this.props.children;
     if (!(error instanceof ScreenCodeError)) throw error;
     return (
-      <View style={styles.page}>
-        <BoldText accessibilityRole="header" numberOfLines={0} style={styles.title}>
-          {SCREEN_UNAVAILABLE_TITLE}
-        </BoldText>
-        <RegularText numberOfLines={0} style={styles.text}>
-          {SCREEN_UNAVAILABLE_TEXT}
-        </RegularText>
-        <Button title={TRY_AGAIN} onPress={this.retry} style={styles.button} />
-      </View>
+      <PageNotice
+        title={SCREEN_UNAVAILABLE_TITLE}
+        text={SCREEN_UNAVAILABLE_TEXT}
+        actions={[{ title: TRY_AGAIN, onPress: this.retry }]}
+      />
     );
   }
 }
-
-const styles = StyleSheet.create({
-  page: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 8 * vw,
-    backgroundColor: theme.colors.lightPurple2,
-  },
-  title: { fontSize: 2.4 * vh, color: theme.colors.blue, textAlign: 'center' },
-  text: { fontSize: 1.9 * vh, color: theme.colors.darkGray, textAlign: 'center', marginTop: 1.5 * vh },
-  button: { marginTop: 3 * vh, width: 60 * vw, backgroundColor: theme.colors.primaryColor },
-});
