@@ -6,7 +6,8 @@ import { vh } from '../text/layout';
 import { PopupCard, PopupHeading, popupButtonStyles, usePopupVisibility } from './PopupCard';
 import { RecurrencyDropDown } from '../controls/RecurrencyDropDown';
 import { MediumText } from '../text/text';
-import { theme } from '../text/theme';
+import type { Palette } from '../text/theme';
+import { useStyles } from '../text/useTheme';
 
 export type RecurrencyModePopupHandle = {
   /** Shows the popup with the mode and the list as they were left. */
@@ -31,6 +32,7 @@ export type RecurrencyModePopupProps = {
  */
 export const RecurrencyModePopup = forwardRef<RecurrencyModePopupHandle, RecurrencyModePopupProps>(
   function RecurrencyModePopup({ titleText, icon, btnText, onPressBtn1 }, ref) {
+    const styles = useStyles(makeStyles);
     const { visible, setVisible, hideThen } = usePopupVisibility();
     const [recurrencyMode, setRecurrencyMode] = useState<Recurrency>('Weekly');
     const [showRecurrency, setShowRecurrency] = useState(false);
@@ -62,7 +64,8 @@ export const RecurrencyModePopup = forwardRef<RecurrencyModePopupHandle, Recurre
   },
 );
 
-const styles = StyleSheet.create({
-  caption: { alignSelf: 'flex-start', fontSize: 1.8 * vh, color: theme.colors.blue, marginBottom: 1 * vh },
-  single: { width: '100%', alignItems: 'center', marginTop: 2.5 * vh },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    caption: { alignSelf: 'flex-start', fontSize: 1.8 * vh, color: colors.blue, marginBottom: 1 * vh },
+    single: { width: '100%', alignItems: 'center', marginTop: 2.5 * vh },
+  });
