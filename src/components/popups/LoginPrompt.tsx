@@ -2,7 +2,7 @@ import { forwardRef, useImperativeHandle } from 'react';
 import { StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { Button } from '../controls/Button';
 import { vh, vw } from '../text/layout';
-import { PopupCard, PopupHeading, popupButtonStyles, usePopupVisibility } from './PopupCard';
+import { PopupCard, PopupHeading, makePopupButtonStyles, usePopupVisibility } from './PopupCard';
 import { RegularText } from '../text/text';
 import type { Palette } from '../text/theme';
 import { useStyles } from '../text/useTheme';
@@ -39,6 +39,7 @@ export const LoginPrompt = forwardRef<LoginPromptHandle, LoginPromptProps>(funct
   ref,
 ) {
   const styles = useStyles(makeStyles);
+  const buttonStyles = useStyles(makePopupButtonStyles);
   const { visible, setVisible, hideThen } = usePopupVisibility();
   useImperativeHandle(
     ref,
@@ -70,8 +71,8 @@ export const LoginPrompt = forwardRef<LoginPromptHandle, LoginPromptProps>(funct
       <Button
         title={btnText || 'LOGIN'}
         onPress={() => openAuth('Login')}
-        style={[popupButtonStyles.button, styles.button]}
-        labelStyle={popupButtonStyles.label}
+        style={[buttonStyles.button, styles.button]}
+        labelStyle={buttonStyles.label}
       />
       <View style={styles.signupLine}>
         <RegularText style={styles.lineText}>{"Don't have an account?  "}</RegularText>

@@ -2,7 +2,7 @@ import { forwardRef, useImperativeHandle } from 'react';
 import { StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { Button } from '../controls/Button';
 import { vh } from '../text/layout';
-import { PopupCard, PopupHeading, popupButtonStyles, usePopupVisibility } from './PopupCard';
+import { PopupCard, PopupHeading, makePopupButtonStyles, usePopupVisibility } from './PopupCard';
 import { RegularText } from '../text/text';
 import type { Palette } from '../text/theme';
 import { useStyles } from '../text/useTheme';
@@ -41,6 +41,7 @@ export type MessagePopupProps = {
 export const MessagePopup = forwardRef<MessagePopupHandle, MessagePopupProps>(
   function MessagePopup(props, ref) {
     const styles = useStyles(makeStyles);
+    const buttonStyles = useStyles(makePopupButtonStyles);
     const { icon, titleText, description, onCross, onSuccess1, onSuccess2, onPressBtn1, dismiss } = props;
     const { visible, setVisible, hideThen } = usePopupVisibility();
     useImperativeHandle(
@@ -63,14 +64,14 @@ export const MessagePopup = forwardRef<MessagePopupHandle, MessagePopupProps>(
           <Button
             title={props.btnOne || 'YES'}
             onPress={() => hideThen(onSuccess1)}
-            style={popupButtonStyles.button}
-            labelStyle={popupButtonStyles.label}
+            style={buttonStyles.button}
+            labelStyle={buttonStyles.label}
           />
           <Button
             title={props.btnTwo || 'NO'}
             onPress={() => hideThen(onSuccess2)}
-            style={[popupButtonStyles.button, popupButtonStyles.secondButton]}
-            labelStyle={popupButtonStyles.secondLabel}
+            style={[buttonStyles.button, buttonStyles.secondButton]}
+            labelStyle={buttonStyles.secondLabel}
           />
         </View>
       );
@@ -80,8 +81,8 @@ export const MessagePopup = forwardRef<MessagePopupHandle, MessagePopupProps>(
           <Button
             title={props.btnText || 'OK'}
             onPress={() => hideThen(onPressBtn1)}
-            style={popupButtonStyles.button}
-            labelStyle={popupButtonStyles.label}
+            style={buttonStyles.button}
+            labelStyle={buttonStyles.label}
           />
         </View>
       );

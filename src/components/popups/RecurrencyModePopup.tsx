@@ -3,7 +3,7 @@ import { StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import type { Recurrency } from '../../api';
 import { Button } from '../controls/Button';
 import { vh } from '../text/layout';
-import { PopupCard, PopupHeading, popupButtonStyles, usePopupVisibility } from './PopupCard';
+import { PopupCard, PopupHeading, makePopupButtonStyles, usePopupVisibility } from './PopupCard';
 import { RecurrencyDropDown } from '../controls/RecurrencyDropDown';
 import { MediumText } from '../text/text';
 import type { Palette } from '../text/theme';
@@ -33,6 +33,7 @@ export type RecurrencyModePopupProps = {
 export const RecurrencyModePopup = forwardRef<RecurrencyModePopupHandle, RecurrencyModePopupProps>(
   function RecurrencyModePopup({ titleText, icon, btnText, onPressBtn1 }, ref) {
     const styles = useStyles(makeStyles);
+    const buttonStyles = useStyles(makePopupButtonStyles);
     const { visible, setVisible, hideThen } = usePopupVisibility();
     const [recurrencyMode, setRecurrencyMode] = useState<Recurrency>('Weekly');
     const [showRecurrency, setShowRecurrency] = useState(false);
@@ -55,8 +56,8 @@ export const RecurrencyModePopup = forwardRef<RecurrencyModePopupHandle, Recurre
           <Button
             title={btnText || 'OK'}
             onPress={() => hideThen(() => onPressBtn1(recurrencyMode))}
-            style={popupButtonStyles.button}
-            labelStyle={popupButtonStyles.label}
+            style={buttonStyles.button}
+            labelStyle={buttonStyles.label}
           />
         </View>
       </PopupCard>
