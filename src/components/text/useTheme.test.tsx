@@ -47,6 +47,26 @@ describe('useTheme', () => {
   });
 });
 
+describe('the stored choice', () => {
+  it.each([
+    { stored: 'dark', restored: 'dark' },
+    { stored: 'light', restored: 'light' },
+    { stored: 'sepia', restored: 'system' },
+    { stored: null, restored: 'system' },
+  ] satisfies { stored: string | null; restored: ThemeChoice }[])(
+    'stored $stored: starts as $restored',
+    async ({ stored, restored }) => {
+      if (stored === null) await AsyncStorage.removeItem(THEME_CHOICE_KEY);
+      else await AsyncStorage.setItem(THEME_CHOICE_KEY, stored);
+      await jest.isolateModulesAsync(async () => {
+        const fresh = await import('./themeChoice');
+        await fresh.themeChoiceRestored;
+        expect(fresh.themeChoice()).toBe(restored);
+      });
+    },
+  );
+});
+
 describe('stylesFor', () => {
   it('makes one table per palette and reuses it', () => {
     const makeStyles = jest.fn((colors: Palette) =>
