@@ -116,6 +116,12 @@ export function control(page: Page, name: string): Locator {
   return page.getByRole('button', exact).or(page.getByRole('tab', exact)).or(page.getByRole('link', exact));
 }
 
+/** A service card: named by its service, followed by its price when the catalogue gives one. */
+export function serviceCard(page: Page, name: string): Locator {
+  const escaped = name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  return page.getByRole('button', { name: new RegExp(`^${escaped}(, .+)?$`) });
+}
+
 /** What the page shows now (a screen left below in its stack stays in the page, hidden). */
 export const visible = (locator: Locator) => locator.filter({ visible: true });
 
@@ -174,6 +180,8 @@ export type Journey = {
   browser: Browser;
   page: Page;
   tap(name: string): Promise<void>;
+  /** Opens a service from its card. */
+  tapServiceCard(name: string): Promise<void>;
   see(text: string): Promise<void>;
   screenshot(name: string): Promise<string>;
   close(): Promise<void>;
@@ -206,6 +214,11 @@ export async function startJourney(
     browser,
     page,
     tap: (controlName) => tap(page, controlName),
+    tapServiceCard: async (serviceName) => {
+      const card = visible(serviceCard(page, serviceName)).first();
+      await card.waitFor({ timeout: WAIT_MS });
+      await card.click();
+    },
     see: (text) => see(page, text),
     screenshot: (shotName) => screenshot(page, shotName),
     close: async () => {

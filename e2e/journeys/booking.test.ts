@@ -93,7 +93,7 @@ void describe('booking, as the demo customer', () => {
     const service = services.Service[0];
     // From its card on the home screen.
     await journey.tap('Home');
-    await journey.tap(service.name);
+    await journey.tapServiceCard(service.name);
     await journey.see(service.description);
     await shot(journey, 'service-date');
     await journey.tap(`Start From ${dayjs().format('YYYY-MM-DD')}`);
@@ -268,7 +268,7 @@ void describe('booking, as a guest', () => {
 
   void it('"NEXT" on the service booking asks to log in first', async () => {
     await journey.tap('Get Started');
-    await journey.tap('Deep Cleaning');
+    await journey.tapServiceCard('Deep Cleaning');
     await journey.see('Your availability');
     await shot(journey, 'guest-service');
     await journey.tap('NEXT');

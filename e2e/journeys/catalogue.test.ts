@@ -4,7 +4,16 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { baseUrl, brokenPictures, fill, see, tap, type Journey, startJourney } from '../support.ts';
+import {
+  baseUrl,
+  brokenPictures,
+  fill,
+  see,
+  serviceCard,
+  tap,
+  type Journey,
+  startJourney,
+} from '../support.ts';
 
 const DEMO_LOGIN = { email: 'demo@moravel.test', password: 'moravel123' };
 
@@ -46,7 +55,7 @@ void describe('the catalogue, as a guest', () => {
   void it('home shows the services of the demo with their pictures, and the banner dots move', async () => {
     const { page } = journey;
     await journey.see('What Service Are\nYou Looking For?');
-    await page.getByRole('button', { name: 'Kitchen Cleaning', exact: true }).waitFor();
+    await serviceCard(page, 'Kitchen Cleaning').waitFor();
     await expectPicturesLoaded(page);
     assert.equal(await dotsPosition(page, 'Offer slides'), '1 of 3');
     await swipe(page, 'Offers', 1);
@@ -87,8 +96,8 @@ void describe('the catalogue, as a guest', () => {
     await fill(page, 'Find a service', 'window');
     await journey.tap('Search');
     // Window Cleaning is among the home cards already: wait for the others to go.
-    await page.getByRole('button', { name: 'Kitchen Cleaning', exact: true }).waitFor({ state: 'detached' });
-    assert.equal(await page.getByRole('button', { name: 'Window Cleaning', exact: true }).count(), 1);
+    await serviceCard(page, 'Kitchen Cleaning').waitFor({ state: 'detached' });
+    assert.equal(await serviceCard(page, 'Window Cleaning').count(), 1);
     await fill(page, 'Find a service', 'deep-clean');
     await journey.tap('Search');
     await journey.see('Entered service is invalid');
@@ -100,8 +109,8 @@ void describe('the catalogue, as a guest', () => {
     await journey.tap('View All');
     await page.getByRole('heading', { name: 'Services' }).waitFor();
     // The list loads the full catalogue, whatever the home search left in place.
-    await page.getByRole('button', { name: 'Kitchen Cleaning', exact: true }).waitFor();
-    await page.getByRole('button', { name: 'Window Cleaning', exact: true }).waitFor();
+    await serviceCard(page, 'Kitchen Cleaning').waitFor();
+    await serviceCard(page, 'Window Cleaning').waitFor();
     await expectPicturesLoaded(page);
     await journey.screenshot('services');
   });
@@ -122,7 +131,7 @@ void describe('the catalogue, as a guest', () => {
 
     offline = false;
     await tap(page, 'Try Again');
-    await page.getByRole('button', { name: 'Kitchen Cleaning', exact: true }).waitFor();
+    await serviceCard(page, 'Kitchen Cleaning').waitFor();
     // The rest of the app went on working meanwhile: back to Home.
     await tap(page, 'Back');
     await see(page, 'What Service Are\nYou Looking For?');

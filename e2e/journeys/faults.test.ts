@@ -12,7 +12,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import dayjs from 'dayjs';
 import type { Locator, Page, Request, Route } from 'playwright-core';
-import { admin, baseUrl, control, type Journey, startJourney } from '../support.ts';
+import { admin, baseUrl, control, serviceCard, type Journey, startJourney } from '../support.ts';
 import { chooseFirstSlot, pickDay, type Slot } from '../wizard.ts';
 
 const API = '/Moravel/api';
@@ -400,7 +400,7 @@ void describe('the app under back-end faults', () => {
       const notRefreshed = page.getByText('This could not be refreshed.', { exact: true });
       const notLoaded = page.getByText('This could not be loaded.', { exact: true });
       await visible(notRefreshed.or(notLoaded)).first().waitFor({ timeout: WAIT_MS });
-      const cards = await visible(control(page, serviceName)).count();
+      const cards = await visible(serviceCard(page, serviceName)).count();
       const keptShown = (await visible(notRefreshed).count()) > 0;
       assert.equal(cards > 0, keptShown, 'service cards only when marked as not refreshed');
       await seeNow('Try Again');
@@ -408,7 +408,7 @@ void describe('the app under back-end faults', () => {
     again: async () => {
       // Reloading the screen: a fresh start of the app (after a 401 the login above did it).
       await restart();
-      await visible(control(page, serviceName)).first().waitFor({ timeout: WAIT_MS });
+      await visible(serviceCard(page, serviceName)).first().waitFor({ timeout: WAIT_MS });
     },
     successToasts: [],
   };
@@ -447,7 +447,9 @@ void describe('the app under back-end faults', () => {
       .startOf('day');
   async function bookingToConfirm(cell: number) {
     await restart();
-    await tapTop(serviceName);
+    const card = visible(serviceCard(page, serviceName)).last();
+    await card.waitFor({ timeout: WAIT_MS });
+    await card.click();
     await seeNow(serviceDescription);
     await tapTop(`Start From ${dayjs().format('YYYY-MM-DD')}`);
     await pickDay(page, bookingDay(cell));

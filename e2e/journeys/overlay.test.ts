@@ -28,7 +28,11 @@ function coveredCardCentre(
       // Still where it rests: the request has not been answered yet, and the box rightly blocks.
       if (boxArea.top < resting + 4) return null;
       const cards = Array.from(document.querySelectorAll('[role="button"][aria-label]')).filter((element) =>
-        names.includes(element.getAttribute('aria-label') ?? ''),
+        // A card is named by its service, then its price.
+        names.some((name) => {
+          const label = element.getAttribute('aria-label') ?? '';
+          return label === name || label.startsWith(`${name}, `);
+        }),
       );
       // The middle of a good stretch where box and card overlap, so the box cannot slide off the
       // point before the press lands.

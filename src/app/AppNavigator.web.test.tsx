@@ -1,8 +1,10 @@
 import { act, render, renderHook, screen, userEvent } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
+import { theme } from '../components/text';
 import { store } from '../core';
 import { navigationRef } from '../navigation/navigationRef';
+import { OPENING_HOME_LABEL } from '../screens/account/TutorialScreen/TutorialScreen';
 import { AppNavigator } from './AppNavigator.web';
 import { useDeferredLoad } from './useDeferredLoad';
 
@@ -11,11 +13,11 @@ const frame = {
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
-async function renderBrowserApp() {
+async function renderBrowserApp(loadNavigation?: () => Promise<typeof import('../navigation/Navigator')>) {
   await render(
     <SafeAreaProvider initialMetrics={frame}>
       <Provider store={store}>
-        <AppNavigator />
+        <AppNavigator loadNavigation={loadNavigation} />
       </Provider>
     </SafeAreaProvider>,
   );
@@ -47,6 +49,26 @@ describe('the browser app before its navigator is in', () => {
 
     await act(async () => navigationRef.goBack());
     expect(navigationRef.getCurrentRoute()?.name).toBe('Tutorial');
+  });
+
+  it('an early "Get Started" shows at once that it was taken, pressed with a progress bar, until Home draws', async () => {
+    const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
+    let arrive = () => {};
+    const line = new Promise<void>((resolve) => (arrive = resolve));
+    const load = () => line.then(() => import('../navigation/Navigator'));
+    await renderBrowserApp(load);
+    const button = screen.getByRole('button', { name: 'Get Started' });
+    expect(screen.queryByRole('progressbar')).toBeNull();
+
+    await user.press(button);
+    await act(async () => jest.runOnlyPendingTimers());
+    expect(screen.getByRole('progressbar', { name: OPENING_HOME_LABEL })).toBeOnTheScreen();
+    expect(button).toHaveStyle({ backgroundColor: theme.colors.primaryColor });
+
+    await act(async () => arrive());
+    expect(await screen.findByRole('button', { name: 'Package' })).toBeOnTheScreen();
+    expect(navigationRef.getCurrentRoute()?.name).toBe('Home');
+    expect(screen.queryByRole('progressbar', { name: OPENING_HOME_LABEL })).toBeNull();
   });
 });
 

@@ -11,7 +11,18 @@ const STARTED: InitialState = { index: 1, routes: [{ name: 'Tutorial' }, { name:
 
 const NAVIGATOR_UNAVAILABLE_TEXT = 'The app could not be loaded. Check your connection and try again.';
 
-const loadNavigator = () => import('../navigation/Navigator').then((m) => m.Navigator);
+const fetchNavigation = () => import('../navigation/Navigator');
+
+type AppNavigatorProps = {
+  /** How the navigation code is fetched: tests hold it back as a slow line would. */
+  loadNavigation?: typeof fetchNavigation;
+};
+
+/**
+ * Where an early "Get Started" stands: not pressed; pressed, with the tutorial showing that it
+ * was taken while the navigation code and Home's come in; or ready for Home to draw at once.
+ */
+type Start = 'idle' | 'starting' | 'started';
 
 /** A page opened on an address of its own ("/faqs") is not a start from the tutorial. */
 // (The web build's own Jest tests run without a page address: a start from the tutorial.)
@@ -22,17 +33,24 @@ const openedOnLink = () => typeof window.location === 'object' && window.locatio
  * large one. The tutorial needs none of it, so it is drawn on its own while that code comes in,
  * and the navigator (opening on the same tutorial) takes its place once it is in.
  */
-export function AppNavigator() {
+export function AppNavigator({ loadNavigation = fetchNavigation }: AppNavigatorProps) {
   const [onLink] = useState(openedOnLink);
-  return onLink ? <LinkedStart /> : <TutorialStart />;
+  return onLink ? (
+    <LinkedStart loadNavigation={loadNavigation} />
+  ) : (
+    <TutorialStart loadNavigation={loadNavigation} />
+  );
 }
+
+type StartProps = Required<AppNavigatorProps>;
 
 /**
  * An address that names a screen opens that screen: the navigator's code is fetched at once and
  * the page shows its colour meanwhile, rather than a tutorial that would give way to the screen.
  */
-function LinkedStart() {
-  const { loaded: Navigator, fetchNow } = useDeferredLoad(loadNavigator);
+function LinkedStart({ loadNavigation }: StartProps) {
+  const { loaded: navigation, fetchNow } = useDeferredLoad(loadNavigation);
+  const Navigator = navigation?.Navigator;
   const [failed, setFailed] = useState(false);
   useEffect(() => {
     fetchNow().catch(() => {
@@ -42,32 +60,39 @@ function LinkedStart() {
   }, [fetchNow]);
   if (Navigator) return <Navigator />;
   // Without the navigation code the address cannot be opened; the tutorial can, and leads on.
-  if (failed) return <TutorialStart />;
+  if (failed) return <TutorialStart loadNavigation={loadNavigation} />;
   return <View style={styles.page} />;
 }
 
-function TutorialStart() {
-  const { loaded: Navigator, fetchNow } = useDeferredLoad(loadNavigator);
-  const [started, setStarted] = useState(false);
+function TutorialStart({ loadNavigation }: StartProps) {
+  const { loaded: navigation, fetchNow } = useDeferredLoad(loadNavigation);
+  const Navigator = navigation?.Navigator;
+  const [start, setStart] = useState<Start>('idle');
   // The navigator's tutorial is a new page: swapped in under a finger that is pressing "Get
   // Started", it would swallow the press, so the swap waits for the press to end.
   // Once it has taken over, presses are the navigator's own business.
   const [handedOver, setHandedOver] = useState(false);
   const pressHeld = usePressHeld(!handedOver);
-  const mayHandOver = Navigator !== undefined && !pressHeld;
+  // After an early press the tutorial stays, pressed, until Home can draw: no blank page between.
+  const mayHandOver = Navigator !== undefined && !pressHeld && start !== 'starting';
   useEffect(() => {
     if (mayHandOver) setHandedOver(true);
   }, [mayHandOver]);
   if (Navigator && (handedOver || mayHandOver))
-    return <Navigator initialState={started ? STARTED : undefined} />;
+    return <Navigator initialState={start === 'started' ? STARTED : undefined} />;
   const getStarted = () => {
-    setStarted(true);
-    fetchNow().catch(() => {
-      setStarted(false);
-      showToast(NAVIGATOR_UNAVAILABLE_TEXT);
-    });
+    setStart('starting');
+    fetchNow()
+      .then(({ prepareTabs }) => prepareTabs())
+      .then(
+        () => setStart('started'),
+        () => {
+          setStart('idle');
+          showToast(NAVIGATOR_UNAVAILABLE_TEXT);
+        },
+      );
   };
-  return <TutorialPage onGetStarted={getStarted} />;
+  return <TutorialPage onGetStarted={getStarted} isStarting={start === 'starting'} />;
 }
 
 const styles = StyleSheet.create({

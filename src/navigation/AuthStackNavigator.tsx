@@ -1,4 +1,5 @@
 import { createStackNavigator } from '@react-navigation/stack';
+import { holdUntilDrawable } from './holdUntilDrawable';
 import { getOptions } from './header/getOptions';
 import type { AuthStackParamList } from './routes';
 import { useHeaderRebuild } from './useHeaderRebuild';
@@ -11,7 +12,11 @@ const screens = stackScreens('AuthStackNavigator');
 export function AuthStackNavigator() {
   useHeaderRebuild();
   return (
-    <Stack.Navigator screenLayout={screenFrame} screenOptions={getOptions}>
+    <Stack.Navigator
+      UNSTABLE_router={holdUntilDrawable}
+      screenLayout={screenFrame}
+      screenOptions={getOptions}
+    >
       {screens.map(({ name, component }) => (
         <Stack.Screen key={name} name={name} component={component} />
       ))}

@@ -1,5 +1,6 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import { ChatListScreen } from '../screens/support/ChatListScreen/ChatListScreen';
+import { holdUntilDrawable } from './holdUntilDrawable';
 import { getOptions } from './header/getOptions';
 import type { ChatListStackParamList } from './routes';
 import { useHeaderRebuild } from './useHeaderRebuild';
@@ -17,7 +18,11 @@ const screens = stackScreens('ChatListStackNavigator', { ChatList: ChatListScree
 export function ChatListStackNavigator() {
   useHeaderRebuild();
   return (
-    <Stack.Navigator screenLayout={screenFrame} screenOptions={getOptions}>
+    <Stack.Navigator
+      UNSTABLE_router={holdUntilDrawable}
+      screenLayout={screenFrame}
+      screenOptions={getOptions}
+    >
       {screens.map(({ name, component }) => (
         <Stack.Screen key={name} name={name} component={component} />
       ))}

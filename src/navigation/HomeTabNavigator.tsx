@@ -2,6 +2,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { shadow, vh, vw, useStyles, type Palette } from '../components/text';
+import { holdUntilDrawable, registerDrawNeeds } from './holdUntilDrawable';
 import { HomeStackNavigator } from './HomeStackNavigator';
 import { MenuStackNavigator } from './MenuStackNavigator';
 import { PackageStackNavigator } from './PackageStackNavigator';
@@ -10,6 +11,8 @@ import type { HomeTabParamList } from './routes';
 import { screenFrame } from './ScreenFrame';
 
 const Tab = createBottomTabNavigator<HomeTabParamList>();
+const OPENING_TAB = 'HomeStackNavigator';
+registerDrawNeeds('HomeTabNavigator', { opens: OPENING_TAB });
 
 // Icons only; the icon's name doubles as the tab's accessible name.
 function tabOptions(name: TabIconName) {
@@ -24,8 +27,9 @@ export function HomeTabNavigator() {
   const { bottom } = useSafeAreaInsets();
   return (
     <Tab.Navigator
+      UNSTABLE_router={holdUntilDrawable}
       screenLayout={screenFrame}
-      initialRouteName="HomeStackNavigator"
+      initialRouteName={OPENING_TAB}
       screenOptions={{
         headerShown: false,
         // Each tab's screens are made on the tab's first visit.

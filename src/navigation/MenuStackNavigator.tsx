@@ -2,6 +2,7 @@ import { CommonActions, type NavigationHelpers, type StackNavigationState } from
 import { createStackNavigator } from '@react-navigation/stack';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { selectLoggedIn, useAppSelector } from '../core';
+import { holdUntilDrawable } from './holdUntilDrawable';
 import { getPerScreenOptions } from './header/getOptions';
 import type { MenuStackParamList } from './routes';
 import { useHeaderRebuild } from './useHeaderRebuild';
@@ -45,7 +46,12 @@ export function MenuStackNavigator() {
   useHeaderRebuild();
   return (
     // Each screen draws its own header, so the header's body moves with the screen.
-    <Stack.Navigator layout={menuLayout} screenLayout={screenFrame} screenOptions={getPerScreenOptions}>
+    <Stack.Navigator
+      UNSTABLE_router={holdUntilDrawable}
+      layout={menuLayout}
+      screenLayout={screenFrame}
+      screenOptions={getPerScreenOptions}
+    >
       {screens.map(({ name, component }) => (
         <Stack.Screen key={name} name={name} component={component} />
       ))}

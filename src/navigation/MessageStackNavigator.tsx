@@ -1,5 +1,6 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import { ChatScreen } from '../screens/support/ChatScreen/ChatScreen';
+import { holdUntilDrawable } from './holdUntilDrawable';
 import { getOptions } from './header/getOptions';
 import type { MessageStackParamList } from './routes';
 import { useHeaderRebuild } from './useHeaderRebuild';
@@ -13,7 +14,11 @@ const screens = stackScreens('MessageStackNavigator', { Chat: ChatScreen });
 export function MessageStackNavigator() {
   useHeaderRebuild();
   return (
-    <Stack.Navigator screenLayout={screenFrame} screenOptions={getOptions}>
+    <Stack.Navigator
+      UNSTABLE_router={holdUntilDrawable}
+      screenLayout={screenFrame}
+      screenOptions={getOptions}
+    >
       {screens.map(({ name, component }) => (
         <Stack.Screen key={name} name={name} component={component} />
       ))}

@@ -19,6 +19,9 @@ import { navigationRef } from './navigationRef';
 import { openingLink } from './openingLink';
 import { RootStackNavigator } from './RootStackNavigator';
 
+// For a browser that draws the tutorial before this file is in (src/app/AppNavigator.web.tsx).
+export { prepareTabs } from './RootStackNavigator';
+
 // The navigators' own colours, with every screen's page colour.
 const navigationThemes: Record<SchemeName, Theme> = {
   light: { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: palettes.light.lightPurple2 } },

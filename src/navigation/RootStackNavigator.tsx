@@ -2,12 +2,18 @@ import { TransitionPresets, createStackNavigator } from '@react-navigation/stack
 import { useEffect } from 'react';
 import { afterFirstFrame } from '../components/hooks/afterFirstFrame';
 import { TutorialScreen } from '../screens/account/TutorialScreen/TutorialScreen';
+import { holdUntilDrawable, makeDrawable, registerDrawNeeds } from './holdUntilDrawable';
 import { lazyScreen } from './lazyScreen';
 import type { RootStackParamList } from './routes';
 import { screenFrame } from './ScreenFrame';
 
 const AuthStackNavigator = lazyScreen(() => import('./AuthStackNavigator').then((m) => m.AuthStackNavigator));
-const HomeTabNavigator = lazyScreen(() => import('./HomeTabNavigator').then((m) => m.HomeTabNavigator));
+// The tabs open on Home: its file is asked for beside theirs rather than once theirs has run.
+const HomeTabNavigator = lazyScreen(() =>
+  Promise.all([import('./HomeTabNavigator'), import('../screens/catalogue/HomeScreen/HomeScreen')]).then(
+    ([tabs]) => tabs.HomeTabNavigator,
+  ),
+);
 const MessageStackNavigator = lazyScreen(() =>
   import('./MessageStackNavigator').then((m) => m.MessageStackNavigator),
 );
@@ -15,14 +21,24 @@ const ChatListStackNavigator = lazyScreen(() =>
   import('./ChatListStackNavigator').then((m) => m.ChatListStackNavigator),
 );
 
+for (const [name, code] of Object.entries({
+  AuthStackNavigator,
+  HomeTabNavigator,
+  MessageStackNavigator,
+  ChatListStackNavigator,
+}))
+  registerDrawNeeds(name, { code });
+
 const Stack = createStackNavigator<RootStackParamList>();
 
 export function RootStackNavigator() {
-  // "Get Started" leads to the tabs: their code is fetched once the tutorial's first frame is up.
-  useEffect(() => afterFirstFrame(HomeTabNavigator.preload), []);
+  // "Get Started" leads to the tabs: their code (and Home's) is fetched once the tutorial's first
+  // frame is up.
+  useEffect(() => afterFirstFrame(() => void makeDrawable('HomeTabNavigator')), []);
   return (
     // Opens on the tutorial whether or not someone is logged in.
     <Stack.Navigator
+      UNSTABLE_router={holdUntilDrawable}
       initialRouteName="Tutorial"
       screenLayout={screenFrame}
       screenOptions={{ headerShown: false, ...TransitionPresets.SlideFromRightIOS, gestureEnabled: false }}
@@ -38,3 +54,6 @@ export function RootStackNavigator() {
     </Stack.Navigator>
   );
 }
+
+/** Fetches what "Get Started" opens, the tabs on Home, until it can draw (or a file failed). */
+export const prepareTabs = () => makeDrawable('HomeTabNavigator');

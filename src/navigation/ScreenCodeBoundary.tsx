@@ -19,13 +19,21 @@ export const SCREEN_OPENING_LABEL = 'Opening the screen';
 /** Most screens' code arrives sooner than this; only a slow one gets the spinner, with no flash. */
 export const SCREEN_OPENING_SPINNER_DELAY_MS = 400;
 
+type ScreenCodeWaitProps = {
+  /** When the code was first asked for: a move that already waited that long shows the spinner at once. */
+  startedAt: () => number;
+};
+
 /** The screen's place while its code is on the way: the page colour, then a spinner if slow. */
-export function ScreenCodeWait() {
-  const [slow, setSlow] = useState(false);
+export function ScreenCodeWait({ startedAt }: ScreenCodeWaitProps) {
+  // Measured once, when the place is first shown.
+  const [waited] = useState(() => Date.now() - startedAt());
+  const [slow, setSlow] = useState(waited >= SCREEN_OPENING_SPINNER_DELAY_MS);
   useEffect(() => {
-    const timer = setTimeout(() => setSlow(true), SCREEN_OPENING_SPINNER_DELAY_MS);
+    if (slow) return;
+    const timer = setTimeout(() => setSlow(true), SCREEN_OPENING_SPINNER_DELAY_MS - waited);
     return () => clearTimeout(timer);
-  }, []);
+  }, [slow, waited]);
   return (
     <View style={styles.page}>
       {slow ? (

@@ -22,6 +22,9 @@ type SiblingOf<Name extends RouteName> = {
   [Other in RouteName]: Other extends Name ? never : StackOf<Other> extends StackOf<Name> ? Other : never;
 }[RouteName];
 
+/** A screen customers often open next; `guestOnly`: only while nobody is logged in. */
+export type NextScreen = { route: RouteName; guestOnly?: boolean };
+
 type ScreenRow<Name extends RouteName> = {
   stack: StackOf<Name>;
   /**
@@ -47,6 +50,8 @@ type ScreenRow<Name extends RouteName> = {
    * customer would have come from, and where Back leads.
    */
   under?: SiblingOf<Name>;
+  /** The screens customers most often open from this one: their code is fetched while idle once it is shown. */
+  opensNext?: readonly NextScreen[];
 };
 
 /**
@@ -104,6 +109,8 @@ export const screenTable = {
     back: false,
     bell: true,
     path: '/home',
+    // A service card opens its booking wizard; a guest is asked to log in on the way.
+    opensNext: [{ route: 'ServiceDetail' }, { route: 'Login', guestOnly: true }],
   },
   Services: {
     stack: 'HomeStackNavigator',
@@ -182,6 +189,7 @@ export const screenTable = {
     back: false,
     bell: true,
     path: '/menu',
+    opensNext: [{ route: 'MyServices' }],
   },
   EditProfile: {
     stack: 'MenuStackNavigator',

@@ -1,8 +1,10 @@
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import type { ComponentType, FunctionComponent } from 'react';
+import { registerDrawNeeds } from './holdUntilDrawable';
 import { lazyScreen } from './lazyScreen';
+import { withPreloads } from './preloadNext';
 import type { RouteName, ScreenProps, StackName } from './routes';
-import { routesIn, screenTable, type RoutesIn } from './screenTable';
+import { routesIn, screenTable, type NextScreen, type RoutesIn } from './screenTable';
 
 /** The routes of a stack whose screen the navigator's own file holds (no loader in the table). */
 type HeldRoutes<Stack extends StackName> = {
@@ -26,10 +28,18 @@ export function stackScreens<Stack extends StackName>(
   ...[held]: [HeldRoutes<Stack>] extends [never] ? [] : [held: Held<Stack>]
 ): StackScreen<Stack>[] {
   const given: Partial<Record<RouteName, ComponentType<never>>> = held ?? {};
-  return routesIn(stack).map((name) => {
-    const { load } = screenTable[name] as { load: (() => Promise<ComponentType<never>>) | null };
-    const component = load ? lazyScreen(load) : given[name];
-    if (component === undefined) throw new Error(`The ${stack} holds no screen for ${name}.`);
+  const routes = routesIn(stack);
+  registerDrawNeeds(stack, { opens: routes[0] });
+  return routes.map((name) => {
+    const { load, opensNext } = screenTable[name] as {
+      load: (() => Promise<ComponentType<never>>) | null;
+      opensNext?: readonly NextScreen[];
+    };
+    const code = load ? lazyScreen(load) : undefined;
+    if (code) registerDrawNeeds(name, { code });
+    const drawn = code ?? given[name];
+    if (drawn === undefined) throw new Error(`The ${stack} holds no screen for ${name}.`);
+    const component = opensNext ? withPreloads(drawn, opensNext) : drawn;
     // Each component takes its own route's props; the stack hands them to it by name.
     return { name, component: component as ScreenComponent };
   });

@@ -17,20 +17,16 @@ export type ServiceCardProps = {
 export function ServiceCard({ item, onPress }: ServiceCardProps) {
   const name = item.name ?? '';
   const price = money(item.price);
-  // The card is named by its service alone, as customers and voice control call it; the price is
-  // drawn for the eye and read out on the service's own screen.
-  const label = name === '' ? 'Service' : name;
+  // The name leads, as customers and voice control call the card; the price follows, so what the
+  // card shows is all in what it is called.
+  const label = [name === '' ? 'Service' : name, price].filter((part) => part !== '').join(', ');
   return (
     <TouchableHOC onPress={onPress} accessibilityRole="button" accessibilityLabel={label} style={styles.card}>
       <RemotePicture uri={item.image} fallback={Images.icons.placeholderImage} style={styles.picture} />
       <BoldText numberOfLines={0} style={styles.name}>
         {name}
       </BoldText>
-      {price === '' ? null : (
-        <RegularText aria-hidden style={styles.price}>
-          {price}
-        </RegularText>
-      )}
+      {price === '' ? null : <RegularText style={styles.price}>{price}</RegularText>}
     </TouchableHOC>
   );
 }

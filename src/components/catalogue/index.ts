@@ -6,3 +6,4 @@ export { ServiceGrid } from './ServiceGrid';
 export type { ServiceGridProps } from './ServiceGrid';
 export { ServiceSearch } from './ServiceSearch';
 export type { ServiceSearchProps } from './ServiceSearch';
+export { fetchHomeAhead, homeAnswerAhead } from './homeAhead';

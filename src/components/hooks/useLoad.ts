@@ -11,8 +11,9 @@ import {
   type RootState,
 } from '../../core';
 import { useIsOnline } from '../offline/useIsOnline';
+import type { AnswerAhead } from './answerAhead';
 
-export type LoadOptions = {
+export type LoadOptions<T = unknown> = {
   /** Loads again each time the screen regains focus (the first focus is the first show). */
   reloadOnFocus?: boolean;
   /** Shown instead of the failure's own text; `null` shows nothing. */
@@ -22,6 +23,11 @@ export type LoadOptions = {
    * the next start until a fresh one arrives. Only for answers the screen reads, never sends.
    */
   cacheAs?: string;
+  /**
+   * An answer fetched before the screen was shown: drawn on the first show until the screen's
+   * own request answers (that request goes out all the same).
+   */
+  ahead?: AnswerAhead<T>;
 };
 
 export type LoadState = {
@@ -54,14 +60,22 @@ const selectOwner = (state: RootState) => answerOwnerOf(state.authReducer);
  * screen keeps what it showed. Only the latest load may set the state, and nothing is set once
  * the screen is gone. Back online, the screen in view loads again, once.
  */
-export function useLoad<T>(load: (dispatch: AppDispatch) => Promise<T>, options: LoadOptions = {}): Load<T> {
+export function useLoad<T>(
+  load: (dispatch: AppDispatch) => Promise<T>,
+  options: LoadOptions<T> = {},
+): Load<T> {
   const { reloadOnFocus = false, failureText, cacheAs } = options;
   const dispatch = useAppDispatch();
   const owner = useAppSelector(selectOwner);
-  const [data, setDataState] = useState<T>();
+  const [early] = useState(() => options.ahead?.take());
+  const [data, setDataState] = useState<T | undefined>(() =>
+    early !== undefined && 'answer' in early ? early.answer : undefined,
+  );
   const [failed, setFailed] = useState(false);
   const [isFresh, setIsFresh] = useState(false);
-  const [updatedAt, setUpdatedAt] = useState<number>();
+  const [updatedAt, setUpdatedAt] = useState<number | undefined>(() =>
+    early !== undefined && 'answer' in early ? Date.now() : undefined,
+  );
   const latest = useRef(0);
   const isMounted = useRef(true);
   const freshData = useRef<{ data: T } | undefined>(undefined);
@@ -109,6 +123,13 @@ export function useLoad<T>(load: (dispatch: AppDispatch) => Promise<T>, options:
 
   useEffect(() => {
     isMounted.current = true;
+    if (early instanceof Promise)
+      void early.then((answer) => {
+        // Too late once the screen's own answer (or its own change) is in.
+        if (answer === undefined || !isMounted.current || freshData.current) return;
+        setDataState((current) => current ?? answer);
+        setUpdatedAt((current) => current ?? Date.now());
+      });
     if (cacheAs !== undefined) {
       void readAnswer(owner, cacheAs).then((kept) => {
         // An answer of this visit, or the screen's own change, comes before a kept one.

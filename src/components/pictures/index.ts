@@ -7,3 +7,4 @@ export { Images } from './images';
 export { RadialFade } from './RadialFade';
 export { RadialGlow } from './RadialGlow';
 export type { RadialGlowProps } from './radialGlowTypes';
+export { prefetchPictures } from './prefetchPictures';

@@ -1,32 +1,47 @@
 import { hideAsync } from 'expo-splash-screen';
-import { useEffect } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { actions } from '../../../api';
+import { fetchHomeAhead } from '../../../components/catalogue/homeAhead';
 import { ArrowButton } from '../../../components/controls/ArrowButton';
+import { whenIdle } from '../../../components/hooks/whenIdle';
 import { Images } from '../../../components/pictures/images';
 import { vh, vw } from '../../../components/text/layout';
 import { ExtraBoldText, JostMediumText } from '../../../components/text/text';
 import { theme } from '../../../components/text/theme';
-import { useAppDispatch } from '../../../core';
+import { selectLoggedIn, useAppDispatch, useAppSelector } from '../../../core';
 import type { ScreenProps } from '../../../navigation/routes';
+
+export const OPENING_HOME_LABEL = 'Opening Home';
 
 type TutorialPageProps = {
   /** What "Get Started" does. */
   onGetStarted: () => void;
+  /** "Get Started" was taken and what it opens is still coming: the button shows it, pressed. */
+  isStarting?: boolean;
+  /** Whether the page is the one on show (under the tabs it is not). */
+  isShown?: boolean;
 };
 
 /**
  * The welcome page itself. Besides being the root stack's first screen, it is what a browser
  * shows while the navigation code is still coming in, so it uses nothing of the navigator.
  */
-export function TutorialPage({ onGetStarted }: TutorialPageProps) {
+export function TutorialPage({ onGetStarted, isStarting = false, isShown = true }: TutorialPageProps) {
   const dispatch = useAppDispatch();
+  const loggedIn = useAppSelector(selectLoggedIn);
 
   useEffect(() => {
     // First screen of every start: the launch splash goes, and an overlay restored as on is cleared.
     hideAsync().catch(() => undefined);
     dispatch(actions.loadingOff());
   }, [dispatch]);
+
+  // While the customer reads, what "Get Started" shows a guest is fetched, so Home draws its
+  // cards as soon as its code runs (Home's own first request still goes out).
+  useEffect(() => {
+    if (isShown && !loggedIn) return whenIdle(() => fetchHomeAhead(dispatch));
+  }, [dispatch, isShown, loggedIn]);
 
   return (
     <View style={styles.page}>
@@ -52,19 +67,40 @@ export function TutorialPage({ onGetStarted }: TutorialPageProps) {
           style={styles.illustration}
           accessibilityIgnoresInvertColors
         />
-        <ArrowButton
-          title="Get Started"
-          onPress={onGetStarted}
-          style={styles.button}
-          labelStyle={styles.buttonLabel}
-        />
+        <View>
+          <ArrowButton
+            title="Get Started"
+            onPress={onGetStarted}
+            style={[styles.button, isStarting && styles.buttonTaken]}
+            labelStyle={styles.buttonLabel}
+          />
+          {isStarting ? (
+            <ActivityIndicator
+              color={theme.colors.white}
+              accessible
+              accessibilityRole="progressbar"
+              accessibilityLabel={OPENING_HOME_LABEL}
+              style={styles.opening}
+            />
+          ) : null}
+        </View>
       </ScrollView>
     </View>
   );
 }
 
 export function TutorialScreen({ navigation }: ScreenProps<'Tutorial'>) {
-  return <TutorialPage onGetStarted={() => navigation.navigate('HomeTabNavigator')} />;
+  // Followed through the navigation handle: this file is drawn before the navigation code is in.
+  const [isShown, setShown] = useState(() => navigation.isFocused());
+  useEffect(() => {
+    const stopFocus = navigation.addListener('focus', () => setShown(true));
+    const stopBlur = navigation.addListener('blur', () => setShown(false));
+    return () => {
+      stopFocus();
+      stopBlur();
+    };
+  }, [navigation]);
+  return <TutorialPage onGetStarted={() => navigation.navigate('HomeTabNavigator')} isShown={isShown} />;
 }
 
 const styles = StyleSheet.create({
@@ -94,5 +130,9 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: theme.colors.white,
   },
+  // Held as pressed, filled with the brand colour, until Home shows.
+  buttonTaken: { backgroundColor: theme.colors.primaryColor },
   buttonLabel: { color: theme.colors.white },
+  // Under the button, outside the column's layout, so nothing moves when it shows.
+  opening: { position: 'absolute', top: '100%', alignSelf: 'center', marginTop: 2 * vh },
 });

@@ -1,10 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { http, HttpResponse } from 'msw';
 import { Dimensions } from 'react-native';
 import type { TestInstance } from 'test-renderer';
 import { actions, type ServiceRecord } from '../../../api';
 import { baseUrl } from '../../../core';
 import { Images } from '../../../components/pictures/images';
-import { answer, backend, recordRequests } from '../../../../test/backend';
+import { API_ROOT, answer, backend, recordRequests } from '../../../../test/backend';
 import { renderScreen } from '../../../../test/renderScreen';
 import { findToast } from '../../../../test/toasts';
 import { HOME_LOAD_FAILED } from './HomeScreen';
@@ -71,6 +72,48 @@ describe('first show', () => {
     await waitFor(() => expect(store.getState().GeneralReducer.loading).toBe(false));
     expect(store.getState().GeneralReducer.services).toEqual([kitchen]);
     expect(screen.queryByText('Services are resting')).toBeNull();
+  });
+});
+
+describe('an answer fetched while a guest reads the tutorial', () => {
+  it('is shown first, and replaced by Home’s own first answer, which still goes out', async () => {
+    let ownAnswer = () => {};
+    let homeHits = 0;
+    backend.use(
+      http.get(`${API_ROOT}/user/home`, async () => {
+        homeHits += 1;
+        if (homeHits === 1) return HttpResponse.json({ services: [kitchen], packages: [] });
+        await new Promise<void>((resolve) => (ownAnswer = resolve));
+        return HttpResponse.json({ services: [office], packages: [] });
+      }),
+      answer('getServices', { Service: [] }),
+    );
+    const seen = recordRequests();
+    const { user } = await renderScreen('Tutorial');
+    await waitFor(() => expect(seen.map((request) => request.path)).toEqual(['/user/home']));
+
+    await user.press(screen.getByRole('button', { name: 'Get Started' }));
+    expect(await screen.findByRole('button', { name: kitchen.name })).toBeOnTheScreen();
+    await waitFor(() => expect(homeHits).toBe(2));
+    expect(screen.queryByRole('button', { name: office.name })).toBeNull();
+
+    await act(async () => ownAnswer());
+    expect(await screen.findByRole('button', { name: office.name })).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: kitchen.name })).toBeNull();
+  });
+
+  it('is not fetched for a logged-in customer', async () => {
+    backend.use(answer('homeHit', homeAnswer), answer('getServices', { Service: [] }));
+    const seen = recordRequests();
+    const { user } = await renderScreen('Tutorial', undefined, { loggedIn: true });
+    // Long enough for the tutorial's idle moment.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    expect(seen).toEqual([]);
+    await user.press(screen.getByRole('button', { name: 'Get Started' }));
+    expect(await screen.findByRole('button', { name: kitchen.name })).toBeOnTheScreen();
+    await waitFor(() =>
+      expect(seen.map((request) => request.path)).toEqual(['/user/home', '/user/services']),
+    );
   });
 });
 

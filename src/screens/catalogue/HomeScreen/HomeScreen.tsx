@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { LayoutAnimation, StyleSheet, View } from 'react-native';
 import { actions, type HomeAnswer, type ServicesAnswer } from '../../../api';
+import { homeAnswerAhead } from '../../../components/catalogue/homeAhead';
 import { vh, vw } from '../../../components/text';
 import { TitleButton } from '../../../components/controls/TitleButton';
 import { useLoad } from '../../../components/hooks/useLoad';
@@ -65,7 +66,12 @@ export function HomeScreen({ navigation }: Props) {
     return () => subscription.remove();
   }, [dispatch, navigation]);
 
-  const home = useLoad(loadHome, { failureText: HOME_LOAD_FAILED, cacheAs: answerKey('homeHit') });
+  // A guest's answer may have come ahead, while the tutorial was read: shown until this one's own.
+  const home = useLoad(loadHome, {
+    failureText: HOME_LOAD_FAILED,
+    cacheAs: answerKey('homeHit'),
+    ahead: loggedIn ? undefined : homeAnswerAhead,
+  });
   const { data, setData } = home;
   const response: HomeAnswer = data ?? {};
   const isEmpty = (response.services?.length ?? 0) === 0 && (response.packages?.length ?? 0) === 0;

@@ -20,8 +20,8 @@ const cardNames = () =>
 
 describe('a card', () => {
   it.each([
-    { price: 30, label: 'Kitchen Cleaning', shows: '$30' },
-    { price: '12.50', label: 'Kitchen Cleaning', shows: '$12.50' },
+    { price: 30, label: 'Kitchen Cleaning, $30', shows: '$30' },
+    { price: '12.50', label: 'Kitchen Cleaning, $12.50', shows: '$12.50' },
     { price: undefined, label: 'Kitchen Cleaning', shows: null },
   ] satisfies { price?: number | string; label: string; shows: string | null }[])(
     'price $price: named "$label"',
@@ -29,8 +29,8 @@ describe('a card', () => {
       backend.use(answer('getServices', { Service: [{ ...kitchen, price }] }));
       await renderScreen('Services');
       const card = await screen.findByRole('button', { name: label });
-      if (shows === null) expect(within(card).queryByText(/\$/, { includeHiddenElements: true })).toBeNull();
-      else expect(within(card).getByText(shows, { includeHiddenElements: true })).toBeOnTheScreen();
+      if (shows === null) expect(within(card).queryByText(/\$/)).toBeNull();
+      else expect(within(card).getByText(shows)).toBeOnTheScreen();
     },
   );
 });

@@ -496,7 +496,12 @@ describe('beyond the order: deadline, calendar, reminders, booking again', () =>
   ])('$button opens the service wizard with the order details', async ({ status, button, rescheduleOf }) => {
     const { user, navigation } = await open(status, { book_from: ahead(150), book_to: ahead(270) });
     await screen.findByText('Deep Kitchen Clean');
-    backend.use(answer('getServiceDetails', { Service: { id: 3, name: 'Deep Kitchen Clean' } }));
+    backend.use(
+      answer('getServiceDetails', { Service: { id: 3, name: 'Deep Kitchen Clean' } }),
+      // The detail goes back to the orders list on the way, which loads as it shows.
+      answer('myServices', []),
+      answer('myPackages', []),
+    );
     await user.press(screen.getByRole('button', { name: button }));
     const route = navigation.getCurrentRoute();
     expect(route?.name).toBe('ServiceDetail');
