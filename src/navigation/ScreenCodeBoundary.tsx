@@ -1,7 +1,7 @@
 import { Component, useEffect, useState, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Button } from '../components/controls/Button';
-import { vh, vw, BoldText, RegularText, theme } from '../components/text';
+import { vh, vw, BoldText, RegularText, useStyles, useTheme, type Palette } from '../components/text';
 
 /** A screen's code could not be fetched (a web build loads each screen on its first visit). */
 export class ScreenCodeError extends Error {
@@ -26,6 +26,8 @@ type ScreenCodeWaitProps = {
 
 /** The screen's place while its code is on the way: the page colour, then a spinner if slow. */
 export function ScreenCodeWait({ startedAt }: ScreenCodeWaitProps) {
+  const { colors } = useTheme();
+  const styles = useStyles(makeStyles);
   // Measured once, when the place is first shown.
   const [waited] = useState(() => Date.now() - startedAt());
   const [slow, setSlow] = useState(waited >= SCREEN_OPENING_SPINNER_DELAY_MS);
@@ -39,7 +41,7 @@ export function ScreenCodeWait({ startedAt }: ScreenCodeWaitProps) {
       {slow ? (
         <ActivityIndicator
           size="large"
-          color={theme.colors.primaryColor}
+          color={colors.primaryColor}
           accessibilityLabel={SCREEN_OPENING_LABEL}
         />
       ) : null}
@@ -70,29 +72,35 @@ export class ScreenCodeBoundary extends Component<Props, State> {
     const { error } = this.state;
     if (error === undefined) return this.props.children;
     if (!(error instanceof ScreenCodeError)) throw error;
-    return (
-      <View style={styles.page}>
-        <BoldText accessibilityRole="header" numberOfLines={0} style={styles.title}>
-          {SCREEN_UNAVAILABLE_TITLE}
-        </BoldText>
-        <RegularText numberOfLines={0} style={styles.text}>
-          {SCREEN_UNAVAILABLE_TEXT}
-        </RegularText>
-        <Button title={TRY_AGAIN} onPress={this.retry} style={styles.button} />
-      </View>
-    );
+    return <ScreenUnavailable onRetry={this.retry} />;
   }
 }
 
-const styles = StyleSheet.create({
-  page: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 8 * vw,
-    backgroundColor: theme.colors.lightPurple2,
-  },
-  title: { fontSize: 2.4 * vh, color: theme.colors.blue, textAlign: 'center' },
-  text: { fontSize: 1.9 * vh, color: theme.colors.darkGray, textAlign: 'center', marginTop: 1.5 * vh },
-  button: { marginTop: 3 * vh, width: 60 * vw, backgroundColor: theme.colors.primaryColor },
-});
+function ScreenUnavailable({ onRetry }: { onRetry: () => void }) {
+  const styles = useStyles(makeStyles);
+  return (
+    <View style={styles.page}>
+      <BoldText accessibilityRole="header" numberOfLines={0} style={styles.title}>
+        {SCREEN_UNAVAILABLE_TITLE}
+      </BoldText>
+      <RegularText numberOfLines={0} style={styles.text}>
+        {SCREEN_UNAVAILABLE_TEXT}
+      </RegularText>
+      <Button title={TRY_AGAIN} onPress={onRetry} style={styles.button} />
+    </View>
+  );
+}
+
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    page: {
+      flex: 1,
+      alignItems: 'center',
+      justifyContent: 'center',
+      paddingHorizontal: 8 * vw,
+      backgroundColor: colors.lightPurple2,
+    },
+    title: { fontSize: 2.4 * vh, color: colors.blue, textAlign: 'center' },
+    text: { fontSize: 1.9 * vh, color: colors.darkGray, textAlign: 'center', marginTop: 1.5 * vh },
+    button: { marginTop: 3 * vh, width: 60 * vw, backgroundColor: colors.primaryColor },
+  });
