@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { actions, type OrderListItem, type RecordId } from '../../../api';
 import { Button } from '../../../components/controls/Button';
 import { useLoad } from '../../../components/hooks/useLoad';
-import { BoldText, RegularText, theme, vh, vw } from '../../../components/text';
+import { BoldText, RegularText, vh, vw, useStyles, type Palette } from '../../../components/text';
 import { toast } from '../../../core';
 
 export const linkedOrderTexts = {
@@ -33,6 +33,7 @@ const isLinkId = (id: RecordId) => /^\d+$/.test(String(id));
  * An id that is no number, or that the list does not hold, says so instead.
  */
 export function LinkedOrder({ kind, id, onFound, onLeave }: LinkedOrderProps) {
+  const styles = useStyles(makeStyles);
   const valid = isLinkId(id);
   const { data, reload } = useLoad(async (dispatch) => {
     if (!valid) return [];
@@ -67,15 +68,16 @@ export function LinkedOrder({ kind, id, onFound, onLeave }: LinkedOrderProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  page: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 8 * vw,
-    backgroundColor: theme.colors.lightPurple2,
-  },
-  title: { fontSize: 2.4 * vh, color: theme.colors.blue, textAlign: 'center' },
-  text: { fontSize: 1.9 * vh, color: theme.colors.darkGray, textAlign: 'center', marginTop: 1.5 * vh },
-  button: { marginTop: 3 * vh, width: 60 * vw, backgroundColor: theme.colors.primaryColor },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    page: {
+      flex: 1,
+      alignItems: 'center',
+      justifyContent: 'center',
+      paddingHorizontal: 8 * vw,
+      backgroundColor: colors.lightPurple2,
+    },
+    title: { fontSize: 2.4 * vh, color: colors.blue, textAlign: 'center' },
+    text: { fontSize: 1.9 * vh, color: colors.darkGray, textAlign: 'center', marginTop: 1.5 * vh },
+    button: { marginTop: 3 * vh, width: 60 * vw, backgroundColor: colors.primaryColor },
+  });
