@@ -111,7 +111,8 @@ const LISTS: List[] = [
 // an entry (see `cardNames`), on the screen on top (the screens under it stay in the page, hidden).
 function cardsBeyond({ names, before }: { names: string[]; before: number }): number {
   const wanted = new Set(names);
-  const isCard = (label: string) => wanted.has(label) || wanted.has(label.split('. ')[0]);
+  const isCard = (label: string) =>
+    wanted.has(label) || wanted.has(label.split('. ')[0]) || wanted.has(label.split(', ')[0]);
   const shown = [...document.querySelectorAll('[aria-label]')].filter(
     (element) => isCard(element.getAttribute('aria-label') ?? '') && element.checkVisibility(),
   ).length;

@@ -5,7 +5,7 @@
 // machine is, or as a mid-range phone on a slow line.
 import type { Browser, Page } from 'playwright-core';
 import { median } from './benchSupport.ts';
-import { control, fill, PHONE_VIEWPORT } from '../e2e/support.ts';
+import { control, fill, PHONE_VIEWPORT, serviceCard } from '../e2e/support.ts';
 import { DEMO_CUSTOMER } from '../server/demo/seed.ts';
 
 export type ProfileName = 'unthrottled' | 'phone';
@@ -293,7 +293,8 @@ async function settle(page: Page, waitMs: number) {
   );
 }
 
-const shownControl = (page: Page, name: string) => control(page, name).filter({ visible: true }).first();
+const shownControl = (page: Page, name: string) =>
+  control(page, name).or(serviceCard(page, name)).filter({ visible: true }).first();
 
 async function press(page: Page, name: string, waitMs: number) {
   const target = shownControl(page, name);
@@ -320,7 +321,8 @@ async function waitForTap(page: Page, waitMs: number): Promise<TapTime> {
 }
 
 const anyOf = (names: readonly string[]) =>
-  `^(${names.map((name) => name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')).join('|')})$`;
+  // A service card's name goes on with its price.
+  `^(${names.map((name) => name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')).join('|')})(, .+)?$`;
 const ORDER_CARD = '^Service order \\d+,';
 const NEXT = '^NEXT$';
 

@@ -257,12 +257,12 @@ void describe('the app under back-end faults', () => {
         await runCell(flow, fault, index);
         results.push({ flow: flow.name, fault: fault.name });
       } catch (error) {
-        const problem = (error instanceof Error ? error.message : String(error))
-          .replace(/\s+/g, ' ')
-          .slice(0, 400);
+        const message = (error instanceof Error ? error.message : String(error)).replace(/\s+/g, ' ');
+        const problem = message.slice(0, 400);
         results.push({ flow: flow.name, fault: fault.name, problem });
         problems.push(`${fault.name}: ${problem}`);
-        console.log(`  ${flow.name} / ${fault.name}: ${problem}`);
+        // Whole, for the log: a locator's call log says why it waited only near its end.
+        console.log(`  ${flow.name} / ${fault.name}: ${message}`);
         await journey.screenshot(`FAILED-${flow.name}-${fault.name}`.replace(/\W+/g, '-')).catch(() => '');
         session = 'unknown';
       }

@@ -154,6 +154,7 @@ describe('answers', () => {
 
   it('a 401 raises the logout event exactly once, before the caller sees the failure', async () => {
     const order: string[] = [];
+    store.dispatch({ type: 'LOGIN', payload: { user: {}, token: 'token-a' } });
     const subscription = appEvents.addListener(events.logoutAccountEvent, () => order.push('event'));
     backend.use(answerAt('get', '/probe', { message: 'Unauthenticated.' }, 401));
     await get('/probe').catch((text: string) => order.push(`failed: ${text}`));
@@ -173,7 +174,8 @@ describe('a 401 and the login it was sent with', () => {
       heldAtAnswer: 'token-b',
       raises: false,
     },
-    { name: 'no login, none since', sentWith: '', heldAtAnswer: '', raises: true },
+    // A guest's request carries no session to end (a login refused with 401, say).
+    { name: 'no login, none since', sentWith: '', heldAtAnswer: '', raises: false },
     { name: 'no login, one made meanwhile', sentWith: '', heldAtAnswer: 'token-b', raises: false },
   ] satisfies Case[];
 

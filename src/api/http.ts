@@ -130,7 +130,8 @@ const currentToken = () => store.getState().authReducer.token;
 
 /**
  * `sentToken`: the token the request went out with. A 401 to a login that has ended since (the
- * customer logged out, perhaps in again) says nothing about the one held now, so it logs no one out.
+ * customer logged out, perhaps in again) says nothing about the one held now, so it logs no one out;
+ * nor does one to a request sent without a token (a guest's login refused), which ends no session.
  */
 export function handleResponse({ response, jsonResponse }: NetworkResult, sentToken?: string): unknown {
   const { status } = response;
@@ -139,7 +140,7 @@ export function handleResponse({ response, jsonResponse }: NetworkResult, sentTo
     return jsonResponse;
   }
   // Listeners hear of it before the caller sees the failure.
-  if (status === 401 && (sentToken === undefined || sentToken === currentToken()))
+  if (status === 401 && sentToken !== '' && (sentToken === undefined || sentToken === currentToken()))
     appEvents.emit(events.logoutAccountEvent);
   throw getMessage(jsonResponse);
 }

@@ -1,7 +1,7 @@
 import { Component, useEffect, useState, type ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { Button } from '../components/controls/Button';
-import { vh, vw, BoldText, RegularText, useStyles, useTheme, type Palette } from '../components/text';
+import { ActivityIndicator, View } from 'react-native';
+import { PageNotice, pageNoticeStyle } from '../components/controls/PageNotice';
+import { theme } from '../components/text';
 
 /** A screen's code could not be fetched (a web build loads each screen on its first visit). */
 export class ScreenCodeError extends Error {
@@ -26,8 +26,6 @@ type ScreenCodeWaitProps = {
 
 /** The screen's place while its code is on the way: the page colour, then a spinner if slow. */
 export function ScreenCodeWait({ startedAt }: ScreenCodeWaitProps) {
-  const { colors } = useTheme();
-  const styles = useStyles(makeStyles);
   // Measured once, when the place is first shown.
   const [waited] = useState(() => Date.now() - startedAt());
   const [slow, setSlow] = useState(waited >= SCREEN_OPENING_SPINNER_DELAY_MS);
@@ -37,11 +35,11 @@ export function ScreenCodeWait({ startedAt }: ScreenCodeWaitProps) {
     return () => clearTimeout(timer);
   }, [slow, waited]);
   return (
-    <View style={styles.page}>
+    <View style={pageNoticeStyle}>
       {slow ? (
         <ActivityIndicator
           size="large"
-          color={colors.primaryColor}
+          color={theme.colors.primaryColor}
           accessibilityLabel={SCREEN_OPENING_LABEL}
         />
       ) : null}
@@ -72,35 +70,12 @@ export class ScreenCodeBoundary extends Component<Props, State> {
     const { error } = this.state;
     if (error === undefined) return this.props.children;
     if (!(error instanceof ScreenCodeError)) throw error;
-    return <ScreenUnavailable onRetry={this.retry} />;
+    return (
+      <PageNotice
+        title={SCREEN_UNAVAILABLE_TITLE}
+        text={SCREEN_UNAVAILABLE_TEXT}
+        actions={[{ title: TRY_AGAIN, onPress: this.retry }]}
+      />
+    );
   }
 }
-
-function ScreenUnavailable({ onRetry }: { onRetry: () => void }) {
-  const styles = useStyles(makeStyles);
-  return (
-    <View style={styles.page}>
-      <BoldText accessibilityRole="header" numberOfLines={0} style={styles.title}>
-        {SCREEN_UNAVAILABLE_TITLE}
-      </BoldText>
-      <RegularText numberOfLines={0} style={styles.text}>
-        {SCREEN_UNAVAILABLE_TEXT}
-      </RegularText>
-      <Button title={TRY_AGAIN} onPress={onRetry} style={styles.button} />
-    </View>
-  );
-}
-
-const makeStyles = (colors: Palette) =>
-  StyleSheet.create({
-    page: {
-      flex: 1,
-      alignItems: 'center',
-      justifyContent: 'center',
-      paddingHorizontal: 8 * vw,
-      backgroundColor: colors.lightPurple2,
-    },
-    title: { fontSize: 2.4 * vh, color: colors.blue, textAlign: 'center' },
-    text: { fontSize: 1.9 * vh, color: colors.darkGray, textAlign: 'center', marginTop: 1.5 * vh },
-    button: { marginTop: 3 * vh, width: 60 * vw, backgroundColor: colors.primaryColor },
-  });

@@ -24,3 +24,5 @@ export { TitleButton } from './TitleButton';
 export type { TitleButtonProps } from './TitleButton';
 export { TouchableHOC } from './TouchableHOC';
 export type { TouchableHOCProps } from './TouchableHOC';
+export { PageNotice, pageNoticeStyle } from './PageNotice';
+export type { PageNoticeProps } from './PageNotice';

@@ -63,6 +63,18 @@ describe('login', () => {
     expect(store.getState().authReducer.loggedIn).toBe(false);
   });
 
+  // Some back ends answer a wrong password with 401. With no token sent there is no login to end:
+  // the home screen beneath must not take it as an expired one and leave the form.
+  it('a 401 to a guest’s login keeps the form on screen and logs no one out', async () => {
+    backend.use(answer('login', { message: 'Unauthenticated.' }, 401));
+    const { store, navigation } = await typeAndLogin('ann@example.com', 'wrong-pass');
+    await findToast('Unauthenticated.');
+    expect(navigation.getCurrentRoute()?.name).toBe('Login');
+    expect(screen.getByLabelText('Email Or Phone')).toHaveDisplayValue('ann@example.com');
+    expect(screen.getByLabelText('Password')).toHaveDisplayValue('wrong-pass');
+    expect(store.getState().authReducer.loggedIn).toBe(false);
+  });
+
   it('leads to password recovery and to sign-up', async () => {
     const { user, navigation } = await renderScreen('Login');
     await user.press(screen.getByRole('link', { name: 'Forgot Password?' }));

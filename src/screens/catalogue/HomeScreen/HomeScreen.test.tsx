@@ -334,14 +334,14 @@ describe('an expired login', () => {
     expect(navigation.getCurrentRoute()?.name).toBe('Menu');
   });
 
-  it('a 401 while a screen lies over the tabs (the login screen) goes back down to Home', async () => {
-    const { store, navigation } = await renderScreen('Login');
-    backend.use(answer('login', { message: 'Unauthenticated.' }, 401));
-    await act(() =>
-      store.dispatch(actions.login({ email: 'demo@moravel.test', password: 'x' })).catch(() => undefined),
-    );
+  it('a 401 while a screen lies over the tabs (the chat) goes back down to Home', async () => {
+    const { store, navigation } = await renderScreen('Chat', undefined, { loggedIn: true });
+    backend.use(answer('getFaqs', { message: 'Unauthenticated.' }, 401));
+    await act(() => store.dispatch(actions.getFaqs()).catch(() => undefined));
     expect(navigation.getCurrentRoute()?.name).toBe('Home');
-    expect(navigation.getRootState()?.routes.map((route) => route.name)).not.toContain('AuthStackNavigator');
+    expect(navigation.getRootState()?.routes.map((route) => route.name)).not.toContain(
+      'MessageStackNavigator',
+    );
   });
 
   it("a 401 to the home screen's own first request is heard too", async () => {

@@ -1,9 +1,8 @@
 import { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { actions, type OrderListItem, type RecordId } from '../../../api';
-import { Button } from '../../../components/controls/Button';
+import { PageNotice, pageNoticeStyle } from '../../../components/controls/PageNotice';
 import { useLoad } from '../../../components/hooks/useLoad';
-import { BoldText, RegularText, vh, vw, useStyles, type Palette } from '../../../components/text';
 import { toast } from '../../../core';
 
 export const linkedOrderTexts = {
@@ -33,7 +32,6 @@ const isLinkId = (id: RecordId) => /^\d+$/.test(String(id));
  * An id that is no number, or that the list does not hold, says so instead.
  */
 export function LinkedOrder({ kind, id, onFound, onLeave }: LinkedOrderProps) {
-  const styles = useStyles(makeStyles);
   const valid = isLinkId(id);
   const { data, reload } = useLoad(async (dispatch) => {
     if (!valid) return [];
@@ -50,34 +48,16 @@ export function LinkedOrder({ kind, id, onFound, onLeave }: LinkedOrderProps) {
     if (found) onFound(found);
   }, [found, onFound]);
 
-  if (data === undefined || found) return <View style={styles.page} />;
+  if (data === undefined || found) return <View style={pageNoticeStyle} />;
   const failed = data === null;
+  const toList = { title: linkedOrderTexts.toList, onPress: onLeave };
   return (
-    <View style={styles.page}>
-      <BoldText accessibilityRole="header" numberOfLines={0} style={styles.title}>
-        {failed ? linkedOrderTexts.failedTitle : linkedOrderTexts.notFoundTitle}
-      </BoldText>
-      <RegularText numberOfLines={0} style={styles.text}>
-        {failed ? linkedOrderTexts.failed : linkedOrderTexts.notFound}
-      </RegularText>
-      {failed ? (
-        <Button title={linkedOrderTexts.tryAgain} onPress={() => void reload()} style={styles.button} />
-      ) : null}
-      <Button title={linkedOrderTexts.toList} onPress={onLeave} style={styles.button} />
-    </View>
+    <PageNotice
+      title={failed ? linkedOrderTexts.failedTitle : linkedOrderTexts.notFoundTitle}
+      text={failed ? linkedOrderTexts.failed : linkedOrderTexts.notFound}
+      actions={
+        failed ? [{ title: linkedOrderTexts.tryAgain, onPress: () => void reload() }, toList] : [toList]
+      }
+    />
   );
 }
-
-const makeStyles = (colors: Palette) =>
-  StyleSheet.create({
-    page: {
-      flex: 1,
-      alignItems: 'center',
-      justifyContent: 'center',
-      paddingHorizontal: 8 * vw,
-      backgroundColor: colors.lightPurple2,
-    },
-    title: { fontSize: 2.4 * vh, color: colors.blue, textAlign: 'center' },
-    text: { fontSize: 1.9 * vh, color: colors.darkGray, textAlign: 'center', marginTop: 1.5 * vh },
-    button: { marginTop: 3 * vh, width: 60 * vw, backgroundColor: colors.primaryColor },
-  });
