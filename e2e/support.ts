@@ -122,20 +122,45 @@ export function serviceCard(page: Page, name: string): Locator {
   return page.getByRole('button', { name: new RegExp(`^${escaped}(, .+)?$`) });
 }
 
-/** What the page shows now (a screen left below in its stack stays in the page, hidden). */
-export const visible = (locator: Locator) => locator.filter({ visible: true });
+/**
+ * What the page shows now and takes presses on: a screen left below in its stack stays in the
+ * page, hidden or covered, and `inert`; so does a tab not in front (its header's controls may
+ * still be drawn, under the tab in front).
+ */
+export const visible = (locator: Locator) =>
+  locator.filter({ visible: true }).and(locator.page().locator(':not([inert], [inert] *)'));
+
+/**
+ * Presses a control. A tab whose screen's code is still coming keeps the screen in front on show
+ * until it can draw: wait until the tab is the selected one, so the next step does not find its
+ * control on the screen that is about to go.
+ */
+export async function press(target: Locator): Promise<void> {
+  // Read first: most controls are gone once pressed.
+  const isTab = (await target.getAttribute('role')) === 'tab';
+  await target.click();
+  if (isTab) await waitForAttribute(target, 'aria-selected', 'true');
+}
+
+async function waitForAttribute(target: Locator, attribute: string, value: string): Promise<void> {
+  const deadline = Date.now() + WAIT_MS;
+  while ((await target.getAttribute(attribute)) !== value) {
+    if (Date.now() > deadline) throw new Error(`${attribute} of the control stayed off ${value}`);
+    await target.page().waitForTimeout(20);
+  }
+}
 
 /** The topmost control of that name: a popup's own button is drawn over the screen's. */
 export async function tapTop(page: Page, name: string): Promise<void> {
   const target = visible(control(page, name)).last();
   await target.waitFor({ timeout: WAIT_MS });
-  await target.click();
+  await press(target);
 }
 
 export async function tap(page: Page, name: string): Promise<void> {
   const target = control(page, name);
   await target.waitFor({ state: 'visible', timeout: WAIT_MS });
-  await target.click();
+  await press(target);
 }
 
 /** Types into the text field with this accessible name, replacing what it held. */

@@ -11,8 +11,17 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import dayjs from 'dayjs';
-import type { Locator, Page, Request, Route } from 'playwright-core';
-import { admin, baseUrl, control, serviceCard, type Journey, startJourney } from '../support.ts';
+import type { Page, Request, Route } from 'playwright-core';
+import {
+  admin,
+  baseUrl,
+  control,
+  press,
+  serviceCard,
+  type Journey,
+  startJourney,
+  visible,
+} from '../support.ts';
 import { chooseFirstSlot, pickDay, type Slot } from '../wizard.ts';
 
 const API = '/Moravel/api';
@@ -77,8 +86,6 @@ type Flow = {
   successToasts: string[];
 };
 
-const visible = (locator: Locator) => locator.filter({ visible: true });
-
 /** The one notice a fault leaves. A booking that timed out may have been stored, so it says where to look. */
 function noticeFor(flow: Flow, fault: Fault): string {
   if (flow.path === '/user/home') return TEXT.homeFailed;
@@ -112,7 +119,7 @@ void describe('the app under back-end faults', () => {
   async function tapTop(name: string) {
     const target = visible(control(page, name)).last();
     await target.waitFor({ timeout: WAIT_MS });
-    await target.click();
+    await press(target);
   }
 
   async function fillNow(label: string, value: string) {
