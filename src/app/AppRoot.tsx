@@ -8,6 +8,8 @@ import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 import { afterFirstFrame } from '../components/hooks/afterFirstFrame';
 import { firstScreenFontFiles, laterFontFiles } from '../components/text/fonts';
+import { themeChoiceRestored } from '../components/text/themeChoice';
+import { useTheme } from '../components/text/useTheme';
 import { AppColumn } from './AppColumn';
 import { AppNavigator } from './AppNavigator';
 import { GestureRoot } from './GestureRoot';
@@ -51,6 +53,19 @@ function useFontsSettled(): boolean {
   return settled;
 }
 
+/** True once the stored choice of palette is back, so the first screen is not drawn in the other. */
+function useThemeChoiceSettled(): boolean {
+  const [settled, setSettled] = useState(false);
+  useEffect(() => {
+    let isMounted = true;
+    void themeChoiceRestored.then(() => isMounted && setSettled(true));
+    return () => {
+      isMounted = false;
+    };
+  }, []);
+  return settled;
+}
+
 /** Shown instead of the app when the build was made without the server's address. */
 function MissingServerSetting() {
   // The tutorial never comes, so this screen takes the splash down itself.
@@ -73,9 +88,11 @@ function MissingServerSetting() {
 export function AppRoot() {
   const fontsSettled = useFontsSettled();
   const languageRestored = useLanguageRestored();
+  const themeSettled = useThemeChoiceSettled();
+  const { colors } = useTheme();
   if (!isServerConfigured) return <MissingServerSetting />;
   // The splash is still up meanwhile, so drawing nothing is what the user expects.
-  if (!fontsSettled || !languageRestored) return null;
+  if (!fontsSettled || !languageRestored || !themeSettled) return null;
   return (
     <AppColumn>
       <GestureRoot>
@@ -85,7 +102,7 @@ export function AppRoot() {
             <PersistGate persistor={persistor} loading={null}>
               {/* Light content; the app draws under the (always translucent, edge-to-edge) status bar. */}
               <StatusBar style="light" />
-              <View style={styles.container}>
+              <View style={[styles.container, { backgroundColor: colors.white }]}>
                 <AppNavigator />
               </View>
               <ToastHost />
@@ -98,7 +115,7 @@ export function AppRoot() {
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: '#FFF' },
+  container: { flex: 1 },
   missing: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, backgroundColor: '#FFF' },
   missingTitle: { fontSize: 22, fontWeight: '700', color: '#002150', marginBottom: 12, textAlign: 'center' },
   missingText: { fontSize: 16, color: '#333', textAlign: 'center', lineHeight: 24 },

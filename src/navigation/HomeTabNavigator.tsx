@@ -1,7 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { shadow, theme, vh, vw } from '../components/text';
+import { shadow, vh, vw, useStyles, type Palette } from '../components/text';
 import { holdUntilDrawable, registerDrawNeeds } from './holdUntilDrawable';
 import { HomeStackNavigator } from './HomeStackNavigator';
 import { MenuStackNavigator } from './MenuStackNavigator';
@@ -23,6 +23,7 @@ function tabOptions(name: TabIconName) {
 }
 
 export function HomeTabNavigator() {
+  const styles = useStyles(makeStyles);
   const { bottom } = useSafeAreaInsets();
   return (
     <Tab.Navigator
@@ -51,14 +52,15 @@ export function HomeTabNavigator() {
   );
 }
 
-const styles = StyleSheet.create({
-  bar: {
-    backgroundColor: theme.colors.white,
-    borderTopLeftRadius: 8 * vw,
-    borderTopRightRadius: 8 * vw,
-    borderTopWidth: 0,
-    ...shadow,
-  },
-  item: { justifyContent: 'center', alignItems: 'center' },
-  iconCell: { width: '100%', height: '100%' },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    bar: {
+      backgroundColor: colors.white,
+      borderTopLeftRadius: 8 * vw,
+      borderTopRightRadius: 8 * vw,
+      borderTopWidth: 0,
+      ...shadow,
+    },
+    item: { justifyContent: 'center', alignItems: 'center' },
+    iconCell: { width: '100%', height: '100%' },
+  });

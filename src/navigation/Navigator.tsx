@@ -1,5 +1,6 @@
 import {
   CommonActions,
+  DarkTheme,
   DefaultTheme,
   NavigationContainer,
   type InitialState,
@@ -9,6 +10,8 @@ import {
 import { useState } from 'react';
 import { OfflineFrame } from '../components/offline/OfflineFrame';
 import { LoadingOverlay } from '../components/popups/LoadingOverlay';
+import { palettes, type SchemeName } from '../components/text/theme';
+import { useTheme } from '../components/text/useTheme';
 import { UNKNOWN_TITLE } from './header/unknownTitle';
 import { setArriving } from './linkArrival';
 import { linking, type LinkArrival } from './linking';
@@ -19,11 +22,19 @@ import { RootStackNavigator } from './RootStackNavigator';
 // For a browser that draws the tutorial before this file is in (src/app/AppNavigator.web.tsx).
 export { prepareTabs } from './RootStackNavigator';
 
-// Every screen's page colour.
-const PAGE_BACKGROUND = '#F7F7F7';
-const navigationTheme: Theme = {
-  ...DefaultTheme,
-  colors: { ...DefaultTheme.colors, background: PAGE_BACKGROUND },
+// The navigators' own colours, with every screen's page colour.
+const navigationThemes: Record<SchemeName, Theme> = {
+  light: { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: palettes.light.lightPurple2 } },
+  dark: {
+    ...DarkTheme,
+    colors: {
+      ...DarkTheme.colors,
+      background: palettes.dark.lightPurple2,
+      card: palettes.dark.white,
+      text: palettes.dark.black,
+      primary: palettes.dark.primaryColor,
+    },
+  },
 };
 
 const APP_NAME = 'moravel';
@@ -82,6 +93,7 @@ function pushWhenDrawn({ stackPath, screen }: LinkArrival) {
 }
 
 export function Navigator({ initialState }: NavigatorProps) {
+  const { scheme } = useTheme();
   // Read once: the address the page opened on (browsers); phones hand their link to the container.
   const [arrival] = useState(() => (initialState ? undefined : openingLink()));
   const onReady = () => {
@@ -96,7 +108,7 @@ export function Navigator({ initialState }: NavigatorProps) {
   return (
     <NavigationContainer
       ref={navigationRef}
-      theme={navigationTheme}
+      theme={navigationThemes[scheme]}
       linking={linking}
       initialState={initialState ?? arrival?.beneath}
       onReady={onReady}

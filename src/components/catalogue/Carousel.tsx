@@ -9,7 +9,8 @@ import {
 } from 'react-native';
 import { carouselSnap } from './carouselSnap';
 import { vh, vw } from '../text/layout';
-import { theme } from '../text/theme';
+import type { Palette } from '../text/theme';
+import { useStyles } from '../text/useTheme';
 
 export type CarouselProps<T> = {
   data: readonly T[];
@@ -75,6 +76,7 @@ export type PaginationDotsProps = { count: number; active: number; label: string
 
 /** One dot a slide; the active one is drawn as a short bar. */
 export function PaginationDots({ count, active, label }: PaginationDotsProps) {
+  const styles = useStyles(makeStyles);
   if (count === 0) return null;
   return (
     <View
@@ -94,20 +96,21 @@ export function PaginationDots({ count, active, label }: PaginationDotsProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  dots: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginVertical: 1.5 * vh },
-  dot: {
-    width: 1.2 * vh,
-    height: 1.2 * vh,
-    borderRadius: 0.6 * vh,
-    marginHorizontal: 0.8 * vw,
-    backgroundColor: theme.colors.gray4,
-  },
-  activeDot: {
-    width: 3.2 * vh,
-    height: 1.2 * vh,
-    borderRadius: 0.6 * vh,
-    marginHorizontal: 0.8 * vw,
-    backgroundColor: theme.colors.primaryColor,
-  },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    dots: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginVertical: 1.5 * vh },
+    dot: {
+      width: 1.2 * vh,
+      height: 1.2 * vh,
+      borderRadius: 0.6 * vh,
+      marginHorizontal: 0.8 * vw,
+      backgroundColor: colors.gray4,
+    },
+    activeDot: {
+      width: 3.2 * vh,
+      height: 1.2 * vh,
+      borderRadius: 0.6 * vh,
+      marginHorizontal: 0.8 * vw,
+      backgroundColor: colors.primaryColor,
+    },
+  });

@@ -5,7 +5,9 @@ import { Images } from '../pictures/images';
 import { vh, vw } from '../text/layout';
 import { RemotePicture } from '../pictures/RemotePicture';
 import { BoldText, RegularText } from '../text/text';
-import { shadow, theme } from '../text/theme';
+import { shadow } from '../text/theme';
+import type { Palette } from '../text/theme';
+import { useStyles } from '../text/useTheme';
 import { spacedPrice } from '../text/priceText';
 
 export type PackageCardProps = {
@@ -25,6 +27,7 @@ export function packageRows(pack: PackageRecord | undefined): string[] {
 
 /** A ready-made package: picture, name, price, what it includes, and "Book Now". */
 export function PackageCard({ pack, pictureUri, onBook }: PackageCardProps) {
+  const styles = useStyles(makeStyles);
   return (
     <View style={styles.card}>
       <Image source={Images.icons.packageBg} style={styles.background} resizeMode="cover" />
@@ -53,39 +56,40 @@ export function PackageCard({ pack, pictureUri, onBook }: PackageCardProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  card: {
-    width: 86 * vw,
-    backgroundColor: theme.colors.purple2,
-    alignSelf: 'center',
-    paddingHorizontal: 5 * vw,
-    paddingTop: 2 * vh,
-    paddingBottom: 2.5 * vh,
-    marginVertical: 1.5 * vh,
-    borderRadius: 5 * vw,
-    overflow: 'hidden',
-    ...shadow,
-  },
-  background: { ...StyleSheet.absoluteFill, width: undefined, height: undefined },
-  picture: { width: '100%', height: 16 * vh, marginBottom: 1.5 * vh },
-  titleRow: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    marginBottom: 1 * vh,
-  },
-  name: { flex: 1, fontSize: 2.3 * vh, color: theme.colors.white, marginRight: 2 * vw },
-  price: { fontSize: 2.3 * vh, color: theme.colors.white },
-  row: { flexDirection: 'row', alignItems: 'flex-start', marginVertical: 0.5 * vh },
-  bullet: {
-    width: 1 * vh,
-    height: 1 * vh,
-    borderRadius: 0.5 * vh,
-    marginTop: 0.8 * vh,
-    marginRight: 2 * vw,
-    backgroundColor: theme.colors.white,
-  },
-  rowText: { flex: 1, fontSize: 1.8 * vh, color: theme.colors.white, lineHeight: 2.6 * vh },
-  button: { marginTop: 2 * vh, backgroundColor: theme.colors.white },
-  buttonLabel: { color: theme.colors.purple2 },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    card: {
+      width: 86 * vw,
+      backgroundColor: colors.purple2,
+      alignSelf: 'center',
+      paddingHorizontal: 5 * vw,
+      paddingTop: 2 * vh,
+      paddingBottom: 2.5 * vh,
+      marginVertical: 1.5 * vh,
+      borderRadius: 5 * vw,
+      overflow: 'hidden',
+      ...shadow,
+    },
+    background: { ...StyleSheet.absoluteFill, width: undefined, height: undefined },
+    picture: { width: '100%', height: 16 * vh, marginBottom: 1.5 * vh },
+    titleRow: {
+      flexDirection: 'row',
+      justifyContent: 'space-between',
+      alignItems: 'center',
+      marginBottom: 1 * vh,
+    },
+    name: { flex: 1, fontSize: 2.3 * vh, color: colors.white, marginRight: 2 * vw },
+    price: { fontSize: 2.3 * vh, color: colors.white },
+    row: { flexDirection: 'row', alignItems: 'flex-start', marginVertical: 0.5 * vh },
+    bullet: {
+      width: 1 * vh,
+      height: 1 * vh,
+      borderRadius: 0.5 * vh,
+      marginTop: 0.8 * vh,
+      marginRight: 2 * vw,
+      backgroundColor: colors.white,
+    },
+    rowText: { flex: 1, fontSize: 1.8 * vh, color: colors.white, lineHeight: 2.6 * vh },
+    button: { marginTop: 2 * vh, backgroundColor: colors.white },
+    buttonLabel: { color: colors.purple2 },
+  });

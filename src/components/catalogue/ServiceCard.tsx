@@ -4,7 +4,9 @@ import { Images } from '../pictures/images';
 import { vh, vw } from '../text/layout';
 import { RemotePicture } from '../pictures/RemotePicture';
 import { BoldText, RegularText } from '../text/text';
-import { shadow, theme } from '../text/theme';
+import { shadow } from '../text/theme';
+import type { Palette } from '../text/theme';
+import { useStyles } from '../text/useTheme';
 import { TouchableHOC } from '../controls/TouchableHOC';
 import { money } from '../text/priceText';
 
@@ -15,6 +17,7 @@ export type ServiceCardProps = {
 
 /** One service in a grid: its picture, name and, when the answer has one, its price. */
 export function ServiceCard({ item, onPress }: ServiceCardProps) {
+  const styles = useStyles(makeStyles);
   const name = item.name ?? '';
   const price = money(item.price);
   // The name leads, as customers and voice control call the card; the price follows, so what the
@@ -34,24 +37,25 @@ export function ServiceCard({ item, onPress }: ServiceCardProps) {
 /** The card's height with its margins: the grids' fixed row height. */
 export const SERVICE_CARD_ROW_HEIGHT = 17 * vh + 2 * vh;
 
-const styles = StyleSheet.create({
-  card: {
-    width: 36 * vw,
-    height: 17 * vh,
-    marginVertical: 1 * vh,
-    marginHorizontal: 3 * vw,
-    paddingHorizontal: 2 * vw,
-    backgroundColor: theme.colors.white,
-    borderTopLeftRadius: 6 * vw,
-    borderBottomRightRadius: 6 * vw,
-    borderTopRightRadius: 1.5 * vw,
-    borderBottomLeftRadius: 1.5 * vw,
-    alignItems: 'center',
-    justifyContent: 'center',
-    overflow: 'hidden',
-    ...shadow,
-  },
-  picture: { width: 7 * vh, height: 7 * vh, marginBottom: 1 * vh },
-  name: { fontSize: 1.8 * vh, color: theme.colors.blue, textAlign: 'center' },
-  price: { fontSize: 1.6 * vh, color: theme.colors.primaryColor, marginTop: 0.4 * vh },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    card: {
+      width: 36 * vw,
+      height: 17 * vh,
+      marginVertical: 1 * vh,
+      marginHorizontal: 3 * vw,
+      paddingHorizontal: 2 * vw,
+      backgroundColor: colors.white,
+      borderTopLeftRadius: 6 * vw,
+      borderBottomRightRadius: 6 * vw,
+      borderTopRightRadius: 1.5 * vw,
+      borderBottomLeftRadius: 1.5 * vw,
+      alignItems: 'center',
+      justifyContent: 'center',
+      overflow: 'hidden',
+      ...shadow,
+    },
+    picture: { width: 7 * vh, height: 7 * vh, marginBottom: 1 * vh },
+    name: { fontSize: 1.8 * vh, color: colors.blue, textAlign: 'center' },
+    price: { fontSize: 1.6 * vh, color: colors.primaryColor, marginTop: 0.4 * vh },
+  });

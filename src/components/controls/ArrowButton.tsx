@@ -3,7 +3,9 @@ import { Fonts } from '../text/fonts';
 import { Images } from '../pictures/images';
 import { vh, vw } from '../text/layout';
 import { ExtraBoldText } from '../text/text';
-import { shadow, theme } from '../text/theme';
+import type { Palette } from '../text/theme';
+import { useStyles } from '../text/useTheme';
+import { shadow } from '../text/theme';
 import { TouchableHOC } from './TouchableHOC';
 
 export type ArrowButtonProps = {
@@ -15,6 +17,7 @@ export type ArrowButtonProps = {
 
 /** A call to action: the label and, well apart from it, an arrow. */
 export function ArrowButton({ title, onPress, style, labelStyle }: ArrowButtonProps) {
+  const styles = useStyles(makeStyles);
   return (
     <TouchableHOC
       onPress={onPress}
@@ -28,17 +31,18 @@ export function ArrowButton({ title, onPress, style, labelStyle }: ArrowButtonPr
   );
 }
 
-const styles = StyleSheet.create({
-  container: {
-    width: '100%',
-    height: 6.3 * vh,
-    backgroundColor: theme.colors.primaryColor,
-    borderRadius: 2 * vw,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    ...shadow,
-  },
-  label: { fontSize: 1.8 * vh, color: theme.colors.white, fontFamily: Fonts.GB },
-  arrow: { width: 2.6 * vh, height: 2.6 * vh, marginLeft: 6 * vw },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    container: {
+      width: '100%',
+      height: 6.3 * vh,
+      backgroundColor: colors.primaryColor,
+      borderRadius: 2 * vw,
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'center',
+      ...shadow,
+    },
+    label: { fontSize: 1.8 * vh, color: colors.white, fontFamily: Fonts.GB },
+    arrow: { width: 2.6 * vh, height: 2.6 * vh, marginLeft: 6 * vw },
+  });

@@ -2,7 +2,9 @@ import { StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'reac
 import { Fonts } from '../text/fonts';
 import { vh, vw } from '../text/layout';
 import { MediumText } from '../text/text';
-import { shadow, theme } from '../text/theme';
+import type { Palette } from '../text/theme';
+import { useStyles } from '../text/useTheme';
+import { shadow } from '../text/theme';
 import { TouchableHOC } from './TouchableHOC';
 
 export type ButtonProps = {
@@ -13,6 +15,7 @@ export type ButtonProps = {
 };
 
 export function Button({ title, onPress, style, labelStyle }: ButtonProps) {
+  const styles = useStyles(makeStyles);
   return (
     <TouchableHOC
       onPress={onPress}
@@ -25,15 +28,16 @@ export function Button({ title, onPress, style, labelStyle }: ButtonProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  container: {
-    width: '100%',
-    height: 6 * vh,
-    backgroundColor: theme.colors.lightPurple2,
-    borderRadius: 2 * vw,
-    alignItems: 'center',
-    justifyContent: 'center',
-    ...shadow,
-  },
-  label: { fontSize: 1.74 * vh, color: theme.colors.white, fontFamily: Fonts.GB },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    container: {
+      width: '100%',
+      height: 6 * vh,
+      backgroundColor: colors.lightPurple2,
+      borderRadius: 2 * vw,
+      alignItems: 'center',
+      justifyContent: 'center',
+      ...shadow,
+    },
+    label: { fontSize: 1.74 * vh, color: colors.white, fontFamily: Fonts.GB },
+  });

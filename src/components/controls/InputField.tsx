@@ -18,7 +18,9 @@ import { IconButton } from './IconButton';
 import { Images } from '../pictures/images';
 import { vh, vw } from '../text/layout';
 import { BoldText, RegularText } from '../text/text';
-import { extraColors, theme } from '../text/theme';
+import type { Palette } from '../text/theme';
+import { useStyles, useTheme } from '../text/useTheme';
+import { extraColors } from '../text/theme';
 
 export type InputFieldProps = Omit<TextInputProps, 'style' | 'onChangeText' | 'secureTextEntry'> & {
   label?: string;
@@ -71,6 +73,8 @@ export function InputField({
   onChangeText,
   ...settings
 }: InputFieldProps) {
+  const { colors } = useTheme();
+  const styles = useStyles(makeStyles);
   const [show, setShow] = useState(false);
   const isPassword = secureTextEntry === true;
   return (
@@ -87,14 +91,14 @@ export function InputField({
       <View style={[styles.box, style]}>
         {leftIcon ? <Picture source={leftIcon} style={leftIconStyle} /> : null}
         <TextInput
-          placeholderTextColor={theme.colors.placeholderGray}
-          cursorColor={theme.colors.primaryColor}
+          placeholderTextColor={colors.placeholderGray}
+          cursorColor={colors.primaryColor}
           accessibilityLabel={label ?? settings.placeholder}
           maxLength={fieldLimits.text}
           {...settings}
           // The field's own values come last and always win over the caller's settings.
           secureTextEntry={isPassword && !show}
-          selectionColor={theme.colors.primaryColor}
+          selectionColor={colors.primaryColor}
           style={[styles.input, fieldStyle]}
           value={value}
           onChangeText={(text) => onChangeText?.(text, type ?? '')}
@@ -126,6 +130,7 @@ export function InputField({
 
 /** A picture in an icon-sized cell that does nothing when pressed, so it is no button either. */
 function Picture({ source, style }: { source: ImageSourcePropType; style?: StyleProp<ImageStyle> }) {
+  const styles = useStyles(makeStyles);
   return (
     <View style={styles.pictureCell}>
       <Image source={source} resizeMode="contain" style={[styles.picture, style]} />
@@ -133,33 +138,34 @@ function Picture({ source, style }: { source: ImageSourcePropType; style?: Style
   );
 }
 
-const styles = StyleSheet.create({
-  labelArea: { marginBottom: 0.8 * vh },
-  label: { fontSize: 1.8 * vh, color: theme.colors.gray10 },
-  star: { color: extraColors.requiredStar },
-  hint: { color: theme.colors.gray1, fontSize: 1.6 * vh, marginBottom: 1 * vh },
-  box: {
-    width: '100%',
-    height: 6 * vh,
-    backgroundColor: theme.colors.white,
-    borderWidth: 1,
-    borderColor: theme.colors.gray7,
-    borderRadius: 1.5 * vw,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 2 * vw,
-  },
-  input: {
-    flex: 1,
-    height: '100%',
-    paddingVertical: 0,
-    paddingHorizontal: 1 * vw,
-    fontSize: 1.7 * vh,
-    color: theme.colors.darkGray,
-    fontFamily: Fonts.JR,
-    textAlignVertical: 'center',
-  },
-  sideIcon: { height: 2.2 * vh, width: 2.2 * vh },
-  pictureCell: { height: 5 * vh, width: 5 * vw, alignItems: 'center', justifyContent: 'center' },
-  picture: { height: 2.1 * vh, width: 2.2 * vh },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    labelArea: { marginBottom: 0.8 * vh },
+    label: { fontSize: 1.8 * vh, color: colors.gray10 },
+    star: { color: extraColors.requiredStar },
+    hint: { color: colors.gray1, fontSize: 1.6 * vh, marginBottom: 1 * vh },
+    box: {
+      width: '100%',
+      height: 6 * vh,
+      backgroundColor: colors.white,
+      borderWidth: 1,
+      borderColor: colors.gray7,
+      borderRadius: 1.5 * vw,
+      flexDirection: 'row',
+      alignItems: 'center',
+      paddingHorizontal: 2 * vw,
+    },
+    input: {
+      flex: 1,
+      height: '100%',
+      paddingVertical: 0,
+      paddingHorizontal: 1 * vw,
+      fontSize: 1.7 * vh,
+      color: colors.darkGray,
+      fontFamily: Fonts.JR,
+      textAlignVertical: 'center',
+    },
+    sideIcon: { height: 2.2 * vh, width: 2.2 * vh },
+    pictureCell: { height: 5 * vh, width: 5 * vw, alignItems: 'center', justifyContent: 'center' },
+    picture: { height: 2.1 * vh, width: 2.2 * vh },
+  });

@@ -1,7 +1,8 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { vh, vw } from '../text/layout';
 import { MediumText } from '../text/text';
-import { theme } from '../text/theme';
+import type { Palette } from '../text/theme';
+import { useStyles, useTheme } from '../text/useTheme';
 import { TouchableHOC } from './TouchableHOC';
 import type * as Phone from './ManualRefresh';
 import type { ManualRefreshProps } from './ManualRefresh';
@@ -14,10 +15,12 @@ export const ManualRefresh: typeof Phone.ManualRefresh = function ManualRefresh(
   refreshing,
   onRefresh,
 }: ManualRefreshProps) {
+  const { colors } = useTheme();
+  const styles = useStyles(makeStyles);
   return (
     <View style={styles.row}>
       {refreshing ? (
-        <ActivityIndicator color={theme.colors.primaryColor} accessibilityLabel="Refreshing" />
+        <ActivityIndicator color={colors.primaryColor} accessibilityLabel="Refreshing" />
       ) : (
         <TouchableHOC accessibilityRole="button" accessibilityLabel="Refresh" onPress={onRefresh}>
           <MediumText style={styles.label}>Refresh</MediumText>
@@ -27,7 +30,8 @@ export const ManualRefresh: typeof Phone.ManualRefresh = function ManualRefresh(
   );
 };
 
-const styles = StyleSheet.create({
-  row: { height: 4 * vh, alignItems: 'flex-end', justifyContent: 'center', paddingHorizontal: 1 * vw },
-  label: { fontSize: 1.7 * vh, color: theme.colors.primaryColor },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    row: { height: 4 * vh, alignItems: 'flex-end', justifyContent: 'center', paddingHorizontal: 1 * vw },
+    label: { fontSize: 1.7 * vh, color: colors.primaryColor },
+  });

@@ -1,7 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import { vh, vw } from '../text/layout';
 import { MediumText } from '../text/text';
-import { theme } from '../text/theme';
+import type { Palette } from '../text/theme';
+import { useStyles } from '../text/useTheme';
 import { TouchableHOC } from './TouchableHOC';
 
 export type Option = { key: string; label: string; isChosen: boolean };
@@ -15,6 +16,7 @@ export type OptionListProps = {
 
 /** A boxed list of pressable choices under a field; the chosen ones in the accent colour. */
 export function OptionList({ options, onChoose, role = 'menuitem' }: OptionListProps) {
+  const styles = useStyles(makeStyles);
   return (
     <View style={styles.list}>
       {options.map(({ key, label, isChosen }) => (
@@ -33,15 +35,16 @@ export function OptionList({ options, onChoose, role = 'menuitem' }: OptionListP
   );
 }
 
-const styles = StyleSheet.create({
-  list: {
-    marginTop: 0.5 * vh,
-    backgroundColor: theme.colors.white,
-    borderWidth: 1,
-    borderColor: theme.colors.gray7,
-    borderRadius: 1.5 * vw,
-  },
-  option: { paddingVertical: 1.4 * vh, paddingHorizontal: 3 * vw },
-  text: { fontSize: 1.8 * vh, color: theme.colors.gray1 },
-  chosen: { color: theme.colors.primaryColor },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    list: {
+      marginTop: 0.5 * vh,
+      backgroundColor: colors.white,
+      borderWidth: 1,
+      borderColor: colors.gray7,
+      borderRadius: 1.5 * vw,
+    },
+    option: { paddingVertical: 1.4 * vh, paddingHorizontal: 3 * vw },
+    text: { fontSize: 1.8 * vh, color: colors.gray1 },
+    chosen: { color: colors.primaryColor },
+  });

@@ -2,7 +2,8 @@ import { Image, StyleSheet, Text, View, type StyleProp, type TextStyle, type Vie
 import { Fonts } from '../text/fonts';
 import { Images } from '../pictures/images';
 import { vh, vw } from '../text/layout';
-import { theme } from '../text/theme';
+import type { Palette } from '../text/theme';
+import { useStyles, useTheme } from '../text/useTheme';
 import { TouchableHOC, type TouchableHOCProps } from './TouchableHOC';
 
 export type RadioItemProps = Omit<TouchableHOCProps, 'children' | 'style' | 'accessibilityLabel'> & {
@@ -14,11 +15,13 @@ export type RadioItemProps = Omit<TouchableHOCProps, 'children' | 'style' | 'acc
 
 /** One choice of a single-choice list. Only the mark is pressable; the caller holds the choice. */
 export function RadioItem({ isSelected, desc, containerStyle, textStyle, ...settings }: RadioItemProps) {
+  const { colors } = useTheme();
+  const styles = useStyles(makeStyles);
   const text = desc || 'Some text';
   return (
     <View style={[styles.row, containerStyle]}>
       <TouchableHOC
-        rippleColor={theme.colors.black}
+        rippleColor={colors.black}
         {...settings}
         accessibilityRole="radio"
         accessibilityLabel={text}
@@ -45,11 +48,12 @@ export function RadioItem({ isSelected, desc, containerStyle, textStyle, ...sett
   );
 }
 
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center' },
-  mark: { marginRight: 2.5 * vw },
-  markImage: { width: 2.6 * vh, height: 2.6 * vh },
-  desc: { flex: 1, fontSize: 1.8 * vh, fontFamily: Fonts.GR },
-  on: { color: theme.colors.primaryColor },
-  off: { color: theme.colors.gray1 },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    row: { flexDirection: 'row', alignItems: 'center' },
+    mark: { marginRight: 2.5 * vw },
+    markImage: { width: 2.6 * vh, height: 2.6 * vh },
+    desc: { flex: 1, fontSize: 1.8 * vh, fontFamily: Fonts.GR },
+    on: { color: colors.primaryColor },
+    off: { color: colors.gray1 },
+  });

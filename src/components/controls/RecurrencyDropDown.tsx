@@ -5,7 +5,8 @@ import { Images } from '../pictures/images';
 import { vh, vw } from '../text/layout';
 import { OptionList } from './OptionList';
 import { MediumText } from '../text/text';
-import { theme } from '../text/theme';
+import type { Palette } from '../text/theme';
+import { useStyles } from '../text/useTheme';
 
 /** How often a booking repeats, in the order offered. */
 export const recurrencyModes = ['Weekly', 'Monthly', 'none'] as const satisfies readonly Recurrency[];
@@ -21,6 +22,7 @@ export type RecurrencyDropDownProps = {
 
 /** A field showing the chosen mode, with a caret that opens the list of modes under it. */
 export function RecurrencyDropDown({ value, isOpen, onToggle, onChoose }: RecurrencyDropDownProps) {
+  const styles = useStyles(makeStyles);
   return (
     <View style={styles.container}>
       <View style={styles.field}>
@@ -43,18 +45,19 @@ export function RecurrencyDropDown({ value, isOpen, onToggle, onChoose }: Recurr
   );
 }
 
-const styles = StyleSheet.create({
-  container: { width: '100%' },
-  field: {
-    height: 6 * vh,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    backgroundColor: theme.colors.white,
-    borderWidth: 1,
-    borderColor: theme.colors.gray7,
-    borderRadius: 1.5 * vw,
-    paddingLeft: 3 * vw,
-  },
-  value: { fontSize: 1.8 * vh, color: theme.colors.darkGray },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    container: { width: '100%' },
+    field: {
+      height: 6 * vh,
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      backgroundColor: colors.white,
+      borderWidth: 1,
+      borderColor: colors.gray7,
+      borderRadius: 1.5 * vw,
+      paddingLeft: 3 * vw,
+    },
+    value: { fontSize: 1.8 * vh, color: colors.darkGray },
+  });

@@ -1,7 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import { vh, vw } from '../text/layout';
 import { BoldText } from '../text/text';
-import { theme } from '../text/theme';
+import type { Palette } from '../text/theme';
+import { useStyles } from '../text/useTheme';
 import { TouchableHOC } from './TouchableHOC';
 
 export type TitleButtonProps = {
@@ -12,6 +13,7 @@ export type TitleButtonProps = {
 
 /** One title of a row of text tabs; the caller holds which one is selected. */
 export function TitleButton({ title, isSelected, onPress }: TitleButtonProps) {
+  const styles = useStyles(makeStyles);
   return (
     <TouchableHOC
       onPress={onPress}
@@ -27,16 +29,17 @@ export function TitleButton({ title, isSelected, onPress }: TitleButtonProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  container: { marginRight: 5 * vw, alignItems: 'flex-start' },
-  title: { color: theme.colors.gray10, fontSize: 1.9 * vh },
-  selectedTitle: { color: theme.colors.purple2, fontSize: 2.2 * vh },
-  bar: {
-    width: 6 * vw,
-    height: 0.35 * vh,
-    borderRadius: 1 * vw,
-    marginTop: 0.4 * vh,
-    backgroundColor: 'transparent',
-  },
-  selectedBar: { backgroundColor: theme.colors.purple2 },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    container: { marginRight: 5 * vw, alignItems: 'flex-start' },
+    title: { color: colors.gray10, fontSize: 1.9 * vh },
+    selectedTitle: { color: colors.purple2, fontSize: 2.2 * vh },
+    bar: {
+      width: 6 * vw,
+      height: 0.35 * vh,
+      borderRadius: 1 * vw,
+      marginTop: 0.4 * vh,
+      backgroundColor: 'transparent',
+    },
+    selectedBar: { backgroundColor: colors.purple2 },
+  });

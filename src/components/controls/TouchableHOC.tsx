@@ -11,7 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { spaceKeyProps } from './keyPress';
-import { theme } from '../text/theme';
+import { useTheme } from '../text/useTheme';
 
 export type TouchableHOCProps = Omit<PressableProps, 'style' | 'children' | 'accessibilityLabel'> & {
   /** The accessible name; screen readers read it and tests find the control by it. */
@@ -32,18 +32,19 @@ const dimsOnPress = Platform.OS !== 'android';
  * whole value: a hit slop of 5 above and below leaves none at the sides.
  */
 export function TouchableHOC({
-  rippleColor = theme.colors.gray4,
+  rippleColor,
   hitSlop = defaultHitSlop,
   android_ripple,
   accessibilityRole = 'button',
   style,
   ...settings
 }: TouchableHOCProps) {
+  const { colors } = useTheme();
   return (
     <Pressable
       accessibilityRole={accessibilityRole}
       hitSlop={hitSlop}
-      android_ripple={android_ripple ?? { color: rippleColor }}
+      android_ripple={android_ripple ?? { color: rippleColor ?? colors.gray4 }}
       {...spaceKeyProps(accessibilityRole, settings.onPress)}
       {...settings}
       style={({ pressed }: PressableStateCallbackType) => [style, dimsOnPress && pressed && styles.pressed]}

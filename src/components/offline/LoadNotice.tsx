@@ -4,7 +4,8 @@ import { TouchableHOC } from '../controls/TouchableHOC';
 import type { LoadState } from '../hooks/useLoad';
 import { vh, vw } from '../text/layout';
 import { BoldText, MediumText, RegularText } from '../text/text';
-import { theme } from '../text/theme';
+import type { Palette } from '../text/theme';
+import { useStyles } from '../text/useTheme';
 import { useIsOnline } from './useIsOnline';
 
 export const loadTexts = {
@@ -30,6 +31,7 @@ export type LoadNoticeProps = {
  * empty state with the same button. Says nothing while all is well.
  */
 export function LoadNotice({ load, isEmpty, style }: LoadNoticeProps) {
+  const styles = useStyles(makeStyles);
   const isOnline = useIsOnline();
   const { failed, isFresh, updatedAt, reload } = load;
   const tryAgain = (
@@ -68,27 +70,28 @@ export function LoadNotice({ load, isEmpty, style }: LoadNoticeProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: theme.colors.lightPurple,
-    borderRadius: 2 * vw,
-    paddingVertical: 1 * vh,
-    paddingHorizontal: 3 * vw,
-    marginBottom: 1.5 * vh,
-  },
-  texts: { flex: 1 },
-  line: { fontSize: 1.6 * vh, color: theme.colors.darkGray },
-  when: { fontSize: 1.45 * vh, color: theme.colors.gray8 },
-  button: {
-    marginLeft: 3 * vw,
-    paddingVertical: 0.8 * vh,
-    paddingHorizontal: 3.5 * vw,
-    borderRadius: 2 * vw,
-    backgroundColor: theme.colors.primaryColor,
-  },
-  buttonLabel: { fontSize: 1.6 * vh, color: theme.colors.white },
-  empty: { alignItems: 'center', paddingVertical: 6 * vh, paddingHorizontal: 6 * vw, gap: 1.5 * vh },
-  emptyTitle: { fontSize: 2.2 * vh, color: theme.colors.darkGray },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    row: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      backgroundColor: colors.lightPurple,
+      borderRadius: 2 * vw,
+      paddingVertical: 1 * vh,
+      paddingHorizontal: 3 * vw,
+      marginBottom: 1.5 * vh,
+    },
+    texts: { flex: 1 },
+    line: { fontSize: 1.6 * vh, color: colors.darkGray },
+    when: { fontSize: 1.45 * vh, color: colors.gray8 },
+    button: {
+      marginLeft: 3 * vw,
+      paddingVertical: 0.8 * vh,
+      paddingHorizontal: 3.5 * vw,
+      borderRadius: 2 * vw,
+      backgroundColor: colors.primaryColor,
+    },
+    buttonLabel: { fontSize: 1.6 * vh, color: colors.white },
+    empty: { alignItems: 'center', paddingVertical: 6 * vh, paddingHorizontal: 6 * vw, gap: 1.5 * vh },
+    emptyTitle: { fontSize: 2.2 * vh, color: colors.darkGray },
+  });

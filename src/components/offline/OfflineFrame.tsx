@@ -3,7 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { vh, vw } from '../text/layout';
 import { MediumText } from '../text/text';
-import { theme } from '../text/theme';
+import type { Palette } from '../text/theme';
+import { useStyles } from '../text/useTheme';
 import { useIsOnline } from './useIsOnline';
 
 export const OFFLINE_TEXT = 'You are offline. Lists show what was last loaded.';
@@ -15,6 +16,7 @@ type OfflineFrameProps = { children: ReactNode };
  * inset itself, so the headers beneath it start right under it instead of a second inset lower.
  */
 export function OfflineFrame({ children }: OfflineFrameProps) {
+  const styles = useStyles(makeStyles);
   const isOnline = useIsOnline();
   const insets = useSafeAreaInsets();
   // The same tree either way: a change of connection must not remount the screens beneath.
@@ -36,13 +38,14 @@ export function OfflineFrame({ children }: OfflineFrameProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  banner: {
-    backgroundColor: theme.colors.purple3,
-    paddingBottom: 0.6 * vh,
-    paddingHorizontal: 4 * vw,
-    alignItems: 'center',
-  },
-  text: { fontSize: 1.5 * vh, color: theme.colors.white, textAlign: 'center' },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    fill: { flex: 1 },
+    banner: {
+      backgroundColor: colors.purple3,
+      paddingBottom: 0.6 * vh,
+      paddingHorizontal: 4 * vw,
+      alignItems: 'center',
+    },
+    text: { fontSize: 1.5 * vh, color: colors.white, textAlign: 'center' },
+  });

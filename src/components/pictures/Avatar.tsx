@@ -4,7 +4,8 @@ import { selectUser, useAppSelector } from '../../core';
 import { IconButton } from '../controls/IconButton';
 import { Images } from './images';
 import { vh } from '../text/layout';
-import { theme } from '../text/theme';
+import type { Palette } from '../text/theme';
+import { useStyles } from '../text/useTheme';
 import { TouchableHOC } from '../controls/TouchableHOC';
 
 /** The stored profile picture's address, when the back end gave one. */
@@ -24,6 +25,7 @@ export type AvatarProps = {
 };
 
 export function Avatar({ uri, size, onChangePhoto, isPicturePressable = false }: AvatarProps) {
+  const styles = useStyles(makeStyles);
   const [failedUri, setFailedUri] = useState<string | null>(null);
   const [loadedUri, setLoadedUri] = useState<string | null>(null);
   const isRemote = uri !== undefined && uri !== failedUri;
@@ -85,21 +87,22 @@ export function Avatar({ uri, size, onChangePhoto, isPicturePressable = false }:
 
 export const avatarSizes = { standard: 9 * vh, tall: 12 * vh } as const;
 
-const styles = StyleSheet.create({
-  avatar: { borderWidth: 0.4 * vh, borderColor: theme.colors.white, backgroundColor: theme.colors.white },
-  picture: { width: '100%', height: '100%' },
-  stacked: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
-  unseen: { opacity: 0 },
-  camera: {
-    position: 'absolute',
-    right: -0.8 * vh,
-    bottom: -0.4 * vh,
-    width: 4.2 * vh,
-    height: 4.2 * vh,
-    borderRadius: 2.1 * vh,
-    backgroundColor: theme.colors.primaryColor,
-    borderWidth: 0.3 * vh,
-    borderColor: theme.colors.white,
-  },
-  cameraIcon: { width: 2 * vh, height: 2 * vh },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    avatar: { borderWidth: 0.4 * vh, borderColor: colors.white, backgroundColor: colors.white },
+    picture: { width: '100%', height: '100%' },
+    stacked: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
+    unseen: { opacity: 0 },
+    camera: {
+      position: 'absolute',
+      right: -0.8 * vh,
+      bottom: -0.4 * vh,
+      width: 4.2 * vh,
+      height: 4.2 * vh,
+      borderRadius: 2.1 * vh,
+      backgroundColor: colors.primaryColor,
+      borderWidth: 0.3 * vh,
+      borderColor: colors.white,
+    },
+    cameraIcon: { width: 2 * vh, height: 2 * vh },
+  });

@@ -1,5 +1,6 @@
 import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
-import { theme } from '../text/theme';
+import type { Palette } from '../text/theme';
+import { useStyles } from '../text/useTheme';
 
 export type ChatPhotoProps = {
   source: ImageSourcePropType;
@@ -10,6 +11,7 @@ export type ChatPhotoProps = {
 
 /** A chat partner's picture in a circle, with a dot at its lower right: green online, red not. */
 export function ChatPhoto({ source, size, online }: ChatPhotoProps) {
+  const styles = useStyles(makeStyles);
   const dot = size / 4;
   return (
     <View style={{ width: size, height: size }}>
@@ -27,8 +29,9 @@ export function ChatPhoto({ source, size, online }: ChatPhotoProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  dot: { position: 'absolute', right: 0, bottom: 0, borderWidth: 1.5, borderColor: theme.colors.white },
-  online: { backgroundColor: theme.colors.green },
-  offline: { backgroundColor: theme.colors.red },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    dot: { position: 'absolute', right: 0, bottom: 0, borderWidth: 1.5, borderColor: colors.white },
+    online: { backgroundColor: colors.green },
+    offline: { backgroundColor: colors.red },
+  });

@@ -4,10 +4,14 @@ import { actionTypes, selectLoading, useAppDispatch, useAppSelector } from '../.
 import { Fonts } from '../text/fonts';
 import { vh, vw } from '../text/layout';
 import { OverlayModal } from './OverlayModal';
-import { shadow, theme } from '../text/theme';
+import { shadow } from '../text/theme';
+import type { Palette } from '../text/theme';
+import { useStyles, useTheme } from '../text/useTheme';
 
 /** The app-wide "Loading" box, shown exactly while the store's loader flag is on. */
 export function LoadingOverlay() {
+  const { colors } = useTheme();
+  const styles = useStyles(makeStyles);
   const loading = useAppSelector(selectLoading);
   const dispatch = useAppDispatch();
   // A flag restored as on from storage belongs to a request of an earlier run that will never
@@ -28,22 +32,23 @@ export function LoadingOverlay() {
         accessibilityLiveRegion="polite"
       >
         {/* The box is the one progress indicator a screen reader meets, named "Loading". */}
-        <ActivityIndicator size="large" color={theme.colors.primaryColor} aria-hidden />
+        <ActivityIndicator size="large" color={colors.primaryColor} aria-hidden />
         <Text style={styles.text}>Loading</Text>
       </View>
     </OverlayModal>
   );
 }
 
-const styles = StyleSheet.create({
-  box: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: theme.colors.white,
-    borderRadius: 3 * vw,
-    paddingVertical: 2.5 * vh,
-    paddingHorizontal: 7 * vw,
-    ...shadow,
-  },
-  text: { marginLeft: 4 * vw, fontSize: 2.2 * vh, color: theme.colors.darkGray, fontFamily: Fonts.GM },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    box: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      backgroundColor: colors.white,
+      borderRadius: 3 * vw,
+      paddingVertical: 2.5 * vh,
+      paddingHorizontal: 7 * vw,
+      ...shadow,
+    },
+    text: { marginLeft: 4 * vw, fontSize: 2.2 * vh, color: colors.darkGray, fontFamily: Fonts.GM },
+  });

@@ -2,9 +2,10 @@ import { forwardRef, useImperativeHandle } from 'react';
 import { StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { Button } from '../controls/Button';
 import { vh, vw } from '../text/layout';
-import { PopupCard, PopupHeading, popupButtonStyles, usePopupVisibility } from './PopupCard';
+import { PopupCard, PopupHeading, makePopupButtonStyles, usePopupVisibility } from './PopupCard';
 import { RegularText } from '../text/text';
-import { theme } from '../text/theme';
+import type { Palette } from '../text/theme';
+import { useStyles } from '../text/useTheme';
 import { TouchableHOC } from '../controls/TouchableHOC';
 
 export type LoginPromptHandle = {
@@ -37,6 +38,8 @@ export const LoginPrompt = forwardRef<LoginPromptHandle, LoginPromptProps>(funct
   { icon, titleText, btnText, onCross, onPressBtn1, navigation },
   ref,
 ) {
+  const styles = useStyles(makeStyles);
+  const buttonStyles = useStyles(makePopupButtonStyles);
   const { visible, setVisible, hideThen } = usePopupVisibility();
   useImperativeHandle(
     ref,
@@ -68,8 +71,8 @@ export const LoginPrompt = forwardRef<LoginPromptHandle, LoginPromptProps>(funct
       <Button
         title={btnText || 'LOGIN'}
         onPress={() => openAuth('Login')}
-        style={[popupButtonStyles.button, styles.button]}
-        labelStyle={popupButtonStyles.label}
+        style={[buttonStyles.button, styles.button]}
+        labelStyle={buttonStyles.label}
       />
       <View style={styles.signupLine}>
         <RegularText style={styles.lineText}>{"Don't have an account?  "}</RegularText>
@@ -85,10 +88,11 @@ export const LoginPrompt = forwardRef<LoginPromptHandle, LoginPromptProps>(funct
   );
 });
 
-const styles = StyleSheet.create({
-  description: { fontSize: 1.9 * vh, lineHeight: 2.8 * vh, color: theme.colors.blue, textAlign: 'center' },
-  button: { width: 30 * vw, marginTop: 2.5 * vh },
-  signupLine: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', marginTop: 2.2 * vh },
-  lineText: { fontSize: 1.8 * vh, color: theme.colors.blue },
-  link: { color: theme.colors.primaryColor, textDecorationLine: 'underline' },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    description: { fontSize: 1.9 * vh, lineHeight: 2.8 * vh, color: colors.blue, textAlign: 'center' },
+    button: { width: 30 * vw, marginTop: 2.5 * vh },
+    signupLine: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', marginTop: 2.2 * vh },
+    lineText: { fontSize: 1.8 * vh, color: colors.blue },
+    link: { color: colors.primaryColor, textDecorationLine: 'underline' },
+  });

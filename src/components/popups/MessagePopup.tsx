@@ -2,9 +2,10 @@ import { forwardRef, useImperativeHandle } from 'react';
 import { StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { Button } from '../controls/Button';
 import { vh } from '../text/layout';
-import { PopupCard, PopupHeading, popupButtonStyles, usePopupVisibility } from './PopupCard';
+import { PopupCard, PopupHeading, makePopupButtonStyles, usePopupVisibility } from './PopupCard';
 import { RegularText } from '../text/text';
-import { theme } from '../text/theme';
+import type { Palette } from '../text/theme';
+import { useStyles } from '../text/useTheme';
 
 export type MessagePopupHandle = {
   show(): void;
@@ -39,6 +40,8 @@ export type MessagePopupProps = {
 /** The app's message box. Placed hidden; opened through its ref. */
 export const MessagePopup = forwardRef<MessagePopupHandle, MessagePopupProps>(
   function MessagePopup(props, ref) {
+    const styles = useStyles(makeStyles);
+    const buttonStyles = useStyles(makePopupButtonStyles);
     const { icon, titleText, description, onCross, onSuccess1, onSuccess2, onPressBtn1, dismiss } = props;
     const { visible, setVisible, hideThen } = usePopupVisibility();
     useImperativeHandle(
@@ -61,14 +64,14 @@ export const MessagePopup = forwardRef<MessagePopupHandle, MessagePopupProps>(
           <Button
             title={props.btnOne || 'YES'}
             onPress={() => hideThen(onSuccess1)}
-            style={popupButtonStyles.button}
-            labelStyle={popupButtonStyles.label}
+            style={buttonStyles.button}
+            labelStyle={buttonStyles.label}
           />
           <Button
             title={props.btnTwo || 'NO'}
             onPress={() => hideThen(onSuccess2)}
-            style={[popupButtonStyles.button, popupButtonStyles.secondButton]}
-            labelStyle={popupButtonStyles.secondLabel}
+            style={[buttonStyles.button, buttonStyles.secondButton]}
+            labelStyle={buttonStyles.secondLabel}
           />
         </View>
       );
@@ -78,8 +81,8 @@ export const MessagePopup = forwardRef<MessagePopupHandle, MessagePopupProps>(
           <Button
             title={props.btnText || 'OK'}
             onPress={() => hideThen(onPressBtn1)}
-            style={popupButtonStyles.button}
-            labelStyle={popupButtonStyles.label}
+            style={buttonStyles.button}
+            labelStyle={buttonStyles.label}
           />
         </View>
       );
@@ -104,8 +107,9 @@ export const MessagePopup = forwardRef<MessagePopupHandle, MessagePopupProps>(
   },
 );
 
-const styles = StyleSheet.create({
-  description: { fontSize: 1.9 * vh, lineHeight: 2.8 * vh, color: theme.colors.blue, textAlign: 'center' },
-  pair: { width: '100%', flexDirection: 'row', justifyContent: 'space-between', marginTop: 2.5 * vh },
-  single: { width: '100%', alignItems: 'center', marginTop: 2.5 * vh },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    description: { fontSize: 1.9 * vh, lineHeight: 2.8 * vh, color: colors.blue, textAlign: 'center' },
+    pair: { width: '100%', flexDirection: 'row', justifyContent: 'space-between', marginTop: 2.5 * vh },
+    single: { width: '100%', alignItems: 'center', marginTop: 2.5 * vh },
+  });

@@ -1,18 +1,20 @@
 import { StyleSheet } from 'react-native';
 import { Button } from '../controls/Button';
 import { vh, vw } from '../text/layout';
-import { popupButtonStyles } from './PopupCard';
+import { useStyles } from '../text/useTheme';
+import { makePopupButtonStyles } from './PopupCard';
 
 export type PopupButtonProps = { title: string; onPress: () => void };
 
 /** The one outlined button under a popup's content. */
 export function PopupButton({ title, onPress }: PopupButtonProps) {
+  const buttonStyles = useStyles(makePopupButtonStyles);
   return (
     <Button
       title={title}
       onPress={onPress}
-      style={[popupButtonStyles.button, styles.button]}
-      labelStyle={popupButtonStyles.label}
+      style={[buttonStyles.button, styles.button]}
+      labelStyle={buttonStyles.label}
     />
   );
 }

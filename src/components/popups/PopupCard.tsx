@@ -5,7 +5,9 @@ import { Images } from '../pictures/images';
 import { vh, vw } from '../text/layout';
 import { ModalLayer } from './OverlayModal';
 import { BoldText } from '../text/text';
-import { shadow, theme } from '../text/theme';
+import type { Palette } from '../text/theme';
+import { useStyles } from '../text/useTheme';
+import { shadow } from '../text/theme';
 
 export type PopupCardProps = {
   visible: boolean;
@@ -20,6 +22,7 @@ export type PopupCardProps = {
 
 /** The popups' card: fades in over the dimmed screen, 28 vh from the top, with a close button. */
 export function PopupCard({ visible, onClose, onCross, label, children }: PopupCardProps) {
+  const styles = useStyles(makeStyles);
   const cross = () => {
     onClose();
     onCross?.();
@@ -52,6 +55,7 @@ export type PopupHeadingProps = { icon?: ImageSourcePropType; titleText?: string
 
 /** The icon and the title with its bar; each left out when not given. */
 export function PopupHeading({ icon, titleText }: PopupHeadingProps) {
+  const styles = useStyles(makeStyles);
   return (
     <>
       {icon ? <Image source={icon} resizeMode="contain" style={styles.icon} /> : null}
@@ -80,57 +84,59 @@ export function usePopupVisibility() {
   return { visible, setVisible, hideThen };
 }
 
-const styles = StyleSheet.create({
-  placement: { alignItems: 'center', paddingTop: 28 * vh },
-  card: {
-    width: 85 * vw,
-    backgroundColor: theme.colors.white,
-    borderWidth: 1,
-    borderColor: theme.colors.gray7,
-    borderTopLeftRadius: 8 * vw,
-    borderBottomRightRadius: 8 * vw,
-    borderTopRightRadius: 2 * vw,
-    borderBottomLeftRadius: 2 * vw,
-    alignItems: 'center',
-    paddingHorizontal: 6 * vw,
-    paddingTop: 3.5 * vh,
-    paddingBottom: 3 * vh,
-    ...shadow,
-  },
-  close: {
-    position: 'absolute',
-    top: -2 * vh,
-    right: -2 * vh,
-    width: 4.4 * vh,
-    height: 4.4 * vh,
-    borderRadius: 2.2 * vh,
-    backgroundColor: theme.colors.white,
-    borderWidth: 1,
-    borderColor: theme.colors.gray6,
-    ...shadow,
-  },
-  closeIcon: { width: 1.8 * vh, height: 1.8 * vh },
-  icon: { width: 24 * vw, height: 9 * vh, marginBottom: 1.5 * vh },
-  title: { fontSize: 2.4 * vh, color: theme.colors.blue, textAlign: 'center' },
-  bar: {
-    width: 10 * vw,
-    height: 0.4 * vh,
-    borderRadius: 1 * vw,
-    backgroundColor: theme.colors.primaryColor,
-    marginTop: 0.6 * vh,
-    marginBottom: 1.6 * vh,
-  },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    placement: { alignItems: 'center', paddingTop: 28 * vh },
+    card: {
+      width: 85 * vw,
+      backgroundColor: colors.white,
+      borderWidth: 1,
+      borderColor: colors.gray7,
+      borderTopLeftRadius: 8 * vw,
+      borderBottomRightRadius: 8 * vw,
+      borderTopRightRadius: 2 * vw,
+      borderBottomLeftRadius: 2 * vw,
+      alignItems: 'center',
+      paddingHorizontal: 6 * vw,
+      paddingTop: 3.5 * vh,
+      paddingBottom: 3 * vh,
+      ...shadow,
+    },
+    close: {
+      position: 'absolute',
+      top: -2 * vh,
+      right: -2 * vh,
+      width: 4.4 * vh,
+      height: 4.4 * vh,
+      borderRadius: 2.2 * vh,
+      backgroundColor: colors.white,
+      borderWidth: 1,
+      borderColor: colors.gray6,
+      ...shadow,
+    },
+    closeIcon: { width: 1.8 * vh, height: 1.8 * vh },
+    icon: { width: 24 * vw, height: 9 * vh, marginBottom: 1.5 * vh },
+    title: { fontSize: 2.4 * vh, color: colors.blue, textAlign: 'center' },
+    bar: {
+      width: 10 * vw,
+      height: 0.4 * vh,
+      borderRadius: 1 * vw,
+      backgroundColor: colors.primaryColor,
+      marginTop: 0.6 * vh,
+      marginBottom: 1.6 * vh,
+    },
+  });
 
 /** The outlined look of popup buttons: white, with border and label in the accent colour. */
-export const popupButtonStyles = StyleSheet.create({
-  button: {
-    maxWidth: 30 * vw,
-    backgroundColor: theme.colors.white,
-    borderWidth: 1,
-    borderColor: theme.colors.primaryColor,
-  },
-  label: { color: theme.colors.primaryColor },
-  secondButton: { borderColor: theme.colors.blue },
-  secondLabel: { color: theme.colors.blue },
-});
+export const makePopupButtonStyles = (colors: Palette) =>
+  StyleSheet.create({
+    button: {
+      maxWidth: 30 * vw,
+      backgroundColor: colors.white,
+      borderWidth: 1,
+      borderColor: colors.primaryColor,
+    },
+    label: { color: colors.primaryColor },
+    secondButton: { borderColor: colors.blue },
+    secondLabel: { color: colors.blue },
+  });

@@ -3,10 +3,11 @@ import { StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import type { Recurrency } from '../../api';
 import { Button } from '../controls/Button';
 import { vh } from '../text/layout';
-import { PopupCard, PopupHeading, popupButtonStyles, usePopupVisibility } from './PopupCard';
+import { PopupCard, PopupHeading, makePopupButtonStyles, usePopupVisibility } from './PopupCard';
 import { RecurrencyDropDown } from '../controls/RecurrencyDropDown';
 import { MediumText } from '../text/text';
-import { theme } from '../text/theme';
+import type { Palette } from '../text/theme';
+import { useStyles } from '../text/useTheme';
 
 export type RecurrencyModePopupHandle = {
   /** Shows the popup with the mode and the list as they were left. */
@@ -31,6 +32,8 @@ export type RecurrencyModePopupProps = {
  */
 export const RecurrencyModePopup = forwardRef<RecurrencyModePopupHandle, RecurrencyModePopupProps>(
   function RecurrencyModePopup({ titleText, icon, btnText, onPressBtn1 }, ref) {
+    const styles = useStyles(makeStyles);
+    const buttonStyles = useStyles(makePopupButtonStyles);
     const { visible, setVisible, hideThen } = usePopupVisibility();
     const [recurrencyMode, setRecurrencyMode] = useState<Recurrency>('Weekly');
     const [showRecurrency, setShowRecurrency] = useState(false);
@@ -53,8 +56,8 @@ export const RecurrencyModePopup = forwardRef<RecurrencyModePopupHandle, Recurre
           <Button
             title={btnText || 'OK'}
             onPress={() => hideThen(() => onPressBtn1(recurrencyMode))}
-            style={popupButtonStyles.button}
-            labelStyle={popupButtonStyles.label}
+            style={buttonStyles.button}
+            labelStyle={buttonStyles.label}
           />
         </View>
       </PopupCard>
@@ -62,7 +65,8 @@ export const RecurrencyModePopup = forwardRef<RecurrencyModePopupHandle, Recurre
   },
 );
 
-const styles = StyleSheet.create({
-  caption: { alignSelf: 'flex-start', fontSize: 1.8 * vh, color: theme.colors.blue, marginBottom: 1 * vh },
-  single: { width: '100%', alignItems: 'center', marginTop: 2.5 * vh },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    caption: { alignSelf: 'flex-start', fontSize: 1.8 * vh, color: colors.blue, marginBottom: 1 * vh },
+    single: { width: '100%', alignItems: 'center', marginTop: 2.5 * vh },
+  });

@@ -5,7 +5,7 @@ export { MessagePopup } from './MessagePopup';
 export type { MessagePopupHandle, MessagePopupProps } from './MessagePopup';
 export { PopupButton } from './PopupButton';
 export type { PopupButtonProps } from './PopupButton';
-export { PopupCard, PopupHeading, popupButtonStyles } from './PopupCard';
+export { PopupCard, PopupHeading, makePopupButtonStyles } from './PopupCard';
 export type { PopupCardProps, PopupHeadingProps } from './PopupCard';
 export { RecurrencyModePopup } from './RecurrencyModePopup';
 export type { RecurrencyModePopupHandle, RecurrencyModePopupProps } from './RecurrencyModePopup';

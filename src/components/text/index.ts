@@ -9,6 +9,10 @@ export {
   JostRegularText,
   JostMediumText,
 } from './text';
-export { theme, shadow, extraColors } from './theme';
-export type { ColorName } from './theme';
+export { theme, shadow, extraColors, lightColors, darkColors, palettes } from './theme';
+export type { ColorName, Palette, SchemeName } from './theme';
+export { useTheme, useStyles } from './useTheme';
+export type { ActiveTheme } from './useTheme';
+export { chooseTheme, useThemeChoice, themeChoiceRestored } from './themeChoice';
+export type { ThemeChoice } from './themeChoice';
 export { money, spacedPrice } from './priceText';

@@ -1,7 +1,8 @@
 import { StyleSheet, Text, type TextProps } from 'react-native';
 import { Fonts } from './fonts';
 import { vh } from './layout';
-import { theme } from './theme';
+import type { Palette } from './theme';
+import { useStyles } from './useTheme';
 
 export type AppTextProps = TextProps;
 
@@ -11,6 +12,7 @@ type FontKey = keyof typeof Fonts;
 // the base style with the caller's style merged over it property by property.
 function fontText(key: FontKey, displayName: string) {
   function AppText({ style, ...settings }: AppTextProps) {
+    const styles = useStyles(makeStyles);
     return (
       <Text
         numberOfLines={1}
@@ -35,15 +37,16 @@ export const JostRegularText = fontText('JR', 'JostRegularText');
 export const JostMediumText = fontText('JM', 'JostMediumText');
 export const JostBoldText = fontText('JB', 'JostBoldText');
 
-const styles = StyleSheet.create({
-  base: {
-    fontSize: 2.5 * vh,
-    color: theme.colors.black,
-    padding: 0,
-    margin: 0,
-    paddingBottom: 0.2 * vh,
-  },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    base: {
+      fontSize: 2.5 * vh,
+      color: colors.black,
+      padding: 0,
+      margin: 0,
+      paddingBottom: 0.2 * vh,
+    },
+  });
 
 const families = StyleSheet.create({
   GB: { fontFamily: Fonts.GB },

@@ -1,7 +1,8 @@
 import type { ViewStyle } from 'react-native';
 import { vh } from './layout';
 
-const colors = {
+/** The light palette: the app's colours as they have always been. */
+export const lightColors = {
   // Darkened from #AD4FC7 so its text, and white text on it, reach a 4.5:1 contrast.
   primaryColor: '#9F45B8',
   purple2: '#781393',
@@ -38,6 +39,59 @@ const colors = {
   lightRed2: '#FFE8E8',
 } as const;
 
+/** Every palette has the light one's names, each a colour text. */
+export type Palette = { readonly [K in keyof typeof lightColors]: string };
+
+/**
+ * The dark palette. The names keep their light-mode roles, not their hues: `white` is still the
+ * page and card ground and the label on purple buttons, so it turns dark while the purple turns
+ * light; the text greys turn light on it. Each text colour keeps 4.5:1 on the grounds it is
+ * drawn on (`palette.test.ts`).
+ */
+export const darkColors = {
+  primaryColor: '#D9A3EA',
+  purple2: '#E4B8F2',
+  white: '#141116',
+  lightPurple2: '#241F26',
+  lightPurple3: '#8A8D9C',
+  black: '#F2F0F3',
+  purple3: '#F3E6F7',
+  purple4: '#D8CCDB',
+  placeholderGray: '#8C8A8D',
+  darkGray: '#E2E0E3',
+  gray1: '#BDBBBE',
+  gray2: '#5E5B60',
+  gray3: '#A8A2AA',
+  gray4: '#3A373C',
+  gray5: '#3A373C',
+  gray6: '#2E2B30',
+  gray7: '#302D32',
+  gray8: '#B5B3B6',
+  gray9: '#4A474C',
+  gray10: '#BDBBBE',
+  gray11: '#8F8D90',
+  gray12: '#A9A7AA',
+  blue: '#A9C8F5',
+  lightRed: '#4A2A30',
+  lightBlue: '#1F3A45',
+  lightPurple: '#3A2442',
+  lightGreen: '#1E3D33',
+  yellow: '#FFC233',
+  green: '#4CD551',
+  red: '#FF8A80',
+  red2: '#FF7A70',
+  lightRed2: '#4A2626',
+} as const satisfies Palette;
+
+export type SchemeName = 'light' | 'dark';
+
+export const palettes = { light: lightColors, dark: darkColors } as const satisfies Record<
+  SchemeName,
+  Palette
+>;
+
+const colors = lightColors;
+
 export const theme = {
   colors,
   fontSizes: {
@@ -58,7 +112,7 @@ export const theme = {
   },
 } as const;
 
-export type ColorName = keyof typeof colors;
+export type ColorName = keyof Palette;
 
 /** The soft drop shadow under raised buttons. `boxShadow` draws the same on phones and the web. */
 export const shadow = {

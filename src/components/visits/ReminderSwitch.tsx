@@ -3,12 +3,15 @@ import { StyleSheet, Switch, View } from 'react-native';
 import { vh } from '../text/layout';
 import { remindersOn, setRemindersOn } from './orderReminders';
 import { BoldText, RegularText } from '../text/text';
-import { theme } from '../text/theme';
+import type { Palette } from '../text/theme';
+import { useStyles, useTheme } from '../text/useTheme';
 
 export const reminderSwitchLabel = 'Visit reminders';
 
 /** The profile's switch for the evening-before and end-of-free-cancellation reminders. */
 export function ReminderSwitch(): React.JSX.Element | null {
+  const { colors } = useTheme();
+  const styles = useStyles(makeStyles);
   const [isOn, setIsOn] = useState<boolean | null>(null);
   useEffect(() => {
     let isShown = true;
@@ -38,22 +41,23 @@ export function ReminderSwitch(): React.JSX.Element | null {
         disabled={isOn === null}
         value={isOn === true}
         onValueChange={toggle}
-        trackColor={{ true: theme.colors.primaryColor, false: theme.colors.gray9 }}
-        thumbColor={theme.colors.white}
+        trackColor={{ true: colors.primaryColor, false: colors.gray9 }}
+        thumbColor={colors.white}
       />
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingVertical: 1.4 * vh,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: theme.colors.gray7,
-  },
-  texts: { flex: 1 },
-  label: { fontSize: 1.7 * vh, color: theme.colors.gray10 },
-  hint: { fontSize: 1.6 * vh, color: theme.colors.gray1, marginTop: 0.5 * vh },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    row: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      paddingVertical: 1.4 * vh,
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      borderBottomColor: colors.gray7,
+    },
+    texts: { flex: 1 },
+    label: { fontSize: 1.7 * vh, color: colors.gray10 },
+    hint: { fontSize: 1.6 * vh, color: colors.gray1, marginTop: 0.5 * vh },
+  });

@@ -12,7 +12,7 @@ import {
 import { Button } from '../../../components/controls/Button';
 import { FormScroller } from '../../../components/controls/FormScroller';
 import { InputField } from '../../../components/controls/InputField';
-import { vh, vw, BoldText, RegularText, theme } from '../../../components/text';
+import { vh, vw, BoldText, RegularText, useStyles, type Palette } from '../../../components/text';
 import { useFormFields } from '../../../components/hooks/useFormFields';
 import { useSend } from '../../../components/hooks/useSend';
 import type { ScreenProps } from '../../../navigation/routes';
@@ -23,6 +23,7 @@ type Props = ScreenProps<'EditProfile'>;
 export const profileUpdatedText = 'Your Profile has been updated!';
 
 export function EditProfileScreen({ navigation }: Props) {
+  const styles = useStyles(makeStyles);
   const { send } = useSend();
   const user = useAppSelector(selectUser);
   const pickedImage = useAppSelector(selectPickedImage);
@@ -95,11 +96,12 @@ export function EditProfileScreen({ navigation }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { paddingHorizontal: 4 * vw, paddingTop: 3 * vh, paddingBottom: 6 * vh },
-  gap: { height: 2 * vh },
-  readOnly: { marginVertical: 1.5 * vh },
-  label: { fontSize: 1.8 * vh, color: theme.colors.gray10 },
-  value: { fontSize: 1.9 * vh, color: theme.colors.darkGray, marginTop: 0.5 * vh },
-  button: { backgroundColor: theme.colors.primaryColor, marginTop: 4 * vh },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    page: { paddingHorizontal: 4 * vw, paddingTop: 3 * vh, paddingBottom: 6 * vh },
+    gap: { height: 2 * vh },
+    readOnly: { marginVertical: 1.5 * vh },
+    label: { fontSize: 1.8 * vh, color: colors.gray10 },
+    value: { fontSize: 1.9 * vh, color: colors.darkGray, marginTop: 0.5 * vh },
+    button: { backgroundColor: colors.primaryColor, marginTop: 4 * vh },
+  });

@@ -7,7 +7,7 @@ import { Button } from '../../../components/controls/Button';
 import { FormScroller } from '../../../components/controls/FormScroller';
 import { InputField } from '../../../components/controls/InputField';
 import { TouchableHOC } from '../../../components/controls/TouchableHOC';
-import { Fonts, vh, vw, JostRegularText, theme } from '../../../components/text';
+import { Fonts, vh, vw, JostRegularText, useStyles, type Palette } from '../../../components/text';
 import { useFormFields } from '../../../components/hooks/useFormFields';
 import { useSend } from '../../../components/hooks/useSend';
 import type { ScreenProps } from '../../../navigation/routes';
@@ -28,6 +28,7 @@ const loginChecks = [
 ] satisfies FieldCheck<typeof emptyForm>[];
 
 export function LoginScreen({ navigation, route }: Props) {
+  const styles = useStyles(makeStyles);
   const next = route.params?.next;
   const { t } = useTranslation();
   const { buildAction } = useLinkBuilder();
@@ -97,15 +98,16 @@ export function LoginScreen({ navigation, route }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { paddingHorizontal: 4 * vw, paddingTop: 4 * vh, paddingBottom: 6 * vh },
-  typed: { fontFamily: Fonts.JR },
-  gap: { height: 2.5 * vh },
-  forgotRow: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 1 * vh, marginBottom: 4 * vh },
-  link: { fontSize: 1.8 * vh, color: theme.colors.primaryColor, textDecorationLine: 'underline' },
-  muted: { fontSize: 1.8 * vh, color: theme.colors.gray1 },
-  // Browsers drop the link's leading space between two text boxes; keep the gap it stands for.
-  inlineLink: { marginLeft: 1 * vw },
-  button: { backgroundColor: theme.colors.primaryColor },
-  signupRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: 3 * vh },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    page: { paddingHorizontal: 4 * vw, paddingTop: 4 * vh, paddingBottom: 6 * vh },
+    typed: { fontFamily: Fonts.JR },
+    gap: { height: 2.5 * vh },
+    forgotRow: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 1 * vh, marginBottom: 4 * vh },
+    link: { fontSize: 1.8 * vh, color: colors.primaryColor, textDecorationLine: 'underline' },
+    muted: { fontSize: 1.8 * vh, color: colors.gray1 },
+    // Browsers drop the link's leading space between two text boxes; keep the gap it stands for.
+    inlineLink: { marginLeft: 1 * vw },
+    button: { backgroundColor: colors.primaryColor },
+    signupRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: 3 * vh },
+  });

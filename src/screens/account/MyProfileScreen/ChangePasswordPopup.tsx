@@ -4,10 +4,10 @@ import { actions } from '../../../api';
 import { firstProblem, toast, fieldLimits, type FieldCheck } from '../../../core';
 import { Button } from '../../../components/controls/Button';
 import { InputField } from '../../../components/controls/InputField';
-import { vh, vw } from '../../../components/text';
+import { useStyles, vh, vw } from '../../../components/text';
 import { useFormFields } from '../../../components/hooks/useFormFields';
 import { useSend } from '../../../components/hooks/useSend';
-import { PopupCard, PopupHeading, popupButtonStyles } from '../../../components/popups/PopupCard';
+import { PopupCard, PopupHeading, makePopupButtonStyles } from '../../../components/popups/PopupCard';
 
 export type ChangePasswordPopupHandle = { show(): void };
 export type ChangePasswordPopupProps = {
@@ -30,6 +30,7 @@ export const passwordChecks = [
 
 export const ChangePasswordPopup = forwardRef<ChangePasswordPopupHandle, ChangePasswordPopupProps>(
   function ChangePasswordPopup({ icon, btnText = 'UPDATE', onPressBtn1 }, ref) {
+    const buttonStyles = useStyles(makePopupButtonStyles);
     const { send } = useSend();
     const [visible, setVisible] = useState(false);
     // Kept while the owner lives, so typed values survive closing and reopening.
@@ -93,8 +94,8 @@ export const ChangePasswordPopup = forwardRef<ChangePasswordPopupHandle, ChangeP
         <Button
           title={btnText}
           onPress={() => void changePass()}
-          style={[popupButtonStyles.button, styles.button]}
-          labelStyle={popupButtonStyles.label}
+          style={[buttonStyles.button, styles.button]}
+          labelStyle={buttonStyles.label}
         />
       </PopupCard>
     );

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen } from '@testing-library/react-native';
 import { catalogues, i18n, LANGUAGE_KEY, restoreLanguage } from '../../../core';
+import { chooseTheme, darkColors, lightColors } from '../../../components/text';
 import { answer, backend, readJson, recordRequests, setupBackend } from '../../../../test/backend';
 import { renderScreen } from '../../../../test/renderScreen';
 import { findToast } from '../../../../test/toasts';
@@ -49,6 +50,27 @@ describe('my profile', () => {
     });
     await user.press(screen.getByRole('button', { name: 'EDIT' }));
     expect(navigation.getCurrentRoute()?.name).toBe('EditProfile');
+  });
+});
+
+describe('appearance', () => {
+  afterEach(async () => {
+    await act(() => chooseTheme('system'));
+  });
+
+  it('"Dark" redraws the page dark at once and is kept; "Light" brings the light page back', async () => {
+    const { user } = await renderScreen('MyProfile', undefined, { loggedIn: true, user: customer });
+    expect(screen.getByRole('radio', { name: 'System' })).toBeChecked();
+    expect(screen.getByText('Ann')).toHaveStyle({ color: lightColors.darkGray });
+
+    await user.press(screen.getByRole('radio', { name: 'Dark' }));
+    expect(screen.getByRole('radio', { name: 'Dark' })).toBeChecked();
+    expect(screen.getByText('Ann')).toHaveStyle({ color: darkColors.darkGray });
+    expect(await AsyncStorage.getItem('moravel-theme')).toBe('dark');
+
+    await user.press(screen.getByRole('radio', { name: 'Light' }));
+    expect(screen.getByText('Ann')).toHaveStyle({ color: lightColors.darkGray });
+    expect(await AsyncStorage.getItem('moravel-theme')).toBe('light');
   });
 });
 

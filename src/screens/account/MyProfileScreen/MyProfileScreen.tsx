@@ -4,8 +4,9 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { selectUser, useAppSelector } from '../../../core';
 import { Button } from '../../../components/controls/Button';
 import { TouchableHOC } from '../../../components/controls/TouchableHOC';
+import { ThemeChooser } from '../../../components/controls/ThemeChooser';
 import { ReminderSwitch } from '../../../components/visits/ReminderSwitch';
-import { vh, vw, BoldText, RegularText, theme } from '../../../components/text';
+import { vh, vw, BoldText, RegularText, useStyles, type Palette } from '../../../components/text';
 import type { ScreenProps } from '../../../navigation/routes';
 import { ChangePasswordPopup, type ChangePasswordPopupHandle } from './ChangePasswordPopup';
 import { LanguageChoice } from './LanguageChoice';
@@ -22,6 +23,7 @@ const shownFields = [
 
 export function MyProfileScreen({ navigation }: Props) {
   const { t } = useTranslation();
+  const styles = useStyles(makeStyles);
   const user = useAppSelector(selectUser);
   const changePassword = useRef<ChangePasswordPopupHandle>(null);
 
@@ -37,6 +39,7 @@ export function MyProfileScreen({ navigation }: Props) {
       ))}
       <ReminderSwitch />
       <LanguageChoice />
+      <ThemeChooser />
       <Button
         title={t('profile.edit')}
         onPress={() => navigation.navigate('EditProfile')}
@@ -55,16 +58,17 @@ export function MyProfileScreen({ navigation }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { paddingHorizontal: 6 * vw, paddingTop: 3 * vh, paddingBottom: 6 * vh },
-  entry: {
-    paddingVertical: 1.4 * vh,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: theme.colors.gray7,
-  },
-  label: { fontSize: 1.7 * vh, color: theme.colors.gray8 },
-  value: { fontSize: 2 * vh, color: theme.colors.darkGray, marginTop: 0.5 * vh },
-  button: { backgroundColor: theme.colors.primaryColor, marginTop: 4 * vh },
-  changeRow: { alignSelf: 'center', marginTop: 3 * vh, padding: 1 * vh },
-  link: { fontSize: 1.9 * vh, color: theme.colors.primaryColor, textDecorationLine: 'underline' },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    page: { paddingHorizontal: 6 * vw, paddingTop: 3 * vh, paddingBottom: 6 * vh },
+    entry: {
+      paddingVertical: 1.4 * vh,
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      borderBottomColor: colors.gray7,
+    },
+    label: { fontSize: 1.7 * vh, color: colors.gray8 },
+    value: { fontSize: 2 * vh, color: colors.darkGray, marginTop: 0.5 * vh },
+    button: { backgroundColor: colors.primaryColor, marginTop: 4 * vh },
+    changeRow: { alignSelf: 'center', marginTop: 3 * vh, padding: 1 * vh },
+    link: { fontSize: 1.9 * vh, color: colors.primaryColor, textDecorationLine: 'underline' },
+  });

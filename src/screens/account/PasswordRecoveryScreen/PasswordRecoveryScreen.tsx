@@ -6,7 +6,15 @@ import { Button } from '../../../components/controls/Button';
 import { FormScroller } from '../../../components/controls/FormScroller';
 import { InputField } from '../../../components/controls/InputField';
 import { TouchableHOC } from '../../../components/controls/TouchableHOC';
-import { Fonts, vh, vw, JostRegularText, RegularText, theme } from '../../../components/text';
+import {
+  Fonts,
+  vh,
+  vw,
+  JostRegularText,
+  RegularText,
+  useStyles,
+  type Palette,
+} from '../../../components/text';
 import { Images } from '../../../components/pictures/images';
 import { useFormFields } from '../../../components/hooks/useFormFields';
 import { useSend } from '../../../components/hooks/useSend';
@@ -23,6 +31,7 @@ function isVerified(value: VerifyCodeAnswer | string): value is VerifyCodeAnswer
 }
 
 export function PasswordRecoveryScreen({ navigation }: Props) {
+  const styles = useStyles(makeStyles);
   const { send } = useSend();
   const [screenStep, setScreenStep] = useState<Step>(1);
   // The one-time token from the verification stays in this screen only.
@@ -158,14 +167,15 @@ export function PasswordRecoveryScreen({ navigation }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { paddingHorizontal: 4 * vw, paddingTop: 4 * vh, paddingBottom: 6 * vh },
-  typed: { fontFamily: Fonts.JR },
-  gap: { height: 2 * vh },
-  button: { backgroundColor: theme.colors.primaryColor, marginTop: 4 * vh },
-  resendRow: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 1 * vh },
-  link: { fontSize: 1.8 * vh, color: theme.colors.primaryColor, textDecorationLine: 'underline' },
-  backRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: 4 * vh },
-  backIcon: { width: 4 * vw, height: 2 * vh, marginRight: 2 * vw },
-  backText: { fontSize: 1.8 * vh, color: theme.colors.blue },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    page: { paddingHorizontal: 4 * vw, paddingTop: 4 * vh, paddingBottom: 6 * vh },
+    typed: { fontFamily: Fonts.JR },
+    gap: { height: 2 * vh },
+    button: { backgroundColor: colors.primaryColor, marginTop: 4 * vh },
+    resendRow: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 1 * vh },
+    link: { fontSize: 1.8 * vh, color: colors.primaryColor, textDecorationLine: 'underline' },
+    backRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: 4 * vh },
+    backIcon: { width: 4 * vw, height: 2 * vh, marginRight: 2 * vw },
+    backText: { fontSize: 1.8 * vh, color: colors.blue },
+  });

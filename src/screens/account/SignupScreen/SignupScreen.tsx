@@ -7,7 +7,7 @@ import { FormScroller } from '../../../components/controls/FormScroller';
 import { fieldKinds, FormRows } from '../../../components/controls/FieldRow';
 import { PersonFields } from '../../../components/controls/PersonFields';
 import { TouchableHOC } from '../../../components/controls/TouchableHOC';
-import { Fonts, vh, vw, JostRegularText, theme } from '../../../components/text';
+import { Fonts, vh, vw, JostRegularText, useStyles, type Palette } from '../../../components/text';
 import { useFormFields } from '../../../components/hooks/useFormFields';
 import { useSend } from '../../../components/hooks/useSend';
 import type { ScreenProps } from '../../../navigation/routes';
@@ -27,6 +27,7 @@ const emptyForm: SignupFields = {
 
 export function SignupScreen({ navigation }: Props) {
   const { t } = useTranslation();
+  const styles = useStyles(makeStyles);
   const { send } = useSend();
   const pickedImage = useAppSelector(selectPickedImage);
   const { fields, bind } = useFormFields(emptyForm);
@@ -95,13 +96,14 @@ export function SignupScreen({ navigation }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { paddingHorizontal: 4 * vw, paddingTop: 2 * vh, paddingBottom: 6 * vh },
-  typed: { fontFamily: Fonts.JR },
-  button: { backgroundColor: theme.colors.primaryColor, marginTop: 2 * vh },
-  loginRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: 3 * vh },
-  muted: { fontSize: 1.8 * vh, color: theme.colors.gray1 },
-  link: { fontSize: 1.8 * vh, color: theme.colors.primaryColor, textDecorationLine: 'underline' },
-  // Browsers drop the link's leading space between two text boxes; keep the gap it stands for.
-  inlineLink: { marginLeft: 1 * vw },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    page: { paddingHorizontal: 4 * vw, paddingTop: 2 * vh, paddingBottom: 6 * vh },
+    typed: { fontFamily: Fonts.JR },
+    button: { backgroundColor: colors.primaryColor, marginTop: 2 * vh },
+    loginRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: 3 * vh },
+    muted: { fontSize: 1.8 * vh, color: colors.gray1 },
+    link: { fontSize: 1.8 * vh, color: colors.primaryColor, textDecorationLine: 'underline' },
+    // Browsers drop the link's leading space between two text boxes; keep the gap it stands for.
+    inlineLink: { marginLeft: 1 * vw },
+  });

@@ -8,7 +8,8 @@ import { whenIdle } from '../../../components/hooks/whenIdle';
 import { Images } from '../../../components/pictures/images';
 import { vh, vw } from '../../../components/text/layout';
 import { ExtraBoldText, JostMediumText } from '../../../components/text/text';
-import { theme } from '../../../components/text/theme';
+import type { Palette } from '../../../components/text/theme';
+import { useStyles, useTheme } from '../../../components/text/useTheme';
 import { selectLoggedIn, useAppDispatch, useAppSelector } from '../../../core';
 import type { ScreenProps } from '../../../navigation/routes';
 
@@ -28,6 +29,8 @@ type TutorialPageProps = {
  * shows while the navigation code is still coming in, so it uses nothing of the navigator.
  */
 export function TutorialPage({ onGetStarted, isStarting = false, isShown = true }: TutorialPageProps) {
+  const { colors } = useTheme();
+  const styles = useStyles(makeStyles);
   const dispatch = useAppDispatch();
   const loggedIn = useAppSelector(selectLoggedIn);
 
@@ -76,7 +79,7 @@ export function TutorialPage({ onGetStarted, isStarting = false, isShown = true 
           />
           {isStarting ? (
             <ActivityIndicator
-              color={theme.colors.white}
+              color={colors.white}
               accessible
               accessibilityRole="progressbar"
               accessibilityLabel={OPENING_HOME_LABEL}
@@ -103,36 +106,37 @@ export function TutorialScreen({ navigation }: ScreenProps<'Tutorial'>) {
   return <TutorialPage onGetStarted={() => navigation.navigate('HomeTabNavigator')} isShown={isShown} />;
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1 },
-  background: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
-  column: {
-    flexGrow: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 8 * vw,
-    paddingVertical: 6 * vh,
-  },
-  logo: { width: 40 * vw, height: 9 * vh, marginBottom: 3 * vh },
-  title: { fontSize: 3.7 * vh, lineHeight: 5 * vh, color: theme.colors.white, textAlign: 'center' },
-  highlight: { color: theme.colors.purple2, backgroundColor: theme.colors.white },
-  description: {
-    fontSize: 2 * vh,
-    lineHeight: 3 * vh,
-    color: theme.colors.white,
-    textAlign: 'center',
-    marginTop: 2 * vh,
-  },
-  illustration: { width: 80 * vw, height: 30 * vh, marginVertical: 3 * vh },
-  button: {
-    width: 84 * vw,
-    backgroundColor: 'transparent',
-    borderWidth: 1,
-    borderColor: theme.colors.white,
-  },
-  // Held as pressed, filled with the brand colour, until Home shows.
-  buttonTaken: { backgroundColor: theme.colors.primaryColor },
-  buttonLabel: { color: theme.colors.white },
-  // Under the button, outside the column's layout, so nothing moves when it shows.
-  opening: { position: 'absolute', top: '100%', alignSelf: 'center', marginTop: 2 * vh },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    page: { flex: 1 },
+    background: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
+    column: {
+      flexGrow: 1,
+      alignItems: 'center',
+      justifyContent: 'center',
+      paddingHorizontal: 8 * vw,
+      paddingVertical: 6 * vh,
+    },
+    logo: { width: 40 * vw, height: 9 * vh, marginBottom: 3 * vh },
+    title: { fontSize: 3.7 * vh, lineHeight: 5 * vh, color: colors.white, textAlign: 'center' },
+    highlight: { color: colors.purple2, backgroundColor: colors.white },
+    description: {
+      fontSize: 2 * vh,
+      lineHeight: 3 * vh,
+      color: colors.white,
+      textAlign: 'center',
+      marginTop: 2 * vh,
+    },
+    illustration: { width: 80 * vw, height: 30 * vh, marginVertical: 3 * vh },
+    button: {
+      width: 84 * vw,
+      backgroundColor: 'transparent',
+      borderWidth: 1,
+      borderColor: colors.white,
+    },
+    // Held as pressed, filled with the brand colour, until Home shows.
+    buttonTaken: { backgroundColor: colors.primaryColor },
+    buttonLabel: { color: colors.white },
+    // Under the button, outside the column's layout, so nothing moves when it shows.
+    opening: { position: 'absolute', top: '100%', alignSelf: 'center', marginTop: 2 * vh },
+  });

@@ -2,7 +2,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { Carousel, PaginationDots } from '../../../components/catalogue/Carousel';
 import { Images } from '../../../components/pictures/images';
 import { RadialFade } from '../../../components/pictures/RadialFade';
-import { vh, vw, BoldText, RegularText, theme } from '../../../components/text';
+import { vh, vw, BoldText, RegularText, useStyles, type Palette } from '../../../components/text';
 
 const slides = [0, 1, 2] as const;
 const SLIDE_WIDTH = 92 * vw;
@@ -11,6 +11,7 @@ export type BannerCarouselProps = { activeSlide: number; onSlideChange: (index: 
 
 /** Three banner slides of the same picture, snapping one at a time, with their dots. */
 export function BannerCarousel({ activeSlide, onSlideChange }: BannerCarouselProps) {
+  const styles = useStyles(makeStyles);
   return (
     <View style={styles.container}>
       <Carousel
@@ -40,17 +41,18 @@ export function BannerCarousel({ activeSlide, onSlideChange }: BannerCarouselPro
   );
 }
 
-const styles = StyleSheet.create({
-  container: { marginTop: 2.5 * vh },
-  slide: {
-    width: SLIDE_WIDTH,
-    height: 18 * vh,
-    borderRadius: 4 * vw,
-    overflow: 'hidden',
-    justifyContent: 'center',
-  },
-  picture: { ...StyleSheet.absoluteFill, width: undefined, height: undefined },
-  texts: { paddingHorizontal: 6 * vw },
-  title: { fontSize: 2.6 * vh, color: theme.colors.blue },
-  subtitle: { fontSize: 1.8 * vh, color: theme.colors.purple4, marginTop: 0.6 * vh },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    container: { marginTop: 2.5 * vh },
+    slide: {
+      width: SLIDE_WIDTH,
+      height: 18 * vh,
+      borderRadius: 4 * vw,
+      overflow: 'hidden',
+      justifyContent: 'center',
+    },
+    picture: { ...StyleSheet.absoluteFill, width: undefined, height: undefined },
+    texts: { paddingHorizontal: 6 * vw },
+    title: { fontSize: 2.6 * vh, color: colors.blue },
+    subtitle: { fontSize: 1.8 * vh, color: colors.purple4, marginTop: 0.6 * vh },
+  });

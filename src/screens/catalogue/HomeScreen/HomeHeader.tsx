@@ -6,7 +6,7 @@ import { HeaderPicture } from '../../../components/pictures/HeaderPicture';
 import { Images } from '../../../components/pictures/images';
 import { IconButton } from '../../../components/controls/IconButton';
 import { TouchableHOC } from '../../../components/controls/TouchableHOC';
-import { vh, vw, BoldText, RegularText, theme } from '../../../components/text';
+import { vh, vw, BoldText, RegularText, useStyles, type Palette } from '../../../components/text';
 import { ServiceSearch } from '../../../components/catalogue/ServiceSearch';
 
 export type HomeHeaderProps = {
@@ -18,6 +18,7 @@ export type HomeHeaderProps = {
 
 /** The home screen's own header: greeting, the customer's bell and avatar, and the search. */
 export function HomeHeader({ loggedIn, onOpenNotifications, onOpenProfile, onFound }: HomeHeaderProps) {
+  const styles = useStyles(makeStyles);
   const { top } = useSafeAreaInsets();
   const photo = useStoredPhoto();
   return (
@@ -61,13 +62,14 @@ export function HomeHeader({ loggedIn, onOpenNotifications, onOpenProfile, onFou
   );
 }
 
-const styles = StyleSheet.create({
-  block: { width: '100%', paddingHorizontal: 7 * vw, paddingBottom: 2.5 * vh, alignItems: 'center' },
-  topRow: { width: '100%', flexDirection: 'row', alignItems: 'flex-start', marginBottom: 2 * vh },
-  texts: { flex: 1 },
-  title: { fontSize: 3 * vh, lineHeight: 3.9 * vh, color: theme.colors.white },
-  subtitle: { fontSize: 1.8 * vh, color: theme.colors.white, marginTop: 0.8 * vh },
-  buttons: { flexDirection: 'row', alignItems: 'center' },
-  avatar: { marginLeft: 3 * vw, borderRadius: 2.75 * vh },
-  search: { width: 86 * vw, marginBottom: 0 },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    block: { width: '100%', paddingHorizontal: 7 * vw, paddingBottom: 2.5 * vh, alignItems: 'center' },
+    topRow: { width: '100%', flexDirection: 'row', alignItems: 'flex-start', marginBottom: 2 * vh },
+    texts: { flex: 1 },
+    title: { fontSize: 3 * vh, lineHeight: 3.9 * vh, color: colors.white },
+    subtitle: { fontSize: 1.8 * vh, color: colors.white, marginTop: 0.8 * vh },
+    buttons: { flexDirection: 'row', alignItems: 'center' },
+    avatar: { marginLeft: 3 * vw, borderRadius: 2.75 * vh },
+    search: { width: 86 * vw, marginBottom: 0 },
+  });

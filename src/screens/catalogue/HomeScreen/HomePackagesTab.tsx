@@ -4,7 +4,7 @@ import type { PackageRecord, RecordId } from '../../../api';
 import { Carousel, PaginationDots } from '../../../components/catalogue/Carousel';
 import { PackageCard } from '../../../components/catalogue/PackageCard';
 import { Images } from '../../../components/pictures/images';
-import { vh, vw, BoldText, theme } from '../../../components/text';
+import { vh, vw, BoldText, useStyles, type Palette } from '../../../components/text';
 import { LoginPrompt, type LoginPromptHandle } from '../../../components/popups/LoginPrompt';
 import { TouchableHOC } from '../../../components/controls/TouchableHOC';
 import { baseUrl, selectLoggedIn, useAppSelector } from '../../../core';
@@ -29,6 +29,7 @@ export function HomePackagesTab({
   backToServicesCallback,
   header,
 }: HomePackagesTabProps) {
+  const styles = useStyles(makeStyles);
   const loggedIn = useAppSelector(selectLoggedIn);
   const [activeSlide, setActiveSlide] = useState(0);
   const loginPrompt = useRef<LoginPromptHandle>(null);
@@ -77,8 +78,9 @@ export function HomePackagesTab({
   );
 }
 
-const styles = StyleSheet.create({
-  page: { paddingBottom: 4 * vh },
-  footer: { alignItems: 'center', marginTop: 0.5 * vh },
-  link: { fontSize: 1.9 * vh, color: theme.colors.primaryColor, textDecorationLine: 'underline' },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    page: { paddingBottom: 4 * vh },
+    footer: { alignItems: 'center', marginTop: 0.5 * vh },
+    link: { fontSize: 1.9 * vh, color: colors.primaryColor, textDecorationLine: 'underline' },
+  });

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { HomeAnswer } from '../../../api';
-import { vh, BoldText, theme } from '../../../components/text';
+import { vh, BoldText, useStyles, type Palette } from '../../../components/text';
 import { ServiceGrid } from '../../../components/catalogue/ServiceGrid';
 import { TouchableHOC } from '../../../components/controls/TouchableHOC';
 import type { ScreenProps } from '../../../navigation/routes';
@@ -15,6 +15,7 @@ export type HomeServicesTabProps = {
 
 /** The "Services" tab: the home answer's services as cards, then "View All". */
 export function HomeServicesTab({ navigation, response, header }: HomeServicesTabProps) {
+  const styles = useStyles(makeStyles);
   return (
     <ServiceGrid
       services={response.services ?? []}
@@ -35,7 +36,8 @@ export function HomeServicesTab({ navigation, response, header }: HomeServicesTa
   );
 }
 
-const styles = StyleSheet.create({
-  footer: { alignItems: 'center', marginTop: 1.5 * vh },
-  link: { fontSize: 1.9 * vh, color: theme.colors.primaryColor, textDecorationLine: 'underline' },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    footer: { alignItems: 'center', marginTop: 1.5 * vh },
+    link: { fontSize: 1.9 * vh, color: colors.primaryColor, textDecorationLine: 'underline' },
+  });

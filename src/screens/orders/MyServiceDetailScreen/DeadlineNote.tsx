@@ -2,7 +2,7 @@ import dayjs, { type Dayjs } from 'dayjs';
 import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { deadlineLine } from '../../../components/visits/cancellationWindow';
-import { vh, MediumText, theme } from '../../../components/text';
+import { vh, MediumText, useStyles, type Palette } from '../../../components/text';
 
 /** Timers of the platforms hold at most this delay; a later change is waited for in turns. */
 const LONGEST_TIMER_MS = 2 ** 31 - 1;
@@ -26,6 +26,7 @@ export function useWindowClock(slotStart: string | undefined): Dayjs {
 
 /** "Free cancellation until …" while the window is open, "Cancellation closed at …" once shut. */
 export function DeadlineNote({ slotStart, now }: { slotStart?: string; now: Dayjs }) {
+  const styles = useStyles(makeStyles);
   const { line } = deadlineLine(slotStart, now);
   if (!line) return null;
   return (
@@ -39,7 +40,8 @@ export function DeadlineNote({ slotStart, now }: { slotStart?: string; now: Dayj
   );
 }
 
-const styles = StyleSheet.create({
-  line: { fontSize: 1.8 * vh, color: theme.colors.purple2, marginBottom: 2 * vh },
-  closed: { color: theme.colors.red },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    line: { fontSize: 1.8 * vh, color: colors.purple2, marginBottom: 2 * vh },
+    closed: { color: colors.red },
+  });

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { Button } from '../../../components/controls/Button';
-import { vh, vw, extraColors, theme } from '../../../components/text';
+import { vh, vw, extraColors, theme, useStyles, type Palette } from '../../../components/text';
 import type { ActionTone, ViewAction } from './orderViews';
 
 export type ActionButtonsProps<Does extends string> = {
@@ -13,6 +13,7 @@ const SHORT_LABEL = 12;
 
 /** The buttons of a view, outlined in their colour: side by side when short, else one per row. */
 export function ActionButtons<Does extends string>({ actions, onAction }: ActionButtonsProps<Does>) {
+  const styles = useStyles(makeStyles);
   if (actions.length === 0) return null;
   const sideBySide = actions.every((action) => action.title.length <= SHORT_LABEL);
   return (
@@ -39,9 +40,10 @@ const tones: Record<ActionTone, ReturnType<typeof tone>> = {
   red: tone(theme.colors.red),
 };
 
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', marginTop: 3 * vh, gap: 4 * vw },
-  column: { flexDirection: 'column', gap: 2 * vh },
-  button: { backgroundColor: theme.colors.white, borderWidth: 1 },
-  shared: { flex: 1 },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    row: { flexDirection: 'row', marginTop: 3 * vh, gap: 4 * vw },
+    column: { flexDirection: 'column', gap: 2 * vh },
+    button: { backgroundColor: colors.white, borderWidth: 1 },
+    shared: { flex: 1 },
+  });

@@ -1,5 +1,5 @@
 import { StyleSheet } from 'react-native';
-import { RegularText, theme, vh } from '../../../components/text';
+import { RegularText, vh, useStyles, type Palette } from '../../../components/text';
 
 /** The counter shows from this share of the limit on: before that it would only be noise. */
 export const COUNTER_FROM = 0.8;
@@ -8,6 +8,7 @@ export type LengthCounterProps = { length: number; limit: number };
 
 /** "412 / 500" under a box of several lines once the text nears its limit, read out as it changes. */
 export function LengthCounter({ length, limit }: LengthCounterProps) {
+  const styles = useStyles(makeStyles);
   if (length < limit * COUNTER_FROM) return null;
   const isFull = length >= limit;
   return (
@@ -22,7 +23,8 @@ export function LengthCounter({ length, limit }: LengthCounterProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  counter: { alignSelf: 'flex-end', fontSize: 1.5 * vh, color: theme.colors.gray8, marginTop: 0.6 * vh },
-  full: { color: theme.colors.red },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    counter: { alignSelf: 'flex-end', fontSize: 1.5 * vh, color: colors.gray8, marginTop: 0.6 * vh },
+    full: { color: colors.red },
+  });

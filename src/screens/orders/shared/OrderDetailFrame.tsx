@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { vh, vw, theme } from '../../../components/text';
+import { vh, vw, useStyles, type Palette } from '../../../components/text';
 import { ActionButtons } from './ActionButtons';
 import { CustomerBlock, FieldGrid, type CustomerFields, type FieldRow } from './OrderFields';
 import type { BadgePlace } from './orderStatus';
@@ -34,6 +34,7 @@ function splitUnder(rows: readonly FieldRow[], label: string | undefined) {
 
 /** Both detail screens: the customer, a line, the status badge, then the view's rows and buttons. */
 export function OrderDetailFrame<Does extends string>(props: OrderDetailFrameProps<Does>) {
+  const styles = useStyles(makeStyles);
   const { order, status, place, rows, actions, onAction, note, more = [], notice, children } = props;
   const [above, below] = splitUnder(rows, note?.under);
   return (
@@ -54,8 +55,9 @@ export function OrderDetailFrame<Does extends string>(props: OrderDetailFramePro
   );
 }
 
-const styles = StyleSheet.create({
-  page: { paddingHorizontal: 6 * vw, paddingTop: 3 * vh, paddingBottom: 6 * vh },
-  separator: { height: StyleSheet.hairlineWidth, backgroundColor: theme.colors.gray9, marginBottom: 2 * vh },
-  badgeRow: { alignItems: 'flex-end', marginBottom: 2 * vh },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    page: { paddingHorizontal: 6 * vw, paddingTop: 3 * vh, paddingBottom: 6 * vh },
+    separator: { height: StyleSheet.hairlineWidth, backgroundColor: colors.gray9, marginBottom: 2 * vh },
+    badgeRow: { alignItems: 'flex-end', marginBottom: 2 * vh },
+  });

@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { vh, vw, BoldText, RegularText, theme } from '../../../components/text';
+import { vh, vw, BoldText, RegularText, useStyles, type Palette } from '../../../components/text';
 
 /**
  * One labelled value of an order. Values stay on one line, cut with an ellipsis; reasons wrap.
@@ -8,6 +8,7 @@ import { vh, vw, BoldText, RegularText, theme } from '../../../components/text';
 export type FieldRow = { label: string; value: string; wraps?: boolean; wide?: boolean };
 
 function Field({ label, value, wraps, wide }: FieldRow) {
+  const styles = useStyles(makeStyles);
   return (
     <View style={[styles.field, (wide || wraps) && styles.wide]}>
       <BoldText numberOfLines={2} style={styles.label}>
@@ -22,6 +23,7 @@ function Field({ label, value, wraps, wide }: FieldRow) {
 
 /** Fields two to a row, label above value, in the given order. */
 export function FieldGrid({ rows }: { rows: readonly FieldRow[] }) {
+  const styles = useStyles(makeStyles);
   return (
     <View style={styles.grid}>
       {rows.map((row) => (
@@ -54,10 +56,11 @@ export function CustomerBlock({ order }: { order: CustomerFields }) {
   );
 }
 
-const styles = StyleSheet.create({
-  grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
-  field: { width: 42 * vw, marginBottom: 2 * vh },
-  wide: { width: '100%' },
-  label: { fontSize: 1.6 * vh, color: theme.colors.gray8, marginBottom: 0.5 * vh },
-  value: { fontSize: 1.9 * vh, color: theme.colors.darkGray },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
+    field: { width: 42 * vw, marginBottom: 2 * vh },
+    wide: { width: '100%' },
+    label: { fontSize: 1.6 * vh, color: colors.gray8, marginBottom: 0.5 * vh },
+    value: { fontSize: 1.9 * vh, color: colors.darkGray },
+  });

@@ -1,7 +1,7 @@
 import { forwardRef, useImperativeHandle, useState } from 'react';
 import { StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { Images } from '../../../components/pictures/images';
-import { vh, vw, RegularText, extraColors, theme } from '../../../components/text';
+import { vh, vw, RegularText, extraColors, useStyles, type Palette } from '../../../components/text';
 import { PopupButton } from '../../../components/popups/PopupButton';
 import { PopupCard, PopupHeading } from '../../../components/popups/PopupCard';
 import { HoursLine } from './OrderCancellationPopup';
@@ -16,6 +16,7 @@ export type OrderNotCancelledPopupProps = {
 /** Tells how long remains before the slot and that the service can no longer be cancelled. */
 export const OrderNotCancelledPopup = forwardRef<OrderNotCancelledPopupHandle, OrderNotCancelledPopupProps>(
   function OrderNotCancelledPopup({ icon = Images.icons.cancelIcon, btnText = 'OK', onPressBtn1 }, ref) {
+    const styles = useStyles(makeStyles);
     const [visible, setVisible] = useState(false);
     const [duration, setDuration] = useState(0);
     useImperativeHandle(
@@ -49,17 +50,18 @@ export const OrderNotCancelledPopup = forwardRef<OrderNotCancelledPopupHandle, O
   },
 );
 
-const styles = StyleSheet.create({
-  warning: {
-    alignSelf: 'stretch',
-    marginTop: 2 * vh,
-    paddingVertical: 1.2 * vh,
-    paddingHorizontal: 3 * vw,
-    borderWidth: 1,
-    borderStyle: 'dashed',
-    borderColor: theme.colors.red2,
-    backgroundColor: theme.colors.lightRed2,
-    borderRadius: 1.5 * vw,
-  },
-  warningText: { fontSize: 1.7 * vh, color: extraColors.warningText, textAlign: 'center' },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    warning: {
+      alignSelf: 'stretch',
+      marginTop: 2 * vh,
+      paddingVertical: 1.2 * vh,
+      paddingHorizontal: 3 * vw,
+      borderWidth: 1,
+      borderStyle: 'dashed',
+      borderColor: colors.red2,
+      backgroundColor: colors.lightRed2,
+      borderRadius: 1.5 * vw,
+    },
+    warningText: { fontSize: 1.7 * vh, color: extraColors.warningText, textAlign: 'center' },
+  });

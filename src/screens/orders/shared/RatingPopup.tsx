@@ -5,7 +5,7 @@ import { fieldLimits, toast } from '../../../core';
 import { InputField } from '../../../components/controls/InputField';
 import { PopupButton } from '../../../components/popups/PopupButton';
 import { PopupCard, PopupHeading } from '../../../components/popups/PopupCard';
-import { theme, vh, vw } from '../../../components/text';
+import { vh, vw, useStyles, type Palette } from '../../../components/text';
 import { TouchableHOC } from '../../../components/controls/TouchableHOC';
 import { LengthCounter } from './LengthCounter';
 
@@ -34,6 +34,7 @@ export const RatingPopup = forwardRef<RatingPopupHandle, RatingPopupProps>(funct
   { onSubmit },
   ref,
 ) {
+  const styles = useStyles(makeStyles);
   const [visible, setVisible] = useState(false);
   const [stars, setStars] = useState(0);
   const [comment, setComment] = useState('');
@@ -94,12 +95,13 @@ export const RatingPopup = forwardRef<RatingPopupHandle, RatingPopupProps>(funct
   );
 });
 
-const styles = StyleSheet.create({
-  stars: { flexDirection: 'row', justifyContent: 'center', gap: 1 * vw, marginBottom: 2 * vh },
-  starCell: { minWidth: 11 * vw, minHeight: 5.5 * vh, alignItems: 'center', justifyContent: 'center' },
-  star: { fontSize: 4 * vh, lineHeight: 5 * vh, color: theme.colors.gray7 },
-  lit: { color: theme.colors.yellow },
-  commentBox: { alignSelf: 'stretch' },
-  box: { height: 12 * vh, alignItems: 'flex-start', paddingVertical: 1 * vh },
-  field: { textAlignVertical: 'top' },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    stars: { flexDirection: 'row', justifyContent: 'center', gap: 1 * vw, marginBottom: 2 * vh },
+    starCell: { minWidth: 11 * vw, minHeight: 5.5 * vh, alignItems: 'center', justifyContent: 'center' },
+    star: { fontSize: 4 * vh, lineHeight: 5 * vh, color: colors.gray7 },
+    lit: { color: colors.yellow },
+    commentBox: { alignSelf: 'stretch' },
+    box: { height: 12 * vh, alignItems: 'flex-start', paddingVertical: 1 * vh },
+    field: { textAlignVertical: 'top' },
+  });

@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { vh, vw, MediumText, theme } from '../../../components/text';
+import { vh, vw, MediumText, theme, useStyles, type Palette } from '../../../components/text';
 import { badgeColourOf, type BadgeColour, type BadgePlace } from './orderStatus';
 
 export type StatusBadgeProps = { status: string; place: BadgePlace };
@@ -9,6 +9,7 @@ const darkTextOn = new Set<BadgeColour>(['yellow', 'green']);
 
 /** The status exactly as received, on the colour the vocabulary gives it. */
 export function StatusBadge({ status, place }: StatusBadgeProps) {
+  const styles = useStyles(makeStyles);
   const badge = badgeColourOf(status, place);
   const colour = theme.colors[badge];
   return (
@@ -26,13 +27,14 @@ export function StatusBadge({ status, place }: StatusBadgeProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  badge: {
-    maxWidth: 60 * vw,
-    paddingHorizontal: 3 * vw,
-    paddingVertical: 0.6 * vh,
-    borderRadius: 4 * vw,
-  },
-  text: { fontSize: 1.5 * vh, color: theme.colors.white },
-  darkText: { color: theme.colors.darkGray },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    badge: {
+      maxWidth: 60 * vw,
+      paddingHorizontal: 3 * vw,
+      paddingVertical: 0.6 * vh,
+      borderRadius: 4 * vw,
+    },
+    text: { fontSize: 1.5 * vh, color: colors.white },
+    darkText: { color: colors.darkGray },
+  });

@@ -1,6 +1,6 @@
 import { FlatList, StyleSheet, View } from 'react-native';
 import { ChatPhoto } from '../../../components/pictures/ChatPhoto';
-import { vh, vw, BoldText, LightText, RegularText, theme } from '../../../components/text';
+import { vh, vw, BoldText, LightText, RegularText, useStyles, type Palette } from '../../../components/text';
 import { TouchableHOC } from '../../../components/controls/TouchableHOC';
 import type { ScreenProps } from '../../../navigation/routes';
 import { chatPreviews, type ChatPreview } from './chatPreviews';
@@ -11,6 +11,7 @@ type Props = ScreenProps<'ChatList'>;
 const ROW_HEIGHT = 12 * vh;
 
 export function ChatListScreen({ navigation }: Props) {
+  const styles = useStyles(makeStyles);
   // Every row opens the same sample conversation.
   const openChat = () => navigation.navigate('MessageStackNavigator');
   return (
@@ -25,6 +26,7 @@ export function ChatListScreen({ navigation }: Props) {
 }
 
 function ChatRow({ chat, onPress }: { chat: ChatPreview; onPress: () => void }) {
+  const styles = useStyles(makeStyles);
   const status = chat.online ? 'online' : 'offline';
   return (
     <TouchableHOC
@@ -53,19 +55,20 @@ function ChatRow({ chat, onPress }: { chat: ChatPreview; onPress: () => void }) 
 
 const PHOTO = 14 * vw;
 
-const styles = StyleSheet.create({
-  page: { paddingHorizontal: 4 * vw, paddingTop: 1 * vh },
-  row: { height: ROW_HEIGHT, flexDirection: 'row', alignItems: 'center' },
-  picture: { marginRight: 3 * vw },
-  body: {
-    flex: 1,
-    height: '100%',
-    justifyContent: 'center',
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: theme.colors.gray9,
-  },
-  topLine: { flexDirection: 'row', alignItems: 'center' },
-  name: { flex: 1, fontSize: 1.9 * vh, color: theme.colors.darkGray, marginRight: 2 * vw },
-  preview: { fontSize: 1.6 * vh, lineHeight: 2.2 * vh, color: theme.colors.gray1, marginTop: 0.4 * vh },
-  time: { fontSize: 1.4 * vh, color: theme.colors.gray8 },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    page: { paddingHorizontal: 4 * vw, paddingTop: 1 * vh },
+    row: { height: ROW_HEIGHT, flexDirection: 'row', alignItems: 'center' },
+    picture: { marginRight: 3 * vw },
+    body: {
+      flex: 1,
+      height: '100%',
+      justifyContent: 'center',
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      borderBottomColor: colors.gray9,
+    },
+    topLine: { flexDirection: 'row', alignItems: 'center' },
+    name: { flex: 1, fontSize: 1.9 * vh, color: colors.darkGray, marginRight: 2 * vw },
+    preview: { fontSize: 1.6 * vh, lineHeight: 2.2 * vh, color: colors.gray1, marginTop: 0.4 * vh },
+    time: { fontSize: 1.4 * vh, color: colors.gray8 },
+  });

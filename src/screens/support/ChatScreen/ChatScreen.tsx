@@ -3,13 +3,24 @@ import { ChatPhoto } from '../../../components/pictures/ChatPhoto';
 import { Images } from '../../../components/pictures/images';
 import { KeyboardFrame } from '../../../components/controls/FormScroller';
 import { TouchableHOC } from '../../../components/controls/TouchableHOC';
-import { Fonts, vh, vw, MediumText, RegularText, theme } from '../../../components/text';
+import {
+  Fonts,
+  vh,
+  vw,
+  MediumText,
+  RegularText,
+  useStyles,
+  useTheme,
+  type Palette,
+} from '../../../components/text';
 import type { ScreenProps } from '../../../navigation/routes';
 import { chatMessages, type ChatMessage } from './chatMessages';
 
 type Props = ScreenProps<'Chat'>;
 
 export function ChatScreen(_props: Props) {
+  const { colors } = useTheme();
+  const styles = useStyles(makeStyles);
   return (
     <KeyboardFrame>
       {/* Inverted: the first (newest) message sits by the bar, and the list opens at the bottom. */}
@@ -26,9 +37,9 @@ export function ChatScreen(_props: Props) {
         <TextInput
           accessibilityLabel="Message"
           placeholder="Type a message..."
-          placeholderTextColor={theme.colors.placeholderGray}
-          cursorColor={theme.colors.primaryColor}
-          selectionColor={theme.colors.primaryColor}
+          placeholderTextColor={colors.placeholderGray}
+          cursorColor={colors.primaryColor}
+          selectionColor={colors.primaryColor}
           style={styles.input}
         />
         <TouchableHOC
@@ -45,6 +56,7 @@ export function ChatScreen(_props: Props) {
 }
 
 function MessageRow({ message }: { message: ChatMessage }) {
+  const styles = useStyles(makeStyles);
   return (
     <View
       role="group"
@@ -66,51 +78,52 @@ function MessageRow({ message }: { message: ChatMessage }) {
 const PHOTO = 9 * vw;
 const CORNER = 3 * vw;
 
-const styles = StyleSheet.create({
-  list: { paddingHorizontal: 4 * vw, paddingVertical: 2 * vh },
-  day: { textAlign: 'center', fontSize: 1.6 * vh, color: theme.colors.gray8, marginBottom: 2 * vh },
-  row: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: 1.5 * vh },
-  ownRow: { flexDirection: 'row-reverse' },
-  receivedRow: { flexDirection: 'row' },
-  picture: { width: PHOTO, height: PHOTO, marginHorizontal: 2 * vw },
-  bubble: { maxWidth: 70 * vw, paddingHorizontal: 4 * vw, paddingVertical: 1.4 * vh },
-  ownBubble: {
-    backgroundColor: theme.colors.primaryColor,
-    borderRadius: CORNER,
-    borderTopRightRadius: 0,
-  },
-  receivedBubble: {
-    backgroundColor: theme.colors.white,
-    borderRadius: CORNER,
-    borderTopLeftRadius: 0,
-  },
-  ownText: { fontSize: 1.7 * vh, lineHeight: 2.4 * vh, color: theme.colors.white },
-  receivedText: { fontSize: 1.7 * vh, lineHeight: 2.4 * vh, color: theme.colors.darkGray },
-  bar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 4 * vw,
-    paddingVertical: 1.2 * vh,
-    backgroundColor: theme.colors.white,
-  },
-  input: {
-    flex: 1,
-    height: 6 * vh,
-    paddingHorizontal: 4 * vw,
-    borderRadius: 3 * vh,
-    backgroundColor: theme.colors.lightPurple2,
-    fontFamily: Fonts.JR,
-    fontSize: 1.7 * vh,
-    color: theme.colors.darkGray,
-  },
-  send: {
-    width: 6 * vh,
-    height: 6 * vh,
-    borderRadius: 3 * vh,
-    marginLeft: 3 * vw,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: theme.colors.primaryColor,
-  },
-  sendIcon: { width: 2.6 * vh, height: 2.6 * vh },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    list: { paddingHorizontal: 4 * vw, paddingVertical: 2 * vh },
+    day: { textAlign: 'center', fontSize: 1.6 * vh, color: colors.gray8, marginBottom: 2 * vh },
+    row: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: 1.5 * vh },
+    ownRow: { flexDirection: 'row-reverse' },
+    receivedRow: { flexDirection: 'row' },
+    picture: { width: PHOTO, height: PHOTO, marginHorizontal: 2 * vw },
+    bubble: { maxWidth: 70 * vw, paddingHorizontal: 4 * vw, paddingVertical: 1.4 * vh },
+    ownBubble: {
+      backgroundColor: colors.primaryColor,
+      borderRadius: CORNER,
+      borderTopRightRadius: 0,
+    },
+    receivedBubble: {
+      backgroundColor: colors.white,
+      borderRadius: CORNER,
+      borderTopLeftRadius: 0,
+    },
+    ownText: { fontSize: 1.7 * vh, lineHeight: 2.4 * vh, color: colors.white },
+    receivedText: { fontSize: 1.7 * vh, lineHeight: 2.4 * vh, color: colors.darkGray },
+    bar: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      paddingHorizontal: 4 * vw,
+      paddingVertical: 1.2 * vh,
+      backgroundColor: colors.white,
+    },
+    input: {
+      flex: 1,
+      height: 6 * vh,
+      paddingHorizontal: 4 * vw,
+      borderRadius: 3 * vh,
+      backgroundColor: colors.lightPurple2,
+      fontFamily: Fonts.JR,
+      fontSize: 1.7 * vh,
+      color: colors.darkGray,
+    },
+    send: {
+      width: 6 * vh,
+      height: 6 * vh,
+      borderRadius: 3 * vh,
+      marginLeft: 3 * vw,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: colors.primaryColor,
+    },
+    sendIcon: { width: 2.6 * vh, height: 2.6 * vh },
+  });

@@ -7,7 +7,7 @@ import { Button } from '../../../components/controls/Button';
 import { FormScroller } from '../../../components/controls/FormScroller';
 import { FormRows } from '../../../components/controls/FieldRow';
 import { PersonFields } from '../../../components/controls/PersonFields';
-import { Fonts, vh, vw, theme } from '../../../components/text';
+import { Fonts, vh, vw, useStyles, type Palette } from '../../../components/text';
 import { Images } from '../../../components/pictures/images';
 import { MessagePopup, type MessagePopupHandle } from '../../../components/popups/MessagePopup';
 import { useFormFields } from '../../../components/hooks/useFormFields';
@@ -28,6 +28,7 @@ const emptyForm: ContactFields = {
 
 export function ContactScreen({ navigation }: Props) {
   const { t } = useTranslation();
+  const styles = useStyles(makeStyles);
   const { send } = useSend();
   const { fields, bind, reset } = useFormFields(emptyForm);
   const confirmPopup = useRef<MessagePopupHandle>(null);
@@ -94,16 +95,17 @@ export function ContactScreen({ navigation }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { paddingHorizontal: 4 * vw, paddingTop: 2 * vh, paddingBottom: 6 * vh },
-  typed: { fontFamily: Fonts.JR },
-  messageBox: { height: 18 * vh, alignItems: 'flex-start', paddingVertical: 1.2 * vh },
-  messageText: { textAlignVertical: 'top' },
-  send: {
-    marginTop: 2 * vh,
-    backgroundColor: theme.colors.white,
-    borderWidth: 1,
-    borderColor: theme.colors.primaryColor,
-  },
-  sendLabel: { color: theme.colors.primaryColor },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    page: { paddingHorizontal: 4 * vw, paddingTop: 2 * vh, paddingBottom: 6 * vh },
+    typed: { fontFamily: Fonts.JR },
+    messageBox: { height: 18 * vh, alignItems: 'flex-start', paddingVertical: 1.2 * vh },
+    messageText: { textAlignVertical: 'top' },
+    send: {
+      marginTop: 2 * vh,
+      backgroundColor: colors.white,
+      borderWidth: 1,
+      borderColor: colors.primaryColor,
+    },
+    sendLabel: { color: colors.primaryColor },
+  });

@@ -3,12 +3,13 @@ import type { FaqRecord } from '../../../api';
 import { IconButton } from '../../../components/controls/IconButton';
 import { TouchableHOC } from '../../../components/controls/TouchableHOC';
 import { Images } from '../../../components/pictures/images';
-import { vh, vw, BoldText, LightText, theme } from '../../../components/text';
+import { vh, vw, BoldText, LightText, useStyles, type Palette } from '../../../components/text';
 
 export type FaqItemProps = { faq: FaqRecord; isOpen: boolean; onToggle: () => void };
 
 /** One question of the accordion: the answer shows only while it is open. */
 export function FaqItem({ faq, isOpen, onToggle }: FaqItemProps) {
+  const styles = useStyles(makeStyles);
   const action = isOpen ? 'Close' : 'Open';
   return (
     <View style={[styles.box, isOpen && styles.openBox]}>
@@ -43,20 +44,21 @@ export function FaqItem({ faq, isOpen, onToggle }: FaqItemProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  box: {
-    borderWidth: 1,
-    borderColor: theme.colors.gray7,
-    borderRadius: 2 * vw,
-    backgroundColor: theme.colors.white,
-    marginBottom: 1.5 * vh,
-    paddingHorizontal: 4 * vw,
-  },
-  openBox: { backgroundColor: theme.colors.primaryColor, borderColor: theme.colors.primaryColor },
-  header: { flexDirection: 'row', alignItems: 'center', minHeight: 7 * vh },
-  questionArea: { flex: 1, alignSelf: 'stretch', justifyContent: 'center', marginRight: 2 * vw },
-  question: { fontSize: 1.9 * vh, color: theme.colors.gray8 },
-  openText: { color: theme.colors.white },
-  arrow: { width: 3.5 * vw, height: 1.6 * vh },
-  answer: { fontSize: 1.7 * vh, lineHeight: 2.6 * vh, paddingBottom: 2 * vh },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    box: {
+      borderWidth: 1,
+      borderColor: colors.gray7,
+      borderRadius: 2 * vw,
+      backgroundColor: colors.white,
+      marginBottom: 1.5 * vh,
+      paddingHorizontal: 4 * vw,
+    },
+    openBox: { backgroundColor: colors.primaryColor, borderColor: colors.primaryColor },
+    header: { flexDirection: 'row', alignItems: 'center', minHeight: 7 * vh },
+    questionArea: { flex: 1, alignSelf: 'stretch', justifyContent: 'center', marginRight: 2 * vw },
+    question: { fontSize: 1.9 * vh, color: colors.gray8 },
+    openText: { color: colors.white },
+    arrow: { width: 3.5 * vw, height: 1.6 * vh },
+    answer: { fontSize: 1.7 * vh, lineHeight: 2.6 * vh, paddingBottom: 2 * vh },
+  });

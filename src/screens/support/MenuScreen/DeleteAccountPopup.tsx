@@ -6,8 +6,8 @@ import { Button } from '../../../components/controls/Button';
 import { InputField } from '../../../components/controls/InputField';
 import { useFormFields } from '../../../components/hooks/useFormFields';
 import { useSend } from '../../../components/hooks/useSend';
-import { PopupCard, PopupHeading, popupButtonStyles } from '../../../components/popups/PopupCard';
-import { RegularText, theme, vh, vw } from '../../../components/text';
+import { PopupCard, PopupHeading, makePopupButtonStyles } from '../../../components/popups/PopupCard';
+import { RegularText, vh, vw, useStyles, type Palette } from '../../../components/text';
 
 export type DeleteAccountPopupHandle = { show(): void };
 export type DeleteAccountPopupProps = {
@@ -20,6 +20,8 @@ export const passwordNeeded = 'please enter your password';
 /** Asks for the password once more before the account is deleted. */
 export const DeleteAccountPopup = forwardRef<DeleteAccountPopupHandle, DeleteAccountPopupProps>(
   function DeleteAccountPopup({ onDeleted }, ref) {
+    const styles = useStyles(makeStyles);
+    const buttonStyles = useStyles(makePopupButtonStyles);
     const { send } = useSend();
     const [visible, setVisible] = useState(false);
     const { fields, bind, reset } = useFormFields({ password: '' });
@@ -57,16 +59,17 @@ export const DeleteAccountPopup = forwardRef<DeleteAccountPopupHandle, DeleteAcc
         <Button
           title="DELETE"
           onPress={() => void confirmDeletion()}
-          style={[popupButtonStyles.button, styles.button]}
-          labelStyle={popupButtonStyles.label}
+          style={[buttonStyles.button, styles.button]}
+          labelStyle={buttonStyles.label}
         />
       </PopupCard>
     );
   },
 );
 
-const styles = StyleSheet.create({
-  description: { fontSize: 1.9 * vh, lineHeight: 2.8 * vh, color: theme.colors.blue, textAlign: 'center' },
-  fields: { alignSelf: 'stretch', marginTop: 1.5 * vh },
-  button: { width: 30 * vw, marginTop: 3 * vh },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    description: { fontSize: 1.9 * vh, lineHeight: 2.8 * vh, color: colors.blue, textAlign: 'center' },
+    fields: { alignSelf: 'stretch', marginTop: 1.5 * vh },
+    button: { width: 30 * vw, marginTop: 3 * vh },
+  });

@@ -14,7 +14,7 @@ import {
   type en,
 } from '../../../core';
 import { Images } from '../../../components/pictures/images';
-import { vh, vw, BoldText, theme } from '../../../components/text';
+import { vh, vw, BoldText, useStyles, type Palette } from '../../../components/text';
 import { MessagePopup, type MessagePopupHandle } from '../../../components/popups/MessagePopup';
 import { TouchableHOC } from '../../../components/controls/TouchableHOC';
 import { dropAllReminders } from '../../../components/visits/orderReminders';
@@ -65,6 +65,7 @@ async function openPrivacyPolicy() {
 
 export function MenuScreen({ navigation }: Props) {
   const { t } = useTranslation();
+  const styles = useStyles(makeStyles);
   const dispatch = useAppDispatch();
   const loggedIn = useAppSelector(selectLoggedIn);
   const user = useAppSelector(selectUser);
@@ -147,20 +148,21 @@ export function MenuScreen({ navigation }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { alignItems: 'center', paddingHorizontal: 4 * vw, paddingTop: 2 * vh, paddingBottom: 4 * vh },
-  name: { fontSize: 2.4 * vh, color: theme.colors.primaryColor, marginBottom: 2 * vh },
-  entry: {
-    width: '100%',
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingVertical: 2.2 * vh,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: theme.colors.gray9,
-  },
-  entryStart: { flexDirection: 'row', alignItems: 'center' },
-  entryIcon: { width: 6 * vw, height: 3 * vh, marginRight: 4 * vw },
-  entryTitle: { fontSize: 2 * vh, color: theme.colors.gray10 },
-  caret: { width: 3 * vw, height: 1.8 * vh },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    page: { alignItems: 'center', paddingHorizontal: 4 * vw, paddingTop: 2 * vh, paddingBottom: 4 * vh },
+    name: { fontSize: 2.4 * vh, color: colors.primaryColor, marginBottom: 2 * vh },
+    entry: {
+      width: '100%',
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      paddingVertical: 2.2 * vh,
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      borderBottomColor: colors.gray9,
+    },
+    entryStart: { flexDirection: 'row', alignItems: 'center' },
+    entryIcon: { width: 6 * vw, height: 3 * vh, marginRight: 4 * vw },
+    entryTitle: { fontSize: 2 * vh, color: colors.gray10 },
+    caret: { width: 3 * vw, height: 1.8 * vh },
+  });

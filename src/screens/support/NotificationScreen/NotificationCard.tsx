@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 import { StyleSheet } from 'react-native';
 import type { NotificationRecord } from '../../../api';
-import { vh, vw, BoldText, JostMediumText, shadow, theme } from '../../../components/text';
+import { vh, vw, BoldText, JostMediumText, shadow, useStyles, type Palette } from '../../../components/text';
 import { TouchableHOC } from '../../../components/controls/TouchableHOC';
 
 /** When the notification was made, in the phone's local time; a text that is no date stays as sent. */
@@ -23,6 +23,7 @@ export type NotificationCardProps = { notification: NotificationRecord };
 
 /** One notification. Pressing it only shows the press feedback: there is nothing to open. */
 export function NotificationCard({ notification }: NotificationCardProps) {
+  const styles = useStyles(makeStyles);
   const dateLine = notificationDateLine(notification.created_at);
   return (
     <TouchableHOC
@@ -45,17 +46,18 @@ export function NotificationCard({ notification }: NotificationCardProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  card: {
-    backgroundColor: theme.colors.white,
-    borderRadius: 2 * vw,
-    paddingHorizontal: 4 * vw,
-    paddingVertical: 1.6 * vh,
-    marginBottom: 1.5 * vh,
-    overflow: 'hidden',
-    ...shadow,
-  },
-  title: { fontSize: 1.9 * vh, color: theme.colors.primaryColor },
-  message: { fontSize: 1.7 * vh, lineHeight: 2.5 * vh, color: theme.colors.darkGray, marginTop: 0.6 * vh },
-  date: { fontSize: 1.5 * vh, color: theme.colors.gray8, marginTop: 0.8 * vh },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    card: {
+      backgroundColor: colors.white,
+      borderRadius: 2 * vw,
+      paddingHorizontal: 4 * vw,
+      paddingVertical: 1.6 * vh,
+      marginBottom: 1.5 * vh,
+      overflow: 'hidden',
+      ...shadow,
+    },
+    title: { fontSize: 1.9 * vh, color: colors.primaryColor },
+    message: { fontSize: 1.7 * vh, lineHeight: 2.5 * vh, color: colors.darkGray, marginTop: 0.6 * vh },
+    date: { fontSize: 1.5 * vh, color: colors.gray8, marginTop: 0.8 * vh },
+  });

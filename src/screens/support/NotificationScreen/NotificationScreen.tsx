@@ -3,7 +3,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useMemo, useRef, useState } from 'react';
 import { RefreshControl, SectionList, StyleSheet } from 'react-native';
 import { actions, type NotificationRecord } from '../../../api';
-import { vh, vw, BoldText, theme } from '../../../components/text';
+import { vh, vw, BoldText, useStyles, useTheme, type Palette } from '../../../components/text';
 import { ManualRefresh } from '../../../components/controls/ManualRefresh';
 import { useLoad } from '../../../components/hooks/useLoad';
 import { LoadNotice } from '../../../components/offline/LoadNotice';
@@ -17,6 +17,8 @@ type Shown = { newNotifications: NotificationRecord[]; response: NotificationRec
 const nothingYet: Shown = { newNotifications: [], response: [] };
 
 export function NotificationScreen(_props: Props) {
+  const { colors } = useTheme();
+  const styles = useStyles(makeStyles);
   const isFocused = useIsFocused();
   const [refreshing, setRefreshing] = useState(false);
   // Only the first load shows the overlay; a pull has its own spinner.
@@ -80,8 +82,8 @@ export function NotificationScreen(_props: Props) {
           <RefreshControl
             refreshing={refreshing}
             onRefresh={() => void refresh()}
-            colors={[theme.colors.primaryColor]}
-            tintColor={theme.colors.primaryColor}
+            colors={[colors.primaryColor]}
+            tintColor={colors.primaryColor}
           />
         }
         contentContainerStyle={styles.page}
@@ -90,7 +92,8 @@ export function NotificationScreen(_props: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { paddingHorizontal: 4 * vw, paddingTop: 1 * vh, paddingBottom: 4 * vh },
-  heading: { fontSize: 2.2 * vh, color: theme.colors.darkGray, marginTop: 1.5 * vh, marginBottom: 1.5 * vh },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    page: { paddingHorizontal: 4 * vw, paddingTop: 1 * vh, paddingBottom: 4 * vh },
+    heading: { fontSize: 2.2 * vh, color: colors.darkGray, marginTop: 1.5 * vh, marginBottom: 1.5 * vh },
+  });

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import type { OrderListItem } from '../../../../api';
-import { vh, vw, BoldText, RegularText, shadow, theme } from '../../../../components/text';
+import { vh, vw, BoldText, RegularText, shadow, useStyles, type Palette } from '../../../../components/text';
 import { TouchableHOC } from '../../../../components/controls/TouchableHOC';
 import { dayText, money, plain, timeslotText } from '../../shared/orderFormats';
 import { StatusBadge } from '../../shared/StatusBadge';
@@ -22,7 +22,7 @@ export const CARD_GAP = 1.6 * vh;
 
 type EntryProps = { label: string; value: string; extra?: string; wide?: boolean; narrow?: boolean };
 
-const cellStyle = ({ wide, narrow }: EntryProps) =>
+const cellStyle = (styles: ReturnType<typeof makeStyles>, { wide, narrow }: EntryProps) =>
   wide ? styles.wideEntry : narrow ? styles.narrowEntry : styles.entry;
 
 /**
@@ -31,11 +31,12 @@ const cellStyle = ({ wide, narrow }: EntryProps) =>
  * the list still shows the first of its words in the order its name gives them.
  */
 function Entries({ entries }: { entries: readonly EntryProps[] }) {
+  const styles = useStyles(makeStyles);
   return (
     <View>
       <View style={styles.row}>
         {entries.map((entry) => (
-          <View key={entry.label} style={cellStyle(entry)}>
+          <View key={entry.label} style={cellStyle(styles, entry)}>
             {/* A trailing space keeps the words apart where the page's text runs together. */}
             <RegularText style={styles.label}>{`${entry.label} `}</RegularText>
           </View>
@@ -43,7 +44,7 @@ function Entries({ entries }: { entries: readonly EntryProps[] }) {
       </View>
       <View style={styles.row}>
         {entries.map((entry) => (
-          <View key={entry.label} style={[cellStyle(entry), styles.valueLine]}>
+          <View key={entry.label} style={[cellStyle(styles, entry), styles.valueLine]}>
             <BoldText style={styles.value}>{`${entry.value} `}</BoldText>
             {entry.extra ? <RegularText style={styles.extra}>{`${entry.extra} `}</RegularText> : null}
           </View>
@@ -84,6 +85,7 @@ export function orderCardContent(item: OrderListItem, isPackage: boolean) {
 
 /** One order of the lists; the whole card is one pressable area. */
 export function OrderCard({ item, selected, onPress, cardStyle }: OrderCardProps) {
+  const styles = useStyles(makeStyles);
   const isPackage = cardStyle === 1;
   const { title, entries, subscription, quiet, price } = orderCardContent(item, isPackage);
   // After the order's number, the card's own words in the order of the page (the badge first,
@@ -131,44 +133,45 @@ export function OrderCard({ item, selected, onPress, cardStyle }: OrderCardProps
   );
 }
 
-const styles = StyleSheet.create({
-  card: {
-    marginBottom: CARD_GAP,
-    paddingHorizontal: 4 * vw,
-    paddingVertical: 1.6 * vh,
-    borderRadius: 3 * vw,
-    borderWidth: 1.5,
-    borderColor: theme.colors.white,
-    backgroundColor: theme.colors.white,
-    ...shadow,
-  },
-  serviceCard: { height: SERVICE_CARD_HEIGHT },
-  packageCard: { height: PACKAGE_CARD_HEIGHT },
-  selected: { borderColor: theme.colors.primaryColor },
-  badgeRow: {
-    flexDirection: 'row-reverse',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    gap: 2 * vw,
-    marginBottom: 0.6 * vh,
-  },
-  title: { flex: 1, fontSize: 1.9 * vh, color: theme.colors.blue },
-  row: { flexDirection: 'row', alignItems: 'flex-start' },
-  secondRow: { marginTop: 1.4 * vh },
-  entry: { flex: 1 },
-  // A fixed width that neither grows nor gives way: the short id keeps its place beside the date.
-  narrowEntry: { width: 22 * vw, flexShrink: 0 },
-  wideEntry: { width: '100%' },
-  label: { fontSize: 1.5 * vh, color: theme.colors.gray8, marginBottom: 0.6 * vh },
-  valueLine: { flexDirection: 'row', alignItems: 'baseline', flexWrap: 'wrap', columnGap: 1.5 * vw },
-  value: { fontSize: 1.8 * vh, color: theme.colors.purple3 },
-  extra: { fontSize: 1.5 * vh, color: theme.colors.gray1 },
-  lastRow: {
-    marginTop: 'auto',
-    flexDirection: 'row',
-    alignItems: 'baseline',
-    justifyContent: 'space-between',
-  },
-  quiet: { fontSize: 1.45 * vh, color: theme.colors.gray8 },
-  price: { fontSize: 1.8 * vh, color: theme.colors.purple3 },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    card: {
+      marginBottom: CARD_GAP,
+      paddingHorizontal: 4 * vw,
+      paddingVertical: 1.6 * vh,
+      borderRadius: 3 * vw,
+      borderWidth: 1.5,
+      borderColor: colors.white,
+      backgroundColor: colors.white,
+      ...shadow,
+    },
+    serviceCard: { height: SERVICE_CARD_HEIGHT },
+    packageCard: { height: PACKAGE_CARD_HEIGHT },
+    selected: { borderColor: colors.primaryColor },
+    badgeRow: {
+      flexDirection: 'row-reverse',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      gap: 2 * vw,
+      marginBottom: 0.6 * vh,
+    },
+    title: { flex: 1, fontSize: 1.9 * vh, color: colors.blue },
+    row: { flexDirection: 'row', alignItems: 'flex-start' },
+    secondRow: { marginTop: 1.4 * vh },
+    entry: { flex: 1 },
+    // A fixed width that neither grows nor gives way: the short id keeps its place beside the date.
+    narrowEntry: { width: 22 * vw, flexShrink: 0 },
+    wideEntry: { width: '100%' },
+    label: { fontSize: 1.5 * vh, color: colors.gray8, marginBottom: 0.6 * vh },
+    valueLine: { flexDirection: 'row', alignItems: 'baseline', flexWrap: 'wrap', columnGap: 1.5 * vw },
+    value: { fontSize: 1.8 * vh, color: colors.purple3 },
+    extra: { fontSize: 1.5 * vh, color: colors.gray1 },
+    lastRow: {
+      marginTop: 'auto',
+      flexDirection: 'row',
+      alignItems: 'baseline',
+      justifyContent: 'space-between',
+    },
+    quiet: { fontSize: 1.45 * vh, color: colors.gray8 },
+    price: { fontSize: 1.8 * vh, color: colors.purple3 },
+  });
