@@ -1,3 +1,5 @@
+import { readdirSync } from 'fs';
+import { join } from 'path';
 import { catalogues, i18n, languages, msg, toast, ToastBridge, type Language } from '../index';
 import { en } from './en';
 
@@ -13,7 +15,23 @@ function placeholdersOf(text: string): string[] {
   return [...text.matchAll(/{{\s*(\w+)\s*}}/g)].map((match) => match[1] ?? '').sort();
 }
 
+const areaDir = join(__dirname, 'en');
+const areaFiles = readdirSync(areaDir).filter((file) => file.endsWith('.ts'));
+
 describe('catalogues', () => {
+  it('gives each group to one file, so no file overwrites another', () => {
+    const owners = new Map<string, string[]>();
+    for (const file of areaFiles) {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      const exports = require(join(areaDir, file)) as Record<string, Texts>;
+      const area = Object.values(exports)[0] ?? {};
+      for (const group of Object.keys(area)) owners.set(group, [...(owners.get(group) ?? []), file]);
+    }
+    const shared = [...owners].filter(([, files]) => files.length > 1);
+    expect(shared).toEqual([]);
+    expect([...owners.keys()].sort()).toEqual(Object.keys(en).sort());
+  });
+
   it.each(languages.filter((language) => language !== 'en'))(
     '%s has every English key, each with a text and the same placeholders',
     (language) => {

@@ -1,0 +1,33 @@
+export const account = {
+  login: {
+    emailOrPhone: 'Email Or Phone',
+    emailOrPhoneHint: 'Enter Email Or Phone',
+    password: 'Password',
+    passwordHint: 'Enter Password',
+    forgotPassword: 'Forgot Password?',
+    login: 'LOGIN',
+    noAccount: "Don't have an account?",
+    signUpHere: 'Sign Up Here',
+    loggedIn: 'successfully logged In',
+  },
+  profile: {
+    firstName: 'First Name',
+    lastName: 'Last Name',
+    phone: 'Phone',
+    email: 'Email',
+    address: 'Address',
+    edit: 'EDIT',
+    changePassword: 'Change Password',
+    language: 'Language',
+    deviceLanguage: "Phone's language",
+    languageNotKept: 'The language could not be kept for the next start',
+  },
+  signup: {
+    serviceAddress: 'Service Address',
+    password: 'Password',
+    confirmPassword: 'Confirm Password',
+    signUp: 'SIGN UP',
+    haveAccount: 'Already have an account?',
+    loginHere: 'Login here',
+  },
+} as const;

@@ -1,0 +1,4 @@
+import type { booking as english } from '../en/booking';
+import type { Texts } from '../en';
+
+export const booking: Texts<typeof english> = {};

@@ -1,0 +1,4 @@
+import type { catalogue as english } from '../en/catalogue';
+import type { Texts } from '../en';
+
+export const catalogue: Texts<typeof english> = {};
