@@ -58,6 +58,9 @@ export {
   type Language,
 } from './i18n/i18n';
 export { en, type Catalogue } from './i18n/en';
+export { isRightToLeft } from './i18n/scripts';
+export { directionChangesOnNextStart, useRightToLeft } from './i18n/direction';
+export { wireDate, WIRE_DAY } from './i18n/dates';
 export {
   LANGUAGE_KEY,
   chooseLanguage,

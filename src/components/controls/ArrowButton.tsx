@@ -1,6 +1,7 @@
 import { Image, StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { Fonts } from '../text/fonts';
 import { Images } from '../pictures/images';
+import { useMirroring } from '../pictures/useMirroring';
 import { vh, vw } from '../text/layout';
 import { ExtraBoldText } from '../text/text';
 import type { Palette } from '../text/theme';
@@ -18,6 +19,7 @@ export type ArrowButtonProps = {
 /** A call to action: the label and, well apart from it, an arrow. */
 export function ArrowButton({ title, onPress, style, labelStyle }: ArrowButtonProps) {
   const styles = useStyles(makeStyles);
+  const mirroring = useMirroring();
   return (
     <TouchableHOC
       onPress={onPress}
@@ -26,7 +28,7 @@ export function ArrowButton({ title, onPress, style, labelStyle }: ArrowButtonPr
       style={[styles.container, style]}
     >
       <ExtraBoldText style={[styles.label, labelStyle]}>{title}</ExtraBoldText>
-      <Image source={Images.icons.arrow} resizeMode="contain" style={styles.arrow} />
+      <Image source={Images.icons.arrow} resizeMode="contain" style={[styles.arrow, mirroring]} />
     </TouchableHOC>
   );
 }
@@ -44,5 +46,5 @@ const makeStyles = (colors: Palette) =>
       ...shadow,
     },
     label: { fontSize: 1.8 * vh, color: colors.white, fontFamily: Fonts.GB },
-    arrow: { width: 2.6 * vh, height: 2.6 * vh, marginLeft: 6 * vw },
+    arrow: { width: 2.6 * vh, height: 2.6 * vh, marginStart: 6 * vw },
   });

@@ -3,6 +3,8 @@ import { initReactI18next } from 'react-i18next';
 import { getLocales } from 'expo-localization';
 import { en } from './en';
 import { ur } from './ur';
+import { followLanguageInDates } from './dates';
+import { followLanguageDirection } from './direction';
 
 export const languages = ['en', 'ur'] as const;
 export type Language = (typeof languages)[number];
@@ -40,6 +42,9 @@ void i18next.use(initReactI18next).init({
   interpolation: { escapeValue: false },
   returnNull: false,
 });
+// Before the first frame: the layout direction and the dates follow the language from here on.
+followLanguageDirection(i18next);
+followLanguageInDates(i18next);
 
 export const i18n = i18next;
 export const t = i18next.t.bind(i18next);

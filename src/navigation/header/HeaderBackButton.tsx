@@ -1,14 +1,17 @@
 import { IconButton } from '../../components/controls/IconButton';
 import { Images } from '../../components/pictures/images';
+import { useMirroring } from '../../components/pictures/useMirroring';
 
 /** The header's back button; what it does is the stack's or the screen's own business. */
 export function HeaderBackButton({ onPress }: { onPress: () => void }) {
+  const mirroring = useMirroring();
   return (
     <IconButton
       icon={Images.icons.backArrowWhite}
       accessibilityRole="button"
       accessibilityLabel="Back"
       onPress={onPress}
+      iconStyle={mirroring}
     />
   );
 }

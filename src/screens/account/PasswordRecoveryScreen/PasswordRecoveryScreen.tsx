@@ -16,6 +16,7 @@ import {
   type Palette,
 } from '../../../components/text';
 import { Images } from '../../../components/pictures/images';
+import { useMirroring } from '../../../components/pictures/useMirroring';
 import { useFormFields } from '../../../components/hooks/useFormFields';
 import { useSend } from '../../../components/hooks/useSend';
 import type { ScreenProps } from '../../../navigation/routes';
@@ -32,6 +33,7 @@ function isVerified(value: VerifyCodeAnswer | string): value is VerifyCodeAnswer
 
 export function PasswordRecoveryScreen({ navigation }: Props) {
   const styles = useStyles(makeStyles);
+  const mirroring = useMirroring();
   const { send } = useSend();
   const [screenStep, setScreenStep] = useState<Step>(1);
   // The one-time token from the verification stays in this screen only.
@@ -160,7 +162,7 @@ export function PasswordRecoveryScreen({ navigation }: Props) {
         onPress={() => navigation.popTo('Login')}
         style={styles.backRow}
       >
-        <Image source={Images.icons.backArrowBlue} style={styles.backIcon} resizeMode="contain" />
+        <Image source={Images.icons.backArrowBlue} style={[styles.backIcon, mirroring]} resizeMode="contain" />
         <RegularText style={styles.backText}>Back To Login</RegularText>
       </TouchableHOC>
     </FormScroller>
@@ -176,6 +178,6 @@ const makeStyles = (colors: Palette) =>
     resendRow: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 1 * vh },
     link: { fontSize: 1.8 * vh, color: colors.primaryColor, textDecorationLine: 'underline' },
     backRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: 4 * vh },
-    backIcon: { width: 4 * vw, height: 2 * vh, marginRight: 2 * vw },
+    backIcon: { width: 4 * vw, height: 2 * vh, marginEnd: 2 * vw },
     backText: { fontSize: 1.8 * vh, color: colors.blue },
   });

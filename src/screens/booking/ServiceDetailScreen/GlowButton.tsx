@@ -1,4 +1,4 @@
-import { StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { StyleSheet, View, type ImageSourcePropType, type ImageStyle, type StyleProp } from 'react-native';
 import { IconButton } from '../../../components/controls/IconButton';
 import { RadialGlow } from '../../../components/pictures/RadialGlow';
 import { vh } from '../../../components/text';
@@ -7,6 +7,7 @@ export type GlowButtonProps = {
   icon: ImageSourcePropType;
   label: string;
   onPress: () => void;
+  iconStyle?: StyleProp<ImageStyle>;
 };
 
 const SIZE = 6 * vh;
@@ -16,7 +17,7 @@ const GLOW = [
 ] as const;
 
 /** A small round button over the header picture, on a faint radial glow. */
-export function GlowButton({ icon, label, onPress }: GlowButtonProps) {
+export function GlowButton({ icon, label, onPress, iconStyle }: GlowButtonProps) {
   return (
     <View style={styles.cell}>
       <RadialGlow stops={GLOW} shape="circle" />
@@ -26,7 +27,7 @@ export function GlowButton({ icon, label, onPress }: GlowButtonProps) {
         accessibilityLabel={label}
         onPress={onPress}
         style={styles.button}
-        iconStyle={styles.icon}
+        iconStyle={[styles.icon, iconStyle]}
       />
     </View>
   );

@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { actions, type AppThunk, type RecordId, type ServiceDetailAnswer } from '../../../api';
 import { Images } from '../../../components/pictures/images';
+import { useMirroring } from '../../../components/pictures/useMirroring';
 import { vh, vw, BoldText, RegularText, theme, money } from '../../../components/text';
 import { LoginPrompt, type LoginPromptHandle } from '../../../components/popups/LoginPrompt';
 import { keepOrderReminders } from '../../../components/visits/orderReminders';
@@ -48,6 +49,7 @@ export function ServiceDetailScreen({ route, navigation }: Props) {
   const user = useAppSelector(selectUser);
   const loginPrompt = useRef<LoginPromptHandle>(null);
   const recurrency = useRef<RecurrencyModePopupHandle>(null);
+  const mirroring = useMirroring();
   const [datePicker, setDatePicker] = useState(false);
   const [confirmation, setConfirmation] = useState<Confirmation>({
     titleText: 'Confirmation',
@@ -145,7 +147,7 @@ export function ServiceDetailScreen({ route, navigation }: Props) {
       <View>
         <Image source={Images.sampleImages.serviceEmp} resizeMode="cover" style={styles.picture} />
         <View style={styles.headerButtons}>
-          <GlowButton icon={Images.icons.backArrow} label="Back" onPress={wizard.back} />
+          <GlowButton icon={Images.icons.backArrow} label="Back" onPress={wizard.back} iconStyle={mirroring} />
           <GlowButton
             icon={Images.icons.notification}
             label="Notifications"

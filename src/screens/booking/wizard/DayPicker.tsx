@@ -7,6 +7,8 @@ import type { DateData } from 'react-native-calendars/src/types';
 import { Fonts, vh, vw, BoldText, MediumText, theme } from '../../../components/text';
 import { IconButton } from '../../../components/controls/IconButton';
 import { Images } from '../../../components/pictures/images';
+import { mirrored } from '../../../components/pictures/useMirroring';
+import { useRightToLeft, wireDate } from '../../../core';
 
 export type DayPickerProps = {
   /** The day shown as chosen. */
@@ -14,12 +16,12 @@ export type DayPickerProps = {
   onChange: (day: Date) => void;
 };
 
-const DAY = 'YYYY-MM-DD';
-
 /** An inline, date-only picker whose earliest day is today. */
 export function DayPicker({ date, onChange }: DayPickerProps) {
   const today = dayjs().startOf('day');
-  const chosen = dayjs(date).format(DAY);
+  // The calendar's own keys, so in its (English) form whatever language the screen is in.
+  const chosen = wireDate(date);
+  const isRightToLeft = useRightToLeft();
   const [month, setMonth] = useState(() => dayjs(date).startOf('month'));
   const isFirstMonth = !month.isAfter(today.startOf('month'));
 
@@ -37,7 +39,7 @@ export function DayPicker({ date, onChange }: DayPickerProps) {
           disabled={isFirstMonth}
           onPress={() => setMonth((shown) => shown.subtract(1, 'month'))}
           style={isFirstMonth && styles.hidden}
-          iconStyle={styles.previous}
+          iconStyle={!isRightToLeft && mirrored}
         />
         <BoldText style={styles.month}>{month.format('MMMM YYYY')}</BoldText>
         <IconButton
@@ -45,12 +47,13 @@ export function DayPicker({ date, onChange }: DayPickerProps) {
           accessibilityRole="button"
           accessibilityLabel="Next month"
           onPress={() => setMonth((shown) => shown.add(1, 'month'))}
+          iconStyle={isRightToLeft && mirrored}
         />
       </View>
       <Calendar
-        key={month.format(DAY)}
-        current={month.format(DAY)}
-        minDate={today.format(DAY)}
+        key={wireDate(month)}
+        current={wireDate(month)}
+        minDate={wireDate(today)}
         hideArrows
         hideExtraDays
         disableMonthChange
@@ -66,13 +69,13 @@ export function DayPicker({ date, onChange }: DayPickerProps) {
   );
 }
 
-const weekdays = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'] as const;
-
 /**
  * The weekday names over the days. It stands in for the calendar's own header, whose swipe role
  * reads in a browser as a slider without a value; the month is shown above, with its arrows.
  */
 function WeekdayRow() {
+  // Sunday first, as the calendar's days; named in the language of the dates on screen.
+  const weekdays = [0, 1, 2, 3, 4, 5, 6].map((day) => dayjs().day(day).format('ddd'));
   return (
     <View style={styles.weekdays} importantForAccessibility="no-hide-descendants" aria-hidden>
       {weekdays.map((day) => (
@@ -106,7 +109,6 @@ const styles = StyleSheet.create({
   },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   month: { fontSize: 2 * vh, color: theme.colors.blue },
-  previous: { transform: [{ scaleX: -1 }] },
   hidden: { opacity: 0 },
   weekdays: {
     flexDirection: 'row',

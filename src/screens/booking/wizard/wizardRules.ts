@@ -1,6 +1,5 @@
-import dayjs from 'dayjs';
 import type { Recurrency, TimeSlot } from '../../../api';
-import { msg } from '../../../core';
+import { msg, wireDate } from '../../../core';
 
 // The booking wizards' shared state and the rules that move it, as pure functions: what a
 // wizard changes comes in as `WizardRules`, what the screen knows beyond the wizard as
@@ -100,7 +99,7 @@ export function initialWizardState(
 ): WizardState {
   return {
     screenStep: 1,
-    startDate: dayjs(now).format('YYYY-MM-DD'),
+    startDate: wireDate(now),
     date: now,
     response3: [],
     selectedSlot: '',
@@ -180,7 +179,7 @@ export function chooseSlot(state: WizardState, slot: TimeSlot): WizardState {
 
 /** The chosen day from the picker: the day as text, and the picked value itself. */
 export function chooseDay(state: WizardState, day: Date): WizardState {
-  return { ...state, startDate: dayjs(day).format('YYYY-MM-DD'), date: day };
+  return { ...state, startDate: wireDate(day), date: day };
 }
 
 /** Back to the first step with nothing chosen; the day, the checkbox and the picker stay. */

@@ -14,6 +14,7 @@ import {
   type en,
 } from '../../../core';
 import { Images } from '../../../components/pictures/images';
+import { useMirroring } from '../../../components/pictures/useMirroring';
 import { vh, vw, BoldText, useStyles, type Palette } from '../../../components/text';
 import { MessagePopup, type MessagePopupHandle } from '../../../components/popups/MessagePopup';
 import { TouchableHOC } from '../../../components/controls/TouchableHOC';
@@ -65,6 +66,7 @@ async function openPrivacyPolicy() {
 
 export function MenuScreen({ navigation }: Props) {
   const { t } = useTranslation();
+  const mirroring = useMirroring();
   const styles = useStyles(makeStyles);
   const dispatch = useAppDispatch();
   const loggedIn = useAppSelector(selectLoggedIn);
@@ -124,7 +126,7 @@ export function MenuScreen({ navigation }: Props) {
             <Image source={entry.icon} style={styles.entryIcon} resizeMode="contain" />
             <BoldText style={styles.entryTitle}>{t(`menu.${entry.title}`)}</BoldText>
           </View>
-          <Image source={Images.icons.carretRight} style={styles.caret} resizeMode="contain" />
+          <Image source={Images.icons.carretRight} style={[styles.caret, mirroring]} resizeMode="contain" />
         </TouchableHOC>
       ))}
       <MessagePopup
