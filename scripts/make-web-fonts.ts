@@ -1,7 +1,8 @@
 // Writes the web build's fonts: `npm run fonts:web`.
 //
 // Every TTF file the phone table (src/components/text/fontFiles.ts) requires is subset to the Latin
-// ranges of scripts/webFonts.ts plus every character the app's own code writes, and stored as
+// ranges of scripts/webFonts.ts (the Urdu faces to the Arabic block as well) plus every character
+// the app's own code writes, and stored as
 // WOFF2 under src/assets/fonts/web/ with the same base name. Layout features (kerning, ligatures,
 // contextual forms) are kept whole. Phones keep the full TTF files. The outputs are committed, so
 // building the app needs none of this; run it again after changing a font or the kept ranges.
@@ -25,10 +26,10 @@ const sources = [...readFileSync(phoneTable, 'utf8').matchAll(/require\('([^']+\
 );
 if (sources.length === 0) throw new Error(`No TTF file is required in ${relative(root, phoneTable)}.`);
 
-const kept = keptCodePoints(join(root, 'src'));
-const text = String.fromCodePoint(...kept);
 mkdirSync(outDir, { recursive: true });
 for (const source of sources) {
+  const kept = keptCodePoints(join(root, 'src'), source);
+  const text = String.fromCodePoint(...kept);
   const ttf = readFileSync(source);
   const woff2 = await subsetFont(ttf, text, { targetFormat: 'woff2', preserveNameIds: LICENCE_NAME_IDS });
   const out = join(outDir, basename(source).replace(/\.ttf$/, '.woff2'));

@@ -23,6 +23,18 @@ export const KEPT_RANGES: readonly (readonly [first: number, last: number])[] = 
   [0xfffd, 0xfffd], // replacement character
 ];
 
+/**
+ * What the Urdu faces keep beyond those ranges: the Arabic block, which holds every letter, digit
+ * and mark of Urdu (ٹ ڈ ڑ ں ہ ھ ے, ۰ to ۹, ، ؟ ۔). The font's other Arabic-script blocks (for
+ * Sindhi, African and Quranic writing) are left out.
+ */
+export const URDU_RANGES: readonly (readonly [first: number, last: number])[] = [
+  [0x0600, 0x06ff], // Arabic
+];
+
+/** True for a font file of the Urdu faces. */
+export const isUrduFace = (file: string) => /NotoNastaliqUrdu_/.test(file);
+
 const isSource = (name: string) => /\.tsx?$/.test(name) && !/\.test\.tsx?$/.test(name);
 
 /** The characters beyond ASCII that the app's own code (src/, tests aside) writes anywhere. */
@@ -38,10 +50,14 @@ export function appCharacters(srcDir: string): Set<number> {
   return found;
 }
 
-/** Every code point the web fonts are asked to keep: the ranges and the app's own characters. */
-export function keptCodePoints(srcDir: string): Set<number> {
+/**
+ * Every code point a web font is asked to keep: the ranges (the Urdu ones too for an Urdu face)
+ * and the app's own characters.
+ */
+export function keptCodePoints(srcDir: string, fontFile = ''): Set<number> {
   const kept = appCharacters(srcDir);
-  for (const [first, last] of KEPT_RANGES) for (let code = first; code <= last; code++) kept.add(code);
+  const ranges = isUrduFace(fontFile) ? [...KEPT_RANGES, ...URDU_RANGES] : KEPT_RANGES;
+  for (const [first, last] of ranges) for (let code = first; code <= last; code++) kept.add(code);
   return kept;
 }
 

@@ -9,6 +9,7 @@ import { PersistGate } from 'redux-persist/integration/react';
 import { afterFirstFrame } from '../components/hooks/afterFirstFrame';
 import { firstScreenFontFiles, laterFontFiles } from '../components/text/fonts';
 import { themeChoiceRestored } from '../components/text/themeChoice';
+import { followLanguageFaces } from '../components/text/urduFaces';
 import { useTheme } from '../components/text/useTheme';
 import { AppColumn } from './AppColumn';
 import { AppNavigator } from './AppNavigator';
@@ -50,6 +51,8 @@ function useFontsSettled(): boolean {
       loadAsync(laterFontFiles).catch(() => undefined);
     });
   }, [settled]);
+  // At once, not after the first frame: Urdu text takes its own face as early as it can.
+  useEffect(followLanguageFaces, []);
   return settled;
 }
 

@@ -1,10 +1,23 @@
 import { readFileSync } from 'node:fs';
 import { basename, extname, join } from 'node:path';
 import { decompress } from 'wawoff2';
-import { keptCodePoints, layoutFeatures, mappedCodePoints, sfntTables } from '../../../scripts/webFonts';
+import {
+  URDU_RANGES,
+  keptCodePoints,
+  layoutFeatures,
+  mappedCodePoints,
+  sfntTables,
+} from '../../../scripts/webFonts';
 import { fontFiles as phoneFiles } from './fontFiles';
 import { fontFiles as webFiles } from './fontFiles.web';
-import { Fonts, firstScreenFamilies, type FontFamily } from './fonts';
+import {
+  Fonts,
+  firstScreenFamilies,
+  firstScreenFontFiles,
+  laterFontFiles,
+  urduFamilies,
+  type FontFamily,
+} from './fonts';
 
 // Font requires reach tests as { uri: <path from the project root> } (test/fontFileTransform.js).
 const root = join(__dirname, '../../..');
@@ -17,8 +30,6 @@ const AWAITED_BUDGET_BYTES = 48 * 1024;
 const LICENCE = Buffer.from('SIL Open Font License', 'utf16le').swap16();
 
 describe('web fonts', () => {
-  const kept = keptCodePoints(join(root, 'src'));
-
   it.each(Object.values(Fonts))(
     '%s: a valid WOFF2 of the phone face with the Latin ranges, the app’s characters, its layout features and licence',
     async (family: FontFamily) => {
@@ -30,6 +41,7 @@ describe('web fonts', () => {
       ]);
       const woff2 = readFileSync(webFile);
       expect(woff2.toString('latin1', 0, 4)).toBe('wOF2');
+      const kept = keptCodePoints(join(root, 'src'), phoneFile);
       const [phone, web] = [readFileSync(phoneFile), Buffer.from(await decompress(woff2))];
       const webMapped = mappedCodePoints(web);
       const lost = [...mappedCodePoints(phone)].filter((code) => kept.has(code) && !webMapped.has(code));
@@ -38,6 +50,27 @@ describe('web fonts', () => {
       expect(sfntTables(web).get('name')?.includes(LICENCE)).toBe(true);
     },
   );
+
+  it.each(urduFamilies)(
+    '%s: keeps every Urdu letter the face draws and drops its other scripts',
+    async (family: FontFamily) => {
+      const phoneFile = fileOf(phoneFiles[family]);
+      const kept = keptCodePoints(join(root, 'src'), phoneFile);
+      const phone = mappedCodePoints(readFileSync(phoneFile));
+      const web = mappedCodePoints(Buffer.from(await decompress(readFileSync(fileOf(webFiles[family])))));
+      const inUrduBlock = (code: number) =>
+        URDU_RANGES.some(([first, last]) => code >= first && code <= last);
+      expect([...phone].filter((code) => inUrduBlock(code) && !web.has(code))).toEqual([]);
+      // Sindhi, African and Quranic letters (U+0750 on) are in the face but not in the web copy.
+      expect([...web].filter((code) => !kept.has(code))).toEqual([]);
+      expect([...phone].filter((code) => code >= 0x0750).length).toBeGreaterThan(100);
+    },
+  );
+
+  it('loads the Urdu faces apart from the English ones, never before the first screen', () => {
+    const started = Object.keys({ ...firstScreenFontFiles, ...laterFontFiles });
+    expect(started.filter((family) => (urduFamilies as readonly string[]).includes(family))).toEqual([]);
+  });
 
   it('keeps the first screen’s three files, awaited before any text shows, within budget', () => {
     const bytes = firstScreenFamilies.map((family) => readFileSync(fileOf(webFiles[family])).length);

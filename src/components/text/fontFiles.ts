@@ -16,4 +16,8 @@ export const fontFiles: Record<FontFamily, FontSource> = {
   'Jost-Regular': require('@expo-google-fonts/jost/400Regular/Jost_400Regular.ttf') as FontSource,
   'Jost-Medium': require('@expo-google-fonts/jost/500Medium/Jost_500Medium.ttf') as FontSource,
   'Jost-Bold': require('@expo-google-fonts/jost/700Bold/Jost_700Bold.ttf') as FontSource,
+  'NotoNastaliqUrdu-Regular':
+    require('@expo-google-fonts/noto-nastaliq-urdu/400Regular/NotoNastaliqUrdu_400Regular.ttf') as FontSource,
+  'NotoNastaliqUrdu-Bold':
+    require('@expo-google-fonts/noto-nastaliq-urdu/700Bold/NotoNastaliqUrdu_700Bold.ttf') as FontSource,
 };

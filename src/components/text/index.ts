@@ -1,4 +1,5 @@
-export { Fonts, firstScreenFamilies, firstScreenFontFiles, laterFontFiles } from './fonts';
+export { Fonts, firstScreenFamilies, firstScreenFontFiles, laterFontFiles, urduFamilies } from './fonts';
+export { followLanguageFaces, loadUrduFaces } from './urduFaces';
 export { vh, vw } from './layout';
 export {
   BoldText,

@@ -1,6 +1,7 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import type { TextProps } from 'react-native';
+import { i18n } from '../../core';
 import { vh } from './layout';
 import {
   BoldText,
@@ -14,6 +15,7 @@ import {
   RegularText,
 } from './text';
 import { theme } from './theme';
+import { loadUrduFaces } from './urduFaces';
 
 type FamilyCase = { name: string; Component: ComponentType<TextProps>; family: string };
 
@@ -67,5 +69,44 @@ describe('the text family', () => {
       fontFamily: 'Jost-Bold',
       color: theme.colors.black,
     });
+  });
+});
+
+describe('the text family in Urdu', () => {
+  type UrduCase = { name: string; Component: ComponentType<TextProps>; face: string };
+
+  beforeEach(async () => {
+    await act(() => i18n.changeLanguage('ur'));
+    await loadUrduFaces();
+  });
+
+  it.each([
+    { name: 'RegularText', Component: RegularText, face: 'NotoNastaliqUrdu-Regular' },
+    { name: 'LightText', Component: LightText, face: 'NotoNastaliqUrdu-Regular' },
+    { name: 'JostMediumText', Component: JostMediumText, face: 'NotoNastaliqUrdu-Regular' },
+    { name: 'BoldText', Component: BoldText, face: 'NotoNastaliqUrdu-Bold' },
+    { name: 'HeavyText', Component: HeavyText, face: 'NotoNastaliqUrdu-Bold' },
+    { name: 'JostBoldText', Component: JostBoldText, face: 'NotoNastaliqUrdu-Bold' },
+  ] satisfies UrduCase[])('$name is drawn in the Urdu face of its weight', async ({ Component, face }) => {
+    await render(<Component>سلام</Component>);
+    expect(screen.getByText('سلام')).toHaveStyle({ fontFamily: face, fontSize: 2.5 * vh });
+  });
+
+  it("swaps a caller's family too, and opens a tight line so Nastaliq is not cut", async () => {
+    await render(
+      <RegularText style={{ fontFamily: 'Gilroy-Bold', fontSize: 2 * vh, lineHeight: 2.8 * vh }}>
+        سلام
+      </RegularText>,
+    );
+    expect(screen.getByText('سلام')).toHaveStyle({
+      fontFamily: 'NotoNastaliqUrdu-Bold',
+      lineHeight: 5 * vh,
+    });
+  });
+
+  it('goes back to the Latin family when the language goes back to English', async () => {
+    await render(<BoldText>Hello</BoldText>);
+    await act(() => i18n.changeLanguage('en'));
+    expect(screen.getByText('Hello')).toHaveStyle({ fontFamily: 'Gilroy-Bold' });
   });
 });

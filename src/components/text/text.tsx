@@ -1,25 +1,44 @@
-import { StyleSheet, Text, type TextProps } from 'react-native';
+import { StyleSheet, Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
 import { Fonts } from './fonts';
 import { vh } from './layout';
 import type { Palette } from './theme';
 import { useStyles } from './useTheme';
+import { useUrduFaces } from './urduFaces';
 
 export type AppTextProps = TextProps;
 
-type FontKey = keyof typeof Fonts;
+// The Latin families a text component is drawn in; the Urdu faces stand in for them.
+type FontKey = Exclude<keyof typeof Fonts, 'UR' | 'UB'>;
+
+// Nastaliq's letters climb and hang far from the line: the Urdu faces' own line box (ascent and
+// descent) is two and a half times the font size. A line set tighter cuts them.
+const URDU_LINE_HEIGHT = 2.5;
+const boldFamilies: ReadonlySet<string | undefined> = new Set([Fonts.GB, Fonts.GEB, Fonts.GH, Fonts.JB]);
+
+/** The style drawn in the Urdu face of the same weight, its lines tall enough for Nastaliq. */
+function inUrdu(style: StyleProp<TextStyle>): TextStyle {
+  const flat: TextStyle = StyleSheet.flatten(style) ?? {};
+  const fontFamily = boldFamilies.has(flat.fontFamily) ? Fonts.UB : Fonts.UR;
+  if (flat.lineHeight === undefined) return { ...flat, fontFamily };
+  const lineHeight = Math.max(flat.lineHeight, (flat.fontSize ?? 14) * URDU_LINE_HEIGHT);
+  return { ...flat, fontFamily, lineHeight };
+}
 
 // Three layers, each over the one before: one-line defaults, then whatever the caller sets, then
-// the base style with the caller's style merged over it property by property.
+// the base style with the caller's style merged over it property by property. In Urdu the family
+// the result names (the caller's too) is swapped for the Urdu face of its weight.
 function fontText(key: FontKey, displayName: string) {
   function AppText({ style, ...settings }: AppTextProps) {
     const styles = useStyles(makeStyles);
+    const isUrdu = useUrduFaces();
+    const merged = [styles.base, families[key], style];
     return (
       <Text
         numberOfLines={1}
         ellipsizeMode="tail"
         allowFontScaling
         {...settings}
-        style={[styles.base, families[key], style]}
+        style={isUrdu ? inUrdu(merged) : merged}
       />
     );
   }
