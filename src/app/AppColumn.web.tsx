@@ -1,7 +1,9 @@
 import type { ReactNode } from 'react';
-import { Dimensions, StyleSheet, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+import { Dimensions, StyleSheet, View, type ViewProps } from 'react-native';
 import { vw } from '../components/text/layout';
 import { theme } from '../components/text/theme';
+import { isRightToLeft } from '../core';
 
 // The layout units stop at a phone's width (components/text/layout.web.ts); a wider window shows the
 // app in a column of that width, centred on the screens' page colour. Phone-sized windows get
@@ -11,17 +13,24 @@ const isWide = Dimensions.get('window').width > columnWidth;
 // Outside the column's own width, so its screens get the full 100 vw.
 const EDGE = 1;
 
+/** react-native-web's own View settings, which React Native's types do not name. */
+type WebViewProps = ViewProps & { dir?: 'ltr' | 'rtl'; lang?: string };
+const WebView = View as (props: WebViewProps) => ReactNode;
+
 export function AppColumn({ children }: { children: ReactNode }) {
-  if (!isWide) return children;
+  const { i18n } = useTranslation();
+  // react-native-web turns start and end into left and right by the nearest `dir` it was given,
+  // not the page's: the app's outermost view carries the language's direction too.
+  const direction = isRightToLeft(i18n.language) ? 'rtl' : 'ltr';
   return (
-    <View style={styles.page}>
-      <View style={styles.column}>{children}</View>
-    </View>
+    <WebView style={styles.page} dir={direction} lang={i18n.language}>
+      {isWide ? <View style={styles.column}>{children}</View> : children}
+    </WebView>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', backgroundColor: theme.colors.lightPurple2 },
+  page: { flex: 1, alignItems: isWide ? 'center' : 'stretch', backgroundColor: theme.colors.lightPurple2 },
   column: {
     flex: 1,
     width: columnWidth + 2 * EDGE,

@@ -12,6 +12,7 @@ import { OfflineFrame } from '../components/offline/OfflineFrame';
 import { LoadingOverlay } from '../components/popups/LoadingOverlay';
 import { palettes, type SchemeName } from '../components/text/theme';
 import { useTheme } from '../components/text/useTheme';
+import { useRightToLeft } from '../core';
 import { UNKNOWN_TITLE } from './header/unknownTitle';
 import { setArriving } from './linkArrival';
 import { linking, type LinkArrival } from './linking';
@@ -94,6 +95,8 @@ function pushWhenDrawn({ stackPath, screen }: LinkArrival) {
 
 export function Navigator({ initialState }: NavigatorProps) {
   const { scheme } = useTheme();
+  // Headers, transitions and back gestures follow the layout's direction (on the web, the language's).
+  const direction = useRightToLeft() ? 'rtl' : 'ltr';
   // Read once: the address the page opened on (browsers); phones hand their link to the container.
   const [arrival] = useState(() => (initialState ? undefined : openingLink()));
   const onReady = () => {
@@ -109,6 +112,7 @@ export function Navigator({ initialState }: NavigatorProps) {
     <NavigationContainer
       ref={navigationRef}
       theme={navigationThemes[scheme]}
+      direction={direction}
       linking={linking}
       initialState={initialState ?? arrival?.beneath}
       onReady={onReady}

@@ -39,9 +39,11 @@ export function Carousel<T>({
   const snap = carouselSnap(slideWidth);
   const sidePadding = Math.max(0, (100 * vw - slideWidth) / 2);
   const followScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
+    // Right to left, the list starts at its right end and a browser counts the offset from there
+    // below zero: the distance from the start is what picks the slide either way.
     const index = Math.min(
       data.length - 1,
-      Math.max(0, Math.round(nativeEvent.contentOffset.x / slideWidth)),
+      Math.max(0, Math.round(Math.abs(nativeEvent.contentOffset.x) / slideWidth)),
     );
     if (index === current.current) return;
     current.current = index;

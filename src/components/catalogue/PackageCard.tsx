@@ -78,7 +78,7 @@ const makeStyles = (colors: Palette) =>
       alignItems: 'center',
       marginBottom: 1 * vh,
     },
-    name: { flex: 1, fontSize: 2.3 * vh, color: colors.white, marginRight: 2 * vw },
+    name: { flex: 1, fontSize: 2.3 * vh, color: colors.white, marginEnd: 2 * vw },
     price: { fontSize: 2.3 * vh, color: colors.white },
     row: { flexDirection: 'row', alignItems: 'flex-start', marginVertical: 0.5 * vh },
     bullet: {
@@ -86,7 +86,7 @@ const makeStyles = (colors: Palette) =>
       height: 1 * vh,
       borderRadius: 0.5 * vh,
       marginTop: 0.8 * vh,
-      marginRight: 2 * vw,
+      marginEnd: 2 * vw,
       backgroundColor: colors.white,
     },
     rowText: { flex: 1, fontSize: 1.8 * vh, color: colors.white, lineHeight: 2.6 * vh },

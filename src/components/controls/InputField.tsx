@@ -12,7 +12,7 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import { fieldLimits } from '../../core';
+import { fieldLimits, useRightToLeft } from '../../core';
 import { Fonts } from '../text/fonts';
 import { IconButton } from './IconButton';
 import { Images } from '../pictures/images';
@@ -77,6 +77,9 @@ export function InputField({
   const styles = useStyles(makeStyles);
   const [show, setShow] = useState(false);
   const isPassword = secureTextEntry === true;
+  const isRightToLeft = useRightToLeft();
+  const writesLatin =
+    isPassword || (settings.keyboardType !== undefined && latinKeyboards.has(settings.keyboardType));
   return (
     <View>
       {label ? (
@@ -99,7 +102,11 @@ export function InputField({
           // The field's own values come last and always win over the caller's settings.
           secureTextEntry={isPassword && !show}
           selectionColor={colors.primaryColor}
-          style={[styles.input, fieldStyle]}
+          style={[
+            styles.input,
+            writesLatin && (isRightToLeft ? styles.latinInRtl : styles.latin),
+            fieldStyle,
+          ]}
           value={value}
           onChangeText={(text) => onChangeText?.(text, type ?? '')}
         />
@@ -138,6 +145,16 @@ function Picture({ source, style }: { source: ImageSourcePropType; style?: Style
   );
 }
 
+// E-mails, phone numbers, codes and passwords are written left to right in every language, so
+// their characters keep their order; in a right-to-left form they still sit on its start side.
+const latinKeyboards: ReadonlySet<string> = new Set([
+  'email-address',
+  'phone-pad',
+  'number-pad',
+  'numeric',
+  'decimal-pad',
+]);
+
 const makeStyles = (colors: Palette) =>
   StyleSheet.create({
     labelArea: { marginBottom: 0.8 * vh },
@@ -155,6 +172,8 @@ const makeStyles = (colors: Palette) =>
       alignItems: 'center',
       paddingHorizontal: 2 * vw,
     },
+    latin: { writingDirection: 'ltr' },
+    latinInRtl: { writingDirection: 'ltr', textAlign: 'right' },
     input: {
       flex: 1,
       height: '100%',

@@ -51,7 +51,7 @@ export function RadioItem({ isSelected, desc, containerStyle, textStyle, ...sett
 const makeStyles = (colors: Palette) =>
   StyleSheet.create({
     row: { flexDirection: 'row', alignItems: 'center' },
-    mark: { marginRight: 2.5 * vw },
+    mark: { marginEnd: 2.5 * vw },
     markImage: { width: 2.6 * vh, height: 2.6 * vh },
     desc: { flex: 1, fontSize: 1.8 * vh, fontFamily: Fonts.GR },
     on: { color: colors.primaryColor },

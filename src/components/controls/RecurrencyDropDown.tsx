@@ -57,7 +57,7 @@ const makeStyles = (colors: Palette) =>
       borderWidth: 1,
       borderColor: colors.gray7,
       borderRadius: 1.5 * vw,
-      paddingLeft: 3 * vw,
+      paddingStart: 3 * vw,
     },
     value: { fontSize: 1.8 * vh, color: colors.darkGray },
   });

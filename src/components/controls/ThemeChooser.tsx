@@ -56,7 +56,7 @@ const makeStyles = (colors: Palette) =>
       flex: 1,
       alignItems: 'center',
       paddingVertical: 1.2 * vh,
-      marginRight: 2 * vw,
+      marginEnd: 2 * vw,
       borderWidth: 1,
       borderColor: colors.primaryColor,
       borderRadius: 2 * vw,

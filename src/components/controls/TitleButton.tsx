@@ -31,7 +31,7 @@ export function TitleButton({ title, isSelected, onPress }: TitleButtonProps) {
 
 const makeStyles = (colors: Palette) =>
   StyleSheet.create({
-    container: { marginRight: 5 * vw, alignItems: 'flex-start' },
+    container: { marginEnd: 5 * vw, alignItems: 'flex-start' },
     title: { color: colors.gray10, fontSize: 1.9 * vh },
     selectedTitle: { color: colors.purple2, fontSize: 2.2 * vh },
     bar: {

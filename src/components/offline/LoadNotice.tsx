@@ -85,7 +85,7 @@ const makeStyles = (colors: Palette) =>
     line: { fontSize: 1.6 * vh, color: colors.darkGray },
     when: { fontSize: 1.45 * vh, color: colors.gray8 },
     button: {
-      marginLeft: 3 * vw,
+      marginStart: 3 * vw,
       paddingVertical: 0.8 * vh,
       paddingHorizontal: 3.5 * vw,
       borderRadius: 2 * vw,

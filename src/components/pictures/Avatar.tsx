@@ -95,7 +95,7 @@ const makeStyles = (colors: Palette) =>
     unseen: { opacity: 0 },
     camera: {
       position: 'absolute',
-      right: -0.8 * vh,
+      end: -0.8 * vh,
       bottom: -0.4 * vh,
       width: 4.2 * vh,
       height: 4.2 * vh,

@@ -31,7 +31,7 @@ export function ChatPhoto({ source, size, online }: ChatPhotoProps) {
 
 const makeStyles = (colors: Palette) =>
   StyleSheet.create({
-    dot: { position: 'absolute', right: 0, bottom: 0, borderWidth: 1.5, borderColor: colors.white },
+    dot: { position: 'absolute', end: 0, bottom: 0, borderWidth: 1.5, borderColor: colors.white },
     online: { backgroundColor: colors.green },
     offline: { backgroundColor: colors.red },
   });

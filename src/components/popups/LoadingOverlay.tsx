@@ -50,5 +50,5 @@ const makeStyles = (colors: Palette) =>
       paddingHorizontal: 7 * vw,
       ...shadow,
     },
-    text: { marginLeft: 4 * vw, fontSize: 2.2 * vh, color: colors.darkGray, fontFamily: Fonts.GM },
+    text: { marginStart: 4 * vw, fontSize: 2.2 * vh, color: colors.darkGray, fontFamily: Fonts.GM },
   });

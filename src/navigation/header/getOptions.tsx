@@ -82,8 +82,8 @@ export function getPerScreenOptions(inputs: HeaderInputs): StackNavigationOption
 }
 
 const styles = StyleSheet.create({
-  left: { paddingLeft: 3 * vw },
-  right: { paddingRight: 3 * vw },
+  left: { paddingStart: 3 * vw },
+  right: { paddingEnd: 3 * vw },
   // On the header picture, which is the same in both palettes.
   title: { fontFamily: Fonts.GB, fontSize: 2.6 * vh, color: theme.colors.white },
 });

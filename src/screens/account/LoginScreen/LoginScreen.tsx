@@ -107,7 +107,7 @@ const makeStyles = (colors: Palette) =>
     link: { fontSize: 1.8 * vh, color: colors.primaryColor, textDecorationLine: 'underline' },
     muted: { fontSize: 1.8 * vh, color: colors.gray1 },
     // Browsers drop the link's leading space between two text boxes; keep the gap it stands for.
-    inlineLink: { marginLeft: 1 * vw },
+    inlineLink: { marginStart: 1 * vw },
     button: { backgroundColor: colors.primaryColor },
     signupRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: 3 * vh },
   });

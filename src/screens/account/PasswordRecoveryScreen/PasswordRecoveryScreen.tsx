@@ -162,7 +162,11 @@ export function PasswordRecoveryScreen({ navigation }: Props) {
         onPress={() => navigation.popTo('Login')}
         style={styles.backRow}
       >
-        <Image source={Images.icons.backArrowBlue} style={[styles.backIcon, mirroring]} resizeMode="contain" />
+        <Image
+          source={Images.icons.backArrowBlue}
+          style={[styles.backIcon, mirroring]}
+          resizeMode="contain"
+        />
         <RegularText style={styles.backText}>Back To Login</RegularText>
       </TouchableHOC>
     </FormScroller>

@@ -105,5 +105,5 @@ const makeStyles = (colors: Palette) =>
     muted: { fontSize: 1.8 * vh, color: colors.gray1 },
     link: { fontSize: 1.8 * vh, color: colors.primaryColor, textDecorationLine: 'underline' },
     // Browsers drop the link's leading space between two text boxes; keep the gap it stands for.
-    inlineLink: { marginLeft: 1 * vw },
+    inlineLink: { marginStart: 1 * vw },
   });

@@ -147,7 +147,12 @@ export function ServiceDetailScreen({ route, navigation }: Props) {
       <View>
         <Image source={Images.sampleImages.serviceEmp} resizeMode="cover" style={styles.picture} />
         <View style={styles.headerButtons}>
-          <GlowButton icon={Images.icons.backArrow} label="Back" onPress={wizard.back} iconStyle={mirroring} />
+          <GlowButton
+            icon={Images.icons.backArrow}
+            label="Back"
+            onPress={wizard.back}
+            iconStyle={mirroring}
+          />
           <GlowButton
             icon={Images.icons.notification}
             label="Notifications"

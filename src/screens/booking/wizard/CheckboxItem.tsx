@@ -51,7 +51,7 @@ export function CheckboxItem({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', marginVertical: 1.5 * vh },
-  box: { marginRight: 2.5 * vw },
+  box: { marginEnd: 2.5 * vw },
   picture: { width: 2.8 * vh, height: 2.8 * vh },
   text: { flex: 1, fontSize: 1.9 * vh, color: theme.colors.darkGray },
 });

@@ -40,7 +40,7 @@ export function ProgressBar({ screenStep, progress }: ProgressBarProps) {
               key={mark.digit}
               style={[
                 styles.mark,
-                { left: (index * LENGTH) / 2 - MARK / 2 },
+                { start: (index * LENGTH) / 2 - MARK / 2 },
                 isActive ? styles.on : styles.off,
               ]}
             >
@@ -57,7 +57,7 @@ export function ProgressBar({ screenStep, progress }: ProgressBarProps) {
             key={mark.label}
             style={[
               styles.label,
-              { left: (index * LENGTH) / 2 - LABEL / 2 },
+              { start: (index * LENGTH) / 2 - LABEL / 2 },
               screenStep >= mark.from ? styles.labelOn : styles.labelOff,
             ]}
           >
@@ -72,7 +72,8 @@ export function ProgressBar({ screenStep, progress }: ProgressBarProps) {
 const styles = StyleSheet.create({
   container: { width: LENGTH, alignSelf: 'center', marginVertical: 2.5 * vh },
   track: { height: MARK, justifyContent: 'center' },
-  filled: { position: 'absolute', left: 0, top: 0, bottom: 0, justifyContent: 'center', overflow: 'hidden' },
+  // From the start side: the line fills the way the customer reads.
+  filled: { position: 'absolute', start: 0, top: 0, bottom: 0, justifyContent: 'center', overflow: 'hidden' },
   mark: {
     position: 'absolute',
     width: MARK,

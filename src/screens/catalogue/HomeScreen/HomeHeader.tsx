@@ -70,6 +70,6 @@ const makeStyles = (colors: Palette) =>
     title: { fontSize: 3 * vh, lineHeight: 3.9 * vh, color: colors.white },
     subtitle: { fontSize: 1.8 * vh, color: colors.white, marginTop: 0.8 * vh },
     buttons: { flexDirection: 'row', alignItems: 'center' },
-    avatar: { marginLeft: 3 * vw, borderRadius: 2.75 * vh },
+    avatar: { marginStart: 3 * vw, borderRadius: 2.75 * vh },
     search: { width: 86 * vw, marginBottom: 0 },
   });

@@ -59,7 +59,7 @@ const makeStyles = (colors: Palette) =>
   StyleSheet.create({
     page: { paddingHorizontal: 4 * vw, paddingTop: 1 * vh },
     row: { height: ROW_HEIGHT, flexDirection: 'row', alignItems: 'center' },
-    picture: { marginRight: 3 * vw },
+    picture: { marginEnd: 3 * vw },
     body: {
       flex: 1,
       height: '100%',
@@ -68,7 +68,7 @@ const makeStyles = (colors: Palette) =>
       borderBottomColor: colors.gray9,
     },
     topLine: { flexDirection: 'row', alignItems: 'center' },
-    name: { flex: 1, fontSize: 1.9 * vh, color: colors.darkGray, marginRight: 2 * vw },
+    name: { flex: 1, fontSize: 1.9 * vh, color: colors.darkGray, marginEnd: 2 * vw },
     preview: { fontSize: 1.6 * vh, lineHeight: 2.2 * vh, color: colors.gray1, marginTop: 0.4 * vh },
     time: { fontSize: 1.4 * vh, color: colors.gray8 },
   });

@@ -1,6 +1,7 @@
 import { FlatList, Image, StyleSheet, TextInput, View } from 'react-native';
 import { ChatPhoto } from '../../../components/pictures/ChatPhoto';
 import { Images } from '../../../components/pictures/images';
+import { useMirroring } from '../../../components/pictures/useMirroring';
 import { KeyboardFrame } from '../../../components/controls/FormScroller';
 import { TouchableHOC } from '../../../components/controls/TouchableHOC';
 import {
@@ -21,6 +22,7 @@ type Props = ScreenProps<'Chat'>;
 export function ChatScreen(_props: Props) {
   const { colors } = useTheme();
   const styles = useStyles(makeStyles);
+  const mirroring = useMirroring();
   return (
     <KeyboardFrame>
       {/* Inverted: the first (newest) message sits by the bar, and the list opens at the bottom. */}
@@ -48,7 +50,7 @@ export function ChatScreen(_props: Props) {
           onPress={() => undefined}
           style={styles.send}
         >
-          <Image source={Images.icons.sendIcon} resizeMode="contain" style={styles.sendIcon} />
+          <Image source={Images.icons.sendIcon} resizeMode="contain" style={[styles.sendIcon, mirroring]} />
         </TouchableHOC>
       </View>
     </KeyboardFrame>
@@ -120,7 +122,7 @@ const makeStyles = (colors: Palette) =>
       width: 6 * vh,
       height: 6 * vh,
       borderRadius: 3 * vh,
-      marginLeft: 3 * vw,
+      marginStart: 3 * vw,
       alignItems: 'center',
       justifyContent: 'center',
       backgroundColor: colors.primaryColor,

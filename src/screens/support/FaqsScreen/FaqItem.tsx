@@ -56,7 +56,7 @@ const makeStyles = (colors: Palette) =>
     },
     openBox: { backgroundColor: colors.primaryColor, borderColor: colors.primaryColor },
     header: { flexDirection: 'row', alignItems: 'center', minHeight: 7 * vh },
-    questionArea: { flex: 1, alignSelf: 'stretch', justifyContent: 'center', marginRight: 2 * vw },
+    questionArea: { flex: 1, alignSelf: 'stretch', justifyContent: 'center', marginEnd: 2 * vw },
     question: { fontSize: 1.9 * vh, color: colors.gray8 },
     openText: { color: colors.white },
     arrow: { width: 3.5 * vw, height: 1.6 * vh },

@@ -164,7 +164,7 @@ const makeStyles = (colors: Palette) =>
       borderBottomColor: colors.gray9,
     },
     entryStart: { flexDirection: 'row', alignItems: 'center' },
-    entryIcon: { width: 6 * vw, height: 3 * vh, marginRight: 4 * vw },
+    entryIcon: { width: 6 * vw, height: 3 * vh, marginEnd: 4 * vw },
     entryTitle: { fontSize: 2 * vh, color: colors.gray10 },
     caret: { width: 3 * vw, height: 1.8 * vh },
   });
