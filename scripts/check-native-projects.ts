@@ -30,6 +30,7 @@ type AppConfig = {
       privacyManifests?: { NSPrivacyAccessedAPITypes?: { NSPrivacyAccessedAPIType: string }[] };
     };
     android: { adaptiveIcon?: object; blockedPermissions?: string[] };
+    extra?: Record<string, unknown>;
     plugins: (string | [string, Record<string, unknown>])[];
   };
 };
@@ -82,6 +83,16 @@ const configFaults: ConfigFault[] = [
       links: [
         /^Android: MainActivity does not open moravel:\/\/ links$/,
         /^iOS: Info.plist does not claim moravel:\/\/ links$/,
+      ],
+    },
+  },
+  {
+    fault: 'right to left refused by the shells',
+    plant: (dir) => editConfig(dir, (config) => (config.expo.extra = { supportsRTL: false })),
+    caught: {
+      rightToLeft: [
+        /^Android: the application does not declare android:supportsRtl="true"$/,
+        /^the shells refuse right-to-left layouts/,
       ],
     },
   },

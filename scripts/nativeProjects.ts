@@ -614,6 +614,27 @@ const releaseFlags: Check = (project) => {
   return problems;
 };
 
+/**
+ * Both shells may lay the app out right to left (Urdu), and neither forces it: the app itself
+ * picks the direction from its language (I18nManager), which a shell's settings would override.
+ */
+const rightToLeft: Check = (project) => {
+  const problems: string[] = [];
+  const manifest = withoutComments(read(join(project.android, 'AndroidManifest.xml')));
+  if (!/<application\b[^>]*\sandroid:supportsRtl="true"/.test(manifest)) {
+    problems.push('Android: the application does not declare android:supportsRtl="true"');
+  }
+  const strings = resourceValues(join(project.android, 'res/values/strings.xml'), 'string');
+  const info = readPlist(join(project.iosApp, 'Info.plist'));
+  if (strings.ExpoLocalization_supportsRTL === 'false' || info.ExpoLocalization_supportsRTL === false) {
+    problems.push('the shells refuse right-to-left layouts (expo-localization supportsRTL is false)');
+  }
+  if (strings.ExpoLocalization_forcesRTL === 'true' || info.ExpoLocalization_forcesRTL === true) {
+    problems.push('the shells force right to left in every language (expo-localization forcesRTL)');
+  }
+  return problems;
+};
+
 /** The scheme app.json gives the links that open the app (moravel://orders/services/5). */
 function linkScheme(): string | undefined {
   const config = readJson(join(projectRoot, 'app.json')) as { expo?: { scheme?: unknown } };
@@ -655,5 +676,6 @@ export const checks = {
   iosUsageTexts,
   privacyManifest,
   releaseFlags,
+  rightToLeft,
 };
 export type CheckName = keyof typeof checks;

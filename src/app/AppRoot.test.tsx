@@ -1,9 +1,9 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { loadAsync, useFonts } from 'expo-font';
 import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
-import { Fonts, firstScreenFamilies } from '../components/text';
+import { Fonts, firstScreenFamilies, urduFamilies } from '../components/text';
 import { hideAsync, preventAutoHideAsync } from 'expo-splash-screen';
-import { actionTypes, store } from '../core';
+import { actionTypes, i18n, store } from '../core';
 import { AppRoot, FONT_WAIT_LIMIT_MS } from './AppRoot';
 
 jest.mock('expo-font', () => ({
@@ -74,7 +74,22 @@ describe('AppRoot fonts', () => {
     expect(awaited.sort()).toEqual([...firstScreenFamilies].sort());
     await waitFor(() => expect(loadAsync).toHaveBeenCalledTimes(1));
     const later = Object.keys(jest.mocked(loadAsync).mock.calls[0][0] as object);
-    expect([...awaited, ...later].sort()).toEqual(Object.values(Fonts).sort());
+    const latin = Object.values(Fonts).filter(
+      (family) => !(urduFamilies as readonly string[]).includes(family),
+    );
+    expect([...awaited, ...later].sort()).toEqual(latin.sort());
+  });
+
+  it('loads the Urdu faces as well when the app speaks Urdu, and only then', async () => {
+    fontsState.mockReturnValue([true, null]);
+    jest.mocked(loadAsync).mockClear();
+    await render(<AppRoot />);
+    await screen.findByText(/We Will Make/);
+    await waitFor(() => expect(loadAsync).toHaveBeenCalledTimes(1));
+    await act(() => i18n.changeLanguage('ur'));
+    await waitFor(() => expect(loadAsync).toHaveBeenCalledTimes(2));
+    const loaded = jest.mocked(loadAsync).mock.calls.map(([files]) => Object.keys(files as object));
+    expect(loaded[1]?.sort()).toEqual([...urduFamilies].sort());
   });
 
   it('awaits every family the first screen draws with', async () => {
