@@ -1,5 +1,6 @@
 import dayjs from 'dayjs';
 import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 // The calendar's own module: the package's index pulls in every other component it has.
 import Calendar from 'react-native-calendars/src/calendar';
@@ -9,6 +10,7 @@ import { IconButton } from '../../../components/controls/IconButton';
 import { Images } from '../../../components/pictures/images';
 import { mirrored } from '../../../components/pictures/useMirroring';
 import { useRightToLeft, wireDate } from '../../../core';
+import { nameCalendarDays } from './calendarLocale';
 
 export type DayPickerProps = {
   /** The day shown as chosen. */
@@ -22,6 +24,9 @@ export function DayPicker({ date, onChange }: DayPickerProps) {
   // The calendar's own keys, so in its (English) form whatever language the screen is in.
   const chosen = wireDate(date);
   const isRightToLeft = useRightToLeft();
+  // Drawn again on a change of language, its names (and the calendar's) in the new one.
+  useTranslation();
+  nameCalendarDays();
   const [month, setMonth] = useState(() => dayjs(date).startOf('month'));
   const isFirstMonth = !month.isAfter(today.startOf('month'));
 

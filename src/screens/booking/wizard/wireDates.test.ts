@@ -32,7 +32,7 @@ async function bookTheFifteenth() {
   await store.dispatch(
     actions.bookService({ service_id: 7, ...bookingFields({ ...chosen, fetchUser: true }, customer) }),
   );
-  return { chosen, query: seen[0]!.query, body: await readJson(seen[1]!) };
+  return { chosen, query: seen[0].query, body: await readJson(seen[1]) };
 }
 
 describe('in Urdu', () => {

@@ -1,0 +1,46 @@
+import { act, render, screen, userEvent } from '@testing-library/react-native';
+import { I18nManager, StyleSheet } from 'react-native';
+import { i18n } from '../../../core';
+import { DayPicker } from './DayPicker';
+
+/** -1 when the named button's picture is turned round. */
+function arrowScaleX(name: string): number {
+  const picture = screen
+    .getByRole('button', { name })
+    .children.find((child) => typeof child !== 'string' && child.type === 'Image');
+  if (!picture || typeof picture === 'string') throw new Error(`${name} has no picture`);
+  const { transform } = StyleSheet.flatten(picture.props.style as object) as {
+    transform?: { scaleX?: number }[];
+  };
+  return transform?.find((step) => step.scaleX !== undefined)?.scaleX ?? 1;
+}
+
+describe('the day picker in Urdu', () => {
+  beforeAll(() => jest.useFakeTimers({ now: new Date(2030, 0, 10, 9, 0) }));
+  afterAll(() => jest.useRealTimers());
+
+  it('names the month, the weekdays and each day in Urdu, and still hands back the day pressed', async () => {
+    await act(() => i18n.changeLanguage('ur'));
+    const onChange = jest.fn();
+    const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
+    await render(<DayPicker date={new Date(2030, 0, 14)} onChange={onChange} />);
+    expect(screen.getByText('جنوری 2030')).toBeOnTheScreen();
+    // The weekday row is hidden from screen readers, which hear each day's own name.
+    expect(screen.getByText('منگل', { includeHiddenElements: true })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: /پیر 14 جنوری 2030 chosen$/ })).toBeOnTheScreen();
+    await user.press(screen.getByRole('button', { name: /منگل 15 جنوری 2030/ }));
+    expect(onChange.mock.calls).toEqual([[new Date(2030, 0, 15)]]);
+  });
+
+  it.each([
+    { layout: 'right to left', isRtl: true, previous: 1, next: -1 },
+    { layout: 'left to right', isRtl: false, previous: -1, next: 1 },
+  ] satisfies { layout: string; isRtl: boolean; previous: number; next: number }[])(
+    'in a $layout layout the month arrows point away from the middle',
+    async ({ isRtl, previous, next }) => {
+      jest.replaceProperty(I18nManager, 'isRTL', isRtl);
+      await render(<DayPicker date={new Date(2030, 1, 14)} onChange={() => undefined} />);
+      expect([arrowScaleX('Previous month'), arrowScaleX('Next month')]).toEqual([previous, next]);
+    },
+  );
+});

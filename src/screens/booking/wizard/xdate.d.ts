@@ -1,0 +1,12 @@
+// The calendar's own date library (a dependency of react-native-calendars), as far as this app
+// touches it: the names it gives days and months, by locale.
+declare module 'xdate' {
+  type Names = {
+    monthNames: string[];
+    monthNamesShort: string[];
+    dayNames: string[];
+    dayNamesShort: string[];
+  };
+  const XDate: { locales: Record<string, Names | undefined>; defaultLocale: string };
+  export default XDate;
+}
