@@ -8,7 +8,6 @@ import { Images } from '../../../components/pictures/images';
 import { API_ROOT, answer, backend, recordRequests } from '../../../../test/backend';
 import { renderScreen } from '../../../../test/renderScreen';
 import { findToast } from '../../../../test/toasts';
-import { HOME_LOAD_FAILED } from './HomeScreen';
 
 const kitchen: ServiceRecord = { id: 1, name: 'Kitchen Cleaning', image: 'http://pictures.test/kitchen.png' };
 const office: ServiceRecord = { id: 2, name: 'Office Cleaning', image: 'http://pictures.test/office.png' };
@@ -53,7 +52,7 @@ describe('first show', () => {
   it('a failed home answer shows the notice and no cards, and the services list still loads', async () => {
     backend.use(answer('homeHit', { message: 'Down' }, 500), answer('getServices', { Service: [office] }));
     const { store } = await renderScreen('Home');
-    await findToast(HOME_LOAD_FAILED);
+    await findToast('Error while fetching the data, Reload the screen');
     await waitFor(() => expect(store.getState().GeneralReducer.services).toEqual([office]));
     expect(serviceCards()).toEqual([]);
     expect(screen.getByRole('link', { name: 'View All' })).toBeOnTheScreen();
