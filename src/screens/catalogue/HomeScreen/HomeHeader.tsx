@@ -28,7 +28,6 @@ export type HomeHeaderProps = {
 /** The home screen's own header: greeting, the customer's bell and avatar, and the search. */
 export function HomeHeader({ loggedIn, onOpenNotifications, onOpenProfile, onFound }: HomeHeaderProps) {
   const { t } = useTranslation();
-  const styles = useStyles(makeStyles);
   const { top } = useSafeAreaInsets();
   const photo = useStoredPhoto();
   return (
@@ -72,15 +71,14 @@ export function HomeHeader({ loggedIn, onOpenNotifications, onOpenProfile, onFou
   );
 }
 
-const makeStyles = (colors: Palette) =>
-  StyleSheet.create({
-    block: { width: '100%', paddingHorizontal: 7 * vw, paddingBottom: 2.5 * vh, alignItems: 'center' },
-    topRow: { width: '100%', flexDirection: 'row', alignItems: 'flex-start', marginBottom: 2 * vh },
-    texts: { flex: 1 },
-    // On the header's picture, the same in both themes.
-    title: { fontSize: 3 * vh, lineHeight: 3.9 * vh, color: lightColors.white },
-    subtitle: { fontSize: 1.8 * vh, color: lightColors.white, marginTop: 0.8 * vh },
-    buttons: { flexDirection: 'row', alignItems: 'center' },
-    avatar: { marginLeft: 3 * vw, borderRadius: 2.75 * vh },
-    search: { width: 86 * vw, marginBottom: 0 },
-  });
+// Drawn on the header's picture, the same in both themes: its texts keep the light palette's white.
+const styles = StyleSheet.create({
+  block: { width: '100%', paddingHorizontal: 7 * vw, paddingBottom: 2.5 * vh, alignItems: 'center' },
+  topRow: { width: '100%', flexDirection: 'row', alignItems: 'flex-start', marginBottom: 2 * vh },
+  texts: { flex: 1 },
+  title: { fontSize: 3 * vh, lineHeight: 3.9 * vh, color: lightColors.white },
+  subtitle: { fontSize: 1.8 * vh, color: lightColors.white, marginTop: 0.8 * vh },
+  buttons: { flexDirection: 'row', alignItems: 'center' },
+  avatar: { marginLeft: 3 * vw, borderRadius: 2.75 * vh },
+  search: { width: 86 * vw, marginBottom: 0 },
+});
