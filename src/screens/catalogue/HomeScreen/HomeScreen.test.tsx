@@ -3,7 +3,8 @@ import { http, HttpResponse } from 'msw';
 import { Dimensions } from 'react-native';
 import type { TestInstance } from 'test-renderer';
 import { actions, type ServiceRecord } from '../../../api';
-import { baseUrl } from '../../../core';
+import { baseUrl, catalogues, en, i18n } from '../../../core';
+import { chooseTheme, darkColors, lightColors } from '../../../components/text';
 import { Images } from '../../../components/pictures/images';
 import { API_ROOT, answer, backend, recordRequests } from '../../../../test/backend';
 import { renderScreen } from '../../../../test/renderScreen';
@@ -348,5 +349,50 @@ describe('an expired login', () => {
     const { store } = await renderScreen('Home', undefined, { loggedIn: true });
     await waitFor(() => expect(store.getState().authReducer.loggedIn).toBe(false));
     expect(screen.queryByRole('button', { name: 'Notifications' })).toBeNull();
+  });
+});
+
+describe('language and theme', () => {
+  const urdu = catalogues.ur.home;
+  afterEach(async () => {
+    await act(() => chooseTheme('system'));
+  });
+
+  it('speaks Urdu: header, banner, tabs and links, and the tabs still switch', async () => {
+    await act(() => i18n.changeLanguage('ur'));
+    backend.use(answer('homeHit', homeAnswer));
+    const { user } = await renderScreen('Home', undefined, { loggedIn: true });
+    expect(await screen.findByRole('tab', { name: urdu.servicesTab })).toBeSelected();
+    expect(screen.getByRole('heading', { name: urdu.titleSpoken })).toHaveTextContent(urdu.title);
+    expect(screen.getByText(urdu.subtitle)).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: urdu.notifications })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: urdu.myProfile })).toBeOnTheScreen();
+    expect(screen.getAllByText(urdu.bannerTitle)).toHaveLength(3);
+    expect(screen.queryByText(en.home.bannerTitle)).toBeNull();
+    expect(await screen.findByRole('link', { name: urdu.viewAll })).toBeOnTheScreen();
+
+    await user.press(screen.getByRole('tab', { name: urdu.packagesTab }));
+    expect(screen.getByRole('tab', { name: urdu.packagesTab })).toBeSelected();
+    expect(await screen.findByRole('link', { name: urdu.makeOwnPackage })).toBeOnTheScreen();
+    expect(screen.getByLabelText(urdu.packageSlides)).toBeOnTheScreen();
+  });
+
+  it('tells a failed home answer in Urdu', async () => {
+    await act(() => i18n.changeLanguage('ur'));
+    backend.use(answer('homeHit', { message: 'Down' }, 500));
+    await renderScreen('Home');
+    await findToast(urdu.loadFailed);
+  });
+
+  it('in the dark theme the texts on the pictures keep their colours; the page follows the palette', async () => {
+    await act(() => chooseTheme('dark'));
+    backend.use(answer('homeHit', homeAnswer));
+    await renderScreen('Home');
+    expect(screen.getByRole('heading', { name: en.home.titleSpoken })).toHaveStyle({
+      color: lightColors.white,
+    });
+    expect(screen.getAllByText(en.home.bannerTitle)[0]).toHaveStyle({ color: lightColors.blue });
+    expect(screen.getAllByText(en.home.bannerText)[0]).toHaveStyle({ color: lightColors.purple4 });
+    expect(await screen.findByText(en.home.viewAll)).toHaveStyle({ color: darkColors.primaryColor });
   });
 });
