@@ -7,15 +7,7 @@ import { HeaderPicture } from '../../../components/pictures/HeaderPicture';
 import { Images } from '../../../components/pictures/images';
 import { IconButton } from '../../../components/controls/IconButton';
 import { TouchableHOC } from '../../../components/controls/TouchableHOC';
-import {
-  vh,
-  vw,
-  BoldText,
-  RegularText,
-  lightColors,
-  useStyles,
-  type Palette,
-} from '../../../components/text';
+import { vh, vw, BoldText, RegularText, lightColors } from '../../../components/text';
 import { ServiceSearch } from '../../../components/catalogue/ServiceSearch';
 
 export type HomeHeaderProps = {
