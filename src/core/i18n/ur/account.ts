@@ -72,7 +72,7 @@ export const account: Texts<typeof english> = {
     currentPasswordHint: 'موجودہ پاس ورڈ درج کریں',
     newPassword: 'نیا پاس ورڈ',
     newPasswordHint: 'نیا پاس ورڈ درج کریں',
-    rePassword: 'نیا پاس ورڈ دوبارہ',
+    rePassword: 'نیا پاس ورڈ دوبارہ درج کریں',
     rePasswordHint: 'نیا پاس ورڈ دوبارہ درج کریں',
     update: 'اپ ڈیٹ کریں',
     currentMissing: 'براہِ کرم موجودہ پاس ورڈ درج کریں',
