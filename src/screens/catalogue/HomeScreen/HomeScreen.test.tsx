@@ -377,6 +377,16 @@ describe('language and theme', () => {
     expect(screen.getByLabelText(urdu.packageSlides)).toBeOnTheScreen();
   });
 
+  it("a guest's login prompt is headed in Urdu", async () => {
+    await act(() => i18n.changeLanguage('ur'));
+    backend.use(answer('homeHit', { packages: [family] }));
+    const { user } = await renderScreen('Home');
+    await user.press(await screen.findByRole('tab', { name: urdu.packagesTab }));
+    await user.press(await screen.findByRole('link', { name: urdu.makeOwnPackage }));
+    expect(screen.getByText(urdu.alert)).toBeOnTheScreen();
+    expect(screen.queryByText('Alert')).toBeNull();
+  });
+
   it('tells a failed home answer in Urdu', async () => {
     await act(() => i18n.changeLanguage('ur'));
     backend.use(answer('homeHit', { message: 'Down' }, 500));
