@@ -9,7 +9,8 @@ import { PersistGate } from 'redux-persist/integration/react';
 import { afterFirstFrame } from '../components/hooks/afterFirstFrame';
 import { firstScreenFontFiles, laterFontFiles } from '../components/text/fonts';
 import { themeChoiceRestored } from '../components/text/themeChoice';
-import { followLanguageFaces } from '../components/text/urduFaces';
+import { Fonts } from '../components/text/fonts';
+import { followLanguageFaces, useUrduFaces, writesArabic } from '../components/text/urduFaces';
 import { useTheme } from '../components/text/useTheme';
 import { AppColumn } from './AppColumn';
 import { AppNavigator } from './AppNavigator';
@@ -93,6 +94,7 @@ export function AppRoot() {
   const languageRestored = useLanguageRestored();
   const themeSettled = useThemeChoiceSettled();
   const { colors } = useTheme();
+  const isUrdu = useUrduFaces();
   if (!isServerConfigured) return <MissingServerSetting />;
   // The splash is still up meanwhile, so drawing nothing is what the user expects.
   if (!fontsSettled || !languageRestored || !themeSettled) return null;
@@ -108,7 +110,7 @@ export function AppRoot() {
               <View style={[styles.container, { backgroundColor: colors.white }]}>
                 <AppNavigator />
               </View>
-              <ToastHost />
+              <ToastHost familyFor={isUrdu ? urduToastFamily : undefined} />
             </PersistGate>
           </Provider>
         </SafeAreaProvider>
@@ -116,6 +118,9 @@ export function AppRoot() {
     </AppColumn>
   );
 }
+
+/** Notices in Urdu take the Urdu face; others keep the system's, like the system's own toasts. */
+const urduToastFamily = (text: string) => (writesArabic(text) ? Fonts.UR : undefined);
 
 const styles = StyleSheet.create({
   container: { flex: 1 },

@@ -105,8 +105,21 @@ describe('the text family in Urdu', () => {
   });
 
   it('goes back to the Latin family when the language goes back to English', async () => {
-    await render(<BoldText>Hello</BoldText>);
+    await render(<BoldText>سلام</BoldText>);
     await act(() => i18n.changeLanguage('en'));
-    expect(screen.getByText('Hello')).toHaveStyle({ fontFamily: 'Gilroy-Bold' });
+    expect(screen.getByText('سلام')).toHaveStyle({ fontFamily: 'Gilroy-Bold' });
+  });
+
+  it('keeps a text without Arabic letters (an e-mail, the back end’s English) in its Latin family', async () => {
+    await render(
+      <>
+        <BoldText>amina@example.com</BoldText>
+        <RegularText>{['آپ کا ای میل: ', 'amina@example.com']}</RegularText>
+      </>,
+    );
+    expect(screen.getByText('amina@example.com')).toHaveStyle({ fontFamily: 'Gilroy-Bold' });
+    expect(screen.getByText('آپ کا ای میل: amina@example.com')).toHaveStyle({
+      fontFamily: 'NotoNastaliqUrdu-Regular',
+    });
   });
 });

@@ -3,7 +3,7 @@ import { Fonts } from './fonts';
 import { vh } from './layout';
 import type { Palette } from './theme';
 import { useStyles } from './useTheme';
-import { useUrduFaces } from './urduFaces';
+import { useUrduFaces, writesArabic } from './urduFaces';
 
 export type AppTextProps = TextProps;
 
@@ -25,12 +25,13 @@ function inUrdu(style: StyleProp<TextStyle>): TextStyle {
 }
 
 // Three layers, each over the one before: one-line defaults, then whatever the caller sets, then
-// the base style with the caller's style merged over it property by property. In Urdu the family
-// the result names (the caller's too) is swapped for the Urdu face of its weight.
+// the base style with the caller's style merged over it property by property. In Urdu, a text in
+// Arabic script has the family the result names (the caller's too) swapped for the Urdu face of
+// its weight.
 function fontText(key: FontKey, displayName: string) {
   function AppText({ style, ...settings }: AppTextProps) {
     const styles = useStyles(makeStyles);
-    const isUrdu = useUrduFaces();
+    const isUrdu = useUrduFaces() && writesArabic(settings.children);
     const merged = [styles.base, families[key], style];
     return (
       <Text

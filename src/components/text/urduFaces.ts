@@ -37,6 +37,18 @@ export function followLanguageFaces(): () => void {
   return () => i18n.off('languageChanged', loadFor);
 }
 
+// Arabic-script letters; a text without any (an e-mail, a name, the back end's English words) keeps
+// its Latin family, whose letters match the rest of the app, rather than Nastaliq's own Latin.
+const ARABIC_LETTER = /[\u0600-\u06ff]/;
+
+/** True when a text component's children (a text, or several) write anything in Arabic script. */
+export function writesArabic(children: unknown): boolean {
+  if (typeof children === 'string') return ARABIC_LETTER.test(children);
+  if (Array.isArray(children)) return children.some(writesArabic);
+  // Nested text elements draw themselves; a number has no letters.
+  return typeof children === 'object' && children !== null;
+}
+
 const subscribe = (listener: () => void) => {
   listeners.add(listener);
   return () => listeners.delete(listener);

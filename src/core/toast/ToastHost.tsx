@@ -13,7 +13,12 @@ const queueLength = () => toastQueue.snapshot().length;
  * Draws the notices of the in-app toast layer at the bottom of the screen, one after another.
  * On Android the system toast is used and this stays empty.
  */
-export function ToastHost() {
+export type ToastHostProps = {
+  /** The font family for a notice's text, when the app's language needs its own; else the system's. */
+  familyFor?: (text: string) => string | undefined;
+};
+
+export function ToastHost({ familyFor }: ToastHostProps) {
   const notice = useSyncExternalStore(toastQueue.subscribe, toastQueue.current, toastQueue.current);
   const waiting = useSyncExternalStore(toastQueue.subscribe, queueLength, queueLength) - 1;
   const shownAt = useRef(0);
@@ -35,7 +40,11 @@ export function ToastHost() {
   return (
     <View key={notice.id} pointerEvents="none" style={styles.layer}>
       <View style={styles.toast}>
-        <Text accessibilityRole="alert" accessibilityLiveRegion="polite" style={styles.text}>
+        <Text
+          accessibilityRole="alert"
+          accessibilityLiveRegion="polite"
+          style={[styles.text, { fontFamily: familyFor?.(notice.record.message ?? '') }]}
+        >
           {notice.record.message}
         </Text>
       </View>

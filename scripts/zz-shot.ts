@@ -1,0 +1,16 @@
+import { chromium } from 'playwright-core';
+const browser = await chromium.launch({ executablePath: '/usr/bin/chromium' });
+const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+const page = await context.newPage();
+page.on('pageerror', (e) => console.log('pageerror', e.message));
+await page.addInitScript(() => localStorage.setItem('moravel-language', 'ur'));
+await page.goto('http://127.0.0.1:8765/');
+await page.waitForTimeout(4000);
+console.log(await page.evaluate(() => [document.documentElement.dir, document.documentElement.lang, [...document.fonts].filter((f) => f.status === 'loaded').map((f) => f.family).join(',')]));
+await page.screenshot({ path: '/tmp/rtl/shot1.png' });
+const buttons = await page.getByRole('button').allTextContents();
+console.log(buttons);
+await page.getByRole('button').last().click();
+await page.waitForTimeout(3000);
+await page.screenshot({ path: '/tmp/rtl/shot2.png' });
+await browser.close();
