@@ -35,6 +35,8 @@ type UrduCase = {
   status: string;
   label: string;
   englishLabel: string;
+  /** Values the app words itself, in Urdu. */
+  shows: string[];
   /** From the detail to the reason popup, in Urdu. */
   toReason: (user: User) => Promise<void>;
   notice: string;
@@ -50,7 +52,7 @@ describe('an order detail in Urdu', () => {
       name: 'a quoted package rejected',
       open: () => {
         backend.use(
-          answer('myPackageDetails', packageDetail({ status: 'Quote Generated' })),
+          answer('myPackageDetails', packageDetail({ status: 'Quote Generated', area: 900 })),
           answer('rejectPackage', { message: 'ok' }),
         );
         return renderScreen(
@@ -62,6 +64,7 @@ describe('an order detail in Urdu', () => {
       status: ur.orderStatus.quoteGenerated,
       label: ur.orderDetail.quotedPrice,
       englishLabel: 'Quoted Price',
+      shows: [ur.orderDetail.weekly, ur.orderDetail.areaSqFtCapital.replace('{{area}}', '900')],
       toReason: async (user) => {
         await press(user, ur.orderActions.reject);
         expect(screen.getByText(ur.orderDialogs.rejectQuestion)).toBeOnTheScreen();
@@ -83,6 +86,7 @@ describe('an order detail in Urdu', () => {
       status: ur.orderStatus.pending,
       label: ur.orderDetail.serviceRequestedFor,
       englishLabel: 'Service Requested For',
+      shows: [],
       toReason: (user) => press(user, ur.orderActions.cancelOrder),
       notice: ur.orderDialogs.serviceCancelled,
       path: '/user/cancelservice',
@@ -90,12 +94,13 @@ describe('an order detail in Urdu', () => {
     },
   ] satisfies UrduCase[])(
     '$name: shown in Urdu, the reason sent in English',
-    async ({ open, status, label, englishLabel, toReason, notice, path, sent }) => {
+    async ({ open, status, label, englishLabel, shows, toReason, notice, path, sent }) => {
       await act(() => i18n.changeLanguage('ur'));
       const seen = recordRequests();
       const { user } = await open();
       await screen.findByText(label);
       expect(screen.queryByText(englishLabel)).toBeNull();
+      for (const text of shows) expect(screen.getByText(text)).toBeOnTheScreen();
       expect(screen.getByLabelText(ur.orderStatus.label.replace('{{status}}', status))).toHaveTextContent(
         `${status} `,
       );
