@@ -119,6 +119,77 @@ describe('an order detail in Urdu', () => {
   );
 });
 
+describe('the cancellation window in Urdu', () => {
+  const NOW = new Date(2027, 0, 12, 11, 30, 0);
+  /** A local slot time this many minutes after NOW, as the back end writes it. */
+  const ahead = (minutes: number) => {
+    const start = new Date(NOW.getTime() + minutes * 60_000);
+    const pad = (n: number) => String(n).padStart(2, '0');
+    return `${start.getFullYear()}-${pad(start.getMonth() + 1)}-${pad(start.getDate())} ${pad(start.getHours())}:${pad(start.getMinutes())}:00`;
+  };
+  const hours = (count: number) =>
+    (count === 1 ? ur.orderCancellation.hours_one : ur.orderCancellation.hours_other).replace(
+      '{{count}}',
+      String(count),
+    );
+
+  beforeEach(() => {
+    // Only the clock is pinned: the screen's own timers and the fake back end run as usual.
+    jest.useFakeTimers({
+      doNotFake: [
+        'hrtime',
+        'nextTick',
+        'performance',
+        'queueMicrotask',
+        'requestAnimationFrame',
+        'cancelAnimationFrame',
+        'requestIdleCallback',
+        'cancelIdleCallback',
+        'setImmediate',
+        'clearImmediate',
+        'setInterval',
+        'clearInterval',
+        'setTimeout',
+        'clearTimeout',
+      ],
+      now: NOW,
+    });
+  });
+  afterEach(async () => {
+    jest.useRealTimers();
+    await act(() => i18n.changeLanguage('en'));
+  });
+
+  it.each([
+    { minutes: 119, complete: 1, cancel: null },
+    { minutes: 310, complete: 5, cancel: 3 },
+  ] satisfies { minutes: number; complete: number; cancel: number | null }[])(
+    'a slot $minutes min ahead: $complete hours left, one hour read as one',
+    async ({ minutes, complete, cancel }) => {
+      await act(() => i18n.changeLanguage('ur'));
+      backend.use(
+        answer(
+          'myServiceDetails',
+          serviceDetail({ book_from: ahead(minutes), book_to: ahead(minutes + 120) }),
+        ),
+      );
+      const { user } = await renderScreen(
+        'MyServiceDetail',
+        { id: 1006, status: 'Approved' },
+        { loggedIn: true },
+      );
+      await screen.findByText('Deep Kitchen Clean');
+      await press(user, ur.orderActions.cancelOrder);
+      expect(screen.getByText(hours(complete))).toBeOnTheScreen();
+      if (cancel === null) expect(screen.getByText(ur.orderCancellation.cannotCancel)).toBeOnTheScreen();
+      else
+        expect(
+          screen.getByLabelText(`${ur.orderCancellation.timeToCancel}: ${hours(cancel)}`),
+        ).toBeOnTheScreen();
+    },
+  );
+});
+
 describe('order colours', () => {
   afterEach(() => act(() => chooseTheme('system')));
 
