@@ -132,8 +132,8 @@ export const orders: Texts<typeof english> = {
   orderRejection: {
     reason: 'وجہ',
     dontWant: 'مجھے اب یہ سروس نہیں چاہیے',
-    anotherService: 'میں کوئی اور سروس بک کرنا چاہتا ہوں',
-    later: 'میں یہ سروس بعد میں بک کروں گا',
+    anotherService: 'مجھے کوئی اور سروس بک کرنی ہے',
+    later: 'یہ سروس بعد میں بک کرنی ہے',
     other: 'کوئی اور وجہ',
     typeReason: 'مسترد کرنے کی وجہ لکھیں',
     noReason: 'براہِ کرم مسترد کرنے کی وجہ منتخب کریں!',

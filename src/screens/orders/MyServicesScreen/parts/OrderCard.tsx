@@ -1,7 +1,7 @@
+import type { TFunction } from 'i18next';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import type { OrderListItem } from '../../../../api';
-import { i18n } from '../../../../core';
 import { vh, vw, BoldText, RegularText, shadow, useStyles, type Palette } from '../../../../components/text';
 import { TouchableHOC } from '../../../../components/controls/TouchableHOC';
 import { dayText, money, plain, timeslotText } from '../../shared/orderFormats';
@@ -58,11 +58,10 @@ function Entries({ entries }: { entries: readonly EntryProps[] }) {
 }
 
 /**
- * What a card shows, in the order it is shown, in the language of the moment; the card's
- * accessible name is read from it.
+ * What a card shows, in the order it is shown, in the card's language; the card's accessible
+ * name is read from it.
  */
-export function orderCardContent(item: OrderListItem, isPackage: boolean) {
-  const t = i18n.t;
+function orderCardContent(item: OrderListItem, isPackage: boolean, t: TFunction) {
   const date = dayText(item.selected_date);
   // The slot's time in the phone's zone, like every other time the app shows.
   const time = item.book_from && item.book_to ? timeslotText(item.book_from, item.book_to) : '';
@@ -99,7 +98,7 @@ export function OrderCard({ item, selected, onPress, cardStyle }: OrderCardProps
   const styles = useStyles(makeStyles);
   const isPackage = cardStyle === 1;
   const { t } = useTranslation();
-  const { title, entries, subscription, quiet, price } = orderCardContent(item, isPackage);
+  const { title, entries, subscription, quiet, price } = orderCardContent(item, isPackage, t);
   // After the order's number, the card's own words in the order of the page (the badge first,
   // each row of labels before its row of values), so that what a voice user reads off the card is
   // part of its name.
