@@ -491,7 +491,7 @@ describe('a request that outlives the time limit', () => {
       await jest.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS);
       expect(await outcome).toBe(
         c.told === null
-          ? timeoutMessage
+          ? timeoutMessage()
           : `The server took too long to answer. Your booking may have been received: please check ${c.told} before booking again.`,
       );
       expect(store.getState().GeneralReducer.loading).toBe(false);

@@ -142,14 +142,14 @@ describe('answers', () => {
     const logout = jest.fn();
     const subscription = appEvents.addListener(events.logoutAccountEvent, logout);
     backend.use(answerTextAt('get', '/probe', body, status));
-    await expect(get('/probe')).rejects.toBe(unreadableAnswerMessage);
+    await expect(get('/probe')).rejects.toBe(unreadableAnswerMessage());
     expect(logout).not.toHaveBeenCalled();
     subscription.remove();
   });
 
   it('network down fails with one clear text', async () => {
     backend.use(http.get(`${API_ROOT}/probe`, () => HttpResponse.error()));
-    await expect(get('/probe')).rejects.toBe(unreachableMessage);
+    await expect(get('/probe')).rejects.toBe(unreachableMessage());
   });
 
   it('a 401 raises the logout event exactly once, before the caller sees the failure', async () => {
@@ -214,7 +214,7 @@ describe('time limit', () => {
     const result = get('/slow');
     const outcome = result.catch((text: string) => text);
     await jest.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS);
-    await expect(outcome).resolves.toBe(timeoutMessage);
+    await expect(outcome).resolves.toBe(timeoutMessage());
   });
 
   it('the limit is the 30 seconds the README promises: still waiting just before, failed at it', async () => {
@@ -226,7 +226,7 @@ describe('time limit', () => {
     await jest.advanceTimersByTimeAsync(29_999);
     expect(settled).toBe(false);
     await jest.advanceTimersByTimeAsync(1);
-    await expect(outcome).resolves.toBe(timeoutMessage);
+    await expect(outcome).resolves.toBe(timeoutMessage());
   });
 });
 

@@ -105,9 +105,9 @@ describe('adding a visit to the phone calendar', () => {
   })!;
 
   it('adds one event; adding again updates it instead of adding a second', async () => {
-    expect(await addToCalendar(event)).toBe(calendarTexts.added);
+    expect(await addToCalendar(event)).toBe(calendarTexts.added());
     expect(await addToCalendar({ ...event, title: 'Moravel: Deep Kitchen Clean (moved)' })).toBe(
-      calendarTexts.updated,
+      calendarTexts.updated(),
     );
     expect([...phone.events.values()]).toEqual([
       expect.objectContaining({
@@ -122,13 +122,13 @@ describe('adding a visit to the phone calendar', () => {
   it('an event the customer deleted meanwhile is made again', async () => {
     await addToCalendar(event);
     phone.events.clear();
-    expect(await addToCalendar(event)).toBe(calendarTexts.added);
+    expect(await addToCalendar(event)).toBe(calendarTexts.added());
     expect(phone.events.size).toBe(1);
   });
 
   it('a refused permission is told and adds nothing', async () => {
     phone.calendarAllowed = false;
-    await expect(addToCalendar(event)).rejects.toBe(calendarTexts.refused);
+    await expect(addToCalendar(event)).rejects.toBe(calendarTexts.refused());
     expect(phone.events.size).toBe(0);
   });
 });
