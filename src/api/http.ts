@@ -1,4 +1,4 @@
-import { appEvents, events, i18n, isPickedImage, languages, store } from '../core';
+import { appEvents, events, i18n, isPickedImage, store } from '../core';
 import { appendFilePart, multipartBodyContentType } from './fileParts';
 import { base_url } from './urls';
 
@@ -21,9 +21,6 @@ const listNames = {
 /** A booking that timed out may have been stored all the same: trying again could book twice. */
 export const bookingTimeoutMessage = (list: BookedList) =>
   i18n.t('request.bookingTimeout', { list: listNames[list]() });
-/** Whether a failure text is the time-out notice, in whichever language it was made. */
-export const isTimeoutMessage = (text: unknown) =>
-  typeof text === 'string' && languages.some((lng) => text === i18n.t('request.timeout', { lng }));
 export const unreachableMessage = () => i18n.t('request.unreachable');
 export const unreadableAnswerMessage = () => i18n.t('request.unreadable');
 

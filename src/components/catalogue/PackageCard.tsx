@@ -52,7 +52,12 @@ export function PackageCard({ pack, pictureUri, onBook }: PackageCardProps) {
           </RegularText>
         </View>
       ))}
-      <Button title={t('cards.bookNow')} onPress={onBook} style={styles.button} labelStyle={styles.buttonLabel} />
+      <Button
+        title={t('cards.bookNow')}
+        onPress={onBook}
+        style={styles.button}
+        labelStyle={styles.buttonLabel}
+      />
     </View>
   );
 }

@@ -24,7 +24,11 @@ export const ManualRefresh: typeof Phone.ManualRefresh = function ManualRefresh(
       {refreshing ? (
         <ActivityIndicator color={colors.primaryColor} accessibilityLabel={t('controls.refreshing')} />
       ) : (
-        <TouchableHOC accessibilityRole="button" accessibilityLabel={t('controls.refresh')} onPress={onRefresh}>
+        <TouchableHOC
+          accessibilityRole="button"
+          accessibilityLabel={t('controls.refresh')}
+          onPress={onRefresh}
+        >
           <MediumText style={styles.label}>{t('controls.refresh')}</MediumText>
         </TouchableHOC>
       )}

@@ -57,7 +57,9 @@ export function LoadNotice({ load, isEmpty, style }: LoadNoticeProps) {
       <View style={styles.texts}>
         {failed ? <MediumText style={styles.line}>{t('offline.notRefreshed')}</MediumText> : null}
         {updatedAt === undefined ? null : (
-          <RegularText style={styles.when}>{t('offline.lastUpdated', { when: updatedAtText(updatedAt) })}</RegularText>
+          <RegularText style={styles.when}>
+            {t('offline.lastUpdated', { when: updatedAtText(updatedAt) })}
+          </RegularText>
         )}
       </View>
       {failed || !isFresh ? tryAgain : null}

@@ -42,7 +42,11 @@ export const RecurrencyModePopup = forwardRef<RecurrencyModePopupHandle, Recurre
     useImperativeHandle(ref, () => ({ show: () => setVisible(true) }), [setVisible]);
 
     return (
-      <PopupCard visible={visible} onClose={() => setVisible(false)} label={titleText || t('popups.selectMode')}>
+      <PopupCard
+        visible={visible}
+        onClose={() => setVisible(false)}
+        label={titleText || t('popups.selectMode')}
+      >
         <PopupHeading icon={icon} titleText={titleText} />
         <MediumText style={styles.caption}>{t('popups.selectMode')}</MediumText>
         <RecurrencyDropDown
