@@ -107,7 +107,7 @@ const makeStyles = (colors: Palette) =>
     close: {
       position: 'absolute',
       top: -2 * vh,
-      end: -2 * vh,
+      right: -2 * vh,
       width: 4.4 * vh,
       height: 4.4 * vh,
       borderRadius: 2.2 * vh,
