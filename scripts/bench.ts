@@ -31,7 +31,9 @@ import {
   readCatalogue,
   walkApp,
   walkFloor,
+  waitForQuiet,
   watchForText,
+  watchRequests,
   type Profile,
   type ProfileName,
   type Sample,
@@ -137,13 +139,14 @@ async function startupLoads(builds: Build[]): Promise<Map<Build, StartLoad[]>> {
         // A fresh context has an empty cache: every load is cold.
         const context = await browser.newContext({ viewport: PHONE_VIEWPORT });
         const page = await context.newPage();
+        watchRequests(page);
         await page.addInitScript(watchForText, build.firstText);
         await page.goto(served[index].url);
         const marks = await firstTextTime(page, 30_000);
         const files = [...new Set((marks.fetchedBefore ?? []).map((url) => fileOf(build, url)!))];
         // Then everything the first screen fetches once it is up (pictures, the other fonts,
         // code fetched ahead), until the network has been quiet for half a second.
-        await page.waitForLoadState('networkidle');
+        await waitForQuiet(page, 30_000);
         const settled = await page.evaluate(() => [
           location.href,
           ...performance.getEntriesByType('resource').map((entry) => entry.name),
