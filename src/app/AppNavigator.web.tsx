@@ -1,7 +1,9 @@
 import type { InitialState } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { afterFirstFrame } from '../components/hooks/afterFirstFrame';
 import { showToast } from '../core';
+import { fetchTabsCode } from '../navigation/tabsCode';
 import { TutorialPage } from '../screens/account/TutorialScreen/TutorialScreen';
 import { useDeferredLoad } from './useDeferredLoad';
 import { usePressHeld } from './usePressHeld';
@@ -16,6 +18,8 @@ const fetchNavigation = () => import('../navigation/Navigator');
 type AppNavigatorProps = {
   /** How the navigation code is fetched: tests hold it back as a slow line would. */
   loadNavigation?: typeof fetchNavigation;
+  /** How the code "Get Started" opens (the tabs and Home) is fetched ahead. */
+  loadTabs?: () => Promise<unknown>;
 };
 
 /**
@@ -33,12 +37,15 @@ const openedOnLink = () => typeof window.location === 'object' && window.locatio
  * large one. The tutorial needs none of it, so it is drawn on its own while that code comes in,
  * and the navigator (opening on the same tutorial) takes its place once it is in.
  */
-export function AppNavigator({ loadNavigation = fetchNavigation }: AppNavigatorProps) {
+export function AppNavigator({
+  loadNavigation = fetchNavigation,
+  loadTabs = fetchTabsCode,
+}: AppNavigatorProps) {
   const [onLink] = useState(openedOnLink);
   return onLink ? (
-    <LinkedStart loadNavigation={loadNavigation} />
+    <LinkedStart loadNavigation={loadNavigation} loadTabs={loadTabs} />
   ) : (
-    <TutorialStart loadNavigation={loadNavigation} />
+    <TutorialStart loadNavigation={loadNavigation} loadTabs={loadTabs} />
   );
 }
 
@@ -48,7 +55,7 @@ type StartProps = Required<AppNavigatorProps>;
  * An address that names a screen opens that screen: the navigator's code is fetched at once and
  * the page shows its colour meanwhile, rather than a tutorial that would give way to the screen.
  */
-function LinkedStart({ loadNavigation }: StartProps) {
+function LinkedStart({ loadNavigation, loadTabs }: StartProps) {
   const { loaded: navigation, fetchNow } = useDeferredLoad(loadNavigation);
   const Navigator = navigation?.Navigator;
   const [failed, setFailed] = useState(false);
@@ -60,12 +67,17 @@ function LinkedStart({ loadNavigation }: StartProps) {
   }, [fetchNow]);
   if (Navigator) return <Navigator />;
   // Without the navigation code the address cannot be opened; the tutorial can, and leads on.
-  if (failed) return <TutorialStart loadNavigation={loadNavigation} />;
+  if (failed) return <TutorialStart loadNavigation={loadNavigation} loadTabs={loadTabs} />;
   return <View style={styles.page} />;
 }
 
-function TutorialStart({ loadNavigation }: StartProps) {
+function TutorialStart({ loadNavigation, loadTabs }: StartProps) {
   const { loaded: navigation, fetchNow } = useDeferredLoad(loadNavigation);
+  // The tabs' and Home's files are asked for beside the navigation code, not once it has run and
+  // asks for them itself (it then finds them in, or joins the same downloads): on a slow line the
+  // chain of two rounds of downloads is what an early "Get Started" waits on. A failure stays
+  // quiet here; the navigator asks again.
+  useEffect(() => afterFirstFrame(() => void loadTabs().catch(() => undefined)), [loadTabs]);
   const Navigator = navigation?.Navigator;
   const [start, setStart] = useState<Start>('idle');
   // The navigator's tutorial is a new page: swapped in under a finger that is pressing "Get

@@ -6,13 +6,13 @@ import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
-import { afterFirstFrame } from '../components/hooks/afterFirstFrame';
 import { firstScreenFontFiles, laterFontFiles } from '../components/text/fonts';
 import { themeChoiceRestored } from '../components/text/themeChoice';
 import { useTheme } from '../components/text/useTheme';
 import { AppColumn } from './AppColumn';
 import { AppNavigator } from './AppNavigator';
 import { GestureRoot } from './GestureRoot';
+import { whenLaterFontsMayLoad } from './whenLaterFontsMayLoad';
 import {
   SERVER_ROOT_SETTING,
   ToastHost,
@@ -31,7 +31,8 @@ export const FONT_WAIT_LIMIT_MS = 8000;
 /**
  * True once the first screen's fonts are in, or have failed, or took too long. Only those are
  * awaited (on the web every file is a download before the first text); the other families load
- * right after, while the first screen is up, so later screens find them in.
+ * while the first screen is up (in a browser once the navigation code is in), so later screens
+ * find them in.
  */
 function useFontsSettled(): boolean {
   const [loaded, error] = useFonts(firstScreenFontFiles);
@@ -44,9 +45,8 @@ function useFontsSettled(): boolean {
   }, [settled]);
   useEffect(() => {
     if (!settled) return undefined;
-    // After the first screen's first frame, so these downloads do not hold it up. A family that
-    // fails to load falls back to the system font; nothing to tell the user.
-    return afterFirstFrame(() => {
+    // A family that fails to load falls back to the system font; nothing to tell the user.
+    return whenLaterFontsMayLoad(() => {
       loadAsync(laterFontFiles).catch(() => undefined);
     });
   }, [settled]);
