@@ -1,12 +1,11 @@
 import { act, render, screen, userEvent } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { lazyScreen } from './lazyScreen';
-import {
-  SCREEN_OPENING_LABEL,
-  SCREEN_OPENING_SPINNER_DELAY_MS,
-  SCREEN_UNAVAILABLE_TITLE,
-  TRY_AGAIN,
-} from './ScreenCodeBoundary';
+import { SCREEN_OPENING_SPINNER_DELAY_MS } from './ScreenCodeBoundary';
+
+const SCREEN_OPENING_LABEL = 'Opening the screen';
+const SCREEN_UNAVAILABLE_TITLE = 'This screen could not be loaded';
+const TRY_AGAIN = 'Try Again';
 
 function Greeting({ name }: { name: string }) {
   return <Text>Hello {name}</Text>;
