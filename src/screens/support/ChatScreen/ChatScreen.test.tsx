@@ -1,7 +1,7 @@
-import { screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { recordRequests, setupBackend } from '../../../../test/backend';
 import { renderScreen } from '../../../../test/renderScreen';
-import { catalogues } from '../../../core';
+import { catalogues, i18n } from '../../../core';
 import { chatMessages } from './chatMessages';
 
 const firstText = catalogues.en.chatSamples[chatMessages[0].messageKey];
@@ -33,5 +33,16 @@ describe('the conversation', () => {
     expect(shownMessages()).toHaveLength(chatMessages.length);
     expect(screen.queryByText('Running late?')).toBeNull();
     expect(seen).toHaveLength(0);
+  });
+
+  it('speaks Urdu: the samples, the message bar and the labels of each message', async () => {
+    const urdu = catalogues.ur;
+    await act(() => i18n.changeLanguage('ur'));
+    await renderScreen('Chat');
+    expect(screen.getByText(urdu.chatSamples[chatMessages[0].messageKey])).toBeOnTheScreen();
+    expect(screen.getByPlaceholderText(urdu.chat.placeholder)).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: urdu.chat.send })).toBeOnTheScreen();
+    expect(screen.getAllByLabelText(urdu.chat.own)).toHaveLength(chatMessages.filter((m) => m.own).length);
+    expect(screen.getByRole('heading', { name: urdu.screenTitles.Chat })).toBeOnTheScreen();
   });
 });
