@@ -12,7 +12,7 @@ type Fiber = { memoizedProps?: { barStyle?: unknown }; child: Fiber | null; sibl
 
 /** The style React Native's status bar was given (it draws nothing the renderer could query). */
 function barStyle(): unknown {
-  const pending: (Fiber | null)[] = [screen.getByTestId('bars').unstable_fiber as Fiber | null];
+  const pending: (Fiber | null)[] = [screen.getByTestId('bars').unstable_fiber];
   while (pending.length > 0) {
     const fiber = pending.pop();
     if (!fiber) continue;
