@@ -88,6 +88,7 @@ void describe('settings, as a guest', () => {
       body: 'rgb(36, 31, 38)',
     });
     await journey.screenshot('settings-dark');
+    await audit(journey, 'settings in Urdu, dark');
 
     await page.reload();
     await page.getByRole('heading', { name: URDU.settings }).waitFor();
