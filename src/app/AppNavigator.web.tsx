@@ -2,7 +2,9 @@ import type { InitialState } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { afterFirstFrame } from '../components/hooks/afterFirstFrame';
-import { showToast } from '../core';
+import { i18n, showToast } from '../core';
+import type { Palette } from '../components/text/theme';
+import { useStyles } from '../components/text/useTheme';
 import { fetchTabsCode } from '../navigation/tabsCode';
 import { TutorialPage } from '../screens/account/TutorialScreen/TutorialScreen';
 import { useDeferredLoad } from './useDeferredLoad';
@@ -11,7 +13,8 @@ import { usePressHeld } from './usePressHeld';
 /** The root stack as it stands after "Get Started": the tutorial below, the tabs on top. */
 const STARTED: InitialState = { index: 1, routes: [{ name: 'Tutorial' }, { name: 'HomeTabNavigator' }] };
 
-const NAVIGATOR_UNAVAILABLE_TEXT = 'The app could not be loaded. Check your connection and try again.';
+// Read when the notice is due, in the language of that moment.
+const navigatorUnavailable = () => i18n.t('appFrame.navigatorUnavailable');
 
 const fetchNavigation = () => import('../navigation/Navigator');
 
@@ -58,11 +61,12 @@ type StartProps = Required<AppNavigatorProps>;
 function LinkedStart({ loadNavigation, loadTabs }: StartProps) {
   const { loaded: navigation, fetchNow } = useDeferredLoad(loadNavigation);
   const Navigator = navigation?.Navigator;
+  const styles = useStyles(makeStyles);
   const [failed, setFailed] = useState(false);
   useEffect(() => {
     fetchNow().catch(() => {
       setFailed(true);
-      showToast(NAVIGATOR_UNAVAILABLE_TEXT);
+      showToast(navigatorUnavailable());
     });
   }, [fetchNow]);
   if (Navigator) return <Navigator />;
@@ -100,14 +104,15 @@ function TutorialStart({ loadNavigation, loadTabs }: StartProps) {
         () => setStart('started'),
         () => {
           setStart('idle');
-          showToast(NAVIGATOR_UNAVAILABLE_TEXT);
+          showToast(navigatorUnavailable());
         },
       );
   };
   return <TutorialPage onGetStarted={getStarted} isStarting={start === 'starting'} />;
 }
 
-const styles = StyleSheet.create({
-  // The screens' page colour (the navigation theme's background).
-  page: { flex: 1, backgroundColor: '#F7F7F7' },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    // The screens' page colour (the navigation theme's background).
+    page: { flex: 1, backgroundColor: colors.lightPurple2 },
+  });
