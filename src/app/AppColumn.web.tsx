@@ -2,7 +2,8 @@ import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Dimensions, StyleSheet, View, type ViewProps } from 'react-native';
 import { vw } from '../components/text/layout';
-import { theme } from '../components/text/theme';
+import type { Palette } from '../components/text/theme';
+import { useStyles } from '../components/text/useTheme';
 import { isRightToLeft } from '../core';
 
 // The layout units stop at a phone's width (components/text/layout.web.ts); a wider window shows the
@@ -18,6 +19,7 @@ type WebViewProps = ViewProps & { dir?: 'ltr' | 'rtl'; lang?: string };
 const WebView = View as (props: WebViewProps) => ReactNode;
 
 export function AppColumn({ children }: { children: ReactNode }) {
+  const styles = useStyles(makeStyles);
   const { i18n } = useTranslation();
   // react-native-web turns start and end into left and right by the nearest `dir` it was given,
   // not the page's: the app's outermost view carries the language's direction too.
@@ -29,14 +31,15 @@ export function AppColumn({ children }: { children: ReactNode }) {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: isWide ? 'center' : 'stretch', backgroundColor: theme.colors.lightPurple2 },
-  column: {
-    flex: 1,
-    width: columnWidth + 2 * EDGE,
-    overflow: 'hidden',
-    borderLeftWidth: EDGE,
-    borderRightWidth: EDGE,
-    borderColor: theme.colors.gray7,
-  },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    page: { flex: 1, alignItems: isWide ? 'center' : 'stretch', backgroundColor: colors.lightPurple2 },
+    column: {
+      flex: 1,
+      width: columnWidth + 2 * EDGE,
+      overflow: 'hidden',
+      borderStartWidth: EDGE,
+      borderEndWidth: EDGE,
+      borderColor: colors.gray7,
+    },
+  });

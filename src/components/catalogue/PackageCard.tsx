@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { Image, StyleSheet, View } from 'react-native';
 import type { PackageRecord } from '../../api';
 import { Button } from '../controls/Button';
@@ -5,9 +6,7 @@ import { Images } from '../pictures/images';
 import { vh, vw } from '../text/layout';
 import { RemotePicture } from '../pictures/RemotePicture';
 import { BoldText, RegularText } from '../text/text';
-import { shadow } from '../text/theme';
-import type { Palette } from '../text/theme';
-import { useStyles } from '../text/useTheme';
+import { lightColors, shadow, type Palette } from '../text/theme';
 import { spacedPrice } from '../text/priceText';
 
 export type PackageCardProps = {
@@ -27,7 +26,7 @@ export function packageRows(pack: PackageRecord | undefined): string[] {
 
 /** A ready-made package: picture, name, price, what it includes, and "Book Now". */
 export function PackageCard({ pack, pictureUri, onBook }: PackageCardProps) {
-  const styles = useStyles(makeStyles);
+  const { t } = useTranslation();
   return (
     <View style={styles.card}>
       <Image source={Images.icons.packageBg} style={styles.background} resizeMode="cover" />
@@ -35,7 +34,9 @@ export function PackageCard({ pack, pictureUri, onBook }: PackageCardProps) {
         uri={pictureUri}
         fallback={Images.icons.packageImg}
         style={styles.picture}
-        accessibilityLabel={pack?.name ? `${pack.name} picture` : 'Package picture'}
+        accessibilityLabel={
+          pack?.name ? t('cards.namedPicture', { name: pack.name }) : t('cards.packagePicture')
+        }
       />
       <View style={styles.titleRow}>
         <BoldText numberOfLines={2} style={styles.name}>
@@ -51,7 +52,12 @@ export function PackageCard({ pack, pictureUri, onBook }: PackageCardProps) {
           </RegularText>
         </View>
       ))}
-      <Button title="Book Now" onPress={onBook} style={styles.button} labelStyle={styles.buttonLabel} />
+      <Button
+        title={t('cards.bookNow')}
+        onPress={onBook}
+        style={styles.button}
+        labelStyle={styles.buttonLabel}
+      />
     </View>
   );
 }
@@ -93,3 +99,7 @@ const makeStyles = (colors: Palette) =>
     button: { marginTop: 2 * vh, backgroundColor: colors.white },
     buttonLabel: { color: colors.purple2 },
   });
+
+// The card is drawn on its own purple picture, the same in both palettes: white on purple reads
+// there in either, where the dark palette's "white" (a dark ground) would not.
+const styles = makeStyles(lightColors);

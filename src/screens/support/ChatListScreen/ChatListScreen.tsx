@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { ChatPhoto } from '../../../components/pictures/ChatPhoto';
 import { vh, vw, BoldText, LightText, RegularText, useStyles, type Palette } from '../../../components/text';
@@ -26,12 +27,12 @@ export function ChatListScreen({ navigation }: Props) {
 }
 
 function ChatRow({ chat, onPress }: { chat: ChatPreview; onPress: () => void }) {
+  const { t } = useTranslation();
   const styles = useStyles(makeStyles);
-  const status = chat.online ? 'online' : 'offline';
   return (
     <TouchableHOC
       accessibilityRole="button"
-      accessibilityLabel={`Chat with ${chat.username}, ${status}`}
+      accessibilityLabel={t(chat.online ? 'chat.withOnline' : 'chat.withOffline', { name: chat.username })}
       onPress={onPress}
       style={styles.row}
     >
@@ -46,7 +47,7 @@ function ChatRow({ chat, onPress }: { chat: ChatPreview; onPress: () => void }) 
           <RegularText style={styles.time}>{chat.time}</RegularText>
         </View>
         <LightText numberOfLines={3} style={styles.preview}>
-          {chat.message}
+          {t(`chatSamples.${chat.messageKey}`)}
         </LightText>
       </View>
     </TouchableHOC>
