@@ -15,13 +15,15 @@ describe('the layout direction', () => {
 
   it('on phones, each change of language stores its direction for the next start', async () => {
     const forceRTL = jest.spyOn(I18nManager, 'forceRTL');
+    const allowRTL = jest.spyOn(I18nManager, 'allowRTL');
     await i18n.changeLanguage('ur');
-    expect(forceRTL).toHaveBeenLastCalledWith(true);
+    expect([allowRTL.mock.lastCall, forceRTL.mock.lastCall]).toEqual([[true], [true]]);
     // This run keeps the direction it started with (left to right here), so Urdu waits for a restart.
     expect(directionChangesOnNextStart('ur')).toBe(true);
     expect(directionChangesOnNextStart('en')).toBe(false);
+    // English on a phone set to Urdu: not mirrored by the phone's language either.
     await i18n.changeLanguage('en');
-    expect(forceRTL).toHaveBeenLastCalledWith(false);
+    expect([allowRTL.mock.lastCall, forceRTL.mock.lastCall]).toEqual([[false], [false]]);
   });
 
   describe('in the browser', () => {
