@@ -26,9 +26,8 @@ export function RestartQuestion() {
   const [isRightToLeft, setRightToLeft] = useState(I18nManager.isRTL);
   useEffect(() => {
     const languageChanged = (language: string) => {
+      // The core has stored the new direction for the next start already (i18n/direction.ts).
       const readsRightToLeft = i18n.dir(language) === 'rtl';
-      I18nManager.allowRTL(readsRightToLeft);
-      I18nManager.forceRTL(readsRightToLeft);
       // Back to the direction this run is drawn in: nothing left to restart for.
       if (readsRightToLeft === I18nManager.isRTL) return question.current?.dismissPopup();
       setRightToLeft(readsRightToLeft);

@@ -1,5 +1,5 @@
 import { actions, type TimeSlot } from '../../../api';
-import { icsText } from '../../../components/visits/icsFile';
+import { icsText, utcStamp } from '../../../components/visits/icsFile';
 import { orderEvent } from '../../../components/visits/calendarEvent';
 import { i18n, store } from '../../../core';
 import { answer, backend, readJson, recordRequests } from '../../../../test/backend';
@@ -53,12 +53,16 @@ describe('in Urdu', () => {
     expect(urdu.body).toEqual(english.body);
   });
 
-  it('the calendar file is the very file the English app writes', async () => {
+  it('the calendar file keeps its structure, its id and its UTC times (only the title is Urdu)', async () => {
     const order = { name: 'Deep Cleaning', book_from: slot[0], book_to: slot[1], address: 'House 12' };
-    const file = () => icsText(orderEvent('service', 1006, order)!, NOW);
-    const english = file();
+    // Every line but the title, which the customer reads in their own calendar.
+    const fixedLines = () =>
+      icsText(orderEvent('service', 1006, order)!, NOW)
+        .split('\r\n')
+        .filter((line) => !line.startsWith('SUMMARY:') && !line.startsWith(' '));
+    const english = fixedLines();
     await i18n.changeLanguage('ur');
-    expect(file()).toBe(english);
-    expect(english).toContain('DTSTART:2030011');
+    expect(fixedLines()).toEqual(english);
+    expect(english).toContain(`DTSTART:${utcStamp(new Date(2030, 0, 15, 12))}`);
   });
 });
