@@ -37,6 +37,8 @@ export const lightColors = {
   red: '#E11405',
   red2: '#E8463A',
   lightRed2: '#FFE8E8',
+  /** A time slot that is not the chosen one, on the `purple4` slot panel. */
+  unchosenSlot: '#BBB',
 } as const;
 
 /** Every palette has the light one's names, each a colour text. */
@@ -81,6 +83,8 @@ export const darkColors = {
   red: '#FF8A80',
   red2: '#FF7A70',
   lightRed2: '#4A2626',
+  // The slot panel (`purple4`) turns light here, so the unchosen slots turn dark on it.
+  unchosenSlot: '#4A3F4D',
 } as const satisfies Palette;
 
 export type SchemeName = 'light' | 'dark';
