@@ -55,6 +55,7 @@ export function ServicePicker({
           accessibilityLabel={showServices ? t('ownPackage.closeList') : t('ownPackage.openList')}
           accessibilityState={{ expanded: showServices }}
           onPress={onToggleList}
+          iconStyle={styles.searchIcon}
         />
       </View>
       {showServices && offered.length === 0 ? (
@@ -105,7 +106,9 @@ const makeStyles = (colors: Palette) =>
     },
     chipText: { fontSize: 1.6 * vh, color: colors.purple2, flexShrink: 1 },
     chipCross: { width: 4 * vh, height: 4 * vh },
-    chipCrossIcon: { width: 1.6 * vh, height: 1.6 * vh },
+    // One-colour icons, tinted so they keep their contrast on either palette's ground.
+    chipCrossIcon: { width: 1.6 * vh, height: 1.6 * vh, tintColor: colors.primaryColor },
+    searchIcon: { tintColor: colors.darkGray },
     // gray2 read at 2.1:1 on the white box; gray1 reaches 4.5:1 in both palettes.
     empty: { fontSize: 1.7 * vh, color: colors.gray1, padding: 3 * vw },
   });

@@ -50,7 +50,7 @@ export function DayPicker({ date, onChange }: DayPickerProps) {
           disabled={isFirstMonth}
           onPress={() => setMonth((shown) => shown.subtract(1, 'month'))}
           style={isFirstMonth && styles.hidden}
-          iconStyle={styles.previous}
+          iconStyle={[styles.caret, styles.previous]}
         />
         <BoldText style={styles.month}>{month.format('MMMM YYYY')}</BoldText>
         <IconButton
@@ -58,6 +58,7 @@ export function DayPicker({ date, onChange }: DayPickerProps) {
           accessibilityRole="button"
           accessibilityLabel={t('wizard.nextMonth')}
           onPress={() => setMonth((shown) => shown.add(1, 'month'))}
+          iconStyle={styles.caret}
         />
       </View>
       <Calendar
@@ -133,6 +134,8 @@ const makeStyles = (colors: Palette) =>
     },
     header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
     month: { fontSize: 2 * vh, color: colors.blue },
+    // The carets are one-colour pictures: tinted, they read on either palette's panel.
+    caret: { tintColor: colors.gray1 },
     previous: { transform: [{ scaleX: -1 }] },
     hidden: { opacity: 0 },
     weekdays: {
