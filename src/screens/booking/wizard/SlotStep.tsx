@@ -1,7 +1,16 @@
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import type { TimeSlot } from '../../../api';
-import { vh, vw, BoldText, MediumText, RegularText, useStyles, type Palette } from '../../../components/text';
+import {
+  vh,
+  vw,
+  BoldText,
+  MediumText,
+  RegularText,
+  useStyles,
+  type ExtraColors,
+  type Palette,
+} from '../../../components/text';
 import { TouchableHOC } from '../../../components/controls/TouchableHOC';
 import { slotRows, slotText } from './bookingTexts';
 
@@ -58,7 +67,7 @@ export function SlotStep({ response3, selectedSlot, onChoose }: SlotStepProps) {
   );
 }
 
-const makeStyles = (colors: Palette) =>
+const makeStyles = (colors: Palette, extra: ExtraColors) =>
   StyleSheet.create({
     heading: { fontSize: 2.2 * vh, color: colors.blue, marginBottom: 1.5 * vh },
     panel: {
@@ -71,7 +80,7 @@ const makeStyles = (colors: Palette) =>
     list: { maxHeight: 32 * vh },
     row: { paddingVertical: 1.6 * vh, paddingHorizontal: 2 * vw, borderRadius: 2 * vw },
     rowSelected: { backgroundColor: colors.primaryColor },
-    text: { fontSize: 1.8 * vh, color: colors.unchosenSlot },
+    text: { fontSize: 1.8 * vh, color: extra.unchosenSlot },
     textSelected: { fontSize: 1.8 * vh, color: colors.white },
     empty: { fontSize: 1.8 * vh, color: colors.gray6 },
   });
