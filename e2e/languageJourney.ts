@@ -162,13 +162,29 @@ async function openOrder(journey: Journey, say: Say, step: Step, id: number): Pr
   await step('order-detail');
 }
 
-/** The whole path; `step` runs on each screen and popup on the way, named as its screenshot. */
-export async function bookFollowAndOpenMenu(journey: Journey, say: Say, step: Step): Promise<void> {
-  await journey.page.getByRole('button').first().waitFor({ timeout: WAIT_MS });
-  await step('tutorial');
-  const { token } = await logIn(journey, say, step);
-  const id = await bookService(journey, say, step, token);
-  await openOrder(journey, say, step, id);
+/**
+ * The whole path; `check` runs on each screen and popup on the way, named as its screenshot. A
+ * check that fails is noted and the path goes on, so one run shows every step's faults; they
+ * fail the journey at its end. A control that cannot be found stops it at once.
+ */
+export async function bookFollowAndOpenMenu(journey: Journey, say: Say, check: Step): Promise<void> {
+  const faults: string[] = [];
+  const step: Step = async (name) => {
+    try {
+      await check(name);
+    } catch (fault) {
+      faults.push(fault instanceof Error ? fault.message : String(fault));
+    }
+  };
+  try {
+    await journey.page.getByRole('button').first().waitFor({ timeout: WAIT_MS });
+    await step('tutorial');
+    const { token } = await logIn(journey, say, step);
+    const id = await bookService(journey, say, step, token);
+    await openOrder(journey, say, step, id);
+  } finally {
+    assert.deepEqual(faults, [], `faults on the way:\n${faults.join('\n\n')}`);
+  }
 }
 
 /**
