@@ -165,7 +165,7 @@ async function openOrder(journey: Journey, say: Say, step: Step, id: number): Pr
 /**
  * The whole path; `check` runs on each screen and popup on the way, named as its screenshot. A
  * check that fails is noted and the path goes on, so one run shows every step's faults; they
- * fail the journey at its end. A control that cannot be found stops it at once.
+ * fail the journey at its end. A control that cannot be found stops it there, listed last.
  */
 export async function bookFollowAndOpenMenu(journey: Journey, say: Say, check: Step): Promise<void> {
   const faults: string[] = [];
@@ -182,9 +182,10 @@ export async function bookFollowAndOpenMenu(journey: Journey, say: Say, check: S
     const { token } = await logIn(journey, say, step);
     const id = await bookService(journey, say, step, token);
     await openOrder(journey, say, step, id);
-  } finally {
-    assert.deepEqual(faults, [], `faults on the way:\n${faults.join('\n\n')}`);
+  } catch (stopped) {
+    faults.push(`stopped: ${stopped instanceof Error ? stopped.message : String(stopped)}`);
   }
+  assert.deepEqual(faults, [], `faults on the way:\n${faults.join('\n\n')}`);
 }
 
 /**

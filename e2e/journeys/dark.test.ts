@@ -38,11 +38,14 @@ void describe('in the dark palette', () => {
     const { page } = journey;
     await bookFollowAndOpenMenu(journey, say, async (step) => {
       const shot = await journey.screenshot(step);
-      const luminance = await dominantLuminance(shot);
-      assert.ok(
-        luminance <= DARK_AT_MOST,
-        `${step}: the page is mostly dark (luminance ${luminance.toFixed(3)})`,
-      );
+      // The tutorial is drawn on the brand's picture in either palette.
+      if (step !== 'tutorial') {
+        const luminance = await dominantLuminance(shot);
+        assert.ok(
+          luminance <= DARK_AT_MOST,
+          `${step}: the page is mostly dark (luminance ${luminance.toFixed(3)})`,
+        );
+      }
       await assertAccessible(page, step, undefined, WCAG_AA);
       assert.deepEqual(await cutTexts(page), [], `${step}: texts cut or spilling out of their box`);
     });
