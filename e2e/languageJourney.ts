@@ -133,7 +133,10 @@ async function bookService(journey: Journey, say: Say, step: Step, token: string
   const booked = page.waitForResponse((response) => response.url().endsWith('/user/bookservice'));
   await tap(page, say('popups.ok', 'OK'));
   const { order } = (await (await booked).json()) as { order: { id: number } };
+  // The notice opens once the loading overlay has gone.
   await settled(page, say);
+  await control(page, say('popups.ok', 'OK')).waitFor({ timeout: WAIT_MS });
+  await page.waitForTimeout(400);
   await step('service-booked');
   await tap(page, say('popups.ok', 'OK'));
   return order.id;
@@ -185,7 +188,7 @@ export async function bookFollowAndOpenMenu(journey: Journey, say: Say, check: S
   } catch (stopped) {
     faults.push(`stopped: ${stopped instanceof Error ? stopped.message : String(stopped)}`);
   }
-  assert.deepEqual(faults, [], `faults on the way:\n${faults.join('\n\n')}`);
+  if (faults.length > 0) assert.fail(`faults on the way:\n${faults.join('\n\n')}`);
 }
 
 /**
