@@ -166,17 +166,23 @@ async function openOrder(journey: Journey, say: Say, step: Step, id: number): Pr
 }
 
 /**
- * The whole path; `check` runs on each screen and popup on the way, named as its screenshot. A
- * check that fails is noted and the path goes on, so one run shows every step's faults; they
+ * The whole path; each of `checks` runs on each screen and popup on the way, named as its
+ * screenshot. A check that fails is noted and the path goes on, so one run shows every step's faults; they
  * fail the journey at its end. A control that cannot be found stops it there, listed last.
  */
-export async function bookFollowAndOpenMenu(journey: Journey, say: Say, check: Step): Promise<void> {
+export async function bookFollowAndOpenMenu(
+  journey: Journey,
+  say: Say,
+  checks: readonly Step[],
+): Promise<void> {
   const faults: string[] = [];
   const step: Step = async (name) => {
-    try {
-      await check(name);
-    } catch (fault) {
-      faults.push(fault instanceof Error ? fault.message : String(fault));
+    for (const check of checks) {
+      try {
+        await check(name);
+      } catch (fault) {
+        faults.push(fault instanceof Error ? fault.message : String(fault));
+      }
     }
   };
   try {

@@ -36,18 +36,21 @@ void describe('in the dark palette', () => {
 
   void it('books a service, follows the order and opens the menu', async () => {
     const { page } = journey;
-    await bookFollowAndOpenMenu(journey, say, async (step) => {
-      const shot = await journey.screenshot(step);
-      // The tutorial is drawn on the brand's picture in either palette.
-      if (step !== 'tutorial') {
+    let shot = '';
+    await bookFollowAndOpenMenu(journey, say, [
+      async (step) => void (shot = await journey.screenshot(step)),
+      async (step) => {
+        // The tutorial is drawn on the brand's picture in either palette.
+        if (step === 'tutorial') return;
         const luminance = await dominantLuminance(shot);
         assert.ok(
           luminance <= DARK_AT_MOST,
           `${step}: the page is mostly dark (luminance ${luminance.toFixed(3)})`,
         );
-      }
-      await assertAccessible(page, step, undefined, WCAG_AA);
-      assert.deepEqual(await cutTexts(page), [], `${step}: texts cut or spilling out of their box`);
-    });
+      },
+      (step) => assertAccessible(page, step, undefined, WCAG_AA),
+      async (step) =>
+        assert.deepEqual(await cutTexts(page), [], `${step}: texts cut or spilling out of their box`),
+    ]);
   });
 });

@@ -25,16 +25,19 @@ void describe('in Urdu, right to left', () => {
 
   void it('books a service, follows the order and opens the menu', async () => {
     const { page } = journey;
-    await bookFollowAndOpenMenu(journey, say, async (step) => {
-      await journey.screenshot(step);
-      const page_ = await page.evaluate(() => ({
-        dir: document.documentElement.dir,
-        text: document.body.innerText,
-      }));
-      assert.equal(page_.dir, 'rtl', `${step}: the page is laid out right to left`);
-      assert.match(page_.text, URDU_LETTERS, `${step}: the page shows Urdu`);
-      await assertAccessible(page, step, undefined, WCAG_AA);
-      assert.deepEqual(await cutTexts(page), [], `${step}: texts cut or spilling out of their box`);
-    });
+    await bookFollowAndOpenMenu(journey, say, [
+      async (step) => void (await journey.screenshot(step)),
+      async (step) => {
+        const dir = await page.evaluate(() => document.documentElement.dir);
+        assert.equal(dir, 'rtl', `${step}: the page is laid out right to left`);
+      },
+      async (step) => {
+        const text = await page.evaluate(() => document.body.innerText);
+        assert.match(text, URDU_LETTERS, `${step}: the page shows Urdu`);
+      },
+      (step) => assertAccessible(page, step, undefined, WCAG_AA),
+      async (step) =>
+        assert.deepEqual(await cutTexts(page), [], `${step}: texts cut or spilling out of their box`),
+    ]);
   });
 });
