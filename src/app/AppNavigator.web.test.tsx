@@ -2,9 +2,8 @@ import { act, render, renderHook, screen, userEvent } from '@testing-library/rea
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { theme } from '../components/text';
-import { store } from '../core';
+import { en, store } from '../core';
 import { navigationRef } from '../navigation/navigationRef';
-import { OPENING_HOME_LABEL } from '../screens/account/TutorialScreen/TutorialScreen';
 import { AppNavigator } from './AppNavigator.web';
 import { useDeferredLoad } from './useDeferredLoad';
 
@@ -62,13 +61,13 @@ describe('the browser app before its navigator is in', () => {
 
     await user.press(button);
     await act(async () => jest.runOnlyPendingTimers());
-    expect(screen.getByRole('progressbar', { name: OPENING_HOME_LABEL })).toBeOnTheScreen();
+    expect(screen.getByRole('progressbar', { name: en.tutorial.openingHome })).toBeOnTheScreen();
     expect(button).toHaveStyle({ backgroundColor: theme.colors.primaryColor });
 
     await act(async () => arrive());
     expect(await screen.findByRole('button', { name: 'Package' })).toBeOnTheScreen();
     expect(navigationRef.getCurrentRoute()?.name).toBe('Home');
-    expect(screen.queryByRole('progressbar', { name: OPENING_HOME_LABEL })).toBeNull();
+    expect(screen.queryByRole('progressbar', { name: en.tutorial.openingHome })).toBeNull();
   });
 });
 

@@ -22,7 +22,6 @@ describe('catalogues', () => {
   it('gives each group to one file, so no file overwrites another', () => {
     const owners = new Map<string, string[]>();
     for (const file of areaFiles) {
-      // eslint-disable-next-line @typescript-eslint/no-require-imports
       const exports = require(join(areaDir, file)) as Record<string, Texts>;
       const area = Object.values(exports)[0] ?? {};
       for (const group of Object.keys(area)) owners.set(group, [...(owners.get(group) ?? []), file]);

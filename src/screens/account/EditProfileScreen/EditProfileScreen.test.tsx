@@ -1,7 +1,8 @@
 import { mkdtempSync, writeFileSync } from 'fs';
 import { tmpdir } from 'os';
 import { join } from 'path';
-import { screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
+import { catalogues, i18n } from '../../../core';
 import { answer, backend, readMultipart, recordRequests, setupBackend } from '../../../../test/backend';
 import { renderScreen } from '../../../../test/renderScreen';
 import { findToast } from '../../../../test/toasts';
@@ -138,5 +139,25 @@ describe('updating the profile', () => {
     await user.press(screen.getByRole('button', { name: 'UPDATE' }));
     await findToast('The address is too long.');
     expect(store.getState().authReducer.user).toEqual(customer);
+  });
+});
+
+describe('in Urdu', () => {
+  it('labels and the notice in Urdu; the fields go as typed', async () => {
+    const urdu = catalogues.ur;
+    await act(() => i18n.changeLanguage('ur'));
+    backend.use(answer('updateProfile', { message: 'ok' }), answer('getProfile', { User: customer }));
+    const seen = recordRequests();
+    const { user } = await renderScreen('MyProfile', undefined, { loggedIn: true, user: customer });
+    await user.press(screen.getByRole('button', { name: urdu.profile.edit }));
+    expect(screen.getByText(urdu.profile.phone)).toBeOnTheScreen();
+    await retype(user, urdu.profile.address, 'مکان 12، گلی 4، ایف سیون، اسلام آباد');
+    await user.press(screen.getByRole('button', { name: urdu.editProfile.update }));
+    await findToast(urdu.editProfile.updated);
+    expect(await readMultipart(seen[0])).toEqual({
+      first_name: 'Ann',
+      last_name: 'Lee',
+      address: 'مکان 12، گلی 4، ایف سیون، اسلام آباد',
+    });
   });
 });

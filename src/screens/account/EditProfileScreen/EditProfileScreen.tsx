@@ -1,8 +1,10 @@
 import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import { actions } from '../../../api';
 import {
   firstProblem,
+  i18n,
   selectPickedImage,
   selectUser,
   toast,
@@ -20,9 +22,8 @@ import { profileChecks } from './profileChecks';
 
 type Props = ScreenProps<'EditProfile'>;
 
-export const profileUpdatedText = 'Your Profile has been updated!';
-
 export function EditProfileScreen({ navigation }: Props) {
+  const { t } = useTranslation();
   const styles = useStyles(makeStyles);
   const { send } = useSend();
   const user = useAppSelector(selectUser);
@@ -53,7 +54,8 @@ export function EditProfileScreen({ navigation }: Props) {
     // The screen is gone by now, so the whole exchange is one send: its notices still show.
     await send(async (dispatch) => {
       await dispatch(actions.updateProfile(request));
-      toast(profileUpdatedText);
+      // Read when the answer comes, in the language of that moment.
+      toast(i18n.t('editProfile.updated'));
       await dispatch(actions.getProfile());
     });
   }
@@ -61,37 +63,37 @@ export function EditProfileScreen({ navigation }: Props) {
   return (
     <FormScroller contentContainerStyle={styles.page}>
       <InputField
-        label="First Name"
-        placeholder="Enter First Name"
+        label={t('profile.firstName')}
+        placeholder={t('editProfile.firstNameHint')}
         {...bind('firstName')}
         autoComplete="given-name"
         maxLength={fieldLimits.name}
       />
       <View style={styles.gap} />
       <InputField
-        label="Last Name"
-        placeholder="Enter Last Name"
+        label={t('profile.lastName')}
+        placeholder={t('editProfile.lastNameHint')}
         {...bind('lastName')}
         autoComplete="family-name"
         maxLength={fieldLimits.name}
       />
       <View style={styles.readOnly}>
-        <BoldText style={styles.label}>Phone</BoldText>
+        <BoldText style={styles.label}>{t('profile.phone')}</BoldText>
         <RegularText style={styles.value}>{user.phone ?? ''}</RegularText>
       </View>
       <View style={styles.readOnly}>
-        <BoldText style={styles.label}>Email</BoldText>
+        <BoldText style={styles.label}>{t('profile.email')}</BoldText>
         <RegularText style={styles.value}>{user.email ?? ''}</RegularText>
       </View>
       <InputField
-        label="Address"
-        placeholder="Enter Address"
+        label={t('profile.address')}
+        placeholder={t('editProfile.addressHint')}
         {...bind('address')}
         autoComplete="street-address"
         maxLength={fieldLimits.address}
         onSubmitEditing={updateProfile}
       />
-      <Button title="UPDATE" onPress={updateProfile} style={styles.button} />
+      <Button title={t('editProfile.update')} onPress={updateProfile} style={styles.button} />
     </FormScroller>
   );
 }

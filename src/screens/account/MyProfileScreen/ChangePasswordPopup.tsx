@@ -1,7 +1,8 @@
 import { forwardRef, useImperativeHandle, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { actions } from '../../../api';
-import { firstProblem, toast, fieldLimits, type FieldCheck } from '../../../core';
+import { firstProblem, i18n, toast, fieldLimits, type FieldCheck } from '../../../core';
 import { Button } from '../../../components/controls/Button';
 import { InputField } from '../../../components/controls/InputField';
 import { useStyles, vh, vw } from '../../../components/text';
@@ -22,14 +23,39 @@ const filled = (text: string) => text !== '';
 
 /** The popup's checks, in the order they are shown; spaces count as filled. */
 export const passwordChecks = [
-  { field: 'currentPassword', test: filled, message: 'please enter current password' },
-  { field: 'newPassword', test: filled, message: 'please enter new password' },
-  { field: 'rePassword', test: filled, message: 'please re enter new password' },
-  { field: 'rePassword', test: (text, form) => text === form.newPassword, message: 'passwords do not match' },
+  {
+    field: 'currentPassword',
+    test: filled,
+    get message() {
+      return i18n.t('changePassword.currentMissing');
+    },
+  },
+  {
+    field: 'newPassword',
+    test: filled,
+    get message() {
+      return i18n.t('changePassword.newMissing');
+    },
+  },
+  {
+    field: 'rePassword',
+    test: filled,
+    get message() {
+      return i18n.t('changePassword.reMissing');
+    },
+  },
+  {
+    field: 'rePassword',
+    test: (text, form) => text === form.newPassword,
+    get message() {
+      return i18n.t('changePassword.mismatch');
+    },
+  },
 ] satisfies FieldCheck<typeof emptyPasswords>[];
 
 export const ChangePasswordPopup = forwardRef<ChangePasswordPopupHandle, ChangePasswordPopupProps>(
-  function ChangePasswordPopup({ icon, btnText = 'UPDATE', onPressBtn1 }, ref) {
+  function ChangePasswordPopup({ icon, btnText, onPressBtn1 }, ref) {
+    const { t } = useTranslation();
     const buttonStyles = useStyles(makePopupButtonStyles);
     const { send } = useSend();
     const [visible, setVisible] = useState(false);
@@ -63,28 +89,28 @@ export const ChangePasswordPopup = forwardRef<ChangePasswordPopupHandle, ChangeP
     });
 
     return (
-      <PopupCard visible={visible} onClose={() => setVisible(false)} label="Change Password">
-        <PopupHeading icon={icon} titleText="Change Password" />
+      <PopupCard visible={visible} onClose={() => setVisible(false)} label={t('changePassword.title')}>
+        <PopupHeading icon={icon} titleText={t('changePassword.title')} />
         <View style={styles.fields}>
           <InputField
-            label="Current Password"
-            placeholder="Enter Current Password"
+            label={t('changePassword.currentPassword')}
+            placeholder={t('changePassword.currentPasswordHint')}
             autoComplete="current-password"
             maxLength={fieldLimits.password}
             {...passwordField('currentPassword')}
           />
           <View style={styles.gap} />
           <InputField
-            label="New Password"
-            placeholder="Enter New Password"
+            label={t('changePassword.newPassword')}
+            placeholder={t('changePassword.newPasswordHint')}
             autoComplete="new-password"
             maxLength={fieldLimits.password}
             {...passwordField('newPassword')}
           />
           <View style={styles.gap} />
           <InputField
-            label="Re-enter New Password"
-            placeholder="Re-enter New Password"
+            label={t('changePassword.rePassword')}
+            placeholder={t('changePassword.rePasswordHint')}
             autoComplete="new-password"
             maxLength={fieldLimits.password}
             onSubmitEditing={() => void changePass()}
@@ -92,7 +118,7 @@ export const ChangePasswordPopup = forwardRef<ChangePasswordPopupHandle, ChangeP
           />
         </View>
         <Button
-          title={btnText}
+          title={btnText ?? t('changePassword.update')}
           onPress={() => void changePass()}
           style={[buttonStyles.button, styles.button]}
           labelStyle={buttonStyles.label}

@@ -13,13 +13,14 @@ import {
   type Language,
 } from '../../../core';
 import { RadioItem } from '../../../components/controls/RadioItem';
-import { vh, BoldText, theme } from '../../../components/text';
+import { vh, BoldText, useStyles, type Palette } from '../../../components/text';
 
 type Choice = Language | 'device';
 
 /** The profile's choice of language: the phone's, or one the app speaks, kept across starts. */
 export function LanguageChoice() {
   const { t } = useTranslation();
+  const styles = useStyles(makeStyles);
   const [choice, setChoice] = useState<Choice | null>(null);
   useEffect(() => {
     let isShown = true;
@@ -61,12 +62,13 @@ export function LanguageChoice() {
   );
 }
 
-const styles = StyleSheet.create({
-  block: {
-    paddingVertical: 1.4 * vh,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: theme.colors.gray7,
-  },
-  label: { fontSize: 1.7 * vh, color: theme.colors.gray10 },
-  option: { marginTop: 1 * vh },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    block: {
+      paddingVertical: 1.4 * vh,
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      borderBottomColor: colors.gray7,
+    },
+    label: { fontSize: 1.7 * vh, color: colors.gray10 },
+    option: { marginTop: 1 * vh },
+  });

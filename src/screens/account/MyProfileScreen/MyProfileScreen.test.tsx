@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen } from '@testing-library/react-native';
-import { catalogues, i18n, LANGUAGE_KEY, restoreLanguage } from '../../../core';
+import { catalogues, en, i18n, LANGUAGE_KEY, restoreLanguage } from '../../../core';
 import { chooseTheme, darkColors, lightColors } from '../../../components/text';
 import { answer, backend, readJson, recordRequests, setupBackend } from '../../../../test/backend';
 import { renderScreen } from '../../../../test/renderScreen';
@@ -25,8 +25,9 @@ async function openChangePassword() {
 async function fill(
   user: Awaited<ReturnType<typeof renderScreen>>['user'],
   values: [string, string, string],
+  texts: { currentPassword: string; newPassword: string; rePassword: string } = en.changePassword,
 ) {
-  const labels = ['Current Password', 'New Password', 'Re-enter New Password'];
+  const labels = [texts.currentPassword, texts.newPassword, texts.rePassword];
   for (const [index, value] of values.entries()) {
     await user.clear(screen.getByLabelText(labels[index]));
     if (value) await user.type(screen.getByLabelText(labels[index]), value);
@@ -66,6 +67,7 @@ describe('appearance', () => {
     await user.press(screen.getByRole('radio', { name: 'Dark' }));
     expect(screen.getByRole('radio', { name: 'Dark' })).toBeChecked();
     expect(screen.getByText('Ann')).toHaveStyle({ color: darkColors.darkGray });
+    expect(screen.getByText('Language')).toHaveStyle({ color: darkColors.gray10 });
     expect(await AsyncStorage.getItem('moravel-theme')).toBe('dark');
 
     await user.press(screen.getByRole('radio', { name: 'Light' }));
@@ -137,6 +139,18 @@ describe('change password', () => {
 
 describe('language', () => {
   const urdu = catalogues.ur.profile;
+
+  it("the password popup's checks are told in the language of the moment", async () => {
+    const { user } = await openChangePassword();
+    await act(() => i18n.changeLanguage('ur'));
+    const popup = catalogues.ur.changePassword;
+    expect(screen.getByLabelText(popup.currentPassword)).toBeOnTheScreen();
+    await user.press(screen.getByRole('button', { name: popup.update }));
+    await findToast(popup.currentMissing);
+    await fill(user, ['old-pass1', 'new-pass1', 'new-Pass1'], popup);
+    await user.press(screen.getByRole('button', { name: popup.update }));
+    await findToast(popup.mismatch);
+  });
 
   it('Urdu redraws the profile at once and is kept for the next start', async () => {
     const { user } = await renderScreen('MyProfile', undefined, { loggedIn: true, user: customer });

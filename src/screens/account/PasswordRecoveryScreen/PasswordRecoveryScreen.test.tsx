@@ -1,4 +1,5 @@
-import { screen, waitForElementToBeRemoved } from '@testing-library/react-native';
+import { act, screen, waitForElementToBeRemoved } from '@testing-library/react-native';
+import { catalogues, i18n } from '../../../core';
 import { answer, backend, readJson, recordRequests, setupBackend } from '../../../../test/backend';
 import { renderScreen } from '../../../../test/renderScreen';
 import { findToast } from '../../../../test/toasts';
@@ -102,5 +103,37 @@ describe('password recovery', () => {
       token: 'one-time-7',
     });
     expect(navigation.getCurrentRoute()?.name).toBe('Login');
+  });
+});
+
+describe('in Urdu', () => {
+  const urdu = catalogues.ur.recovery;
+
+  it("tells its own notices in Urdu, sends what was typed, and shows the back end's status as it comes", async () => {
+    await act(() => i18n.changeLanguage('ur'));
+    backend.use(
+      answer('passwordRecovery1', { message: 'mailed' }),
+      answer('passwordRecovery2', { status: 'verified', token: 'one-time-7' }),
+    );
+    const seen = recordRequests();
+    const { user } = await renderScreen('PasswordRecovery');
+    await user.type(screen.getByLabelText(urdu.email), 'ann@example.com');
+    await user.press(screen.getByRole('button', { name: urdu.continue }));
+    await findToast(urdu.codeSent);
+    expect(await readJson(seen[0])).toEqual({ email: 'ann@example.com' });
+
+    await user.type(screen.getByLabelText(urdu.code), '12a4');
+    await user.press(screen.getByRole('button', { name: urdu.continue }));
+    await findToast(urdu.invalidCode);
+    expect(seen).toHaveLength(1);
+
+    await user.clear(screen.getByLabelText(urdu.code));
+    await user.type(screen.getByLabelText(urdu.code), '123456');
+    await user.press(screen.getByRole('button', { name: urdu.continue }));
+    await findToast('verified');
+    expect(await readJson(seen[1])).toEqual({ email: 'ann@example.com', code: '123456' });
+    expect(screen.getByLabelText(urdu.newPassword)).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: urdu.update })).toBeOnTheScreen();
+    expect(screen.getByRole('link', { name: urdu.backToLogin })).toBeOnTheScreen();
   });
 });

@@ -1,7 +1,8 @@
 import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Image, StyleSheet, View } from 'react-native';
 import { actions, type VerifyCodeAnswer } from '../../../api';
-import { msg, regex, toast, fieldLimits } from '../../../core';
+import { i18n, msg, regex, toast, fieldLimits } from '../../../core';
 import { Button } from '../../../components/controls/Button';
 import { FormScroller } from '../../../components/controls/FormScroller';
 import { InputField } from '../../../components/controls/InputField';
@@ -23,14 +24,12 @@ import type { ScreenProps } from '../../../navigation/routes';
 type Props = ScreenProps<'PasswordRecovery'>;
 type Step = 1 | 2 | 3;
 
-export const codeSentText = 'code sent on mail';
-export const invalidCodeText = 'Please enter a valid code';
-
 function isVerified(value: VerifyCodeAnswer | string): value is VerifyCodeAnswer {
   return typeof value === 'object' && value !== null && value.status === 'verified';
 }
 
 export function PasswordRecoveryScreen({ navigation }: Props) {
+  const { t } = useTranslation();
   const styles = useStyles(makeStyles);
   const { send } = useSend();
   const [screenStep, setScreenStep] = useState<Step>(1);
@@ -49,13 +48,14 @@ export function PasswordRecoveryScreen({ navigation }: Props) {
           ),
         ),
       );
-      toast(codeSentText);
+      // Read when the answer comes, in the language of that moment.
+      toast(i18n.t('recovery.codeSent'));
     });
     if (sent && fromStep === 1) setScreenStep(2);
   }
 
   async function verifyCode() {
-    if (!regex.numbers.test(fields.code)) return toast(invalidCodeText);
+    if (!regex.numbers.test(fields.code)) return toast(t('recovery.invalidCode'));
     const sent = await send(async (dispatch) => {
       const answer = await new Promise<VerifyCodeAnswer>((resolve, reject) =>
         dispatch(
@@ -89,8 +89,8 @@ export function PasswordRecoveryScreen({ navigation }: Props) {
       {screenStep === 1 && (
         <>
           <InputField
-            label="Email"
-            placeholder="Enter Email"
+            label={t('recovery.email')}
+            placeholder={t('recovery.emailHint')}
             keyboardType="email-address"
             autoCapitalize="none"
             autoComplete="email"
@@ -99,14 +99,14 @@ export function PasswordRecoveryScreen({ navigation }: Props) {
             onSubmitEditing={() => void sendCode()}
             fieldStyle={styles.typed}
           />
-          <Button title="Continue" onPress={() => void sendCode()} style={styles.button} />
+          <Button title={t('recovery.continue')} onPress={() => void sendCode()} style={styles.button} />
         </>
       )}
       {screenStep === 2 && (
         <>
           <InputField
-            label="Verification Code"
-            placeholder="Enter Verification Code"
+            label={t('recovery.code')}
+            placeholder={t('recovery.codeHint')}
             keyboardType="number-pad"
             autoComplete="one-time-code"
             maxLength={fieldLimits.code}
@@ -118,20 +118,20 @@ export function PasswordRecoveryScreen({ navigation }: Props) {
           <View style={styles.resendRow}>
             <TouchableHOC
               accessibilityRole="button"
-              accessibilityLabel="Resend Code"
+              accessibilityLabel={t('recovery.resendCode')}
               onPress={() => void sendCode()}
             >
-              <JostRegularText style={styles.link}>Resend Code</JostRegularText>
+              <JostRegularText style={styles.link}>{t('recovery.resendCode')}</JostRegularText>
             </TouchableHOC>
           </View>
-          <Button title="Continue" onPress={() => void verifyCode()} style={styles.button} />
+          <Button title={t('recovery.continue')} onPress={() => void verifyCode()} style={styles.button} />
         </>
       )}
       {screenStep === 3 && (
         <>
           <InputField
-            label="New Password"
-            placeholder="Enter New Password"
+            label={t('recovery.newPassword')}
+            placeholder={t('recovery.newPasswordHint')}
             secureTextEntry
             autoCapitalize="none"
             autoComplete="new-password"
@@ -141,8 +141,8 @@ export function PasswordRecoveryScreen({ navigation }: Props) {
           />
           <View style={styles.gap} />
           <InputField
-            label="Confirm Password"
-            placeholder="Enter Confirm Password"
+            label={t('recovery.confirmPassword')}
+            placeholder={t('recovery.confirmPasswordHint')}
             secureTextEntry
             autoCapitalize="none"
             autoComplete="new-password"
@@ -151,17 +151,17 @@ export function PasswordRecoveryScreen({ navigation }: Props) {
             onSubmitEditing={() => void updatePassword()}
             fieldStyle={styles.typed}
           />
-          <Button title="Update" onPress={() => void updatePassword()} style={styles.button} />
+          <Button title={t('recovery.update')} onPress={() => void updatePassword()} style={styles.button} />
         </>
       )}
       <TouchableHOC
         accessibilityRole="link"
-        accessibilityLabel="Back To Login"
+        accessibilityLabel={t('recovery.backToLogin')}
         onPress={() => navigation.popTo('Login')}
         style={styles.backRow}
       >
         <Image source={Images.icons.backArrowBlue} style={styles.backIcon} resizeMode="contain" />
-        <RegularText style={styles.backText}>Back To Login</RegularText>
+        <RegularText style={styles.backText}>{t('recovery.backToLogin')}</RegularText>
       </TouchableHOC>
     </FormScroller>
   );

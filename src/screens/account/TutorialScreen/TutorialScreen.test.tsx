@@ -1,7 +1,8 @@
 import { act, screen } from '@testing-library/react-native';
 import { hideAsync } from 'expo-splash-screen';
 import { renderScreen } from '../../../../test/renderScreen';
-import { store } from '../../../core';
+import { catalogues, en, i18n, store } from '../../../core';
+import { chooseTheme, lightColors } from '../../../components/text';
 
 jest.mock('expo-splash-screen', () => ({
   preventAutoHideAsync: jest.fn(() => Promise.resolve(true)),
@@ -39,5 +40,32 @@ describe('TutorialScreen', () => {
     await act(async () => navigation.goBack());
     expect(navigation.getCurrentRoute()?.name).toBe('Tutorial');
     expect(screen.getByRole('button', { name: 'Get Started' })).toBeOnTheScreen();
+  });
+});
+
+describe('language and theme', () => {
+  afterEach(async () => {
+    await act(() => chooseTheme('system'));
+  });
+
+  it('speaks Urdu, the highlighted word inside its title', async () => {
+    const urdu = catalogues.ur.tutorial;
+    await act(() => i18n.changeLanguage('ur'));
+    await renderScreen('Tutorial');
+    expect(screen.getByRole('header')).toHaveTextContent(
+      `${urdu.titleStart}${urdu.titleHighlight}${urdu.titleEnd}`,
+    );
+    expect(screen.getByText(urdu.titleHighlight)).toBeOnTheScreen();
+    expect(screen.getByText(urdu.description)).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: urdu.getStarted })).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Get Started' })).toBeNull();
+  });
+
+  it('keeps its white texts on its purple picture in the dark theme', async () => {
+    await act(() => chooseTheme('dark'));
+    await renderScreen('Tutorial');
+    expect(screen.getByRole('header')).toHaveStyle({ color: lightColors.white });
+    expect(screen.getByText(en.tutorial.description)).toHaveStyle({ color: lightColors.white });
+    expect(screen.getByText('Get Started')).toHaveStyle({ color: lightColors.white });
   });
 });

@@ -1,5 +1,6 @@
 import { hideAsync } from 'expo-splash-screen';
 import { useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { actions } from '../../../api';
 import { fetchHomeAhead } from '../../../components/catalogue/homeAhead';
@@ -8,12 +9,9 @@ import { whenIdle } from '../../../components/hooks/whenIdle';
 import { Images } from '../../../components/pictures/images';
 import { vh, vw } from '../../../components/text/layout';
 import { ExtraBoldText, JostMediumText } from '../../../components/text/text';
-import type { Palette } from '../../../components/text/theme';
-import { useStyles, useTheme } from '../../../components/text/useTheme';
+import { lightColors } from '../../../components/text/theme';
 import { selectLoggedIn, useAppDispatch, useAppSelector } from '../../../core';
 import type { ScreenProps } from '../../../navigation/routes';
-
-export const OPENING_HOME_LABEL = 'Opening Home';
 
 type TutorialPageProps = {
   /** What "Get Started" does. */
@@ -29,8 +27,7 @@ type TutorialPageProps = {
  * shows while the navigation code is still coming in, so it uses nothing of the navigator.
  */
 export function TutorialPage({ onGetStarted, isStarting = false, isShown = true }: TutorialPageProps) {
-  const { colors } = useTheme();
-  const styles = useStyles(makeStyles);
+  const { t } = useTranslation();
   const dispatch = useAppDispatch();
   const loggedIn = useAppSelector(selectLoggedIn);
 
@@ -56,13 +53,15 @@ export function TutorialPage({ onGetStarted, isStarting = false, isShown = true 
           style={styles.logo}
           accessible
           accessibilityRole="image"
-          accessibilityLabel="moravel"
+          accessibilityLabel={t('tutorial.logo')}
         />
         <ExtraBoldText numberOfLines={0} style={styles.title} accessibilityRole="header">
-          We Will Make <Text style={styles.highlight}>Absolutely</Text> Any Place Clean, Neat.
+          {t('tutorial.titleStart')}
+          <Text style={styles.highlight}>{t('tutorial.titleHighlight')}</Text>
+          {t('tutorial.titleEnd')}
         </ExtraBoldText>
         <JostMediumText numberOfLines={0} style={styles.description}>
-          Local operations team on-call 24 hours a day, available to work at a moment’s notice.
+          {t('tutorial.description')}
         </JostMediumText>
         <Image
           source={Images.icons.tutorialImg}
@@ -72,17 +71,17 @@ export function TutorialPage({ onGetStarted, isStarting = false, isShown = true 
         />
         <View>
           <ArrowButton
-            title="Get Started"
+            title={t('tutorial.getStarted')}
             onPress={onGetStarted}
             style={[styles.button, isStarting && styles.buttonTaken]}
             labelStyle={styles.buttonLabel}
           />
           {isStarting ? (
             <ActivityIndicator
-              color={colors.white}
+              color={lightColors.white}
               accessible
               accessibilityRole="progressbar"
-              accessibilityLabel={OPENING_HOME_LABEL}
+              accessibilityLabel={t('tutorial.openingHome')}
               style={styles.opening}
             />
           ) : null}
@@ -106,37 +105,40 @@ export function TutorialScreen({ navigation }: ScreenProps<'Tutorial'>) {
   return <TutorialPage onGetStarted={() => navigation.navigate('HomeTabNavigator')} isShown={isShown} />;
 }
 
-const makeStyles = (colors: Palette) =>
-  StyleSheet.create({
-    page: { flex: 1 },
-    background: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
-    column: {
-      flexGrow: 1,
-      alignItems: 'center',
-      justifyContent: 'center',
-      paddingHorizontal: 8 * vw,
-      paddingVertical: 6 * vh,
-    },
-    logo: { width: 40 * vw, height: 9 * vh, marginBottom: 3 * vh },
-    title: { fontSize: 3.7 * vh, lineHeight: 5 * vh, color: colors.white, textAlign: 'center' },
-    highlight: { color: colors.purple2, backgroundColor: colors.white },
-    description: {
-      fontSize: 2 * vh,
-      lineHeight: 3 * vh,
-      color: colors.white,
-      textAlign: 'center',
-      marginTop: 2 * vh,
-    },
-    illustration: { width: 80 * vw, height: 30 * vh, marginVertical: 3 * vh },
-    button: {
-      width: 84 * vw,
-      backgroundColor: 'transparent',
-      borderWidth: 1,
-      borderColor: colors.white,
-    },
-    // Held as pressed, filled with the brand colour, until Home shows.
-    buttonTaken: { backgroundColor: colors.primaryColor },
-    buttonLabel: { color: colors.white },
-    // Under the button, outside the column's layout, so nothing moves when it shows.
-    opening: { position: 'absolute', top: '100%', alignSelf: 'center', marginTop: 2 * vh },
-  });
+// The page is drawn on its own picture, the same in both themes, so its colours are the light
+// palette's whatever the customer chose.
+const colors = lightColors;
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  background: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
+  column: {
+    flexGrow: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 8 * vw,
+    paddingVertical: 6 * vh,
+  },
+  logo: { width: 40 * vw, height: 9 * vh, marginBottom: 3 * vh },
+  title: { fontSize: 3.7 * vh, lineHeight: 5 * vh, color: colors.white, textAlign: 'center' },
+  highlight: { color: colors.purple2, backgroundColor: colors.white },
+  description: {
+    fontSize: 2 * vh,
+    lineHeight: 3 * vh,
+    color: colors.white,
+    textAlign: 'center',
+    marginTop: 2 * vh,
+  },
+  illustration: { width: 80 * vw, height: 30 * vh, marginVertical: 3 * vh },
+  button: {
+    width: 84 * vw,
+    backgroundColor: 'transparent',
+    borderWidth: 1,
+    borderColor: colors.white,
+  },
+  // Held as pressed, filled with the brand colour, until Home shows.
+  buttonTaken: { backgroundColor: colors.primaryColor },
+  buttonLabel: { color: colors.white },
+  // Under the button, outside the column's layout, so nothing moves when it shows.
+  opening: { position: 'absolute', top: '100%', alignSelf: 'center', marginTop: 2 * vh },
+});

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ServicesAnswer } from '../../../api';
@@ -6,7 +7,7 @@ import { HeaderPicture } from '../../../components/pictures/HeaderPicture';
 import { Images } from '../../../components/pictures/images';
 import { IconButton } from '../../../components/controls/IconButton';
 import { TouchableHOC } from '../../../components/controls/TouchableHOC';
-import { vh, vw, BoldText, RegularText, useStyles, type Palette } from '../../../components/text';
+import { vh, vw, BoldText, RegularText, lightColors } from '../../../components/text';
 import { ServiceSearch } from '../../../components/catalogue/ServiceSearch';
 
 export type HomeHeaderProps = {
@@ -18,7 +19,7 @@ export type HomeHeaderProps = {
 
 /** The home screen's own header: greeting, the customer's bell and avatar, and the search. */
 export function HomeHeader({ loggedIn, onOpenNotifications, onOpenProfile, onFound }: HomeHeaderProps) {
-  const styles = useStyles(makeStyles);
+  const { t } = useTranslation();
   const { top } = useSafeAreaInsets();
   const photo = useStoredPhoto();
   return (
@@ -28,14 +29,14 @@ export function HomeHeader({ loggedIn, onOpenNotifications, onOpenProfile, onFou
         <View style={styles.texts}>
           <BoldText
             role="heading"
-            accessibilityLabel="What Service Are You Looking For?"
+            accessibilityLabel={t('home.titleSpoken')}
             numberOfLines={2}
             style={styles.title}
           >
-            {'What Service Are\nYou Looking For?'}
+            {t('home.title')}
           </BoldText>
           <RegularText numberOfLines={0} style={styles.subtitle}>
-            We are here to keep your House clean
+            {t('home.subtitle')}
           </RegularText>
         </View>
         {loggedIn && (
@@ -43,12 +44,12 @@ export function HomeHeader({ loggedIn, onOpenNotifications, onOpenProfile, onFou
             <IconButton
               icon={Images.icons.notification}
               accessibilityRole="button"
-              accessibilityLabel="Notifications"
+              accessibilityLabel={t('home.notifications')}
               onPress={onOpenNotifications}
             />
             <TouchableHOC
               accessibilityRole="button"
-              accessibilityLabel="My Profile"
+              accessibilityLabel={t('home.myProfile')}
               onPress={onOpenProfile}
               style={styles.avatar}
             >
@@ -62,14 +63,14 @@ export function HomeHeader({ loggedIn, onOpenNotifications, onOpenProfile, onFou
   );
 }
 
-const makeStyles = (colors: Palette) =>
-  StyleSheet.create({
-    block: { width: '100%', paddingHorizontal: 7 * vw, paddingBottom: 2.5 * vh, alignItems: 'center' },
-    topRow: { width: '100%', flexDirection: 'row', alignItems: 'flex-start', marginBottom: 2 * vh },
-    texts: { flex: 1 },
-    title: { fontSize: 3 * vh, lineHeight: 3.9 * vh, color: colors.white },
-    subtitle: { fontSize: 1.8 * vh, color: colors.white, marginTop: 0.8 * vh },
-    buttons: { flexDirection: 'row', alignItems: 'center' },
-    avatar: { marginLeft: 3 * vw, borderRadius: 2.75 * vh },
-    search: { width: 86 * vw, marginBottom: 0 },
-  });
+// Drawn on the header's picture, the same in both themes: its texts keep the light palette's white.
+const styles = StyleSheet.create({
+  block: { width: '100%', paddingHorizontal: 7 * vw, paddingBottom: 2.5 * vh, alignItems: 'center' },
+  topRow: { width: '100%', flexDirection: 'row', alignItems: 'flex-start', marginBottom: 2 * vh },
+  texts: { flex: 1 },
+  title: { fontSize: 3 * vh, lineHeight: 3.9 * vh, color: lightColors.white },
+  subtitle: { fontSize: 1.8 * vh, color: lightColors.white, marginTop: 0.8 * vh },
+  buttons: { flexDirection: 'row', alignItems: 'center' },
+  avatar: { marginLeft: 3 * vw, borderRadius: 2.75 * vh },
+  search: { width: 86 * vw, marginBottom: 0 },
+});

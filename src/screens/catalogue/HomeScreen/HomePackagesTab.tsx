@@ -1,4 +1,5 @@
 import { useRef, useState, type ReactElement } from 'react';
+import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import type { PackageRecord, RecordId } from '../../../api';
 import { Carousel, PaginationDots } from '../../../components/catalogue/Carousel';
@@ -29,6 +30,7 @@ export function HomePackagesTab({
   backToServicesCallback,
   header,
 }: HomePackagesTabProps) {
+  const { t } = useTranslation();
   const styles = useStyles(makeStyles);
   const loggedIn = useAppSelector(selectLoggedIn);
   const [activeSlide, setActiveSlide] = useState(0);
@@ -48,7 +50,7 @@ export function HomePackagesTab({
         slideWidth={SLIDE_WIDTH}
         keyOf={(pack, index) => `${String(pack.id)}:${index}`}
         onSlideChange={setActiveSlide}
-        accessibilityLabel="Service packages"
+        accessibilityLabel={t('home.packages')}
         renderSlide={(pack) => (
           <PackageCard
             pack={pack}
@@ -57,20 +59,20 @@ export function HomePackagesTab({
           />
         )}
       />
-      <PaginationDots count={packages.length} active={activeSlide} label="Package slides" />
+      <PaginationDots count={packages.length} active={activeSlide} label={t('home.packageSlides')} />
       <View style={styles.footer}>
         <TouchableHOC
           accessibilityRole="link"
-          accessibilityLabel="Make Your Own Package"
+          accessibilityLabel={t('home.makeOwnPackage')}
           onPress={() => checkLoggedIn(undefined, 2)}
         >
-          <BoldText style={styles.link}>Make Your Own Package</BoldText>
+          <BoldText style={styles.link}>{t('home.makeOwnPackage')}</BoldText>
         </TouchableHOC>
       </View>
       <LoginPrompt
         ref={loginPrompt}
         icon={Images.icons.warningSign}
-        titleText="Alert"
+        titleText={t('home.alert')}
         onCross={backToServicesCallback}
         navigation={navigation}
       />

@@ -3,12 +3,12 @@ import { http, HttpResponse } from 'msw';
 import { Dimensions } from 'react-native';
 import type { TestInstance } from 'test-renderer';
 import { actions, type ServiceRecord } from '../../../api';
-import { baseUrl } from '../../../core';
+import { baseUrl, catalogues, en, i18n } from '../../../core';
+import { chooseTheme, darkColors, lightColors } from '../../../components/text';
 import { Images } from '../../../components/pictures/images';
 import { API_ROOT, answer, backend, recordRequests } from '../../../../test/backend';
 import { renderScreen } from '../../../../test/renderScreen';
 import { findToast } from '../../../../test/toasts';
-import { HOME_LOAD_FAILED } from './HomeScreen';
 
 const kitchen: ServiceRecord = { id: 1, name: 'Kitchen Cleaning', image: 'http://pictures.test/kitchen.png' };
 const office: ServiceRecord = { id: 2, name: 'Office Cleaning', image: 'http://pictures.test/office.png' };
@@ -53,7 +53,7 @@ describe('first show', () => {
   it('a failed home answer shows the notice and no cards, and the services list still loads', async () => {
     backend.use(answer('homeHit', { message: 'Down' }, 500), answer('getServices', { Service: [office] }));
     const { store } = await renderScreen('Home');
-    await findToast(HOME_LOAD_FAILED);
+    await findToast('Error while fetching the data, Reload the screen');
     await waitFor(() => expect(store.getState().GeneralReducer.services).toEqual([office]));
     expect(serviceCards()).toEqual([]);
     expect(screen.getByRole('link', { name: 'View All' })).toBeOnTheScreen();
@@ -349,5 +349,60 @@ describe('an expired login', () => {
     const { store } = await renderScreen('Home', undefined, { loggedIn: true });
     await waitFor(() => expect(store.getState().authReducer.loggedIn).toBe(false));
     expect(screen.queryByRole('button', { name: 'Notifications' })).toBeNull();
+  });
+});
+
+describe('language and theme', () => {
+  const urdu = catalogues.ur.home;
+  afterEach(async () => {
+    await act(() => chooseTheme('system'));
+  });
+
+  it('speaks Urdu: header, banner, tabs and links, and the tabs still switch', async () => {
+    await act(() => i18n.changeLanguage('ur'));
+    backend.use(answer('homeHit', homeAnswer));
+    const { user } = await renderScreen('Home', undefined, { loggedIn: true });
+    expect(await screen.findByRole('tab', { name: urdu.servicesTab })).toBeSelected();
+    expect(screen.getByRole('heading', { name: urdu.titleSpoken })).toHaveTextContent(urdu.title);
+    expect(screen.getByText(urdu.subtitle)).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: urdu.notifications })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: urdu.myProfile })).toBeOnTheScreen();
+    expect(screen.getAllByText(urdu.bannerTitle)).toHaveLength(3);
+    expect(screen.queryByText(en.home.bannerTitle)).toBeNull();
+    expect(await screen.findByRole('link', { name: urdu.viewAll })).toBeOnTheScreen();
+
+    await user.press(screen.getByRole('tab', { name: urdu.packagesTab }));
+    expect(screen.getByRole('tab', { name: urdu.packagesTab })).toBeSelected();
+    expect(await screen.findByRole('link', { name: urdu.makeOwnPackage })).toBeOnTheScreen();
+    expect(screen.getByLabelText(urdu.packageSlides)).toBeOnTheScreen();
+  });
+
+  it("a guest's login prompt is headed in Urdu", async () => {
+    await act(() => i18n.changeLanguage('ur'));
+    backend.use(answer('homeHit', { packages: [family] }));
+    const { user } = await renderScreen('Home');
+    await user.press(await screen.findByRole('tab', { name: urdu.packagesTab }));
+    await user.press(await screen.findByRole('link', { name: urdu.makeOwnPackage }));
+    expect(screen.getByText(urdu.alert)).toBeOnTheScreen();
+    expect(screen.queryByText('Alert')).toBeNull();
+  });
+
+  it('tells a failed home answer in Urdu', async () => {
+    await act(() => i18n.changeLanguage('ur'));
+    backend.use(answer('homeHit', { message: 'Down' }, 500));
+    await renderScreen('Home');
+    await findToast(urdu.loadFailed);
+  });
+
+  it('in the dark theme the texts on the pictures keep their colours; the page follows the palette', async () => {
+    await act(() => chooseTheme('dark'));
+    backend.use(answer('homeHit', homeAnswer));
+    await renderScreen('Home');
+    expect(screen.getByRole('heading', { name: en.home.titleSpoken })).toHaveStyle({
+      color: lightColors.white,
+    });
+    expect(screen.getAllByText(en.home.bannerTitle)[0]).toHaveStyle({ color: lightColors.blue });
+    expect(screen.getAllByText(en.home.bannerText)[0]).toHaveStyle({ color: lightColors.purple4 });
+    expect(await screen.findByText(en.home.viewAll)).toHaveStyle({ color: darkColors.primaryColor });
   });
 });

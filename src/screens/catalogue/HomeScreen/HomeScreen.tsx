@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { LayoutAnimation, StyleSheet, View } from 'react-native';
 import { actions, type HomeAnswer, type ServicesAnswer } from '../../../api';
 import { homeAnswerAhead } from '../../../components/catalogue/homeAhead';
@@ -23,10 +24,12 @@ import { HomeServicesTab } from './HomeServicesTab';
 
 type Props = ScreenProps<'Home'>;
 
-export const HOME_LOAD_FAILED = 'Error while fetching the data, Reload the screen';
-
 type Tab = 'Services' | 'Service Packages';
 const tabs: readonly Tab[] = ['Services', 'Service Packages'];
+const tabTitles = {
+  Services: 'home.servicesTab',
+  'Service Packages': 'home.packagesTab',
+} as const satisfies Record<Tab, string>;
 
 /** The home answer, then a fresh services list for the store, one after the other. */
 async function loadHome(dispatch: AppDispatch): Promise<HomeAnswer> {
@@ -39,6 +42,7 @@ async function loadHome(dispatch: AppDispatch): Promise<HomeAnswer> {
 }
 
 export function HomeScreen({ navigation }: Props) {
+  const { t } = useTranslation();
   const dispatch = useAppDispatch();
   const loggedIn = useAppSelector(selectLoggedIn);
   const [activeSlide, setActiveSlide] = useState(0);
@@ -68,7 +72,7 @@ export function HomeScreen({ navigation }: Props) {
 
   // A guest's answer may have come ahead, while the tutorial was read: shown until this one's own.
   const home = useLoad(loadHome, {
-    failureText: HOME_LOAD_FAILED,
+    failureText: t('home.loadFailed'),
     cacheAs: answerKey('homeHit'),
     ahead: loggedIn ? undefined : homeAnswerAhead,
   });
@@ -103,7 +107,7 @@ export function HomeScreen({ navigation }: Props) {
         {tabs.map((tab) => (
           <TitleButton
             key={tab}
-            title={tab}
+            title={t(tabTitles[tab])}
             isSelected={tab === selectedTab}
             onPress={() => changeTab(tab)}
           />

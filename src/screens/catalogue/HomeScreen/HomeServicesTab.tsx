@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import type { HomeAnswer } from '../../../api';
 import { vh, BoldText, useStyles, type Palette } from '../../../components/text';
@@ -15,6 +16,7 @@ export type HomeServicesTabProps = {
 
 /** The "Services" tab: the home answer's services as cards, then "View All". */
 export function HomeServicesTab({ navigation, response, header }: HomeServicesTabProps) {
+  const { t } = useTranslation();
   const styles = useStyles(makeStyles);
   return (
     <ServiceGrid
@@ -25,10 +27,10 @@ export function HomeServicesTab({ navigation, response, header }: HomeServicesTa
         <View style={styles.footer}>
           <TouchableHOC
             accessibilityRole="link"
-            accessibilityLabel="View All"
+            accessibilityLabel={t('home.viewAll')}
             onPress={() => navigation.navigate('Services')}
           >
-            <BoldText style={styles.link}>View All</BoldText>
+            <BoldText style={styles.link}>{t('home.viewAll')}</BoldText>
           </TouchableHOC>
         </View>
       }

@@ -1,4 +1,5 @@
 import { forwardRef, useImperativeHandle, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import { actions, type DeleteAccountAnswer } from '../../../api';
 import { fieldLimits, toast } from '../../../core';
@@ -15,11 +16,10 @@ export type DeleteAccountPopupProps = {
   onDeleted: (answer: DeleteAccountAnswer) => void;
 };
 
-export const passwordNeeded = 'please enter your password';
-
 /** Asks for the password once more before the account is deleted. */
 export const DeleteAccountPopup = forwardRef<DeleteAccountPopupHandle, DeleteAccountPopupProps>(
   function DeleteAccountPopup({ onDeleted }, ref) {
+    const { t } = useTranslation();
     const styles = useStyles(makeStyles);
     const buttonStyles = useStyles(makePopupButtonStyles);
     const { send } = useSend();
@@ -28,7 +28,7 @@ export const DeleteAccountPopup = forwardRef<DeleteAccountPopupHandle, DeleteAcc
     useImperativeHandle(ref, () => ({ show: () => setVisible(true) }), []);
 
     async function confirmDeletion() {
-      if (fields.password === '') return toast(passwordNeeded);
+      if (fields.password === '') return toast(t('accountDeletion.passwordNeeded'));
       setVisible(false);
       // The failure (a wrong password, a back end without deletion) is told by toast; the typed
       // password stays for another try.
@@ -39,15 +39,15 @@ export const DeleteAccountPopup = forwardRef<DeleteAccountPopupHandle, DeleteAcc
     }
 
     return (
-      <PopupCard visible={visible} onClose={() => setVisible(false)} label="Delete Account">
-        <PopupHeading titleText="Delete Account" />
+      <PopupCard visible={visible} onClose={() => setVisible(false)} label={t('accountDeletion.title')}>
+        <PopupHeading titleText={t('accountDeletion.title')} />
         <RegularText numberOfLines={0} style={styles.description}>
-          Please enter your password to delete your account.
+          {t('accountDeletion.description')}
         </RegularText>
         <View style={styles.fields}>
           <InputField
-            label="Password"
-            placeholder="Enter Password"
+            label={t('accountDeletion.password')}
+            placeholder={t('accountDeletion.passwordHint')}
             autoComplete="current-password"
             autoCapitalize="none"
             secureTextEntry
@@ -57,7 +57,7 @@ export const DeleteAccountPopup = forwardRef<DeleteAccountPopupHandle, DeleteAcc
           />
         </View>
         <Button
-          title="DELETE"
+          title={t('accountDeletion.delete')}
           onPress={() => void confirmDeletion()}
           style={[buttonStyles.button, styles.button]}
           labelStyle={buttonStyles.label}
