@@ -4,6 +4,7 @@
 import { act, screen } from '@testing-library/react-native';
 import type { JsonBodyType } from 'msw';
 import type { RequestName } from '../../src/api/requestRows';
+import { languageNames } from '../../src/core';
 import type { RouteName } from '../../src/navigation/routes';
 import { chatPreviews } from '../../src/screens/support/ChatListScreen/chatPreviews';
 import { chatMessages } from '../../src/screens/support/ChatScreen/chatMessages';
@@ -131,10 +132,10 @@ const screens = [
     options: customer,
     answers: { getPackageDetails: { Package: pack }, myPackageDetails: packageDetail() },
   },
-  { route: 'Chat', data: chatMessages.map((message) => message.message) },
+  { route: 'Chat', data: textsOf(chatMessages) },
   {
     route: 'ChatList',
-    data: chatPreviews.flatMap((chat) => [chat.username, chat.message, chat.time]),
+    data: textsOf(chatPreviews),
   },
 ] satisfies ScreenCase[];
 
@@ -153,6 +154,8 @@ describe('screens in the pseudo language', () => {
       await act(() => settled);
       const data = [
         ...textsOf(Object.values(answers)),
+        // Each language is named in itself wherever the list is shown.
+        ...Object.values(languageNames),
         ...textsOf(c.options?.loggedIn ? sampleCustomer : {}),
         ...(c.data ?? []),
       ];
