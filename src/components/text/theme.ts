@@ -37,6 +37,9 @@ export const lightColors = {
   red: '#E11405',
   red2: '#E8463A',
   lightRed2: '#FFE8E8',
+  /** Green and red for labels on the page's ground (4.5:1). */
+  greenText: '#1B7A1F',
+  warningText: '#B01005',
 } as const;
 
 /** Every palette has the light one's names, each a colour text. */
@@ -81,6 +84,8 @@ export const darkColors = {
   red: '#FF8A80',
   red2: '#FF7A70',
   lightRed2: '#4A2626',
+  greenText: '#6BDB6F',
+  warningText: '#FFB4AB',
 } as const satisfies Palette;
 
 export type SchemeName = 'light' | 'dark';

@@ -1,6 +1,7 @@
 import { useIsFocused } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useRef } from 'react';
+import { useTranslation } from 'react-i18next';
 import {
   actions,
   cancelTypeOf,
@@ -9,6 +10,7 @@ import {
   type RecordId,
   type Recurrency,
 } from '../../../api';
+import { i18n } from '../../../core';
 import {
   RecurrencyModePopup,
   type RecurrencyModePopupHandle,
@@ -27,18 +29,6 @@ import { useVisitRating } from '../shared/useVisitRating';
 import { moreActionsOf, packageViewFor, packageViews, type PackageAction } from './packageViews';
 
 type Props = ScreenProps<'MyPackageDetail'>;
-
-export const packageTexts = {
-  resubscribeQuestion: 'Do You Want To Re-subscribe to\nPrevious Package?',
-  approveQuestion: 'Are You Sure You Want To Approve\nThis Request?',
-  rejectQuestion: 'Are You Sure You Want To Reject\nThis Request?',
-  cancelQuestion: 'Are You Sure You Want To Cancel\nThis Subscription?',
-  changeQuestion: 'Are You Sure You Want To Change Your\nRecurrency Mode?',
-  approved: 'Quote has been Approved, Notification\nSent To Admin',
-  rejected: 'Request Rejected, Notification Sent To Admin',
-  cancelled: 'Your Subscription has been Cancelled',
-  recurringChanged: 'Mode Of Recuurency Changed Successfully!',
-} as const;
 
 /** The detail of the order's kind; an unknown kind loads nothing and says nothing. */
 function detailRequest(kind: string, id: RecordId) {
@@ -70,6 +60,7 @@ type PackageOrderProps = Props & { status: string; kind: PackageKind };
 
 function PackageOrder({ route, navigation, status: listedStatus, kind }: PackageOrderProps) {
   const { id, package: packageId } = route.params;
+  const { t } = useTranslation();
   const detail = useLoad(async (dispatch) => {
     const request = detailRequest(kind, id);
     if (!request) return undefined;
@@ -77,7 +68,7 @@ function PackageOrder({ route, navigation, status: listedStatus, kind }: Package
       return await dispatch(request);
     } catch (text) {
       // This screen's failures read "error" directly followed by the failure text.
-      throw `error${String(text)}`;
+      throw i18n.t('orderDetail.loadFailed', { text: String(text) });
     }
   });
   const { data } = detail;
@@ -103,23 +94,23 @@ function PackageOrder({ route, navigation, status: listedStatus, kind }: Package
   const recurrencyMode = useRef<Recurrency>('none');
 
   const confirmCancel = () =>
-    ask(packageTexts.cancelQuestion, () =>
+    ask(t('orderDialogs.cancelSubscriptionQuestion'), () =>
       send(
         actions.cancelPackage({ id, cancel_reason: rejectionReason.current, type: cancelTypeOf(kind) }),
-        packageTexts.cancelled,
+        t('orderDialogs.subscriptionCancelled'),
       ),
     );
 
   const onAction = (does: PackageAction) => {
     switch (does) {
       case 'resubscribe':
-        return ask(packageTexts.resubscribeQuestion, () => recurringPopup.current?.show());
+        return ask(t('orderDialogs.resubscribeQuestion'), () => recurringPopup.current?.show());
       case 'approve':
-        return ask(packageTexts.approveQuestion, () =>
-          send(actions.approvePackage({ id }), packageTexts.approved),
+        return ask(t('orderDialogs.approveQuestion'), () =>
+          send(actions.approvePackage({ id }), t('orderDialogs.quoteApproved')),
         );
       case 'reject':
-        return ask(packageTexts.rejectQuestion, () => rejectReason.current?.show());
+        return ask(t('orderDialogs.rejectQuestion'), () => rejectReason.current?.show());
       case 'cancelWithReason':
         return cancellationReason.current?.show();
       case 'cancelNow':
@@ -147,10 +138,10 @@ function PackageOrder({ route, navigation, status: listedStatus, kind }: Package
 
   const changeMode = (mode: Recurrency) => {
     recurrencyMode.current = mode;
-    ask(packageTexts.changeQuestion, () =>
+    ask(t('orderDialogs.changeQuestion'), () =>
       send(
         actions.changeReccurency({ id: orderId, type: kind, recurrency: recurrencyMode.current }),
-        packageTexts.recurringChanged,
+        t('orderDialogs.recurringChanged'),
       ),
     );
   };
@@ -173,21 +164,25 @@ function PackageOrder({ route, navigation, status: listedStatus, kind }: Package
       {focused ? <StatusBar style="light" /> : null}
       <RecurrencyModePopup
         ref={recurringPopup}
-        titleText="Please Choose mode of Recurring"
+        titleText={t('orderDialogs.chooseRecurring')}
         onPressBtn1={resubscribe}
       />
-      <RecurrencyModePopup ref={changeRecurring} titleText="Mode Of Recurring" onPressBtn1={changeMode} />
+      <RecurrencyModePopup
+        ref={changeRecurring}
+        titleText={t('orderDialogs.recurringMode')}
+        onPressBtn1={changeMode}
+      />
       <RejectionReasonPopup
         ref={rejectReason}
-        titleText="Please Select a Reason"
+        titleText={t('orderDialogs.selectReason')}
         onPressBtn1={(reason) => {
           rejectionReason.current = reason;
-          send(actions.rejectPackage({ id, rejected_reason: reason }), packageTexts.rejected);
+          send(actions.rejectPackage({ id, rejected_reason: reason }), t('orderDialogs.rejected'));
         }}
       />
       <RejectionReasonPopup
         ref={cancellationReason}
-        titleText="Please Select a Reason"
+        titleText={t('orderDialogs.selectReason')}
         onPressBtn1={(reason) => {
           rejectionReason.current = reason;
           confirmCancel();

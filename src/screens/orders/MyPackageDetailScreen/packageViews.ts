@@ -1,8 +1,11 @@
 import dayjs from 'dayjs';
 import type { Amount, PackageOrderDetail, RecordId } from '../../../api';
+import { i18n } from '../../../core';
 import type { FieldRow } from '../shared/OrderFields';
 import {
   dayText,
+  detailText,
+  type DetailText,
   isNonEmpty,
   isUnpaid,
   money,
@@ -11,7 +14,7 @@ import {
   timeslotText,
 } from '../shared/orderFormats';
 import type { PackageView } from '../shared/orderStatus';
-import type { OrderView } from '../shared/orderViews';
+import type { OrderView, ViewAction } from '../shared/orderViews';
 
 /** What a button of the package order detail starts. */
 export type PackageAction =
@@ -32,25 +35,49 @@ export type PackageViewName = PackageView | 'pendingOwn' | 'completedOwn';
 
 type Rule = (order: PackageOrderDetail, context: PackageContext) => FieldRow | null;
 
-const subscriptionId: Rule = (_, c) => ({ label: 'Subscription ID', value: plain(c.packageId) });
-const subscription: Rule = (o) => ({ label: 'Subscription', value: o.package?.name ?? '' });
-const requestedFor: Rule = (o) => ({ label: 'Subscription Requested For', value: dayText(o.selected_date) });
-const requestFor: Rule = (o) => ({ label: 'Subscription Request For', value: dayText(o.selected_date) });
-const completionDate: Rule = (o) => ({ label: 'Subscription Completion Date', value: dayText(o.book_to) });
-const completedOn: Rule = () => ({ label: 'Subscription Completed On', value: '' });
-const timeslot: Rule = (o) => ({ label: 'Timeslot', value: timeslotText(o.book_from, o.book_to) });
-const mode: Rule = (o) => ({ label: 'Mode Of Recurrency', value: o.recurrency ?? '' });
-const listPrice: Rule = (o) => ({ label: 'Price', value: money(o.package?.price) });
-const quotePrice: Rule = (o) => ({ label: 'Price', value: money(o.quote) });
+const text = detailText;
+
+const subscriptionId: Rule = (_, c) => ({ label: text('subscriptionId'), value: plain(c.packageId) });
+const subscription: Rule = (o) => ({ label: text('subscription'), value: o.package?.name ?? '' });
+const requestedFor: Rule = (o) => ({
+  label: text('subscriptionRequestedFor'),
+  value: dayText(o.selected_date),
+});
+const requestFor: Rule = (o) => ({ label: text('subscriptionRequestFor'), value: dayText(o.selected_date) });
+const completionDate: Rule = (o) => ({
+  label: text('subscriptionCompletionDate'),
+  value: dayText(o.book_to),
+});
+const completedOn: Rule = () => ({ label: text('subscriptionCompletedOn'), value: '' });
+const timeslot: Rule = (o) => ({ label: text('timeslot'), value: timeslotText(o.book_from, o.book_to) });
+/** The modes the app knows are shown in the customer's language; any other as received. */
+const recurrencyNames: Partial<Record<string, DetailText>> = {
+  Weekly: 'weekly',
+  Monthly: 'monthly',
+  none: 'none',
+};
+function recurrencyText(mode: string | undefined): string {
+  const name = mode !== undefined && Object.hasOwn(recurrencyNames, mode) ? recurrencyNames[mode] : undefined;
+  return name ? text(name) : (mode ?? '');
+}
+const mode: Rule = (o) => ({ label: text('recurrencyMode'), value: recurrencyText(o.recurrency) });
+const listPrice: Rule = (o) => ({ label: text('price'), value: money(o.package?.price) });
+const quotePrice: Rule = (o) => ({ label: text('price'), value: money(o.quote) });
 const quotePriceIfAny: Rule = (o, c) => (isNonEmpty(o.quote) ? quotePrice(o, c) : null);
 const paymentAsReceived =
-  (label: 'Payment status' | 'Payment Status'): Rule =>
-  (o) => ({ label, value: plain(o.payment_status) });
+  (label: 'paymentStatus' | 'paymentStatusCapital'): Rule =>
+  (o) => ({ label: text(label), value: plain(o.payment_status) });
 
-const withUnit = (value: Amount | undefined, unit: string) => (plain(value) === '' ? '' : `${value}${unit}`);
+type AreaUnit = 'areaSqFt' | 'areaSqFtCapital' | null;
+const withUnit = (value: Amount | undefined, unit: AreaUnit) =>
+  plain(value) === ''
+    ? ''
+    : unit === null
+      ? plain(value)
+      : i18n.t(`orderDetail.${unit}`, { area: plain(value) });
 const area =
-  (value: (o: PackageOrderDetail) => Amount | undefined, unit: string): Rule =>
-  (o) => ({ label: 'Area', value: withUnit(value(o), unit) });
+  (value: (o: PackageOrderDetail) => Amount | undefined, unit: AreaUnit): Rule =>
+  (o) => ({ label: text('area'), value: withUnit(value(o), unit) });
 
 /**
  * A closed order may carry the package's area and its own; both are shown where present, once
@@ -58,7 +85,10 @@ const area =
  */
 const closedArea: Rule = (o) => {
   const present = [o.package?.area, o.area].filter((value) => plain(value) !== '').map(String);
-  return { label: 'Area', value: [...new Set(present)].map((value) => `${value} sq ft`).join(' / ') };
+  return {
+    label: text('area'),
+    value: [...new Set(present)].map((value) => withUnit(value, 'areaSqFt')).join(' / '),
+  };
 };
 
 const recurrencyDays: Record<string, number> = { Weekly: 7, Monthly: 30 };
@@ -95,9 +125,9 @@ export const packageViews: Record<PackageViewName, PackageViewEntry> = {
       timeslot,
       mode,
       listPrice,
-      paymentAsReceived('Payment status'),
+      paymentAsReceived('paymentStatus'),
     ),
-    actions: [{ title: 'RE SUBSCRIBE', does: 'resubscribe' }],
+    actions: [{ title: 'resubscribe', does: 'resubscribe' }],
   },
   completedOwn: {
     rows: rowsOf(
@@ -106,10 +136,10 @@ export const packageViews: Record<PackageViewName, PackageViewEntry> = {
       requestFor,
       completedOn,
       mode,
-      area((o) => o.area, ''),
+      area((o) => o.area, null),
       listPrice,
       timeslot,
-      paymentAsReceived('Payment status'),
+      paymentAsReceived('paymentStatus'),
     ),
     actions: [],
   },
@@ -121,7 +151,7 @@ export const packageViews: Record<PackageViewName, PackageViewEntry> = {
       timeslot,
       mode,
       listPrice,
-      paymentAsReceived('Payment status'),
+      paymentAsReceived('paymentStatus'),
     ),
     actions: [],
   },
@@ -133,58 +163,65 @@ export const packageViews: Record<PackageViewName, PackageViewEntry> = {
       mode,
       listPrice,
       timeslot,
-      paymentAsReceived('Payment status'),
+      paymentAsReceived('paymentStatus'),
     ),
     actions: [],
   },
   pendingOwn: {
     rows: rowsOf(
       ...scheduled,
-      area((o) => o.area, ' sq ft'),
+      area((o) => o.area, 'areaSqFt'),
       quotePriceIfAny,
       timeslot,
-      (o) => ({ label: 'Payment status', value: isUnpaid(o.payment_status) ? 'unpaid' : 'paid' }),
+      (o) => ({
+        label: text('paymentStatus'),
+        value: text(isUnpaid(o.payment_status) ? 'unpaid' : 'paid'),
+      }),
     ),
     actions: [],
   },
   requestApproved: {
     rows: rowsOf(
       ...scheduled,
-      area((o) => o.package?.area, ' sq ft'),
-      (o) => ({ label: 'Price', value: money(isNonEmpty(o.quote) ? o.quote : o.package?.price) }),
+      area((o) => o.package?.area, 'areaSqFt'),
+      (o) => ({ label: text('price'), value: money(isNonEmpty(o.quote) ? o.quote : o.package?.price) }),
       timeslot,
-      paymentAsReceived('Payment status'),
+      paymentAsReceived('paymentStatus'),
     ),
-    actions: [{ title: 'CANCEL ORDER', does: 'cancelWithReason' }],
+    actions: [{ title: 'cancelOrder', does: 'cancelWithReason' }],
   },
   quote: {
     rows: rowsOf(
       subscriptionId,
-      area((o) => o.area, ' Sq ft'),
+      area((o) => o.area, 'areaSqFtCapital'),
       subscription,
       mode,
       requestFor,
       completionDate,
-      (o) => ({ label: 'Quoted Price', value: money(o.quote) }),
+      (o) => ({ label: text('quotedPrice'), value: money(o.quote) }),
       timeslot,
-      (o) => ({ label: 'Address', value: o.address ?? '' }),
+      (o) => ({ label: text('address'), value: o.address ?? '' }),
     ),
     actions: [
-      { title: 'APPROVE', does: 'approve', tone: 'green' },
-      { title: 'REJECT', does: 'reject', tone: 'red' },
+      { title: 'approve', does: 'approve', tone: 'green' },
+      { title: 'reject', does: 'reject', tone: 'red' },
     ],
   },
   rejected: {
     rows: rowsOf(
       ...closedRows,
-      (o) => ({ label: 'Rejection Date', value: dayText(o.updated_at) }),
-      (o) => ({ label: 'Rejection reason', value: reasonText(o.reason, o.rejected_reason), wraps: true }),
+      (o) => ({ label: text('rejectionDate'), value: dayText(o.updated_at) }),
+      (o) => ({
+        label: text('rejectionReasonLower'),
+        value: reasonText(o.reason, o.rejected_reason),
+        wraps: true,
+      }),
     ),
     actions: [],
   },
   cancelled: {
     rows: rowsOf(...closedRows, (o) => ({
-      label: 'Reason For Cancellation',
+      label: text('cancellationReason'),
       value: reasonText(o.reason, o.cancel_reason),
       wraps: true,
     })),
@@ -193,28 +230,31 @@ export const packageViews: Record<PackageViewName, PackageViewEntry> = {
   approved: {
     rows: rowsOf(
       ...scheduled,
-      (o) => ({ label: 'Next Date Of Service', value: nextDateOfService(o) }),
+      (o) => ({ label: text('nextDate'), value: nextDateOfService(o) }),
       quotePrice,
       timeslot,
-      (o) => ({ label: 'Payment Status', value: isUnpaid(o.payment_status) ? 'not paid' : 'paid' }),
+      (o) => ({
+        label: text('paymentStatusCapital'),
+        value: text(isUnpaid(o.payment_status) ? 'notPaid' : 'paid'),
+      }),
     ),
     actions: [
-      { title: 'CHANGE MODE OF RECURRENCY', does: 'changeRecurrency' },
-      { title: 'CANCEL SUBSCRIPTION', does: 'cancelWithReason', tone: 'red' },
+      { title: 'changeRecurrency', does: 'changeRecurrency' },
+      { title: 'cancelSubscription', does: 'cancelWithReason', tone: 'red' },
     ],
   },
   active: {
     rows: rowsOf(
       ...scheduled,
-      () => ({ label: 'Next Date Of Service', value: '' }),
+      () => ({ label: text('nextDate'), value: '' }),
       listPrice,
       timeslot,
-      paymentAsReceived('Payment Status'),
+      paymentAsReceived('paymentStatusCapital'),
     ),
     actions: [
       // The label reads so in this view.
-      { title: 'CHANGE MODE OF CURRENCY', does: 'changeRecurrency' },
-      { title: 'CANCEL SUBSCRIPTION', does: 'cancelNow', tone: 'red' },
+      { title: 'changeCurrency', does: 'changeRecurrency' },
+      { title: 'cancelSubscription', does: 'cancelNow', tone: 'red' },
     ],
   },
 };
@@ -231,5 +271,5 @@ export function packageViewFor(view: PackageView, kind: string): PackageViewName
 const withVisit = new Set<PackageViewName>(['pending', 'pendingOwn', 'requestApproved', 'approved']);
 
 /** The buttons beyond the view's own. */
-export const moreActionsOf = (view: PackageViewName) =>
-  withVisit.has(view) ? [{ title: 'Add to calendar', does: 'addToCalendar' as const }] : [];
+export const moreActionsOf = (view: PackageViewName): ViewAction<PackageAction>[] =>
+  withVisit.has(view) ? [{ title: 'addToCalendar', does: 'addToCalendar' }] : [];

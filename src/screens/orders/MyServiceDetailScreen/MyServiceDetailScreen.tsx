@@ -1,5 +1,6 @@
 import dayjs from 'dayjs';
 import { useCallback, useEffect, useRef } from 'react';
+import { useTranslation } from 'react-i18next';
 import { actions, type RecordId, type ServiceOrderDetail } from '../../../api';
 import { toast } from '../../../core';
 import { addOrderToCalendar } from '../../../components/visits/addOrderToCalendar';
@@ -21,16 +22,6 @@ import { DeadlineNote, useWindowClock } from './DeadlineNote';
 import { moreActionsOf, serviceViews, type ServiceAction } from './serviceViews';
 
 type Props = ScreenProps<'MyServiceDetail'>;
-
-export const serviceTexts = {
-  approveQuestion: 'Are You Sure You Want To Approve\nThis Request?',
-  rejectQuestion: 'Are You Sure You Want To Reject\nThis Request?',
-  cancelQuestion: 'Are You Sure You Want To Cancel\nThis Service?',
-  approved: 'Request Approved, Notification Sent To Admin',
-  rejected: 'Request Rejected, Notification Sent To Admin',
-  cancelled: 'Your Service Request Has Been Cancelled',
-  timePassed: 'Order Time has passed',
-} as const;
 
 const prefillOf = (order: ServiceOrderDetail): BookingPrefill => ({
   firstName: order.first_name ?? '',
@@ -57,6 +48,7 @@ export function MyServiceDetailScreen({ route, navigation }: Props) {
 
 function ServiceOrder({ route, navigation, status }: Props & { status: string }) {
   const { id } = route.params;
+  const { t } = useTranslation();
   const detail = useLoad((dispatch) => dispatch(actions.myServiceDetails(id)));
   const { data } = detail;
   const order = data ?? {};
@@ -96,8 +88,8 @@ function ServiceOrder({ route, navigation, status }: Props & { status: string })
     send(request, notice, delayMs, () => quietly(dropOrderReminders(id)));
 
   const cancelOrder = (reason: string) =>
-    ask(serviceTexts.cancelQuestion, () =>
-      closeOrder(actions.cancelService({ id, reason }), serviceTexts.cancelled),
+    ask(t('orderDialogs.cancelServiceQuestion'), () =>
+      closeOrder(actions.cancelService({ id, reason }), t('orderDialogs.serviceCancelled')),
     );
 
   /** The service's booking wizard with this order's details filled in. */
@@ -119,7 +111,7 @@ function ServiceOrder({ route, navigation, status }: Props & { status: string })
     const window = cancellationWindow(order.book_from, dayjs());
     if (viewName === 'pending' || window.kind === 'open') return bookService(id);
     if (window.kind === 'shut') return orderNotCancelled.current?.show(window.hoursLeft);
-    return toast(serviceTexts.timePassed);
+    return toast(t('orderDialogs.timePassed'));
   };
 
   const onAction = (does: ServiceAction) => {
@@ -131,15 +123,15 @@ function ServiceOrder({ route, navigation, status }: Props & { status: string })
         if (window.kind === 'open')
           return orderCancellation.current?.show(window.hoursToCancel, window.hoursLeft);
         if (window.kind === 'shut') return orderNotCancelled.current?.show(window.hoursLeft);
-        return toast(serviceTexts.timePassed);
+        return toast(t('orderDialogs.timePassed'));
       }
       case 'approve':
         // The approval's notice opens at once; the others wait their 500 ms.
-        return ask(serviceTexts.approveQuestion, () =>
-          send(actions.approveService({ id }), serviceTexts.approved, 0),
+        return ask(t('orderDialogs.approveQuestion'), () =>
+          send(actions.approveService({ id }), t('orderDialogs.serviceApproved'), 0),
         );
       case 'reject':
-        return ask(serviceTexts.rejectQuestion, () => rejectReason.current?.show());
+        return ask(t('orderDialogs.rejectQuestion'), () => rejectReason.current?.show());
       case 'addToCalendar':
         return addOrderToCalendar('service', id, { ...order, name: order.service?.name });
       case 'bookAgain':
@@ -164,17 +156,26 @@ function ServiceOrder({ route, navigation, status }: Props & { status: string })
       notice={<LoadNotice load={detail} isEmpty={!data} />}
       note={
         viewName === 'active'
-          ? { under: 'Timeslot', content: <DeadlineNote slotStart={order.book_from} now={now} /> }
+          ? {
+              under: t('orderDetail.timeslot'),
+              content: <DeadlineNote slotStart={order.book_from} now={now} />,
+            }
           : undefined
       }
     >
       <RejectionReasonPopup
         ref={rejectReason}
-        titleText="Please Select a Reason"
-        onPressBtn1={(reason) => closeOrder(actions.rejectService({ id, reason }), serviceTexts.rejected)}
+        titleText={t('orderDialogs.selectReason')}
+        onPressBtn1={(reason) =>
+          closeOrder(actions.rejectService({ id, reason }), t('orderDialogs.rejected'))
+        }
       />
       {/* A cancellation carries the customer's own reason, asked as for a package. */}
-      <RejectionReasonPopup ref={cancelReason} titleText="Please Select a Reason" onPressBtn1={cancelOrder} />
+      <RejectionReasonPopup
+        ref={cancelReason}
+        titleText={t('orderDialogs.selectReason')}
+        onPressBtn1={cancelOrder}
+      />
       <OrderCancellationPopup ref={orderCancellation} onPressBtn1={() => cancelReason.current?.show()} />
       <OrderNotCancelledPopup ref={orderNotCancelled} />
       <RatingPopup ref={rating.popup} onSubmit={rating.submit} />

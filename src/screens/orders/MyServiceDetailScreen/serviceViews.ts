@@ -1,7 +1,15 @@
 import type { ServiceOrderDetail } from '../../../api';
 import type { CancellationWindow } from '../../../components/visits/cancellationWindow';
 import type { FieldRow } from '../shared/OrderFields';
-import { dayText, isNonEmpty, isUnpaid, money, plain, timeslotText } from '../shared/orderFormats';
+import {
+  dayText,
+  detailText,
+  isNonEmpty,
+  isUnpaid,
+  money,
+  plain,
+  timeslotText,
+} from '../shared/orderFormats';
 import type { ServiceView } from '../shared/orderStatus';
 import type { OrderView, ViewAction } from '../shared/orderViews';
 
@@ -18,15 +26,17 @@ export type ServiceAction =
 
 type Rule = (order: ServiceOrderDetail) => FieldRow;
 
-const serviceId: Rule = (o) => ({ label: 'Service ID', value: plain(o.service_id) });
-const serviceName: Rule = (o) => ({ label: 'Service Name', value: o.service?.name ?? '' });
-const requestedOn: Rule = (o) => ({ label: 'Service Requested On', value: dayText(o.created_at) });
-const requestedFor: Rule = (o) => ({ label: 'Service Requested For', value: dayText(o.selected_date) });
-const completionDate: Rule = (o) => ({ label: 'Service Completion Date', value: dayText(o.book_to) });
-const timeslot: Rule = (o) => ({ label: 'Timeslot', value: timeslotText(o.book_from, o.book_to) });
+const label = detailText;
+
+const serviceId: Rule = (o) => ({ label: label('serviceId'), value: plain(o.service_id) });
+const serviceName: Rule = (o) => ({ label: label('serviceName'), value: o.service?.name ?? '' });
+const requestedOn: Rule = (o) => ({ label: label('serviceRequestedOn'), value: dayText(o.created_at) });
+const requestedFor: Rule = (o) => ({ label: label('serviceRequestedFor'), value: dayText(o.selected_date) });
+const completionDate: Rule = (o) => ({ label: label('serviceCompletionDate'), value: dayText(o.book_to) });
+const timeslot: Rule = (o) => ({ label: label('timeslot'), value: timeslotText(o.book_from, o.book_to) });
 const reason =
-  (label: string): Rule =>
-  (o) => ({ label, value: o.reason ?? '', wraps: true });
+  (key: 'rejectionReason' | 'cancellationReason'): Rule =>
+  (o) => ({ label: label(key), value: o.reason ?? '', wraps: true });
 
 /** Every view opens with these. */
 const opening = [serviceId, serviceName, requestedOn];
@@ -39,21 +49,21 @@ const rowsOf =
 export const serviceViews: Record<ServiceView, OrderView<ServiceOrderDetail, unknown, ServiceAction>> = {
   pending: {
     rows: rowsOf(...opening, requestedFor, timeslot),
-    actions: [{ title: 'CANCEL ORDER', does: 'cancelAnyTime' }],
+    actions: [{ title: 'cancelOrder', does: 'cancelAnyTime' }],
   },
   completed: {
     rows: rowsOf(
       ...opening,
       // The completed view shows the booked day exactly as it came.
-      (o) => ({ label: 'Service Completion Date', value: o.selected_date ?? '' }),
+      (o) => ({ label: label('serviceCompletionDate'), value: o.selected_date ?? '' }),
       timeslot,
       (o) => ({
-        label: 'Price',
+        label: label('price'),
         value: money(isNonEmpty(o.service?.amount) ? o.service.amount : o.amount),
       }),
       (o) => ({
-        label: 'Payment status',
-        value: isUnpaid(o.service?.payment_status) ? 'not paid' : 'paid',
+        label: label('paymentStatus'),
+        value: label(isUnpaid(o.service?.payment_status) ? 'notPaid' : 'paid'),
       }),
     ),
     actions: [],
@@ -63,20 +73,23 @@ export const serviceViews: Record<ServiceView, OrderView<ServiceOrderDetail, unk
       ...opening,
       completionDate,
       timeslot,
-      (o) => ({ label: 'Price', value: money(o.service?.amount ?? o.amount) }),
-      (o) => ({ label: 'Payment status', value: isUnpaid(o.payment_status) ? 'Not Paid' : 'Paid' }),
+      (o) => ({ label: label('price'), value: money(o.service?.amount ?? o.amount) }),
+      (o) => ({
+        label: label('paymentStatus'),
+        value: label(isUnpaid(o.payment_status) ? 'notPaidCapital' : 'paidCapital'),
+      }),
     ),
     actions: [
-      { title: 'APPROVE', does: 'approve', tone: 'green' },
-      { title: 'REJECT', does: 'reject', tone: 'red' },
+      { title: 'approve', does: 'approve', tone: 'green' },
+      { title: 'reject', does: 'reject', tone: 'red' },
     ],
   },
   rejected: {
-    rows: rowsOf(...opening, requestedFor, timeslot, reason('Rejection Reason')),
+    rows: rowsOf(...opening, requestedFor, timeslot, reason('rejectionReason')),
     actions: [],
   },
   cancelled: {
-    rows: rowsOf(...opening, requestedFor, timeslot, reason('Reason For Cancellation')),
+    rows: rowsOf(...opening, requestedFor, timeslot, reason('cancellationReason')),
     actions: [],
   },
   active: {
@@ -84,16 +97,19 @@ export const serviceViews: Record<ServiceView, OrderView<ServiceOrderDetail, unk
       ...opening,
       completionDate,
       timeslot,
-      (o) => ({ label: 'Price Quoted', value: money(o.amount) }),
-      (o) => ({ label: 'Payment Status', value: isUnpaid(o.payment_status) ? 'not paid' : 'paid' }),
+      (o) => ({ label: label('priceQuoted'), value: money(o.amount) }),
+      (o) => ({
+        label: label('paymentStatusCapital'),
+        value: label(isUnpaid(o.payment_status) ? 'notPaid' : 'paid'),
+      }),
     ),
-    actions: [{ title: 'CANCEL ORDER', does: 'cancelInWindow' }],
+    actions: [{ title: 'cancelOrder', does: 'cancelInWindow' }],
   },
 };
 
-const addToCalendar: ViewAction<ServiceAction> = { title: 'Add to calendar', does: 'addToCalendar' };
-const reschedule: ViewAction<ServiceAction> = { title: 'Reschedule', does: 'reschedule' };
-const bookAgain: ViewAction<ServiceAction> = { title: 'Book again', does: 'bookAgain' };
+const addToCalendar: ViewAction<ServiceAction> = { title: 'addToCalendar', does: 'addToCalendar' };
+const reschedule: ViewAction<ServiceAction> = { title: 'reschedule', does: 'reschedule' };
+const bookAgain: ViewAction<ServiceAction> = { title: 'bookAgain', does: 'bookAgain' };
 
 /**
  * The buttons beyond the view's own: an upcoming order goes into the calendar, and may be moved

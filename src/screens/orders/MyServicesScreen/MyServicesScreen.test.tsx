@@ -10,6 +10,7 @@ import {
 } from '../../../../test/backend';
 import { OFFLINE_BANNER, lastUpdatedLine, network, pinClock } from '../../../../test/network';
 import { COLOURS, UNKNOWN_STATUS } from '../../../../test/orderFixtures';
+import { catalogues, i18n } from '../../../core';
 import { renderScreen } from '../../../../test/renderScreen';
 import { findToast } from '../../../../test/toasts';
 import { OPEN_DELAY_MS } from './MyServicesScreen';
@@ -172,6 +173,21 @@ describe('what a card shows', () => {
       shows: ['4 visits · Area 1200 sq ft'],
       hides: [/\$/],
     },
+    {
+      name: 'an own package of one visit',
+      tab: 'My Packages',
+      item: {
+        id: 5011,
+        status: 'Pending',
+        selected_date: '2027-02-01',
+        type: 'my-own-package',
+        package: { id: 102, name: 'Make Your Own Package', price: null, area: 900, visits: 1 },
+      },
+      label:
+        'Package order 5011, status Pending Order Id Subscribe On 5011 Feb 01, 2027 Subscription Make Your Own Package 1 visit · Area 900 sq ft',
+      shows: ['1 visit · Area 900 sq ft'],
+      hides: [/visits/],
+    },
   ] satisfies CardCase[])('$name', async ({ tab, item, label, shows, hides }) => {
     answerLists(tab === 'My Services' ? [item] : [], tab === 'My Packages' ? [item] : []);
     const { user } = await open();
@@ -182,6 +198,30 @@ describe('what a card shows', () => {
       .queryAllByText(/./)
       .map((node) => String(node.props.children));
     for (const pattern of hides) expect(words.filter((word) => pattern.test(word))).toEqual([]);
+  });
+});
+
+describe('in Urdu', () => {
+  afterEach(() => act(() => i18n.changeLanguage('en')));
+
+  it('the tabs, the cards and their names read in Urdu; an unknown status as received', async () => {
+    const ur = catalogues.ur;
+    const badge = (status: string) => ur.orderStatus.label.replace('{{status}}', status);
+    await act(() => i18n.changeLanguage('ur'));
+    answerLists();
+    const { user } = await open();
+    expect(await screen.findByLabelText(badge(ur.orderStatus.approved))).toBeOnTheScreen();
+    expect(screen.getByLabelText(badge(UNKNOWN_STATUS))).toBeOnTheScreen();
+    expect(screen.getByRole('tab', { name: ur.myServices.services })).toBeSelected();
+    expect(screen.getAllByText(`${ur.myServices.bookingDate} `)).toHaveLength(2);
+    const name = ur.myServices.serviceCard
+      .replace('{{id}}', '1006')
+      .replace('{{shown}}', `${ur.orderStatus.approved} ${ur.myServices.serviceId}`);
+    const startsWithName = new RegExp(`^${name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')} `);
+    expect(screen.getByRole('button', { name: startsWithName })).toBeOnTheScreen();
+    await user.press(screen.getByRole('tab', { name: ur.myServices.packages }));
+    expect(await screen.findByLabelText(badge(ur.orderStatus.quoteGenerated))).toBeOnTheScreen();
+    expect(screen.queryByText(/Subscribe On/)).toBeNull();
   });
 });
 

@@ -1,7 +1,8 @@
 import { useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { FlatList, LayoutAnimation, StyleSheet, View } from 'react-native';
 import { actions, type OrderListItem, type PackageKind, type RecordId } from '../../../api';
-import { answerKey, regex, toast } from '../../../core';
+import { answerKey, regex, toast, type en } from '../../../core';
 import { Images } from '../../../components/pictures/images';
 import { InputField } from '../../../components/controls/InputField';
 import { ManualRefresh } from '../../../components/controls/ManualRefresh';
@@ -18,15 +19,14 @@ type Props = ScreenProps<'MyServices'>;
 
 const tabs = ['My Services', 'My Packages'] as const;
 type Tab = (typeof tabs)[number];
+const tabTitles = { 'My Services': 'services', 'My Packages': 'packages' } as const satisfies Record<
+  Tab,
+  keyof typeof en.myServices
+>;
 type Lists = { services: OrderListItem[]; packages: OrderListItem[] };
 
 /** A card opens its detail this long after the tap, once the selected border has shown. */
 export const OPEN_DELAY_MS = 300;
-
-export const searchTexts = {
-  empty: 'Please enter an id to search',
-  invalid: 'Entered id is invalid',
-} as const;
 
 const layoutOf = (height: number) => (_: unknown, index: number) => ({
   length: height + CARD_GAP,
@@ -39,6 +39,7 @@ const keyOf = (item: OrderListItem) => String(item.id);
 
 /** The customer's service orders and package orders, reloaded each time the screen is shown. */
 export function MyServicesScreen({ navigation }: Props) {
+  const { t } = useTranslation();
   const { send } = useSend();
   const after = useTimers();
   const [selectedTab, setSelectedTab] = useState<Tab>('My Services');
@@ -89,8 +90,8 @@ export function MyServicesScreen({ navigation }: Props) {
 
   async function search(tab: Tab) {
     const text = tab === 'My Services' ? searchServices : searchPackages;
-    if (text === '') return toast(searchTexts.empty);
-    if (!regex.numbers.test(text)) return toast(searchTexts.invalid);
+    if (text === '') return toast(t('myServices.emptySearch'));
+    if (!regex.numbers.test(text)) return toast(t('myServices.invalidSearch'));
     const sent = await send(async (dispatch): Promise<OrderListItem[]> =>
       dispatch(tab === 'My Services' ? actions.myServices(text) : actions.myPackages(text)),
     );
@@ -153,7 +154,7 @@ export function MyServicesScreen({ navigation }: Props) {
   // What differs between the two tabs; the services tab also refreshes and submits from the keyboard.
   const tabViews = {
     'My Services': {
-      placeholder: 'Search service by ID',
+      placeholder: t('myServices.searchServices'),
       text: searchServices,
       setText: setSearchServices,
       items: services,
@@ -161,11 +162,11 @@ export function MyServicesScreen({ navigation }: Props) {
       cardStyle: undefined,
       selected: selectedService,
       open: (item: OrderListItem) => freshItem('services', item, openService),
-      listName: 'Service orders',
+      listName: t('myServices.serviceList'),
       isServices: true,
     },
     'My Packages': {
-      placeholder: 'Search package by ID',
+      placeholder: t('myServices.searchPackages'),
       text: searchPackages,
       setText: setSearchPackages,
       items: packages,
@@ -173,7 +174,7 @@ export function MyServicesScreen({ navigation }: Props) {
       cardStyle: 1 as const,
       selected: selectedPackage,
       open: (item: OrderListItem) => freshItem('packages', item, openPackage),
-      listName: 'Package orders',
+      listName: t('myServices.packageList'),
       isServices: false,
     },
   };
@@ -185,7 +186,7 @@ export function MyServicesScreen({ navigation }: Props) {
         {tabs.map((name) => (
           <TitleButton
             key={name}
-            title={name}
+            title={t(`myServices.${tabTitles[name]}`)}
             isSelected={name === selectedTab}
             onPress={() => chooseTab(name)}
           />
@@ -198,7 +199,7 @@ export function MyServicesScreen({ navigation }: Props) {
           value={tab.text}
           onChangeText={tab.setText}
           rightIcon={Images.icons.searchGray}
-          rightIconLabel="Search"
+          rightIconLabel={t('myServices.search')}
           rightIconPress={searchTab}
           returnKeyType={tab.isServices ? 'search' : undefined}
           onSubmitEditing={tab.isServices ? searchTab : undefined}

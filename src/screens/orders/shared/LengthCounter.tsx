@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
 import { RegularText, vh, useStyles, type Palette } from '../../../components/text';
 
@@ -8,12 +9,13 @@ export type LengthCounterProps = { length: number; limit: number };
 
 /** "412 / 500" under a box of several lines once the text nears its limit, read out as it changes. */
 export function LengthCounter({ length, limit }: LengthCounterProps) {
+  const { t } = useTranslation();
   const styles = useStyles(makeStyles);
   if (length < limit * COUNTER_FROM) return null;
   const isFull = length >= limit;
   return (
     <RegularText
-      accessibilityLabel={`${length} of ${limit} characters`}
+      accessibilityLabel={t('orderRejection.counter', { length, limit })}
       accessibilityLiveRegion="polite"
       aria-live="polite"
       style={[styles.counter, isFull && styles.full]}

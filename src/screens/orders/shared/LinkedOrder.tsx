@@ -1,18 +1,10 @@
 import { useEffect } from 'react';
+import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 import { actions, type OrderListItem, type RecordId } from '../../../api';
 import { PageNotice, pageNoticeStyle } from '../../../components/controls/PageNotice';
 import { useLoad } from '../../../components/hooks/useLoad';
 import { toast } from '../../../core';
-
-export const linkedOrderTexts = {
-  notFoundTitle: 'Order not found',
-  notFound: 'There is no order with this number in your account.',
-  failedTitle: 'This order could not be loaded',
-  failed: 'Check your connection and try again.',
-  tryAgain: 'TRY AGAIN',
-  toList: 'MY SERVICES',
-} as const;
 
 export type LinkedOrderProps = {
   kind: 'service' | 'package';
@@ -32,6 +24,7 @@ const isLinkId = (id: RecordId) => /^\d+$/.test(String(id));
  * An id that is no number, or that the list does not hold, says so instead.
  */
 export function LinkedOrder({ kind, id, onFound, onLeave }: LinkedOrderProps) {
+  const { t } = useTranslation();
   const valid = isLinkId(id);
   const { data, reload } = useLoad(async (dispatch) => {
     if (!valid) return [];
@@ -50,13 +43,13 @@ export function LinkedOrder({ kind, id, onFound, onLeave }: LinkedOrderProps) {
 
   if (data === undefined || found) return <View style={pageNoticeStyle} />;
   const failed = data === null;
-  const toList = { title: linkedOrderTexts.toList, onPress: onLeave };
+  const toList = { title: t('linkedOrder.toList'), onPress: onLeave };
   return (
     <PageNotice
-      title={failed ? linkedOrderTexts.failedTitle : linkedOrderTexts.notFoundTitle}
-      text={failed ? linkedOrderTexts.failed : linkedOrderTexts.notFound}
+      title={failed ? t('linkedOrder.failedTitle') : t('linkedOrder.notFoundTitle')}
+      text={failed ? t('linkedOrder.failed') : t('linkedOrder.notFound')}
       actions={
-        failed ? [{ title: linkedOrderTexts.tryAgain, onPress: () => void reload() }, toList] : [toList]
+        failed ? [{ title: t('linkedOrder.tryAgain'), onPress: () => void reload() }, toList] : [toList]
       }
     />
   );

@@ -1,4 +1,5 @@
 import { forwardRef, useCallback, useImperativeHandle, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import type { AppThunk } from '../../../api';
 import { useSend } from '../../../components/hooks/useSend';
 import { Images } from '../../../components/pictures/images';
@@ -25,6 +26,7 @@ export const OrderDialogs = forwardRef<OrderDialogsHandle, OrderDialogsProps>(fu
   { onLeave },
   ref,
 ) {
+  const { t } = useTranslation();
   const questionPopup = useRef<MessagePopupHandle>(null);
   const noticePopup = useRef<MessagePopupHandle>(null);
   const [question, setQuestion] = useState({ text: '', onYes: () => {} });
@@ -53,7 +55,7 @@ export const OrderDialogs = forwardRef<OrderDialogsHandle, OrderDialogsProps>(fu
       <MessagePopup
         ref={questionPopup}
         icon={Images.icons.questionMark}
-        titleText="Alert"
+        titleText={t('orderDialogs.alert')}
         description={question.text}
         onSuccess1={question.onYes}
         onSuccess2={() => {}}
@@ -61,7 +63,7 @@ export const OrderDialogs = forwardRef<OrderDialogsHandle, OrderDialogsProps>(fu
       <MessagePopup
         ref={noticePopup}
         icon={Images.icons.confirmCheck}
-        titleText="Confirmation"
+        titleText={t('orderDialogs.confirmation')}
         description={notice}
         onPressBtn1={leaveSoon}
         onCross={leaveSoon}

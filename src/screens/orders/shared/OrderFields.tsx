@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import { vh, vw, BoldText, RegularText, useStyles, type Palette } from '../../../components/text';
 
@@ -43,14 +44,15 @@ export type CustomerFields = {
 
 /** The top block of both detail screens: who ordered, and where the service is done. */
 export function CustomerBlock({ order }: { order: CustomerFields }) {
+  const { t } = useTranslation();
   return (
     <FieldGrid
       rows={[
-        { label: 'First Name', value: order.first_name ?? '' },
-        { label: 'Last Name', value: order.last_name ?? '' },
-        { label: 'Email', value: order.email ?? '' },
-        { label: 'Phone', value: order.phone ?? '' },
-        { label: 'Address', value: order.address ?? '', wide: true },
+        { label: t('orderDetail.firstName'), value: order.first_name ?? '' },
+        { label: t('orderDetail.lastName'), value: order.last_name ?? '' },
+        { label: t('orderDetail.email'), value: order.email ?? '' },
+        { label: t('orderDetail.phone'), value: order.phone ?? '' },
+        { label: t('orderDetail.address'), value: order.address ?? '', wide: true },
       ]}
     />
   );

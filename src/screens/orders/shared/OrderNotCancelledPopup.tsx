@@ -1,7 +1,8 @@
 import { forwardRef, useImperativeHandle, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { Images } from '../../../components/pictures/images';
-import { vh, vw, RegularText, extraColors, useStyles, type Palette } from '../../../components/text';
+import { vh, vw, RegularText, useStyles, type Palette } from '../../../components/text';
 import { PopupButton } from '../../../components/popups/PopupButton';
 import { PopupCard, PopupHeading } from '../../../components/popups/PopupCard';
 import { HoursLine } from './OrderCancellationPopup';
@@ -9,13 +10,15 @@ import { HoursLine } from './OrderCancellationPopup';
 export type OrderNotCancelledPopupHandle = { show(duration: number): void };
 export type OrderNotCancelledPopupProps = {
   icon?: ImageSourcePropType;
+  /** The button's label; "OK" in the customer's language when absent. */
   btnText?: string;
   onPressBtn1?: () => void;
 };
 
 /** Tells how long remains before the slot and that the service can no longer be cancelled. */
 export const OrderNotCancelledPopup = forwardRef<OrderNotCancelledPopupHandle, OrderNotCancelledPopupProps>(
-  function OrderNotCancelledPopup({ icon = Images.icons.cancelIcon, btnText = 'OK', onPressBtn1 }, ref) {
+  function OrderNotCancelledPopup({ icon = Images.icons.cancelIcon, btnText, onPressBtn1 }, ref) {
+    const { t } = useTranslation();
     const styles = useStyles(makeStyles);
     const [visible, setVisible] = useState(false);
     const [duration, setDuration] = useState(0);
@@ -30,16 +33,16 @@ export const OrderNotCancelledPopup = forwardRef<OrderNotCancelledPopupHandle, O
       [],
     );
     return (
-      <PopupCard visible={visible} onClose={() => setVisible(false)} label="Order Cancellation">
-        <PopupHeading icon={icon} titleText="Order Cancellation" />
-        <HoursLine label="Time Remaining To Complete Order" hours={duration} />
+      <PopupCard visible={visible} onClose={() => setVisible(false)} label={t('orderCancellation.title')}>
+        <PopupHeading icon={icon} titleText={t('orderCancellation.title')} />
+        <HoursLine label={t('orderCancellation.timeToComplete')} hours={duration} />
         <View style={styles.warning}>
           <RegularText numberOfLines={0} style={styles.warningText}>
-            Your service cannot be cancelled at this time
+            {t('orderCancellation.cannotCancel')}
           </RegularText>
         </View>
         <PopupButton
-          title={btnText}
+          title={btnText ?? t('orderCancellation.ok')}
           onPress={() => {
             setVisible(false);
             onPressBtn1?.();
@@ -63,5 +66,5 @@ const makeStyles = (colors: Palette) =>
       backgroundColor: colors.lightRed2,
       borderRadius: 1.5 * vw,
     },
-    warningText: { fontSize: 1.7 * vh, color: extraColors.warningText, textAlign: 'center' },
+    warningText: { fontSize: 1.7 * vh, color: colors.warningText, textAlign: 'center' },
   });

@@ -1,4 +1,5 @@
 import { forwardRef, useImperativeHandle, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 import type { OrderRating } from '../../../api';
 import { fieldLimits, toast } from '../../../core';
@@ -18,14 +19,7 @@ export type RatingPopupProps = {
   onSubmit: (rating: { stars: number; comment: string }) => void;
 };
 
-export const ratingTexts = {
-  title: 'Rate this visit',
-  noStars: 'Please choose from 1 to 5 stars.',
-  comment: 'Add a comment (optional)',
-} as const;
-
 const STARS = [1, 2, 3, 4, 5] as const;
-export const starName = (count: number) => (count === 1 ? '1 star' : `${count} stars`);
 /** "★★★★☆": the glyphs come from the system's fonts, which all draw them. */
 export const starsText = (count: number) => '★'.repeat(count) + '☆'.repeat(5 - count);
 
@@ -34,6 +28,7 @@ export const RatingPopup = forwardRef<RatingPopupHandle, RatingPopupProps>(funct
   { onSubmit },
   ref,
 ) {
+  const { t } = useTranslation();
   const styles = useStyles(makeStyles);
   const [visible, setVisible] = useState(false);
   const [stars, setStars] = useState(0);
@@ -51,22 +46,22 @@ export const RatingPopup = forwardRef<RatingPopupHandle, RatingPopupProps>(funct
   );
 
   const submit = () => {
-    if (stars === 0) return toast(ratingTexts.noStars);
+    if (stars === 0) return toast(t('orderRating.noStars'));
     setVisible(false);
     onSubmit({ stars, comment: comment.trim() });
   };
 
   return (
-    <PopupCard visible={visible} onClose={() => setVisible(false)} label={ratingTexts.title}>
-      <PopupHeading titleText={ratingTexts.title} />
-      <View accessibilityRole="radiogroup" accessibilityLabel="Stars" style={styles.stars}>
+    <PopupCard visible={visible} onClose={() => setVisible(false)} label={t('orderRating.title')}>
+      <PopupHeading titleText={t('orderRating.title')} />
+      <View accessibilityRole="radiogroup" accessibilityLabel={t('orderRating.stars')} style={styles.stars}>
         {STARS.map((count) => {
           const isChosen = count === stars;
           return (
             <TouchableHOC
               key={count}
               accessibilityRole="radio"
-              accessibilityLabel={starName(count)}
+              accessibilityLabel={t('orderRating.starName', { count })}
               accessibilityState={{ checked: isChosen }}
               // The browser reads the state from aria-*, which accessibilityState does not set there.
               aria-checked={isChosen}
@@ -80,7 +75,7 @@ export const RatingPopup = forwardRef<RatingPopupHandle, RatingPopupProps>(funct
       </View>
       <View style={styles.commentBox}>
         <InputField
-          placeholder={ratingTexts.comment}
+          placeholder={t('orderRating.comment')}
           value={comment}
           onChangeText={setComment}
           multiline
@@ -90,7 +85,7 @@ export const RatingPopup = forwardRef<RatingPopupHandle, RatingPopupProps>(funct
         />
         <LengthCounter length={comment.length} limit={fieldLimits.reason} />
       </View>
-      <PopupButton title="SUBMIT" onPress={submit} />
+      <PopupButton title={t('orderRating.submit')} onPress={submit} />
     </PopupCard>
   );
 });

@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { answer, backend, setupBackend } from '../../../../test/backend';
 import { serviceDetail } from '../../../../test/orderFixtures';
 import { renderScreen } from '../../../../test/renderScreen';
-import { ratingTexts } from './RatingPopup';
+import { en } from '../../../core';
 
 setupBackend();
 
@@ -41,8 +41,8 @@ describe('one limit for typed reasons', () => {
         { id: 1006, status: 'Completed' },
         { loggedIn: true },
       );
-      await user.press(await screen.findByRole('button', { name: ratingTexts.title }));
-      const field = screen.getByLabelText(ratingTexts.comment);
+      await user.press(await screen.findByRole('button', { name: en.orderRating.title }));
+      const field = screen.getByLabelText(en.orderRating.comment);
       expect(field).toHaveProp('maxLength', 500);
       await fireEvent.changeText(field, 'y'.repeat(length));
       if (counter === null) expect(screen.queryByText(/ \/ 500$/)).toBeNull();

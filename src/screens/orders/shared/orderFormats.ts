@@ -1,5 +1,6 @@
 import dayjs from 'dayjs';
 import type { Amount } from '../../../api';
+import { i18n, type en } from '../../../core';
 
 // How order values are shown. Dates and times are read with the date library's default parsing
 // (a text without a zone is local time) and shown in the phone's local time.
@@ -35,3 +36,9 @@ export const isUnpaid = (value: Amount | undefined | null) => value === 0 || val
 
 /** The first of two reasons that is non-empty. */
 export const reasonText = (reason?: string, fallback?: string) => (reason ? reason : (fallback ?? ''));
+
+/** A text of the order details that takes no values: a label, or a word shown as a value. */
+export type DetailText = Exclude<keyof typeof en.orderDetail, 'loadFailed' | 'areaSqFt' | 'areaSqFtCapital'>;
+
+/** Read when the rows are made, so in the language the detail is drawn in. */
+export const detailText = (key: DetailText) => i18n.t(`orderDetail.${key}`);

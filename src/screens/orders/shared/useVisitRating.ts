@@ -1,14 +1,14 @@
 import { useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { actions, ratingUnavailable, type OrderRating, type RatingKind, type RecordId } from '../../../api';
 import { toast, useAppDispatch } from '../../../core';
 import type { FieldRow } from './OrderFields';
 import type { ViewAction } from './orderViews';
-import { ratingTexts, starsText, type RatingPopupHandle } from './RatingPopup';
-
-export const thanksForRating = 'Thank you for rating this visit!';
+import { starsText, type RatingPopupHandle } from './RatingPopup';
 
 /** The rating of a finished visit: its rows on the detail, its button and what the popup sends. */
 export function useVisitRating(kind: RatingKind, id: RecordId, loaded: OrderRating | undefined) {
+  const { t } = useTranslation();
   const dispatch = useAppDispatch();
   const popup = useRef<RatingPopupHandle>(null);
   const [sent, setSent] = useState<OrderRating>();
@@ -23,7 +23,7 @@ export function useVisitRating(kind: RatingKind, id: RecordId, loaded: OrderRati
     try {
       const answer = await dispatch(actions.rateOrder({ id, kind, stars, comment }));
       setSent(answer.rating ?? { stars, ...(comment === '' ? {} : { comment }) });
-      toast(answer.message ?? thanksForRating);
+      toast(answer.message ?? t('orderRating.thanks'));
     } catch (text) {
       if (text === ratingUnavailable) setAvailable(false);
       toast(text);
@@ -34,15 +34,21 @@ export function useVisitRating(kind: RatingKind, id: RecordId, loaded: OrderRati
 
   const rows: FieldRow[] = rating
     ? [
-        { label: 'Your Rating', value: `${starsText(rating.stars)} ${rating.stars} of 5`, wide: true },
-        ...(rating.comment ? [{ label: 'Your Comment', value: rating.comment, wraps: true }] : []),
+        {
+          label: t('orderRating.yourRating'),
+          value: t('orderRating.outOfFive', { glyphs: starsText(rating.stars), stars: rating.stars }),
+          wide: true,
+        },
+        ...(rating.comment
+          ? [{ label: t('orderRating.yourComment'), value: rating.comment, wraps: true }]
+          : []),
       ]
     : [];
   return {
     rows,
     /** The button for a completed order; none once the back end has said it takes no ratings. */
     actionsFor: <Does extends string>(isCompleted: boolean, does: Does): ViewAction<Does>[] =>
-      isCompleted && isAvailable ? [{ title: ratingTexts.title, does }] : [],
+      isCompleted && isAvailable ? [{ title: 'rate', does }] : [],
     open: () => popup.current?.show(rating),
     popup,
     submit: (given: { stars: number; comment: string }) => void submit(given),

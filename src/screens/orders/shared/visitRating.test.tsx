@@ -4,8 +4,7 @@ import { answer, backend, readJson, recordRequests, setupBackend } from '../../.
 import { packageDetail, serviceDetail } from '../../../../test/orderFixtures';
 import { renderScreen } from '../../../../test/renderScreen';
 import { findToast } from '../../../../test/toasts';
-import { ratingTexts } from './RatingPopup';
-import { thanksForRating } from './useVisitRating';
+import { en } from '../../../core';
 
 setupBackend();
 
@@ -25,7 +24,7 @@ async function openOrder(kind: Kind, status: string, detail: Record<string, unkn
   );
 }
 
-const rateButton = () => screen.queryByRole('button', { name: ratingTexts.title });
+const rateButton = () => screen.queryByRole('button', { name: en.orderRating.title });
 const star = (name: string) => screen.getByRole('radio', { name });
 const ratingRequests = (seen: ReturnType<typeof recordRequests>) =>
   seen.filter((request) => request.path === '/user/rateOrder');
@@ -38,35 +37,35 @@ describe('rating a visit', () => {
     'a completed $kind order is rated with stars and a comment, and shows the rating',
     async ({ kind, id }) => {
       const { user } = await openOrder(kind, 'Completed');
-      await user.press(await screen.findByRole('button', { name: ratingTexts.title }));
-      expect(screen.getByRole('header', { name: ratingTexts.title })).toBeOnTheScreen();
+      await user.press(await screen.findByRole('button', { name: en.orderRating.title }));
+      expect(screen.getByRole('header', { name: en.orderRating.title })).toBeOnTheScreen();
       const seen = recordRequests();
       // No stars, no request.
       await user.press(screen.getByRole('button', { name: 'SUBMIT' }));
-      await findToast(ratingTexts.noStars);
+      await findToast(en.orderRating.noStars);
       expect(ratingRequests(seen)).toEqual([]);
 
       await user.press(star('4 stars'));
       expect(star('4 stars')).toBeChecked();
       expect(star('5 stars')).not.toBeChecked();
-      await user.type(screen.getByLabelText(ratingTexts.comment), '  Spotless kitchen ');
+      await user.type(screen.getByLabelText(en.orderRating.comment), '  Spotless kitchen ');
       backend.use(
         answer('rateOrder', {
-          message: thanksForRating,
+          message: en.orderRating.thanks,
           rating: { stars: 4, comment: 'Spotless kitchen', updated_at: '2027-01-20T10:00:00.000Z' },
         }),
       );
       await user.press(screen.getByRole('button', { name: 'SUBMIT' }));
-      await findToast(thanksForRating);
+      await findToast(en.orderRating.thanks);
       const [sent] = ratingRequests(seen);
       expect(sent && (await readJson(sent))).toEqual({ id, kind, stars: 4, comment: 'Spotless kitchen' });
       expect(screen.getByText('★★★★☆ 4 of 5')).toBeOnTheScreen();
       expect(screen.getByText('Spotless kitchen')).toBeOnTheScreen();
 
       // Opened again, the popup holds the rating given, to be changed.
-      await user.press(screen.getByRole('button', { name: ratingTexts.title }));
+      await user.press(screen.getByRole('button', { name: en.orderRating.title }));
       await waitFor(() => expect(star('4 stars')).toBeChecked());
-      expect(screen.getByLabelText(ratingTexts.comment)).toHaveDisplayValue('Spotless kitchen');
+      expect(screen.getByLabelText(en.orderRating.comment)).toHaveDisplayValue('Spotless kitchen');
     },
   );
 
@@ -88,7 +87,7 @@ describe('rating a visit', () => {
 
   it('a back end without ratings (404) says so calmly once and the button goes', async () => {
     const { user } = await openOrder('service', 'Completed');
-    await user.press(await screen.findByRole('button', { name: ratingTexts.title }));
+    await user.press(await screen.findByRole('button', { name: en.orderRating.title }));
     await user.press(star('5 stars'));
     backend.use(answer('rateOrder', { message: 'There is no POST /user/rateOrder here.' }, 404));
     await user.press(screen.getByRole('button', { name: 'SUBMIT' }));
@@ -99,7 +98,7 @@ describe('rating a visit', () => {
 
   it('a refused rating is told and the button stays for another try', async () => {
     const { user } = await openOrder('service', 'Completed');
-    await user.press(await screen.findByRole('button', { name: ratingTexts.title }));
+    await user.press(await screen.findByRole('button', { name: en.orderRating.title }));
     await user.press(star('1 star'));
     backend.use(
       answer(

@@ -1,8 +1,11 @@
+import type { TFunction } from 'i18next';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import type { OrderListItem } from '../../../../api';
 import { vh, vw, BoldText, RegularText, shadow, useStyles, type Palette } from '../../../../components/text';
 import { TouchableHOC } from '../../../../components/controls/TouchableHOC';
 import { dayText, money, plain, timeslotText } from '../../shared/orderFormats';
+import { statusText } from '../../shared/orderStatus';
 import { StatusBadge } from '../../shared/StatusBadge';
 
 export type OrderCardProps = {
@@ -54,31 +57,38 @@ function Entries({ entries }: { entries: readonly EntryProps[] }) {
   );
 }
 
-/** What a card shows, in the order it is shown; the card's accessible name is read from it. */
-export function orderCardContent(item: OrderListItem, isPackage: boolean) {
+/**
+ * What a card shows, in the order it is shown, in the card's language; the card's accessible
+ * name is read from it.
+ */
+function orderCardContent(item: OrderListItem, isPackage: boolean, t: TFunction) {
   const date = dayText(item.selected_date);
   // The slot's time in the phone's zone, like every other time the app shows.
   const time = item.book_from && item.book_to ? timeslotText(item.book_from, item.book_to) : '';
   const entries: EntryProps[] = isPackage
     ? [
-        { label: 'Order Id', value: plain(item.id), narrow: true },
-        { label: 'Subscribe On', value: date, extra: time },
+        { label: t('myServices.orderId'), value: plain(item.id), narrow: true },
+        { label: t('myServices.subscribeOn'), value: date, extra: time },
       ]
     : [
-        { label: 'Service Id', value: plain(item.service?.id), narrow: true },
-        { label: 'Booking Date', value: date, extra: time },
+        { label: t('myServices.serviceId'), value: plain(item.service?.id), narrow: true },
+        { label: t('myServices.bookingDate'), value: date, extra: time },
       ];
   const pack = item.package;
   const sizes = [
-    pack?.visits !== undefined && plain(pack.visits) !== '' ? `${plain(pack.visits)} visits` : '',
-    pack?.area !== undefined && plain(pack.area) !== '' ? `Area ${plain(pack.area)} sq ft` : '',
+    pack?.visits !== undefined && plain(pack.visits) !== ''
+      ? t('myServices.visits', { count: Number(pack.visits) })
+      : '',
+    pack?.area !== undefined && plain(pack.area) !== ''
+      ? t('myServices.area', { area: plain(pack.area) })
+      : '',
   ].filter((text) => text !== '');
   return {
     title: isPackage ? '' : (item.service?.name ?? ''),
     entries,
     subscription: pack?.name ?? '',
     // The service list's cards carry the order number; the package cards show it as "Order Id".
-    quiet: isPackage ? sizes.join(' · ') : `Order ${plain(item.id)}`,
+    quiet: isPackage ? sizes.join(' · ') : t('myServices.orderNumber', { id: plain(item.id) }),
     price: money(isPackage ? pack?.price : item.amount),
   };
 }
@@ -87,22 +97,23 @@ export function orderCardContent(item: OrderListItem, isPackage: boolean) {
 export function OrderCard({ item, selected, onPress, cardStyle }: OrderCardProps) {
   const styles = useStyles(makeStyles);
   const isPackage = cardStyle === 1;
-  const { title, entries, subscription, quiet, price } = orderCardContent(item, isPackage);
+  const { t } = useTranslation();
+  const { title, entries, subscription, quiet, price } = orderCardContent(item, isPackage, t);
   // After the order's number, the card's own words in the order of the page (the badge first,
   // each row of labels before its row of values), so that what a voice user reads off the card is
   // part of its name.
   const shown = [
-    item.status,
+    statusText(item.status),
     title,
     ...entries.map((entry) => entry.label),
     ...entries.map((entry) => [entry.value, entry.extra].filter(Boolean).join(' ')),
-    ...(isPackage ? [`Subscription ${subscription}`] : []),
+    ...(isPackage ? [t('myServices.subscriptionNamed', { name: subscription })] : []),
     quiet,
     price,
   ]
     .filter((text) => text !== '')
     .join(' ');
-  const spoken = `${isPackage ? 'Package' : 'Service'} order ${item.id}, status ${shown}`;
+  const spoken = t(isPackage ? 'myServices.packageCard' : 'myServices.serviceCard', { id: item.id, shown });
 
   return (
     <TouchableHOC
@@ -122,7 +133,7 @@ export function OrderCard({ item, selected, onPress, cardStyle }: OrderCardProps
       <Entries entries={entries} />
       {isPackage ? (
         <View style={styles.secondRow}>
-          <Entries entries={[{ label: 'Subscription', value: subscription, wide: true }]} />
+          <Entries entries={[{ label: t('myServices.subscription'), value: subscription, wide: true }]} />
         </View>
       ) : null}
       <View style={styles.lastRow}>
