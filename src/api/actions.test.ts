@@ -3,7 +3,17 @@ import { tmpdir } from 'os';
 import { join } from 'path';
 import type { UnknownAction } from '@reduxjs/toolkit';
 import { http, HttpResponse, type HttpHandler } from 'msw';
-import { answerKey, answerOwnerOf, appEvents, events, readAnswer, saveAnswer, store } from '../core';
+import {
+  answerKey,
+  answerOwnerOf,
+  appEvents,
+  catalogues,
+  events,
+  i18n,
+  readAnswer,
+  saveAnswer,
+  store,
+} from '../core';
 import { REQUEST_TIME_LIMIT_MS, timeoutMessage } from './http';
 import { actions, type AppThunk } from './index';
 import { requestRows, type RequestName } from './requestRows';
@@ -491,12 +501,26 @@ describe('a request that outlives the time limit', () => {
       await jest.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS);
       expect(await outcome).toBe(
         c.told === null
-          ? timeoutMessage
+          ? timeoutMessage()
           : `The server took too long to answer. Your booking may have been received: please check ${c.told} before booking again.`,
       );
       expect(store.getState().GeneralReducer.loading).toBe(false);
     },
   );
+
+  it('tells a booking customer in Urdu where to look, naming the list in Urdu', async () => {
+    jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
+    await i18n.changeLanguage('ur');
+    const { path } = requestRows.bookPackage;
+    backend.use(http.post(`${API_ROOT}${path}`, () => new Promise<never>(() => undefined)));
+    const outcome = store
+      .dispatch(actions.bookPackage({ ...booking, package_id: 2 }))
+      .catch((text: string) => text);
+    await jest.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS);
+    const { request } = catalogues.ur;
+    expect(await outcome).toBe(request.bookingTimeout.replace('{{list}}', request.myPackages));
+    await i18n.changeLanguage('en');
+  });
 });
 
 describe('logout', () => {

@@ -1,4 +1,4 @@
-import { actionTypes, clearAnswers } from '../core';
+import { actionTypes, clearAnswers, i18n } from '../core';
 import type { JsonRecord, VerifyCodeAnswer } from './answers';
 import { requestRows, type RequestName, type RequestRow } from './requestRows';
 import type { ContactData, SignupData } from './requestTypes';
@@ -20,7 +20,7 @@ export const actions = {
 
   // The callback forms: thin wrappers over the request's promise.
   signup: (data: SignupData, onSuccess: (text: string) => void, onFailure: (text: string) => void) =>
-    report(requests.signup(data), () => onSuccess('signup successfull'), onFailure),
+    report(requests.signup(data), () => onSuccess(i18n.t('request.signupSuccess')), onFailure),
   passwordRecovery1: (data: { email: string }, callback: (first: string, answer?: JsonRecord) => void) =>
     report(
       requests.passwordRecovery1(data),

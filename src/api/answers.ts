@@ -1,4 +1,4 @@
-import { userRecordOf, type UserRecord } from '../core';
+import { i18n, userRecordOf, type UserRecord } from '../core';
 import { readJsonRecord, textOf, type JsonRecord } from './narrow';
 
 // Answer members of the account requests. The back end may send more; they are kept as sent.
@@ -9,7 +9,7 @@ export type ProfileAnswer = JsonRecord & { User: UserRecord };
 export type VerifyCodeAnswer = JsonRecord & { status?: string; token?: string };
 export type DeleteAccountAnswer = JsonRecord & { message: string };
 
-export const accountDeletedText = 'Your account has been deleted.';
+export const accountDeletedText = () => i18n.t('request.accountDeleted');
 
 /** The whole login answer, with the user and the token the store takes from it narrowed. */
 export function readLoginAnswer(answer: unknown): LoginAnswer {
@@ -34,6 +34,6 @@ export function readDeleteAccountAnswer(answer: unknown): DeleteAccountAnswer {
   const message = textOf(record.message);
   return {
     ...record,
-    message: message === undefined || message.trim() === '' ? accountDeletedText : message,
+    message: message === undefined || message.trim() === '' ? accountDeletedText() : message,
   };
 }

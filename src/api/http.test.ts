@@ -1,5 +1,5 @@
 import { http, HttpResponse } from 'msw';
-import { appEvents, events, store } from '../core';
+import { appEvents, catalogues, events, i18n, store } from '../core';
 import {
   dataToQueryParameter,
   get,
@@ -142,14 +142,14 @@ describe('answers', () => {
     const logout = jest.fn();
     const subscription = appEvents.addListener(events.logoutAccountEvent, logout);
     backend.use(answerTextAt('get', '/probe', body, status));
-    await expect(get('/probe')).rejects.toBe(unreadableAnswerMessage);
+    await expect(get('/probe')).rejects.toBe(unreadableAnswerMessage());
     expect(logout).not.toHaveBeenCalled();
     subscription.remove();
   });
 
   it('network down fails with one clear text', async () => {
     backend.use(http.get(`${API_ROOT}/probe`, () => HttpResponse.error()));
-    await expect(get('/probe')).rejects.toBe(unreachableMessage);
+    await expect(get('/probe')).rejects.toBe(unreachableMessage());
   });
 
   it('a 401 raises the logout event exactly once, before the caller sees the failure', async () => {
@@ -214,7 +214,7 @@ describe('time limit', () => {
     const result = get('/slow');
     const outcome = result.catch((text: string) => text);
     await jest.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS);
-    await expect(outcome).resolves.toBe(timeoutMessage);
+    await expect(outcome).resolves.toBe(timeoutMessage());
   });
 
   it('the limit is the 30 seconds the README promises: still waiting just before, failed at it', async () => {
@@ -226,7 +226,7 @@ describe('time limit', () => {
     await jest.advanceTimersByTimeAsync(29_999);
     expect(settled).toBe(false);
     await jest.advanceTimersByTimeAsync(1);
-    await expect(outcome).resolves.toBe(timeoutMessage);
+    await expect(outcome).resolves.toBe(timeoutMessage());
   });
 });
 
@@ -296,5 +296,59 @@ describe('multipart bodies', () => {
     expect(parts.first_name).toBe('Ann');
     expect(parts.phone).toBe('123');
     expect(parts.image).toMatchObject({ name: '1700main_image.png', type: 'image/png', text: 'JPEGBYTES' });
+  });
+});
+
+describe('in Urdu', () => {
+  afterEach(() => i18n.changeLanguage('en'));
+  const { request } = catalogues.ur;
+
+  // The layer's own notices follow the language; what the back end said is shown as it said it.
+  it.each([
+    {
+      name: 'a numeric status',
+      reply: answerAt('get', '/probe', { status: 400 }, 400),
+      text: request.fallback,
+    },
+    {
+      name: 'an empty errors list',
+      reply: answerAt('get', '/probe', { errors: [] }, 422),
+      text: request.fallback,
+    },
+    {
+      name: 'an HTML page',
+      reply: answerTextAt('get', '/probe', '<html>Bad gateway</html>', 502),
+      text: request.unreadable,
+    },
+    {
+      name: 'no connection',
+      reply: http.get(`${API_ROOT}/probe`, () => HttpResponse.error()),
+      text: request.unreachable,
+    },
+    {
+      name: "the back end's message",
+      reply: answerAt('get', '/probe', { message: 'Server error' }, 500),
+      text: 'Server error',
+    },
+    {
+      name: "the back end's field errors",
+      reply: answerAt('get', '/probe', { errors: { email: ['The email has already been taken.'] } }, 422),
+      text: 'The email has already been taken.',
+    },
+  ] satisfies { name: string; reply: Parameters<typeof backend.use>[0]; text: string }[])(
+    '$name',
+    async ({ reply, text }) => {
+      await i18n.changeLanguage('ur');
+      backend.use(reply);
+      await expect(get('/probe')).rejects.toBe(text);
+    },
+  );
+
+  it('a missing request fails with its own notice in Urdu', async () => {
+    await i18n.changeLanguage('ur');
+    backend.use(answerAt('get', '/probe', { message: 'Not Found' }, 404));
+    await expect(get('/probe', undefined, () => i18n.t('request.contactToDelete'))).rejects.toBe(
+      request.contactToDelete,
+    );
   });
 });

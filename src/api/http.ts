@@ -1,4 +1,4 @@
-import { appEvents, events, isPickedImage, store } from '../core';
+import { appEvents, events, i18n, isPickedImage, store } from '../core';
 import { appendFilePart, multipartBodyContentType } from './fileParts';
 import { base_url } from './urls';
 
@@ -6,15 +6,23 @@ export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
 export type RequestConfig = { method: HttpMethod; headers: Record<string, string>; body?: string | FormData };
 export type NetworkResult = { response: Response; jsonResponse: unknown };
 
-export const message = 'Something went wrong';
+// The layer's own texts, read in the language of the moment they are shown; a back end's own
+// message is passed on as it came.
+export const message = () => i18n.t('request.fallback');
 /** No request may hold the loading overlay up forever. */
 export const REQUEST_TIME_LIMIT_MS = 30_000;
-export const timeoutMessage = 'The server took too long to answer. Please try again.';
+export const timeoutMessage = () => i18n.t('request.timeout');
+/** Where the customer finds what a booking request makes. */
+export type BookedList = 'services' | 'packages';
+const listNames = {
+  services: () => i18n.t('request.myServices'),
+  packages: () => i18n.t('request.myPackages'),
+} satisfies Record<BookedList, () => string>;
 /** A booking that timed out may have been stored all the same: trying again could book twice. */
-export const bookingTimeoutMessage = (list: string) =>
-  `The server took too long to answer. Your booking may have been received: please check ${list} before booking again.`;
-export const unreachableMessage = 'Could not reach the server. Please check your connection and try again.';
-export const unreadableAnswerMessage = 'The server sent an answer the app could not read. Please try again.';
+export const bookingTimeoutMessage = (list: BookedList) =>
+  i18n.t('request.bookingTimeout', { list: listNames[list]() });
+export const unreachableMessage = () => i18n.t('request.unreachable');
+export const unreadableAnswerMessage = () => i18n.t('request.unreadable');
 
 /** `httpStatus`: the answer's status, when an answer came (not `status`, which getMessage reads as a text). */
 type Failure = { message: string; httpStatus?: number };
@@ -27,8 +35,8 @@ function isSet(value: unknown): boolean {
 
 /** Finds the one text to show for any failure value. */
 export function getMessage(value: unknown): string {
-  if (typeof value === 'string') return value.trim() === '' ? message : value;
-  if (Array.isArray(value)) return value.length === 0 ? message : getMessage(value[0]);
+  if (typeof value === 'string') return value.trim() === '' ? message() : value;
+  if (Array.isArray(value)) return value.length === 0 ? message() : getMessage(value[0]);
   if (typeof value === 'object' && value !== null) {
     const record = value as Record<string, unknown>;
     if (isSet(record.errors)) {
@@ -40,7 +48,7 @@ export function getMessage(value: unknown): string {
     if (isSet(record.error)) return getMessage(record.error);
     if (isSet(record.message)) return getMessage(record.message);
   }
-  return message;
+  return message();
 }
 
 export function dataToQueryParameter(value: unknown): string {
@@ -109,13 +117,13 @@ export async function performNetworkRequest(
       response = await fetch(url, { ...requestConfig, signal: controller.signal });
       text = await response.text();
     } catch {
-      throw failure(timedOut ? timeoutMessage : unreachableMessage);
+      throw failure(timedOut ? timeoutMessage() : unreachableMessage());
     }
     try {
       return { response, jsonResponse: JSON.parse(text) as unknown };
     } catch {
       // An HTML error page or an empty body, whatever the status.
-      throw failure(unreadableAnswerMessage, response.status);
+      throw failure(unreadableAnswerMessage(), response.status);
     }
   } finally {
     clearTimeout(timer);
@@ -157,7 +165,7 @@ async function request(
   path: string,
   data?: unknown,
   multipart?: boolean,
-  whenMissing?: string,
+  whenMissing?: () => string,
 ): Promise<unknown> {
   try {
     const url = base_url + path + (method === 'GET' ? dataToQueryParameter(data) : '');
@@ -165,20 +173,20 @@ async function request(
     const sentToken = currentToken();
     const requestConfig = await getConfigs(method, method === 'GET' ? undefined : data, multipart);
     const result = await performNetworkRequest(url, requestConfig);
-    if (whenMissing !== undefined && result.response.status === 404) throw whenMissing;
+    if (whenMissing !== undefined && result.response.status === 404) throw whenMissing();
     return handleResponse(result, sentToken);
   } catch (caught) {
-    if (whenMissing !== undefined && isMissing(caught)) throw whenMissing;
+    if (whenMissing !== undefined && isMissing(caught)) throw whenMissing();
     throw getMessage(caught);
   }
 }
 
 /** `multipart` true or left out sends multipart form data; false sends JSON. */
-export const post = (path: string, data?: unknown, multipart?: boolean, whenMissing?: string) =>
+export const post = (path: string, data?: unknown, multipart?: boolean, whenMissing?: () => string) =>
   request('POST', path, data, multipart, whenMissing);
 export const put = (path: string, data?: unknown, multipart?: boolean) =>
   request('PUT', path, data, multipart);
-export const get = (path: string, params?: unknown, whenMissing?: string) =>
+export const get = (path: string, params?: unknown, whenMissing?: () => string) =>
   request('GET', path, params, undefined, whenMissing);
 export const deleteRequest = (path: string) => request('DELETE', path);
 

@@ -1,4 +1,5 @@
-import { actionTypes, clearAnswers, type AppAction } from '../core';
+import { actionTypes, clearAnswers, i18n, type AppAction } from '../core';
+import type { BookedList } from './http';
 import { readDeleteAccountAnswer, readLoginAnswer, readProfileAnswer, readVerifyCodeAnswer } from './answers';
 import {
   readHomeAnswer,
@@ -45,9 +46,9 @@ export type RequestWire = {
   encoding: 'json' | 'multipart' | 'query' | 'none';
   loader: 'on' | 'flag' | 'none';
   /** A request that makes an order, and the list where the customer will find it. */
-  books?: 'My Services' | 'My Packages';
+  books?: BookedList;
   /** What the customer is told when the back end does not have the request (it answers 404). */
-  whenMissing?: string;
+  whenMissing?: () => string;
 };
 
 /**
@@ -74,7 +75,7 @@ const row = <P extends unknown[], D, A>(wire: RequestWire, action: RequestAction
 });
 
 /** What a rating answered with 404 fails with: the back end takes no ratings (or not of this order). */
-export const ratingUnavailable = 'Rating visits is not available yet.';
+export const ratingUnavailable = () => i18n.t('request.ratingUnavailable');
 
 const noArguments = () => undefined;
 const onlyGiven = (id?: RecordId) => ({ id });
@@ -155,7 +156,7 @@ export const requestRows = {
       path: `${forAll}/deleteAccount`,
       encoding: 'json',
       loader: 'on',
-      whenMissing: 'Please contact us to delete your account.',
+      whenMissing: () => i18n.t('request.contactToDelete'),
     },
     {
       ask: (data: { password: string }) => data,
@@ -173,7 +174,7 @@ export const requestRows = {
     { ask: (id: RecordId) => ({ id }), read: readServiceDetailAnswer },
   ),
   bookService: row(
-    { method: 'POST', path: `${forAll}/bookservice`, encoding: 'json', loader: 'on', books: 'My Services' },
+    { method: 'POST', path: `${forAll}/bookservice`, encoding: 'json', loader: 'on', books: 'services' },
     { ask: (data: BookServiceData) => data, read: readBookingAnswer },
   ),
   bookPackage: row(
@@ -182,7 +183,7 @@ export const requestRows = {
       path: endpoints.general.bookpackage,
       encoding: 'json',
       loader: 'on',
-      books: 'My Packages',
+      books: 'packages',
     },
     { ask: (data: BookPackageData) => data, read: readJsonRecord },
   ),
@@ -192,7 +193,7 @@ export const requestRows = {
       path: endpoints.general.bookCustomPackage,
       encoding: 'json',
       loader: 'on',
-      books: 'My Packages',
+      books: 'packages',
     },
     { ask: (data: BookCustomPackageData) => data, read: readJsonRecord },
   ),
@@ -267,7 +268,7 @@ export const requestRows = {
     { ask: (data: { id: RecordId; rejected_reason: string }) => data, read: readJsonRecord },
   ),
   resubPackage: row(
-    { method: 'POST', path: `${forAll}/resubpackage`, encoding: 'json', loader: 'on', books: 'My Packages' },
+    { method: 'POST', path: `${forAll}/resubpackage`, encoding: 'json', loader: 'on', books: 'packages' },
     { ask: (data: ResubscriptionData) => data, read: readJsonRecord },
   ),
   changeReccurency: row(

@@ -24,7 +24,8 @@ export function actionOf<P extends unknown[], D, A>(row: RequestRow<P, D, A>) {
         answer = row.read(await send(row, data));
       } catch (text) {
         if (clearsLoader) dispatch({ type: actionTypes.loaderOff });
-        throw row.books && text === timeoutMessage ? bookingTimeoutMessage(row.books) : text;
+        // The notice was made a moment ago, in the language still in force.
+        throw row.books && text === timeoutMessage() ? bookingTimeoutMessage(row.books) : text;
       }
       if (row.beforeLoaderOff) dispatch(row.beforeLoaderOff(answer, data));
       if (clearsLoader) dispatch({ type: actionTypes.loaderOff });

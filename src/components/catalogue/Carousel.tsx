@@ -1,4 +1,5 @@
 import { useRef, type ReactElement } from 'react';
+import { useTranslation } from 'react-i18next';
 import {
   FlatList,
   LayoutAnimation,
@@ -76,6 +77,7 @@ export type PaginationDotsProps = { count: number; active: number; label: string
 
 /** One dot a slide; the active one is drawn as a short bar. */
 export function PaginationDots({ count, active, label }: PaginationDotsProps) {
+  const { t } = useTranslation();
   const styles = useStyles(makeStyles);
   if (count === 0) return null;
   return (
@@ -87,7 +89,7 @@ export function PaginationDots({ count, active, label }: PaginationDotsProps) {
       aria-valuemin={1}
       aria-valuemax={count}
       aria-valuenow={active + 1}
-      aria-valuetext={`${active + 1} of ${count}`}
+      aria-valuetext={t('cards.slideOf', { position: active + 1, count })}
     >
       {Array.from({ length: count }, (_unused, index) => (
         <View key={index} style={index === active ? styles.activeDot : styles.dot} />

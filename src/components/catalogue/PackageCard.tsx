@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { Image, StyleSheet, View } from 'react-native';
 import type { PackageRecord } from '../../api';
 import { Button } from '../controls/Button';
@@ -5,9 +6,7 @@ import { Images } from '../pictures/images';
 import { vh, vw } from '../text/layout';
 import { RemotePicture } from '../pictures/RemotePicture';
 import { BoldText, RegularText } from '../text/text';
-import { shadow } from '../text/theme';
-import type { Palette } from '../text/theme';
-import { useStyles } from '../text/useTheme';
+import { lightColors, shadow, type Palette } from '../text/theme';
 import { spacedPrice } from '../text/priceText';
 
 export type PackageCardProps = {
@@ -27,7 +26,7 @@ export function packageRows(pack: PackageRecord | undefined): string[] {
 
 /** A ready-made package: picture, name, price, what it includes, and "Book Now". */
 export function PackageCard({ pack, pictureUri, onBook }: PackageCardProps) {
-  const styles = useStyles(makeStyles);
+  const { t } = useTranslation();
   return (
     <View style={styles.card}>
       <Image source={Images.icons.packageBg} style={styles.background} resizeMode="cover" />
@@ -35,7 +34,9 @@ export function PackageCard({ pack, pictureUri, onBook }: PackageCardProps) {
         uri={pictureUri}
         fallback={Images.icons.packageImg}
         style={styles.picture}
-        accessibilityLabel={pack?.name ? `${pack.name} picture` : 'Package picture'}
+        accessibilityLabel={
+          pack?.name ? t('cards.namedPicture', { name: pack.name }) : t('cards.packagePicture')
+        }
       />
       <View style={styles.titleRow}>
         <BoldText numberOfLines={2} style={styles.name}>
@@ -51,7 +52,12 @@ export function PackageCard({ pack, pictureUri, onBook }: PackageCardProps) {
           </RegularText>
         </View>
       ))}
-      <Button title="Book Now" onPress={onBook} style={styles.button} labelStyle={styles.buttonLabel} />
+      <Button
+        title={t('cards.bookNow')}
+        onPress={onBook}
+        style={styles.button}
+        labelStyle={styles.buttonLabel}
+      />
     </View>
   );
 }
@@ -78,7 +84,7 @@ const makeStyles = (colors: Palette) =>
       alignItems: 'center',
       marginBottom: 1 * vh,
     },
-    name: { flex: 1, fontSize: 2.3 * vh, color: colors.white, marginRight: 2 * vw },
+    name: { flex: 1, fontSize: 2.3 * vh, color: colors.white, marginEnd: 2 * vw },
     price: { fontSize: 2.3 * vh, color: colors.white },
     row: { flexDirection: 'row', alignItems: 'flex-start', marginVertical: 0.5 * vh },
     bullet: {
@@ -86,10 +92,14 @@ const makeStyles = (colors: Palette) =>
       height: 1 * vh,
       borderRadius: 0.5 * vh,
       marginTop: 0.8 * vh,
-      marginRight: 2 * vw,
+      marginEnd: 2 * vw,
       backgroundColor: colors.white,
     },
     rowText: { flex: 1, fontSize: 1.8 * vh, color: colors.white, lineHeight: 2.6 * vh },
     button: { marginTop: 2 * vh, backgroundColor: colors.white },
     buttonLabel: { color: colors.purple2 },
   });
+
+// The card is drawn on its own purple picture, the same in both palettes: white on purple reads
+// there in either, where the dark palette's "white" (a dark ground) would not.
+const styles = makeStyles(lightColors);

@@ -1,13 +1,12 @@
 import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { actions, type ServicesAnswer } from '../../api';
 import { useSend } from '../hooks/useSend';
-import { fieldLimits, regex, toast } from '../../core';
+import { fieldLimits, i18n, regex, toast } from '../../core';
 import { Images } from '../pictures/images';
 import { InputField } from '../controls/InputField';
 import { vh, vw } from '../text/layout';
-
-export const INVALID_SEARCH = 'Entered service is invalid';
 
 /**
  * The services search: letters and spaces only; the empty text lists every service again. The
@@ -18,7 +17,7 @@ export function useServiceSearch(onFound?: (answer: ServicesAnswer) => void) {
   const { send } = useSend();
   return async (searchText: string) => {
     if (!regex.alphabets.test(searchText)) {
-      toast(INVALID_SEARCH);
+      toast(i18n.t('cards.invalidSearch'));
       return;
     }
     const sent = await send((dispatch) => dispatch(actions.getServices(searchText)));
@@ -32,21 +31,22 @@ export type ServiceSearchProps = {
 };
 
 export function ServiceSearch({ onFound, style }: ServiceSearchProps) {
+  const { t } = useTranslation();
   const [searchText, setSearchText] = useState('');
   const searchService = useServiceSearch(onFound);
   const search = () => void searchService(searchText);
   return (
     <InputField
       type="search"
-      placeholder="Find a service...."
-      accessibilityLabel="Find a service"
+      placeholder={t('cards.findServiceHint')}
+      accessibilityLabel={t('cards.findService')}
       value={searchText}
       onChangeText={setSearchText}
       onSubmitEditing={search}
       returnKeyType="search"
       maxLength={fieldLimits.search}
       rightIcon={Images.icons.searchGray}
-      rightIconLabel="Search"
+      rightIconLabel={t('cards.search')}
       rightIconPress={search}
       style={[styles.box, style]}
     />

@@ -44,5 +44,6 @@ const makeStyles = (colors: Palette) =>
       ...shadow,
     },
     label: { fontSize: 1.8 * vh, color: colors.white, fontFamily: Fonts.GB },
-    arrow: { width: 2.6 * vh, height: 2.6 * vh, marginLeft: 6 * vw },
+    // Drawn white like the label; tinted with the label's colour, it follows it in the dark palette.
+    arrow: { width: 2.6 * vh, height: 2.6 * vh, marginStart: 6 * vw, tintColor: colors.white },
   });

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import {
   Image,
   StyleSheet,
@@ -18,9 +19,8 @@ import { IconButton } from './IconButton';
 import { Images } from '../pictures/images';
 import { vh, vw } from '../text/layout';
 import { BoldText, RegularText } from '../text/text';
-import type { Palette } from '../text/theme';
+import type { ExtraColors, Palette } from '../text/theme';
 import { useStyles, useTheme } from '../text/useTheme';
-import { extraColors } from '../text/theme';
 
 export type InputFieldProps = Omit<TextInputProps, 'style' | 'onChangeText' | 'secureTextEntry'> & {
   label?: string;
@@ -73,6 +73,7 @@ export function InputField({
   onChangeText,
   ...settings
 }: InputFieldProps) {
+  const { t } = useTranslation();
   const { colors } = useTheme();
   const styles = useStyles(makeStyles);
   const [show, setShow] = useState(false);
@@ -107,7 +108,7 @@ export function InputField({
           <IconButton
             icon={show ? Images.icons.eyeOpen : Images.icons.eyeClose}
             accessibilityRole="button"
-            accessibilityLabel={show ? 'Hide password' : 'Show password'}
+            accessibilityLabel={show ? t('controls.hidePassword') : t('controls.showPassword')}
             hitSlop={{ top: 5, bottom: 5 }}
             onPress={() => setShow((shown) => !shown)}
             iconStyle={styles.sideIcon}
@@ -118,7 +119,7 @@ export function InputField({
           <IconButton
             icon={rightIcon}
             accessibilityRole="button"
-            accessibilityLabel={rightIconLabel ?? settings.placeholder ?? label ?? 'Field action'}
+            accessibilityLabel={rightIconLabel ?? settings.placeholder ?? label ?? t('controls.fieldAction')}
             onPress={rightIconPress}
             iconStyle={[styles.sideIcon, rightIconStyle]}
           />
@@ -138,11 +139,11 @@ function Picture({ source, style }: { source: ImageSourcePropType; style?: Style
   );
 }
 
-const makeStyles = (colors: Palette) =>
+const makeStyles = (colors: Palette, extra: ExtraColors) =>
   StyleSheet.create({
     labelArea: { marginBottom: 0.8 * vh },
     label: { fontSize: 1.8 * vh, color: colors.gray10 },
-    star: { color: extraColors.requiredStar },
+    star: { color: extra.requiredStar },
     hint: { color: colors.gray1, fontSize: 1.6 * vh, marginBottom: 1 * vh },
     box: {
       width: '100%',

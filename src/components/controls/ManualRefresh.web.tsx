@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { vh, vw } from '../text/layout';
 import { MediumText } from '../text/text';
@@ -15,15 +16,20 @@ export const ManualRefresh: typeof Phone.ManualRefresh = function ManualRefresh(
   refreshing,
   onRefresh,
 }: ManualRefreshProps) {
+  const { t } = useTranslation();
   const { colors } = useTheme();
   const styles = useStyles(makeStyles);
   return (
     <View style={styles.row}>
       {refreshing ? (
-        <ActivityIndicator color={colors.primaryColor} accessibilityLabel="Refreshing" />
+        <ActivityIndicator color={colors.primaryColor} accessibilityLabel={t('controls.refreshing')} />
       ) : (
-        <TouchableHOC accessibilityRole="button" accessibilityLabel="Refresh" onPress={onRefresh}>
-          <MediumText style={styles.label}>Refresh</MediumText>
+        <TouchableHOC
+          accessibilityRole="button"
+          accessibilityLabel={t('controls.refresh')}
+          onPress={onRefresh}
+        >
+          <MediumText style={styles.label}>{t('controls.refresh')}</MediumText>
         </TouchableHOC>
       )}
     </View>

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { Image, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { Fonts } from '../text/fonts';
 import { Images } from '../pictures/images';
@@ -15,9 +16,10 @@ export type RadioItemProps = Omit<TouchableHOCProps, 'children' | 'style' | 'acc
 
 /** One choice of a single-choice list. Only the mark is pressable; the caller holds the choice. */
 export function RadioItem({ isSelected, desc, containerStyle, textStyle, ...settings }: RadioItemProps) {
+  const { t } = useTranslation();
   const { colors } = useTheme();
   const styles = useStyles(makeStyles);
-  const text = desc || 'Some text';
+  const text = desc || t('controls.someText');
   return (
     <View style={[styles.row, containerStyle]}>
       <TouchableHOC

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import type { Recurrency } from '../../api';
 import { IconButton } from './IconButton';
@@ -22,22 +23,28 @@ export type RecurrencyDropDownProps = {
 
 /** A field showing the chosen mode, with a caret that opens the list of modes under it. */
 export function RecurrencyDropDown({ value, isOpen, onToggle, onChoose }: RecurrencyDropDownProps) {
+  const { t } = useTranslation();
   const styles = useStyles(makeStyles);
   return (
     <View style={styles.container}>
       <View style={styles.field}>
-        <MediumText style={styles.value}>{value}</MediumText>
+        <MediumText style={styles.value}>{t(`recurrencyModes.${value}`)}</MediumText>
         <IconButton
           icon={Images.icons.carretDown}
+          iconStyle={styles.caret}
           accessibilityRole="button"
-          accessibilityLabel="Choose mode of recurrency"
+          accessibilityLabel={t('controls.chooseRecurrency')}
           accessibilityState={{ expanded: isOpen }}
           onPress={onToggle}
         />
       </View>
       {isOpen ? (
         <OptionList
-          options={recurrencyModes.map((mode) => ({ key: mode, label: mode, isChosen: mode === value }))}
+          options={recurrencyModes.map((mode) => ({
+            key: mode,
+            label: t(`recurrencyModes.${mode}`),
+            isChosen: mode === value,
+          }))}
           onChoose={(mode) => onChoose(mode as Recurrency)}
         />
       ) : null}
@@ -57,7 +64,9 @@ const makeStyles = (colors: Palette) =>
       borderWidth: 1,
       borderColor: colors.gray7,
       borderRadius: 1.5 * vw,
-      paddingLeft: 3 * vw,
+      paddingStart: 3 * vw,
     },
     value: { fontSize: 1.8 * vh, color: colors.darkGray },
+    // The caret is drawn dark grey: tinted, it stays visible on the dark field too.
+    caret: { tintColor: colors.gray10 },
   });

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import { vh, vw } from '../text/layout';
 import { BoldText, MediumText } from '../text/text';
@@ -6,24 +7,21 @@ import { chooseTheme, useThemeChoice, type ThemeChoice } from '../text/themeChoi
 import { useStyles } from '../text/useTheme';
 import { TouchableHOC } from './TouchableHOC';
 
-export const themeChooserLabel = 'Appearance';
-
-const choices = [
-  { key: 'system', label: 'System' },
-  { key: 'light', label: 'Light' },
-  { key: 'dark', label: 'Dark' },
-] as const satisfies readonly { key: ThemeChoice; label: string }[];
+const choices = ['system', 'light', 'dark'] as const satisfies readonly ThemeChoice[];
 
 /** The profile's choice of palette: the device's setting, or light or dark always. */
 export function ThemeChooser() {
+  const { t } = useTranslation();
   const styles = useStyles(makeStyles);
   const chosen = useThemeChoice();
+  const title = t('themeChoice.appearance');
   return (
     <View style={styles.row}>
-      <BoldText style={styles.label}>{themeChooserLabel}</BoldText>
-      <View accessibilityRole="radiogroup" accessibilityLabel={themeChooserLabel} style={styles.choices}>
-        {choices.map(({ key, label }) => {
+      <BoldText style={styles.label}>{title}</BoldText>
+      <View accessibilityRole="radiogroup" accessibilityLabel={title} style={styles.choices}>
+        {choices.map((key) => {
           const isChosen = key === chosen;
+          const label = t(`themeChoice.${key}`);
           return (
             <TouchableHOC
               key={key}
@@ -56,7 +54,7 @@ const makeStyles = (colors: Palette) =>
       flex: 1,
       alignItems: 'center',
       paddingVertical: 1.2 * vh,
-      marginRight: 2 * vw,
+      marginEnd: 2 * vw,
       borderWidth: 1,
       borderColor: colors.primaryColor,
       borderRadius: 2 * vw,

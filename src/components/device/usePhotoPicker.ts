@@ -1,9 +1,7 @@
 import { useCallback, useRef } from 'react';
 import { actions } from '../../api';
-import { toast, useAppDispatch } from '../../core';
+import { i18n, toast, useAppDispatch } from '../../core';
 import { pickProfilePhoto } from './pickProfilePhoto';
-
-const PICKER_FAILED = 'Your photos could not be opened';
 
 /** Opens the photo library and keeps the picked photo in the store; a cancel changes nothing. */
 export function usePhotoPicker() {
@@ -17,7 +15,7 @@ export function usePhotoPicker() {
       .then((picked) => {
         if (picked) dispatch(actions.setImage(picked));
       })
-      .catch(() => toast(PICKER_FAILED))
+      .catch(() => toast(i18n.t('pictures.pickerFailed')))
       .finally(() => {
         isPicking.current = false;
       });

@@ -1,4 +1,5 @@
 import dayjs from 'dayjs';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { TouchableHOC } from '../controls/TouchableHOC';
 import type { LoadState } from '../hooks/useLoad';
@@ -8,15 +9,8 @@ import type { Palette } from '../text/theme';
 import { useStyles } from '../text/useTheme';
 import { useIsOnline } from './useIsOnline';
 
-export const loadTexts = {
-  notRefreshed: 'This could not be refreshed.',
-  notLoaded: 'This could not be loaded.',
-  nothingYet: 'Nothing to show yet',
-  tryAgain: 'Try Again',
-} as const;
-
-/** "Last updated Dec 25, 2026, 2:05 pm", in the device's own zone. */
-export const lastUpdatedText = (at: number) => `Last updated ${dayjs(at).format('MMM DD, YYYY, h:mm a')}`;
+/** "Dec 25, 2026, 2:05 pm", in the device's own zone: the moment of "Last updated". */
+const updatedAtText = (at: number) => dayjs(at).format('MMM DD, YYYY, h:mm a');
 
 export type LoadNoticeProps = {
   load: LoadState;
@@ -31,25 +25,26 @@ export type LoadNoticeProps = {
  * empty state with the same button. Says nothing while all is well.
  */
 export function LoadNotice({ load, isEmpty, style }: LoadNoticeProps) {
+  const { t } = useTranslation();
   const styles = useStyles(makeStyles);
   const isOnline = useIsOnline();
   const { failed, isFresh, updatedAt, reload } = load;
   const tryAgain = (
     <TouchableHOC
       accessibilityRole="button"
-      accessibilityLabel={loadTexts.tryAgain}
+      accessibilityLabel={t('offline.tryAgain')}
       onPress={() => void reload()}
       style={styles.button}
     >
-      <MediumText style={styles.buttonLabel}>{loadTexts.tryAgain}</MediumText>
+      <MediumText style={styles.buttonLabel}>{t('offline.tryAgain')}</MediumText>
     </TouchableHOC>
   );
   if (isEmpty) {
     if (!failed) return null;
     return (
       <View style={[styles.empty, style]}>
-        <BoldText style={styles.emptyTitle}>{loadTexts.nothingYet}</BoldText>
-        <RegularText style={styles.line}>{loadTexts.notLoaded}</RegularText>
+        <BoldText style={styles.emptyTitle}>{t('offline.nothingYet')}</BoldText>
+        <RegularText style={styles.line}>{t('offline.notLoaded')}</RegularText>
         {tryAgain}
       </View>
     );
@@ -60,9 +55,11 @@ export function LoadNotice({ load, isEmpty, style }: LoadNoticeProps) {
   return (
     <View style={[styles.row, style]}>
       <View style={styles.texts}>
-        {failed ? <MediumText style={styles.line}>{loadTexts.notRefreshed}</MediumText> : null}
+        {failed ? <MediumText style={styles.line}>{t('offline.notRefreshed')}</MediumText> : null}
         {updatedAt === undefined ? null : (
-          <RegularText style={styles.when}>{lastUpdatedText(updatedAt)}</RegularText>
+          <RegularText style={styles.when}>
+            {t('offline.lastUpdated', { when: updatedAtText(updatedAt) })}
+          </RegularText>
         )}
       </View>
       {failed || !isFresh ? tryAgain : null}
@@ -85,7 +82,7 @@ const makeStyles = (colors: Palette) =>
     line: { fontSize: 1.6 * vh, color: colors.darkGray },
     when: { fontSize: 1.45 * vh, color: colors.gray8 },
     button: {
-      marginLeft: 3 * vw,
+      marginStart: 3 * vw,
       paddingVertical: 0.8 * vh,
       paddingHorizontal: 3.5 * vw,
       borderRadius: 2 * vw,

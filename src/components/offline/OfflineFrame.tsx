@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { vh, vw } from '../text/layout';
@@ -7,8 +8,6 @@ import type { Palette } from '../text/theme';
 import { useStyles } from '../text/useTheme';
 import { useIsOnline } from './useIsOnline';
 
-export const OFFLINE_TEXT = 'You are offline. Lists show what was last loaded.';
-
 type OfflineFrameProps = { children: ReactNode };
 
 /**
@@ -16,6 +15,7 @@ type OfflineFrameProps = { children: ReactNode };
  * inset itself, so the headers beneath it start right under it instead of a second inset lower.
  */
 export function OfflineFrame({ children }: OfflineFrameProps) {
+  const { t } = useTranslation();
   const styles = useStyles(makeStyles);
   const isOnline = useIsOnline();
   const insets = useSafeAreaInsets();
@@ -28,7 +28,7 @@ export function OfflineFrame({ children }: OfflineFrameProps) {
           accessibilityLiveRegion="polite"
           style={[styles.banner, { paddingTop: insets.top + 0.6 * vh }]}
         >
-          <MediumText style={styles.text}>{OFFLINE_TEXT}</MediumText>
+          <MediumText style={styles.text}>{t('offline.banner')}</MediumText>
         </View>
       )}
       <SafeAreaInsetsContext.Provider value={isOnline ? insets : { ...insets, top: 0 }}>

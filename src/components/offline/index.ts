@@ -1,4 +1,4 @@
-export { LoadNotice, loadTexts, lastUpdatedText } from './LoadNotice';
+export { LoadNotice } from './LoadNotice';
 export type { LoadNoticeProps } from './LoadNotice';
-export { OfflineFrame, OFFLINE_TEXT } from './OfflineFrame';
+export { OfflineFrame } from './OfflineFrame';
 export { useIsOnline } from './useIsOnline';

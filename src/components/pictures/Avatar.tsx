@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { selectUser, useAppSelector } from '../../core';
 import { IconButton } from '../controls/IconButton';
@@ -25,6 +26,7 @@ export type AvatarProps = {
 };
 
 export function Avatar({ uri, size, onChangePhoto, isPicturePressable = false }: AvatarProps) {
+  const { t } = useTranslation();
   const styles = useStyles(makeStyles);
   const [failedUri, setFailedUri] = useState<string | null>(null);
   const [loadedUri, setLoadedUri] = useState<string | null>(null);
@@ -50,7 +52,7 @@ export function Avatar({ uri, size, onChangePhoto, isPicturePressable = false }:
         resizeMode="cover"
         accessible
         accessibilityRole="image"
-        accessibilityLabel="Profile photo"
+        accessibilityLabel={t('pictures.profilePhoto')}
         onLoad={() => setLoadedUri(uri ?? null)}
         onError={() => setFailedUri(uri ?? null)}
       />
@@ -62,8 +64,8 @@ export function Avatar({ uri, size, onChangePhoto, isPicturePressable = false }:
         <TouchableHOC
           onPress={onChangePhoto}
           accessibilityRole="button"
-          accessibilityLabel="Profile photo"
-          accessibilityHint="Opens your photos"
+          accessibilityLabel={t('pictures.profilePhoto')}
+          accessibilityHint={t('pictures.opensPhotos')}
           style={[styles.picture, { borderRadius: size / 2 }]}
         >
           {picture}
@@ -75,7 +77,7 @@ export function Avatar({ uri, size, onChangePhoto, isPicturePressable = false }:
         <IconButton
           icon={Images.icons.whiteCamera}
           accessibilityRole="button"
-          accessibilityLabel="Change photo"
+          accessibilityLabel={t('pictures.changePhoto')}
           onPress={onChangePhoto}
           style={styles.camera}
           iconStyle={styles.cameraIcon}
@@ -104,5 +106,6 @@ const makeStyles = (colors: Palette) =>
       borderWidth: 0.3 * vh,
       borderColor: colors.white,
     },
-    cameraIcon: { width: 2 * vh, height: 2 * vh },
+    // Drawn white on the accent disc; the dark palette's accent is light, so the glyph takes the ground colour.
+    cameraIcon: { width: 2 * vh, height: 2 * vh, tintColor: colors.white },
   });

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import type { Palette } from '../text/theme';
 import { useStyles } from '../text/useTheme';
@@ -11,6 +12,7 @@ export type ChatPhotoProps = {
 
 /** A chat partner's picture in a circle, with a dot at its lower right: green online, red not. */
 export function ChatPhoto({ source, size, online }: ChatPhotoProps) {
+  const { t } = useTranslation();
   const styles = useStyles(makeStyles);
   const dot = size / 4;
   return (
@@ -18,7 +20,7 @@ export function ChatPhoto({ source, size, online }: ChatPhotoProps) {
       <Image source={source} style={{ width: size, height: size, borderRadius: size / 2 }} />
       <View
         accessibilityRole="image"
-        accessibilityLabel={online ? 'online' : 'offline'}
+        accessibilityLabel={online ? t('pictures.online') : t('pictures.offline')}
         style={[
           styles.dot,
           { width: dot, height: dot, borderRadius: dot / 2 },

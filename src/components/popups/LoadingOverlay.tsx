@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { actionTypes, selectLoading, useAppDispatch, useAppSelector } from '../../core';
 import { Fonts } from '../text/fonts';
@@ -10,6 +11,7 @@ import { useStyles, useTheme } from '../text/useTheme';
 
 /** The app-wide "Loading" box, shown exactly while the store's loader flag is on. */
 export function LoadingOverlay() {
+  const { t } = useTranslation();
   const { colors } = useTheme();
   const styles = useStyles(makeStyles);
   const loading = useAppSelector(selectLoading);
@@ -24,16 +26,16 @@ export function LoadingOverlay() {
   }, [dispatch, restoredOn]);
 
   return (
-    <OverlayModal visible={loading && !restoredOn} aria-label="Loading">
+    <OverlayModal visible={loading && !restoredOn} aria-label={t('popups.loading')}>
       <View
         style={styles.box}
         accessibilityRole="progressbar"
-        accessibilityLabel="Loading"
+        accessibilityLabel={t('popups.loading')}
         accessibilityLiveRegion="polite"
       >
         {/* The box is the one progress indicator a screen reader meets, named "Loading". */}
         <ActivityIndicator size="large" color={colors.primaryColor} aria-hidden />
-        <Text style={styles.text}>Loading</Text>
+        <Text style={styles.text}>{t('popups.loading')}</Text>
       </View>
     </OverlayModal>
   );
@@ -50,5 +52,5 @@ const makeStyles = (colors: Palette) =>
       paddingHorizontal: 7 * vw,
       ...shadow,
     },
-    text: { marginLeft: 4 * vw, fontSize: 2.2 * vh, color: colors.darkGray, fontFamily: Fonts.GM },
+    text: { marginStart: 4 * vw, fontSize: 2.2 * vh, color: colors.darkGray, fontFamily: Fonts.GM },
   });

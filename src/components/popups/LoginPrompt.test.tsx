@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 import { createRef } from 'react';
+import { catalogues, i18n } from '../../core';
 import { Images } from '../pictures/images';
 import { LoginPrompt, type LoginPromptHandle, type LoginPromptProps } from './LoginPrompt';
 
@@ -86,5 +87,19 @@ describe('LoginPrompt', () => {
     await act(() => ref.current?.[op]());
     expect(isShown()).toBe(false);
     expect(events).toEqual(expected);
+  });
+});
+
+describe('in Urdu', () => {
+  afterEach(() => i18n.changeLanguage('en'));
+
+  it('asks in Urdu and its buttons are named in Urdu', async () => {
+    await i18n.changeLanguage('ur');
+    const { ur } = catalogues;
+    const { events, user } = await openPrompt({ titleText: undefined });
+    expect(screen.getByText(ur.popups.loginOrSignup)).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: ur.popups.loginButton })).toBeOnTheScreen();
+    await user.press(screen.getByRole('link', { name: ur.popups.signUpHere }));
+    expect(events).toEqual(['onPressBtn1', 'navigate AuthStackNavigator Signup']);
   });
 });

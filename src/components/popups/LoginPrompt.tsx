@@ -1,4 +1,5 @@
 import { forwardRef, useImperativeHandle } from 'react';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { Button } from '../controls/Button';
 import { vh, vw } from '../text/layout';
@@ -38,6 +39,7 @@ export const LoginPrompt = forwardRef<LoginPromptHandle, LoginPromptProps>(funct
   { icon, titleText, btnText, onCross, onPressBtn1, navigation },
   ref,
 ) {
+  const { t } = useTranslation();
   const styles = useStyles(makeStyles);
   const buttonStyles = useStyles(makePopupButtonStyles);
   const { visible, setVisible, hideThen } = usePopupVisibility();
@@ -62,26 +64,26 @@ export const LoginPrompt = forwardRef<LoginPromptHandle, LoginPromptProps>(funct
       visible={visible}
       onClose={() => setVisible(false)}
       onCross={onCross}
-      label={titleText || 'Login'}
+      label={titleText || t('popups.login')}
     >
       <PopupHeading icon={icon} titleText={titleText} />
       <RegularText numberOfLines={0} style={styles.description}>
-        Please Login Or Signup to continue
+        {t('popups.loginOrSignup')}
       </RegularText>
       <Button
-        title={btnText || 'LOGIN'}
+        title={btnText || t('popups.loginButton')}
         onPress={() => openAuth('Login')}
         style={[buttonStyles.button, styles.button]}
         labelStyle={buttonStyles.label}
       />
       <View style={styles.signupLine}>
-        <RegularText style={styles.lineText}>{"Don't have an account?  "}</RegularText>
+        <RegularText style={styles.lineText}>{t('popups.noAccount')}</RegularText>
         <TouchableHOC
           accessibilityRole="link"
-          accessibilityLabel="Sign Up here"
+          accessibilityLabel={t('popups.signUpHere')}
           onPress={() => openAuth('Signup')}
         >
-          <RegularText style={[styles.lineText, styles.link]}> Sign Up here</RegularText>
+          <RegularText style={[styles.lineText, styles.link]}> {t('popups.signUpHere')}</RegularText>
         </TouchableHOC>
       </View>
     </PopupCard>

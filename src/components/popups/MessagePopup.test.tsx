@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 import { createRef } from 'react';
+import { catalogues, i18n } from '../../core';
 import { Images } from '../pictures/images';
 import { MessagePopup, type MessagePopupHandle, type MessagePopupProps } from './MessagePopup';
 
@@ -19,12 +20,14 @@ async function openPopup(given: Callback[], settings: Partial<MessagePopupProps>
 }
 
 const isShown = () => screen.queryByText(DESCRIPTION) !== null;
-/** The popup's own buttons, leaving out the close button and the backdrop. */
-const popupButtons = () =>
-  screen
+/** The popup's own buttons, leaving out the close button and the backdrop (in the language in force). */
+const popupButtons = () => {
+  const frame: string[] = [i18n.t('popups.close'), i18n.t('popups.dismiss')];
+  return screen
     .queryAllByRole('button')
     .map((button) => String(button.props.accessibilityLabel))
-    .filter((name) => name !== 'Close' && name !== 'Dismiss');
+    .filter((name) => !frame.includes(name));
+};
 
 function expectCalledExactly(calls: Record<Callback, jest.Mock>, expected: Callback[]) {
   for (const [name, fn] of Object.entries(calls)) {
@@ -217,5 +220,29 @@ describe('MessagePopup', () => {
     expect(screen.getByRole('header', { name: 'Logout' })).toBeOnTheScreen();
     await openPopup([], { titleText: undefined });
     expect(screen.queryByRole('header')).not.toBeOnTheScreen();
+  });
+});
+
+describe('in Urdu', () => {
+  afterEach(() => i18n.changeLanguage('en'));
+
+  it('names its own buttons, close button and dialog in Urdu; the given texts stay as given', async () => {
+    await i18n.changeLanguage('ur');
+    const { ur } = catalogues;
+    await openPopup(['onSuccess1', 'onSuccess2']);
+    expect(popupButtons()).toEqual([ur.popups.yes, ur.popups.no]);
+    expect(screen.getByRole('button', { name: ur.popups.close })).toBeOnTheScreen();
+    expect(screen.getByRole('header', { name: 'Logout' })).toBeOnTheScreen();
+    expect(screen.getByText(DESCRIPTION)).toBeOnTheScreen();
+  });
+
+  it('an untitled one-button popup is named and labelled in Urdu', async () => {
+    await i18n.changeLanguage('ur');
+    const { ur } = catalogues;
+    const ref = createRef<MessagePopupHandle>();
+    await render(<MessagePopup ref={ref} dismiss />);
+    await act(() => ref.current?.show());
+    expect(screen.getByRole('button', { name: ur.popups.ok })).toBeOnTheScreen();
+    expect(screen.getByLabelText(ur.popups.message)).toBeOnTheScreen();
   });
 });

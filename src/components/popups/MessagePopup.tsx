@@ -1,4 +1,5 @@
 import { forwardRef, useImperativeHandle } from 'react';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { Button } from '../controls/Button';
 import { vh } from '../text/layout';
@@ -40,6 +41,7 @@ export type MessagePopupProps = {
 /** The app's message box. Placed hidden; opened through its ref. */
 export const MessagePopup = forwardRef<MessagePopupHandle, MessagePopupProps>(
   function MessagePopup(props, ref) {
+    const { t } = useTranslation();
     const styles = useStyles(makeStyles);
     const buttonStyles = useStyles(makePopupButtonStyles);
     const { icon, titleText, description, onCross, onSuccess1, onSuccess2, onPressBtn1, dismiss } = props;
@@ -62,13 +64,13 @@ export const MessagePopup = forwardRef<MessagePopupHandle, MessagePopupProps>(
       buttons = (
         <View style={styles.pair}>
           <Button
-            title={props.btnOne || 'YES'}
+            title={props.btnOne || t('popups.yes')}
             onPress={() => hideThen(onSuccess1)}
             style={buttonStyles.button}
             labelStyle={buttonStyles.label}
           />
           <Button
-            title={props.btnTwo || 'NO'}
+            title={props.btnTwo || t('popups.no')}
             onPress={() => hideThen(onSuccess2)}
             style={[buttonStyles.button, buttonStyles.secondButton]}
             labelStyle={buttonStyles.secondLabel}
@@ -79,7 +81,7 @@ export const MessagePopup = forwardRef<MessagePopupHandle, MessagePopupProps>(
       buttons = (
         <View style={styles.single}>
           <Button
-            title={props.btnText || 'OK'}
+            title={props.btnText || t('popups.ok')}
             onPress={() => hideThen(onPressBtn1)}
             style={buttonStyles.button}
             labelStyle={buttonStyles.label}
@@ -93,7 +95,7 @@ export const MessagePopup = forwardRef<MessagePopupHandle, MessagePopupProps>(
         visible={visible}
         onClose={() => setVisible(false)}
         onCross={onCross}
-        label={titleText || description || 'Message'}
+        label={titleText || description || t('popups.message')}
       >
         <PopupHeading icon={icon} titleText={titleText} />
         {description ? (

@@ -9,8 +9,10 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { useTranslation } from 'react-i18next';
 import { modalRole } from './modalRole';
-import { extraColors } from '../text/theme';
+import type { ExtraColors, Palette } from '../text/theme';
+import { useStyles } from '../text/useTheme';
 
 export type ModalLayerProps = Omit<ModalProps, 'visible' | 'onRequestClose' | 'children'> & {
   visible: boolean;
@@ -39,6 +41,8 @@ export function ModalLayer({
   children,
   ...modalSettings
 }: ModalLayerProps) {
+  const { t } = useTranslation();
+  const styles = useStyles(makeStyles);
   useEffect(() => {
     if (!visible || !hidesStatusBar) return;
     setStatusBarHidden(true, 'fade');
@@ -64,7 +68,7 @@ export function ModalLayer({
           disabled={!onBackdrop}
           accessible={!!onBackdrop}
           accessibilityRole={onBackdrop ? 'button' : 'none'}
-          accessibilityLabel={onBackdrop ? 'Dismiss' : undefined}
+          accessibilityLabel={onBackdrop ? t('popups.dismiss') : undefined}
         />
         <View style={[styles.content, contentStyle]} pointerEvents={visible ? 'box-none' : 'none'}>
           {children}
@@ -97,15 +101,19 @@ export function OverlayModal({
       onBackdrop={onPress}
       onSystemBack={onPress}
       hidesStatusBar
-      contentStyle={styles.centred}
+      contentStyle={centred}
     >
       {children}
     </ModalLayer>
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: extraColors.backdrop },
-  content: { flex: 1 },
+const makeStyles = (_colors: Palette, extra: ExtraColors) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: extra.backdrop },
+    content: { flex: 1 },
+  });
+
+const { centred } = StyleSheet.create({
   centred: { alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,4 +1,5 @@
 import { useCallback, useState, type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { IconButton } from '../controls/IconButton';
 import { Images } from '../pictures/images';
@@ -22,6 +23,7 @@ export type PopupCardProps = {
 
 /** The popups' card: fades in over the dimmed screen, 28 vh from the top, with a close button. */
 export function PopupCard({ visible, onClose, onCross, label, children }: PopupCardProps) {
+  const { t } = useTranslation();
   const styles = useStyles(makeStyles);
   const cross = () => {
     onClose();
@@ -41,7 +43,7 @@ export function PopupCard({ visible, onClose, onCross, label, children }: PopupC
         <IconButton
           icon={Images.icons.crossIcon}
           accessibilityRole="button"
-          accessibilityLabel="Close"
+          accessibilityLabel={t('popups.close')}
           onPress={cross}
           style={styles.close}
           iconStyle={styles.closeIcon}
@@ -114,7 +116,8 @@ const makeStyles = (colors: Palette) =>
       borderColor: colors.gray6,
       ...shadow,
     },
-    closeIcon: { width: 1.8 * vh, height: 1.8 * vh },
+    // The cross is drawn dark blue: tinted with the title colour, it shows on a dark card too.
+    closeIcon: { width: 1.8 * vh, height: 1.8 * vh, tintColor: colors.blue },
     icon: { width: 24 * vw, height: 9 * vh, marginBottom: 1.5 * vh },
     title: { fontSize: 2.4 * vh, color: colors.blue, textAlign: 'center' },
     bar: {

@@ -1,5 +1,6 @@
 import { act, render, screen, userEvent } from '@testing-library/react-native';
 import { createRef } from 'react';
+import { catalogues, i18n } from '../../core';
 import { RecurrencyModePopup, type RecurrencyModePopupHandle } from './RecurrencyModePopup';
 
 async function placePopup() {
@@ -64,5 +65,30 @@ describe('recurrency mode popup', () => {
     ]);
     await user.press(screen.getByRole('button', { name: 'OK' }));
     expect(chosen.mock.calls).toEqual([['none']]);
+  });
+});
+
+describe('in Urdu', () => {
+  afterEach(() => i18n.changeLanguage('en'));
+
+  it('offers the modes by their Urdu names and hands back the mode as it is sent', async () => {
+    await i18n.changeLanguage('ur');
+    const { controls, popups, recurrencyModes } = catalogues.ur;
+    const ref = createRef<RecurrencyModePopupHandle>();
+    const chosen = jest.fn();
+    await render(<RecurrencyModePopup ref={ref} onPressBtn1={chosen} />);
+    await act(() => ref.current?.show());
+    const user = userEvent.setup();
+    expect(screen.getByText(popups.selectMode)).toBeOnTheScreen();
+    await user.press(screen.getByRole('button', { name: controls.chooseRecurrency }));
+    expect(screen.getAllByRole('menuitem').map((item) => String(item.props.accessibilityLabel))).toEqual([
+      recurrencyModes.Weekly,
+      recurrencyModes.Monthly,
+      recurrencyModes.none,
+    ]);
+    await user.press(screen.getByRole('menuitem', { name: recurrencyModes.Monthly }));
+    expect(screen.getByText(recurrencyModes.Monthly)).toBeOnTheScreen();
+    await user.press(screen.getByRole('button', { name: popups.ok }));
+    expect(chosen.mock.calls).toEqual([['Monthly']]);
   });
 });

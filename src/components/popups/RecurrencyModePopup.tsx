@@ -1,4 +1,5 @@
 import { forwardRef, useImperativeHandle, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import type { Recurrency } from '../../api';
 import { Button } from '../controls/Button';
@@ -32,6 +33,7 @@ export type RecurrencyModePopupProps = {
  */
 export const RecurrencyModePopup = forwardRef<RecurrencyModePopupHandle, RecurrencyModePopupProps>(
   function RecurrencyModePopup({ titleText, icon, btnText, onPressBtn1 }, ref) {
+    const { t } = useTranslation();
     const styles = useStyles(makeStyles);
     const buttonStyles = useStyles(makePopupButtonStyles);
     const { visible, setVisible, hideThen } = usePopupVisibility();
@@ -40,9 +42,13 @@ export const RecurrencyModePopup = forwardRef<RecurrencyModePopupHandle, Recurre
     useImperativeHandle(ref, () => ({ show: () => setVisible(true) }), [setVisible]);
 
     return (
-      <PopupCard visible={visible} onClose={() => setVisible(false)} label={titleText || 'Select Mode'}>
+      <PopupCard
+        visible={visible}
+        onClose={() => setVisible(false)}
+        label={titleText || t('popups.selectMode')}
+      >
         <PopupHeading icon={icon} titleText={titleText} />
-        <MediumText style={styles.caption}>Select Mode</MediumText>
+        <MediumText style={styles.caption}>{t('popups.selectMode')}</MediumText>
         <RecurrencyDropDown
           value={recurrencyMode}
           isOpen={showRecurrency}
@@ -54,7 +60,7 @@ export const RecurrencyModePopup = forwardRef<RecurrencyModePopupHandle, Recurre
         />
         <View style={styles.single}>
           <Button
-            title={btnText || 'OK'}
+            title={btnText || t('popups.ok')}
             onPress={() => hideThen(() => onPressBtn1(recurrencyMode))}
             style={buttonStyles.button}
             labelStyle={buttonStyles.label}

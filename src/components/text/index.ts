@@ -9,8 +9,18 @@ export {
   JostRegularText,
   JostMediumText,
 } from './text';
-export { theme, shadow, extraColors, lightColors, darkColors, palettes } from './theme';
-export type { ColorName, Palette, SchemeName } from './theme';
+export {
+  theme,
+  shadow,
+  extraColors,
+  darkExtraColors,
+  extraPalettes,
+  lightColors,
+  darkColors,
+  palettes,
+} from './theme';
+export type { ColorName, ExtraColors, Palette, SchemeName } from './theme';
+export { stylesFor } from './useTheme';
 export { useTheme, useStyles } from './useTheme';
 export type { ActiveTheme } from './useTheme';
 export { chooseTheme, useThemeChoice, themeChoiceRestored } from './themeChoice';

@@ -1,5 +1,15 @@
 import { contrastRatio } from './contrast';
-import { darkColors, lightColors, palettes, type ColorName, type SchemeName } from './theme';
+import {
+  darkColors,
+  darkExtraColors,
+  extraColors,
+  extraPalettes,
+  lightColors,
+  palettes,
+  type ColorName,
+  type ExtraColors,
+  type SchemeName,
+} from './theme';
 
 type Pair = { text: ColorName; ground: ColorName; large?: boolean };
 
@@ -40,6 +50,31 @@ describe('palette contrast (WCAG AA)', () => {
 
   it('gives the dark palette every name of the light one and no other', () => {
     expect(Object.keys(darkColors).sort()).toEqual(Object.keys(lightColors).sort());
+  });
+});
+
+type ExtraPair = { text: keyof ExtraColors; ground: ColorName };
+
+// The extra text colours, each on the grounds it is drawn on.
+const extraPairs = [
+  { text: 'requiredStar', ground: 'white' },
+  { text: 'greenText', ground: 'white' },
+  { text: 'warningText', ground: 'white' },
+  { text: 'warningText', ground: 'lightRed2' },
+  { text: 'unchosenSlot', ground: 'purple4' },
+] as const satisfies readonly ExtraPair[];
+
+const extraCases = (['light', 'dark'] as const).flatMap((scheme: SchemeName) =>
+  extraPairs.map((pair: ExtraPair) => ({ scheme, ...pair })),
+);
+
+describe('extra colours contrast (WCAG AA)', () => {
+  it.each(extraCases)('$scheme: $text on $ground reaches 4.5:1', ({ scheme, text, ground }) => {
+    expect(contrastRatio(extraPalettes[scheme][text], palettes[scheme][ground])).toBeGreaterThanOrEqual(4.5);
+  });
+
+  it('gives the dark extra colours every name of the light ones and no other', () => {
+    expect(Object.keys(darkExtraColors).sort()).toEqual(Object.keys(extraColors).sort());
   });
 });
 

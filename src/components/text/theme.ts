@@ -135,4 +135,28 @@ export const extraColors = {
   /** The green and red of labels on light ground, dark enough to read (4.5:1). */
   greenText: '#1B7A1F',
   warningText: '#B01005',
+  /** Behind a picture that may be drawn dark on transparent: nothing on the light page. */
+  pictureBackdrop: 'transparent',
 } as const;
+
+/** Every set of extra colours has the light one's names. */
+export type ExtraColors = { readonly [K in keyof typeof extraColors]: string };
+
+/** The extra colours on the dark palette's grounds, each text colour at 4.5:1 where it is drawn. */
+export const darkExtraColors = {
+  // The page under it is dark already: a little more dimming keeps the card apart from it.
+  backdrop: 'rgba(0, 0, 0, 0.8)',
+  requiredStar: '#FF7A85',
+  // Drawn on the slot panel, whose ground turns light.
+  unchosenSlot: '#5A4F5D',
+  // The same as the dark palette's own greenText and warningText.
+  greenText: '#6BDB6F',
+  warningText: '#FFB4AB',
+  // A light tile, so a dark drawing on transparent stays visible on a dark card.
+  pictureBackdrop: '#F3EEF5',
+} as const satisfies ExtraColors;
+
+export const extraPalettes = { light: extraColors, dark: darkExtraColors } as const satisfies Record<
+  SchemeName,
+  ExtraColors
+>;

@@ -1,12 +1,12 @@
 import { useColorScheme } from 'react-native';
-import { palettes, type Palette, type SchemeName } from './theme';
+import { extraPalettes, palettes, type ExtraColors, type Palette, type SchemeName } from './theme';
 import { useThemeChoice } from './themeChoice';
 
-export type ActiveTheme = { scheme: SchemeName; colors: Palette };
+export type ActiveTheme = { scheme: SchemeName; colors: Palette; extra: ExtraColors };
 
 const themes: Record<SchemeName, ActiveTheme> = {
-  light: { scheme: 'light', colors: palettes.light },
-  dark: { scheme: 'dark', colors: palettes.dark },
+  light: { scheme: 'light', colors: palettes.light, extra: extraPalettes.light },
+  dark: { scheme: 'dark', colors: palettes.dark, extra: extraPalettes.dark },
 };
 
 /** The palette in force: the customer's choice, or else the device's (the browser's) setting. */
@@ -17,7 +17,7 @@ export function useTheme(): ActiveTheme {
   return themes[scheme];
 }
 
-type StyleMaker<T> = (colors: Palette) => T;
+type StyleMaker<T> = (colors: Palette, extra: ExtraColors) => T;
 
 // One table per maker and palette for the whole app, however many components draw with it.
 const made = new WeakMap<StyleMaker<unknown>, Partial<Record<SchemeName, unknown>>>();
@@ -28,7 +28,7 @@ export function stylesFor<T>(makeStyles: StyleMaker<T>, scheme: SchemeName): T {
     tables = {};
     made.set(makeStyles, tables);
   }
-  if (!(scheme in tables)) tables[scheme] = makeStyles(palettes[scheme]);
+  if (!(scheme in tables)) tables[scheme] = makeStyles(palettes[scheme], extraPalettes[scheme]);
   return tables[scheme] as T;
 }
 

@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, Switch, View } from 'react-native';
 import { vh } from '../text/layout';
 import { remindersOn, setRemindersOn } from './orderReminders';
@@ -6,10 +7,9 @@ import { BoldText, RegularText } from '../text/text';
 import type { Palette } from '../text/theme';
 import { useStyles, useTheme } from '../text/useTheme';
 
-export const reminderSwitchLabel = 'Visit reminders';
-
 /** The profile's switch for the evening-before and end-of-free-cancellation reminders. */
 export function ReminderSwitch(): React.JSX.Element | null {
+  const { t } = useTranslation();
   const { colors } = useTheme();
   const styles = useStyles(makeStyles);
   const [isOn, setIsOn] = useState<boolean | null>(null);
@@ -29,14 +29,14 @@ export function ReminderSwitch(): React.JSX.Element | null {
   return (
     <View style={styles.row}>
       <View style={styles.texts}>
-        <BoldText style={styles.label}>{reminderSwitchLabel}</BoldText>
+        <BoldText style={styles.label}>{t('visits.reminders')}</BoldText>
         <RegularText numberOfLines={0} style={styles.hint}>
-          The evening before a visit, and when free cancellation ends
+          {t('visits.remindersHint')}
         </RegularText>
       </View>
       <Switch
         accessibilityRole="switch"
-        accessibilityLabel={reminderSwitchLabel}
+        accessibilityLabel={t('visits.reminders')}
         accessibilityState={{ checked: isOn === true, disabled: isOn === null }}
         disabled={isOn === null}
         value={isOn === true}

@@ -4,5 +4,3 @@ import type * as Phone from './ReminderSwitch';
 export const ReminderSwitch: typeof Phone.ReminderSwitch = function ReminderSwitch() {
   return null;
 };
-
-export const reminderSwitchLabel: typeof Phone.reminderSwitchLabel = 'Visit reminders';

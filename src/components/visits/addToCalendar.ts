@@ -36,7 +36,7 @@ async function writableCalendarId(): Promise<string | null> {
 /** Adds the visit to the phone's calendar, or brings the entry made before up to date. */
 export async function addToCalendar(event: OrderEvent): Promise<string> {
   const { granted } = await Calendar.requestCalendarPermissionsAsync();
-  if (!granted) throw calendarTexts.refused;
+  if (!granted) throw calendarTexts.refused();
   const details = {
     title: event.title,
     startDate: event.start,
@@ -48,11 +48,11 @@ export async function addToCalendar(event: OrderEvent): Promise<string> {
   const earlier = known[event.uid];
   if (earlier && (await stillThere(earlier))) {
     await Calendar.updateEventAsync(earlier, details);
-    return calendarTexts.updated;
+    return calendarTexts.updated();
   }
   const calendarId = await writableCalendarId();
-  if (!calendarId) throw calendarTexts.noCalendar;
+  if (!calendarId) throw calendarTexts.noCalendar();
   const eventId = await Calendar.createEventAsync(calendarId, details);
   await AsyncStorage.setItem(CALENDAR_EVENTS_KEY, JSON.stringify({ ...known, [event.uid]: eventId }));
-  return calendarTexts.added;
+  return calendarTexts.added();
 }

@@ -16,5 +16,5 @@ export const addToCalendar: typeof Phone.addToCalendar = async function addToCal
   link.remove();
   // The download has started from the link; the address is no longer needed after this turn.
   setTimeout(() => URL.revokeObjectURL(address), 0);
-  return calendarTexts.downloaded;
+  return calendarTexts.downloaded();
 };

@@ -1,5 +1,6 @@
 import dayjs from 'dayjs';
 import type { RecordId } from '../../api';
+import { i18n } from '../../core';
 
 /** One booked visit as calendars take it. */
 export type OrderEvent = {
@@ -15,27 +16,31 @@ export type OrderKind = 'service' | 'package';
 
 type Slot = { name?: string; book_from?: string; book_to?: string; address?: string };
 
-/** The order's visit, or null while its slot cannot be read. */
+/** The order's visit, or null while its slot cannot be read; its title in the language of now. */
 export function orderEvent(kind: OrderKind, id: RecordId, order: Slot): OrderEvent | null {
   const start = dayjs(order.book_from ?? null);
   const end = dayjs(order.book_to ?? null);
   if (!start.isValid() || !end.isValid()) return null;
   return {
     uid: `${kind}-order-${id}@moravel`,
-    title: order.name ? `Moravel: ${order.name}` : 'Moravel cleaning visit',
+    title: order.name
+      ? i18n.t('visits.calendarTitle', { name: order.name })
+      : i18n.t('visits.calendarTitleUnnamed'),
     start: start.toDate(),
     end: end.toDate(),
     location: order.address || undefined,
   };
 }
 
-/** What adding to the calendar tells the customer; refusals reach the caller as the text. */
+/**
+ * What adding to the calendar tells the customer, read when it is told; refusals reach the
+ * caller as the text.
+ */
 export const calendarTexts = {
-  added: 'The visit is in your calendar',
-  updated: 'The visit in your calendar is up to date',
-  downloaded: 'Calendar file downloaded: open it to add the visit',
-  refused:
-    'Calendar access was not allowed, so nothing was added. You can allow it in the settings of your phone.',
-  noCalendar: 'No calendar on this phone can take new events.',
-  noSlot: 'This order has no time slot to add yet',
+  added: () => i18n.t('visits.calendarAdded'),
+  updated: () => i18n.t('visits.calendarUpdated'),
+  downloaded: () => i18n.t('visits.calendarDownloaded'),
+  refused: () => i18n.t('visits.calendarRefused'),
+  noCalendar: () => i18n.t('visits.noCalendar'),
+  noSlot: () => i18n.t('visits.noSlot'),
 } as const;

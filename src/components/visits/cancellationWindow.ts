@@ -1,4 +1,5 @@
 import dayjs, { type Dayjs } from 'dayjs';
+import { i18n } from '../../core';
 
 /** A confirmed service order can be cancelled only while more than this remains before its slot. */
 export const CANCELLATION_WINDOW_HOURS = 2;
@@ -39,7 +40,8 @@ export type DeadlineLine = { text: string; isOpen: boolean };
 
 /**
  * What the detail says about free cancellation while the slot is ahead, by the window itself;
- * nothing once the slot has started. Also when it next changes, for a timer to redraw it.
+ * nothing once the slot has started. Also when it next changes, for a timer to redraw it. The
+ * text is in the language of the moment it is asked for.
  */
 export function deadlineLine(
   slotStart: string | undefined,
@@ -50,12 +52,18 @@ export function deadlineLine(
   if (!deadline || window.kind === 'passed') return { line: null, changesAt: null };
   if (window.kind === 'open') {
     return {
-      line: { text: `Free cancellation until ${momentText(deadline)}`, isOpen: true },
+      line: {
+        text: i18n.t('visits.freeCancellationUntil', { moment: momentText(deadline) }),
+        isOpen: true,
+      },
       changesAt: deadline,
     };
   }
   return {
-    line: { text: `Cancellation closed at ${momentText(deadline)}`, isOpen: false },
+    line: {
+      text: i18n.t('visits.cancellationClosedAt', { moment: momentText(deadline) }),
+      isOpen: false,
+    },
     changesAt: dayjs(slotStart),
   };
 }

@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { catalogues, i18n } from '../../core';
 import { phone } from '../../../test/phoneServices';
 import { addToCalendar } from './addToCalendar';
 import { calendarTexts, orderEvent } from './calendarEvent';
@@ -105,9 +106,9 @@ describe('adding a visit to the phone calendar', () => {
   })!;
 
   it('adds one event; adding again updates it instead of adding a second', async () => {
-    expect(await addToCalendar(event)).toBe(calendarTexts.added);
+    expect(await addToCalendar(event)).toBe(calendarTexts.added());
     expect(await addToCalendar({ ...event, title: 'Moravel: Deep Kitchen Clean (moved)' })).toBe(
-      calendarTexts.updated,
+      calendarTexts.updated(),
     );
     expect([...phone.events.values()]).toEqual([
       expect.objectContaining({
@@ -122,13 +123,37 @@ describe('adding a visit to the phone calendar', () => {
   it('an event the customer deleted meanwhile is made again', async () => {
     await addToCalendar(event);
     phone.events.clear();
-    expect(await addToCalendar(event)).toBe(calendarTexts.added);
+    expect(await addToCalendar(event)).toBe(calendarTexts.added());
     expect(phone.events.size).toBe(1);
   });
 
   it('a refused permission is told and adds nothing', async () => {
     phone.calendarAllowed = false;
-    await expect(addToCalendar(event)).rejects.toBe(calendarTexts.refused);
+    await expect(addToCalendar(event)).rejects.toBe(calendarTexts.refused());
     expect(phone.events.size).toBe(0);
+  });
+});
+
+describe('texts the phone keeps', () => {
+  afterEach(() => i18n.changeLanguage('en'));
+  const { visits } = catalogues.ur;
+
+  it('are written in the language in force when they are made, and stay so', async () => {
+    await i18n.changeLanguage('ur');
+    await keepOrderReminders(order());
+    const event = orderEvent('service', 1006, {
+      name: 'Deep Kitchen Clean',
+      book_from: '2027-01-12 14:00:00',
+      book_to: '2027-01-12 16:00:00',
+    });
+    await i18n.changeLanguage('en');
+    const evening = phone.scheduled.get('order-reminder-service-1006-evening')?.content;
+    expect(evening?.title).toBe(visits.eveningTitle);
+    expect(evening?.body).toContain('Deep Kitchen Clean');
+    expect(evening?.body).toContain(visits.eveningBody.split('}}').at(-1)?.trim());
+    expect(phone.scheduled.get('order-reminder-service-1006-deadline')?.content.title).toBe(
+      visits.deadlineTitle,
+    );
+    expect(event?.title).toBe(visits.calendarTitle.replace('{{name}}', 'Deep Kitchen Clean'));
   });
 });

@@ -1,5 +1,6 @@
 import dayjs, { type Dayjs } from 'dayjs';
 import type { RecordId } from '../../api';
+import { i18n } from '../../core';
 import { cancellationDeadline, momentText } from './cancellationWindow';
 
 /** An upcoming service order as its reminders need it. */
@@ -25,18 +26,22 @@ export const reminderIds = (id: RecordId) => ({
   deadline: `${REMINDER_PREFIX}service-${id}-deadline`,
 });
 
-/** The reminders an order should have now; none that would already be past. */
+/**
+ * The reminders an order should have now; none that would already be past. The phone keeps their
+ * texts as made, so they are in the language of the moment they are planned.
+ */
 export function reminderPlan(order: ReminderOrder, now: Dayjs): PlannedReminder[] {
   const start = dayjs(order.slotStart ?? null);
   if (!start.isValid()) return [];
   const ids = reminderIds(order.id);
-  const what = order.name || 'Your cleaning visit';
+  const what = order.name || i18n.t('visits.unnamedVisit');
+  const moment = momentText(start);
   const plan: PlannedReminder[] = [
     {
       identifier: ids.evening,
       at: start.subtract(1, 'day').hour(EVENING_HOUR).minute(0).second(0).millisecond(0).toDate(),
-      title: 'Cleaning visit tomorrow',
-      body: `${what} is booked for ${momentText(start)}.`,
+      title: i18n.t('visits.eveningTitle'),
+      body: i18n.t('visits.eveningBody', { what, moment }),
     },
   ];
   const deadline = cancellationDeadline(order.slotStart);
@@ -44,8 +49,8 @@ export function reminderPlan(order: ReminderOrder, now: Dayjs): PlannedReminder[
     plan.push({
       identifier: ids.deadline,
       at: deadline.toDate(),
-      title: 'Free cancellation ends now',
-      body: `${what} on ${momentText(start)} can no longer be cancelled from now on.`,
+      title: i18n.t('visits.deadlineTitle'),
+      body: i18n.t('visits.deadlineBody', { what, moment }),
     });
   }
   return plan.filter((reminder) => dayjs(reminder.at).isAfter(now));

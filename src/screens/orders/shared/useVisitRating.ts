@@ -25,7 +25,7 @@ export function useVisitRating(kind: RatingKind, id: RecordId, loaded: OrderRati
       setSent(answer.rating ?? { stars, ...(comment === '' ? {} : { comment }) });
       toast(answer.message ?? t('orderRating.thanks'));
     } catch (text) {
-      if (text === ratingUnavailable) setAvailable(false);
+      if (text === ratingUnavailable()) setAvailable(false);
       toast(text);
     } finally {
       underWay.current = false;

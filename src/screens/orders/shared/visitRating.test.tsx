@@ -91,7 +91,7 @@ describe('rating a visit', () => {
     await user.press(star('5 stars'));
     backend.use(answer('rateOrder', { message: 'There is no POST /user/rateOrder here.' }, 404));
     await user.press(screen.getByRole('button', { name: 'SUBMIT' }));
-    await findToast(ratingUnavailable);
+    await findToast(ratingUnavailable());
     await waitFor(() => expect(rateButton()).toBeNull());
     expect(screen.queryByText(/of 5$/)).toBeNull();
   });
