@@ -10,7 +10,7 @@ import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { createInterface } from 'node:readline';
-import { precompressWebBuild } from '../server/http/webCompression.ts';
+import { finishWebBuild } from '../server/http/webPreloads.ts';
 
 const projectRoot = resolve(import.meta.dirname, '..');
 const TIME_ZONE = journeyZone();
@@ -149,7 +149,7 @@ async function main(): Promise<number> {
       return built;
     }
     // Served as the demo serves it: brotli or gzip, as the browser asks.
-    await precompressWebBuild(buildDir);
+    await finishWebBuild(buildDir);
     return await run(
       process.execPath,
       [

@@ -31,14 +31,16 @@ import {
   readCatalogue,
   walkApp,
   walkFloor,
+  waitForQuiet,
   watchForText,
+  watchRequests,
   type Profile,
   type ProfileName,
   type Sample,
 } from './benchTaps.ts';
 import { launchBrowser, PHONE_VIEWPORT } from '../e2e/support.ts';
 import { startServer } from '../server/http/app.ts';
-import { precompressWebBuild } from '../server/http/webCompression.ts';
+import { finishWebBuild, writeFontPreloads } from '../server/http/webPreloads.ts';
 
 // BENCH_LOADS fewer for a quick try; the figures are medians of 7.
 const LOADS = Number((process.env as Record<string, string | undefined>).BENCH_LOADS ?? 7);
@@ -51,6 +53,8 @@ async function buildApp(workDir: string): Promise<Build> {
   const dir = await exportBuild('web', join(workDir, 'out-app'), {
     EXPO_PUBLIC_SERVER_ROOT: 'http://127.0.0.1:9',
   });
+  // As shipped: the page asks for the first screen's fonts itself (not compressed: a plain server).
+  writeFontPreloads(dir);
   return { label: 'app', dir, firstText: APP_FIRST_TEXT };
 }
 
@@ -135,13 +139,14 @@ async function startupLoads(builds: Build[]): Promise<Map<Build, StartLoad[]>> {
         // A fresh context has an empty cache: every load is cold.
         const context = await browser.newContext({ viewport: PHONE_VIEWPORT });
         const page = await context.newPage();
+        watchRequests(page);
         await page.addInitScript(watchForText, build.firstText);
         await page.goto(served[index].url);
         const marks = await firstTextTime(page, 30_000);
         const files = [...new Set((marks.fetchedBefore ?? []).map((url) => fileOf(build, url)!))];
         // Then everything the first screen fetches once it is up (pictures, the other fonts,
         // code fetched ahead), until the network has been quiet for half a second.
-        await page.waitForLoadState('networkidle');
+        await waitForQuiet(page, 30_000);
         const settled = await page.evaluate(() => [
           location.href,
           ...performance.getEntriesByType('resource').map((entry) => entry.name),
@@ -394,7 +399,7 @@ async function main() {
       {},
       writeProject(workDir, 'blank-served', BLANK_ENTRY),
     );
-    for (const name of ['app', 'floor', 'blank']) await precompressWebBuild(join(workDir, `served-${name}`));
+    for (const name of ['app', 'floor', 'blank']) await finishWebBuild(join(workDir, `served-${name}`));
     const served = { app: appServer.url, floor: floorServer.url, blank: blankServer.url };
     for (const profile of profiles) {
       if (profile.name === 'unthrottled') await weightTable(workDir, blank);

@@ -282,12 +282,46 @@ export async function openPage(browser: Browser, profile: Profile, early: string
     });
   }
   await page.addInitScript(installProbe, early);
+  watchRequests(page);
   return { context, page };
 }
 
-/** The network quiet for half a second, then the page's main thread idle. */
+type Requests = { inFlight: number; lastChangeAt: number };
+const requestsOf = new WeakMap<Page, Requests>();
+
+/** Counts the page's requests under way, for `waitForQuiet`. */
+export function watchRequests(page: Page) {
+  const requests: Requests = { inFlight: 0, lastChangeAt: Date.now() };
+  requestsOf.set(page, requests);
+  const change = (by: number) => () => {
+    requests.inFlight += by;
+    requests.lastChangeAt = Date.now();
+  };
+  page.on('request', change(1));
+  page.on('requestfinished', change(-1));
+  page.on('requestfailed', change(-1));
+}
+
+const QUIET_MS = 500;
+
+/**
+ * No request under way for half a second, counted from now. (Playwright's 'networkidle' is
+ * reached once per page: a quiet moment before the first text would count, and a press "once
+ * idle" would then land while the start-up's downloads are still coming.)
+ */
+export async function waitForQuiet(page: Page, waitMs: number) {
+  const requests = requestsOf.get(page);
+  if (!requests) throw new Error('waitForQuiet: a page whose requests are not watched');
+  const deadline = Date.now() + waitMs;
+  while (requests.inFlight > 0 || Date.now() - requests.lastChangeAt < QUIET_MS) {
+    if (Date.now() > deadline) throw new Error(`the page was not quiet within ${waitMs} ms`);
+    await new Promise((tick) => setTimeout(tick, 50));
+  }
+}
+
+/** `waitForQuiet`, then the page's main thread idle. */
 async function settle(page: Page, waitMs: number) {
-  await page.waitForLoadState('networkidle', { timeout: waitMs });
+  await waitForQuiet(page, waitMs);
   await page.evaluate(
     () => new Promise<void>((idle) => requestIdleCallback(() => idle(), { timeout: 5_000 })),
   );

@@ -101,6 +101,7 @@ const glyphs: Glyph[] = [
   { out: 'icons/logoutMenu', lucide: 'log-out', color: palette.primary, px: 96 },
   { out: 'icons/privacyMenu', lucide: 'shield-check', color: palette.primary, px: 96 },
   { out: 'icons/deleteAccountMenu', lucide: 'user-round-x', color: palette.primary, px: 96 },
+  { out: 'icons/settingsMenu', lucide: 'settings', color: palette.primary, px: 96 },
   ...tabIcon('Home', 'house'),
   ...tabIcon('Package', 'package'),
   ...tabIcon('Menu', 'layout-grid'),

@@ -179,11 +179,12 @@ void describe('tutorial, as a guest', () => {
     await page.goto(baseUrl());
     await navigatorCode.held;
     await page.getByRole('button', { name: 'Get Started' }).waitFor();
+    const firstButton = await page.getByRole('button', { name: 'Get Started' }).elementHandle();
 
-    // Released with no press yet: the navigator opens on the same tutorial without a blank.
-    const tabsRequested = page.waitForRequest(/\/HomeTabNavigator-[0-9a-f]+\.js$/);
+    // Released with no press yet: the navigator opens on the same tutorial without a blank. Its
+    // tutorial is a page of its own: the first one's button leaves the page once it has taken over.
     navigatorCode.release();
-    await tabsRequested;
+    await page.waitForFunction((button) => !button?.isConnected, firstButton, { timeout: 30_000 });
     const gaps = await page.evaluate(
       () => (window as unknown as { tutorialButton: { gaps: number } }).tutorialButton.gaps,
     );

@@ -7,7 +7,7 @@ import { demoLoginLines, isWildcardHost, networkAddresses, networkLines, readyLi
 import { closeOnSignals } from '../main.ts';
 import { environment, readSettings, type Env } from '../http/settings.ts';
 import { buildIsCurrent, buildStamp, recordBuild } from './webBuildStamp.ts';
-import { precompressWebBuild } from '../http/webCompression.ts';
+import { finishWebBuild } from '../http/webPreloads.ts';
 
 const projectRoot = fileURLToPath(new URL('../..', import.meta.url));
 
@@ -61,7 +61,7 @@ async function demo(): Promise<void> {
     }
   }
   // Also for a reused build: it may come from before its files were kept compressed.
-  if (!skipBuild) await precompressWebBuild(webRoot);
+  if (!skipBuild) await finishWebBuild(webRoot);
   console.log('');
   console.log(readyLine(server.url));
   console.log(`Open ${serverRoot === server.url ? server.url : serverRoot} in a browser.`);

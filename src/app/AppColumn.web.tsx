@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 import { vw } from '../components/text/layout';
-import { theme } from '../components/text/theme';
+import type { Palette } from '../components/text/theme';
+import { useStyles } from '../components/text/useTheme';
 
 // The layout units stop at a phone's width (components/text/layout.web.ts); a wider window shows the
 // app in a column of that width, centred on the screens' page colour. Phone-sized windows get
@@ -12,6 +13,7 @@ const isWide = Dimensions.get('window').width > columnWidth;
 const EDGE = 1;
 
 export function AppColumn({ children }: { children: ReactNode }) {
+  const styles = useStyles(makeStyles);
   if (!isWide) return children;
   return (
     <View style={styles.page}>
@@ -20,14 +22,15 @@ export function AppColumn({ children }: { children: ReactNode }) {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', backgroundColor: theme.colors.lightPurple2 },
-  column: {
-    flex: 1,
-    width: columnWidth + 2 * EDGE,
-    overflow: 'hidden',
-    borderLeftWidth: EDGE,
-    borderRightWidth: EDGE,
-    borderColor: theme.colors.gray7,
-  },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    page: { flex: 1, alignItems: 'center', backgroundColor: colors.lightPurple2 },
+    column: {
+      flex: 1,
+      width: columnWidth + 2 * EDGE,
+      overflow: 'hidden',
+      borderStartWidth: EDGE,
+      borderEndWidth: EDGE,
+      borderColor: colors.gray7,
+    },
+  });

@@ -12,11 +12,14 @@ const frame = {
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
-async function renderBrowserApp(loadNavigation?: () => Promise<typeof import('../navigation/Navigator')>) {
+async function renderBrowserApp(
+  loadNavigation?: () => Promise<typeof import('../navigation/Navigator')>,
+  loadTabs?: () => Promise<unknown>,
+) {
   await render(
     <SafeAreaProvider initialMetrics={frame}>
       <Provider store={store}>
-        <AppNavigator loadNavigation={loadNavigation} />
+        <AppNavigator loadNavigation={loadNavigation} loadTabs={loadTabs} />
       </Provider>
     </SafeAreaProvider>,
   );
@@ -68,6 +71,34 @@ describe('the browser app before its navigator is in', () => {
     expect(await screen.findByRole('button', { name: 'Package' })).toBeOnTheScreen();
     expect(navigationRef.getCurrentRoute()?.name).toBe('Home');
     expect(screen.queryByRole('progressbar', { name: en.tutorial.openingHome })).toBeNull();
+  });
+});
+
+describe('the code "Get Started" opens', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('is asked for beside the navigation code after the first frame, before that code is in', async () => {
+    const navigation = jest.fn(() => new Promise<never>(() => undefined));
+    const tabs = jest.fn(() => Promise.resolve());
+    await renderBrowserApp(navigation, tabs);
+    expect(tabs).not.toHaveBeenCalled();
+
+    await act(async () => jest.runOnlyPendingTimers());
+    await act(async () => jest.runOnlyPendingTimers());
+    expect(navigation).toHaveBeenCalledTimes(1);
+    expect(tabs).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('button', { name: 'Get Started' })).toBeOnTheScreen();
+  });
+
+  it('a failed early fetch stays quiet, and Home still opens once the navigator has its code', async () => {
+    const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
+    await renderBrowserApp(undefined, () => Promise.reject(new Error('offline')));
+    await act(async () => jest.runOnlyPendingTimers());
+    await user.press(screen.getByRole('button', { name: 'Get Started' }));
+    await act(async () => jest.runOnlyPendingTimers());
+    expect(await screen.findByRole('button', { name: 'Package' })).toBeOnTheScreen();
+    expect(navigationRef.getCurrentRoute()?.name).toBe('Home');
   });
 });
 

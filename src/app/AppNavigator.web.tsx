@@ -1,7 +1,11 @@
 import type { InitialState } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { showToast } from '../core';
+import { afterFirstFrame } from '../components/hooks/afterFirstFrame';
+import { i18n, showToast } from '../core';
+import type { Palette } from '../components/text/theme';
+import { useStyles } from '../components/text/useTheme';
+import { fetchTabsCode } from '../navigation/tabsCode';
 import { TutorialPage } from '../screens/account/TutorialScreen/TutorialScreen';
 import { useDeferredLoad } from './useDeferredLoad';
 import { usePressHeld } from './usePressHeld';
@@ -9,13 +13,16 @@ import { usePressHeld } from './usePressHeld';
 /** The root stack as it stands after "Get Started": the tutorial below, the tabs on top. */
 const STARTED: InitialState = { index: 1, routes: [{ name: 'Tutorial' }, { name: 'HomeTabNavigator' }] };
 
-const NAVIGATOR_UNAVAILABLE_TEXT = 'The app could not be loaded. Check your connection and try again.';
+// Read when the notice is due, in the language of that moment.
+const navigatorUnavailable = () => i18n.t('appFrame.navigatorUnavailable');
 
 const fetchNavigation = () => import('../navigation/Navigator');
 
 type AppNavigatorProps = {
   /** How the navigation code is fetched: tests hold it back as a slow line would. */
   loadNavigation?: typeof fetchNavigation;
+  /** How the code "Get Started" opens (the tabs and Home) is fetched ahead. */
+  loadTabs?: () => Promise<unknown>;
 };
 
 /**
@@ -33,12 +40,15 @@ const openedOnLink = () => typeof window.location === 'object' && window.locatio
  * large one. The tutorial needs none of it, so it is drawn on its own while that code comes in,
  * and the navigator (opening on the same tutorial) takes its place once it is in.
  */
-export function AppNavigator({ loadNavigation = fetchNavigation }: AppNavigatorProps) {
+export function AppNavigator({
+  loadNavigation = fetchNavigation,
+  loadTabs = fetchTabsCode,
+}: AppNavigatorProps) {
   const [onLink] = useState(openedOnLink);
   return onLink ? (
-    <LinkedStart loadNavigation={loadNavigation} />
+    <LinkedStart loadNavigation={loadNavigation} loadTabs={loadTabs} />
   ) : (
-    <TutorialStart loadNavigation={loadNavigation} />
+    <TutorialStart loadNavigation={loadNavigation} loadTabs={loadTabs} />
   );
 }
 
@@ -48,24 +58,30 @@ type StartProps = Required<AppNavigatorProps>;
  * An address that names a screen opens that screen: the navigator's code is fetched at once and
  * the page shows its colour meanwhile, rather than a tutorial that would give way to the screen.
  */
-function LinkedStart({ loadNavigation }: StartProps) {
+function LinkedStart({ loadNavigation, loadTabs }: StartProps) {
   const { loaded: navigation, fetchNow } = useDeferredLoad(loadNavigation);
   const Navigator = navigation?.Navigator;
+  const styles = useStyles(makeStyles);
   const [failed, setFailed] = useState(false);
   useEffect(() => {
     fetchNow().catch(() => {
       setFailed(true);
-      showToast(NAVIGATOR_UNAVAILABLE_TEXT);
+      showToast(navigatorUnavailable());
     });
   }, [fetchNow]);
   if (Navigator) return <Navigator />;
   // Without the navigation code the address cannot be opened; the tutorial can, and leads on.
-  if (failed) return <TutorialStart loadNavigation={loadNavigation} />;
+  if (failed) return <TutorialStart loadNavigation={loadNavigation} loadTabs={loadTabs} />;
   return <View style={styles.page} />;
 }
 
-function TutorialStart({ loadNavigation }: StartProps) {
+function TutorialStart({ loadNavigation, loadTabs }: StartProps) {
   const { loaded: navigation, fetchNow } = useDeferredLoad(loadNavigation);
+  // The tabs' and Home's files are asked for beside the navigation code, not once it has run and
+  // asks for them itself (it then finds them in, or joins the same downloads): on a slow line the
+  // chain of two rounds of downloads is what an early "Get Started" waits on. A failure stays
+  // quiet here; the navigator asks again.
+  useEffect(() => afterFirstFrame(() => void loadTabs().catch(() => undefined)), [loadTabs]);
   const Navigator = navigation?.Navigator;
   const [start, setStart] = useState<Start>('idle');
   // The navigator's tutorial is a new page: swapped in under a finger that is pressing "Get
@@ -88,14 +104,15 @@ function TutorialStart({ loadNavigation }: StartProps) {
         () => setStart('started'),
         () => {
           setStart('idle');
-          showToast(NAVIGATOR_UNAVAILABLE_TEXT);
+          showToast(navigatorUnavailable());
         },
       );
   };
   return <TutorialPage onGetStarted={getStarted} isStarting={start === 'starting'} />;
 }
 
-const styles = StyleSheet.create({
-  // The screens' page colour (the navigation theme's background).
-  page: { flex: 1, backgroundColor: '#F7F7F7' },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    // The screens' page colour (the navigation theme's background).
+    page: { flex: 1, backgroundColor: colors.lightPurple2 },
+  });

@@ -1,18 +1,21 @@
 import { loadAsync, useFonts } from 'expo-font';
 import { hideAsync, preventAutoHideAsync } from 'expo-splash-screen';
-import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
-import { afterFirstFrame } from '../components/hooks/afterFirstFrame';
 import { firstScreenFontFiles, laterFontFiles } from '../components/text/fonts';
 import { themeChoiceRestored } from '../components/text/themeChoice';
-import { useTheme } from '../components/text/useTheme';
+import type { Palette } from '../components/text/theme';
+import { useStyles, useTheme } from '../components/text/useTheme';
 import { AppColumn } from './AppColumn';
 import { AppNavigator } from './AppNavigator';
 import { GestureRoot } from './GestureRoot';
+import { RestartQuestion } from './RestartQuestion';
+import { SystemBars } from './SystemBars';
+import { whenLaterFontsMayLoad } from './whenLaterFontsMayLoad';
 import {
   SERVER_ROOT_SETTING,
   ToastHost,
@@ -31,7 +34,8 @@ export const FONT_WAIT_LIMIT_MS = 8000;
 /**
  * True once the first screen's fonts are in, or have failed, or took too long. Only those are
  * awaited (on the web every file is a download before the first text); the other families load
- * right after, while the first screen is up, so later screens find them in.
+ * while the first screen is up (in a browser once the navigation code is in), so later screens
+ * find them in.
  */
 function useFontsSettled(): boolean {
   const [loaded, error] = useFonts(firstScreenFontFiles);
@@ -44,9 +48,8 @@ function useFontsSettled(): boolean {
   }, [settled]);
   useEffect(() => {
     if (!settled) return undefined;
-    // After the first screen's first frame, so these downloads do not hold it up. A family that
-    // fails to load falls back to the system font; nothing to tell the user.
-    return afterFirstFrame(() => {
+    // A family that fails to load falls back to the system font; nothing to tell the user.
+    return whenLaterFontsMayLoad(() => {
       loadAsync(laterFontFiles).catch(() => undefined);
     });
   }, [settled]);
@@ -68,18 +71,20 @@ function useThemeChoiceSettled(): boolean {
 
 /** Shown instead of the app when the build was made without the server's address. */
 function MissingServerSetting() {
+  const { t } = useTranslation();
+  const styles = useStyles(makeStyles);
   // The tutorial never comes, so this screen takes the splash down itself.
   useEffect(() => {
     hideAsync().catch(() => undefined);
   }, []);
   return (
     <View style={styles.missing}>
+      <SystemBars ground="page" />
       <Text accessibilityRole="header" style={styles.missingTitle}>
-        The app is not configured
+        {t('appFrame.notConfiguredTitle')}
       </Text>
       <Text style={styles.missingText}>
-        The setting {SERVER_ROOT_SETTING} is missing. Set it to the server&apos;s address (for example
-        http://127.0.0.1:8080) and build or start the app again.
+        {t('appFrame.notConfiguredText', { setting: SERVER_ROOT_SETTING, example: 'http://127.0.0.1:8080' })}
       </Text>
     </View>
   );
@@ -100,11 +105,12 @@ export function AppRoot() {
           <Provider store={store}>
             {/* Draws nothing until the stored state is back, so no screen sees initial values. */}
             <PersistGate persistor={persistor} loading={null}>
-              {/* Light content; the app draws under the (always translucent, edge-to-edge) status bar. */}
-              <StatusBar style="light" />
+              {/* Every screen's top is a picture, under the (translucent, edge-to-edge) status bar. */}
+              <SystemBars ground="picture" />
               <View style={[styles.container, { backgroundColor: colors.white }]}>
                 <AppNavigator />
               </View>
+              <RestartQuestion />
               <ToastHost />
             </PersistGate>
           </Provider>
@@ -116,7 +122,24 @@ export function AppRoot() {
 
 const styles = StyleSheet.create({
   container: { flex: 1 },
-  missing: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, backgroundColor: '#FFF' },
-  missingTitle: { fontSize: 22, fontWeight: '700', color: '#002150', marginBottom: 12, textAlign: 'center' },
-  missingText: { fontSize: 16, color: '#333', textAlign: 'center', lineHeight: 24 },
 });
+
+// Drawn before the fonts and the units matter: plain sizes and the system font.
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    missing: {
+      flex: 1,
+      alignItems: 'center',
+      justifyContent: 'center',
+      padding: 32,
+      backgroundColor: colors.white,
+    },
+    missingTitle: {
+      fontSize: 22,
+      fontWeight: '700',
+      color: colors.blue,
+      marginBottom: 12,
+      textAlign: 'center',
+    },
+    missingText: { fontSize: 16, color: colors.darkGray, textAlign: 'center', lineHeight: 24 },
+  });

@@ -1,4 +1,6 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import type { TFunction } from 'i18next';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { shadow, vh, vw, useStyles, type Palette } from '../components/text';
@@ -14,15 +16,16 @@ const Tab = createBottomTabNavigator<HomeTabParamList>();
 const OPENING_TAB = 'HomeStackNavigator';
 registerDrawNeeds('HomeTabNavigator', { opens: OPENING_TAB });
 
-// Icons only; the icon's name doubles as the tab's accessible name.
-function tabOptions(name: TabIconName) {
+// Icons only; the icon's name, in the language of the moment, is the tab's accessible name.
+function tabOptions(name: TabIconName, t: TFunction) {
   return {
-    tabBarAccessibilityLabel: name,
+    tabBarAccessibilityLabel: t(`tabBar.${name}`),
     tabBarIcon: ({ focused }: { focused: boolean }) => <TabIcon name={name} focused={focused} />,
   };
 }
 
 export function HomeTabNavigator() {
+  const { t } = useTranslation();
   const styles = useStyles(makeStyles);
   const { bottom } = useSafeAreaInsets();
   return (
@@ -41,13 +44,13 @@ export function HomeTabNavigator() {
         tabBarIconStyle: styles.iconCell,
       }}
     >
-      <Tab.Screen name="HomeStackNavigator" component={HomeStackNavigator} options={tabOptions('Home')} />
+      <Tab.Screen name="HomeStackNavigator" component={HomeStackNavigator} options={tabOptions('Home', t)} />
       <Tab.Screen
         name="PackageStackNavigator"
         component={PackageStackNavigator}
-        options={tabOptions('Package')}
+        options={tabOptions('Package', t)}
       />
-      <Tab.Screen name="MenuStackNavigator" component={MenuStackNavigator} options={tabOptions('Menu')} />
+      <Tab.Screen name="MenuStackNavigator" component={MenuStackNavigator} options={tabOptions('Menu', t)} />
     </Tab.Navigator>
   );
 }

@@ -12,7 +12,7 @@ import { OfflineFrame } from '../components/offline/OfflineFrame';
 import { LoadingOverlay } from '../components/popups/LoadingOverlay';
 import { palettes, type SchemeName } from '../components/text/theme';
 import { useTheme } from '../components/text/useTheme';
-import { UNKNOWN_TITLE } from './header/unknownTitle';
+import { unknownTitle } from './header/unknownTitle';
 import { setArriving } from './linkArrival';
 import { linking, type LinkArrival } from './linking';
 import { navigationRef } from './navigationRef';
@@ -45,7 +45,7 @@ const APP_NAME = 'moravel';
  */
 function documentTitleOf(options: { title?: unknown } | undefined): string {
   const title = options?.title;
-  return typeof title === 'string' && title !== UNKNOWN_TITLE ? `${title} · ${APP_NAME}` : APP_NAME;
+  return typeof title === 'string' && title !== unknownTitle() ? `${title} · ${APP_NAME}` : APP_NAME;
 }
 
 type NavigatorProps = {

@@ -6,14 +6,10 @@ import { holdUntilDrawable, makeDrawable, registerDrawNeeds } from './holdUntilD
 import { lazyScreen } from './lazyScreen';
 import type { RootStackParamList } from './routes';
 import { screenFrame } from './ScreenFrame';
+import { fetchTabsCode } from './tabsCode';
 
 const AuthStackNavigator = lazyScreen(() => import('./AuthStackNavigator').then((m) => m.AuthStackNavigator));
-// The tabs open on Home: its file is asked for beside theirs rather than once theirs has run.
-const HomeTabNavigator = lazyScreen(() =>
-  Promise.all([import('./HomeTabNavigator'), import('../screens/catalogue/HomeScreen/HomeScreen')]).then(
-    ([tabs]) => tabs.HomeTabNavigator,
-  ),
-);
+const HomeTabNavigator = lazyScreen(fetchTabsCode);
 const MessageStackNavigator = lazyScreen(() =>
   import('./MessageStackNavigator').then((m) => m.MessageStackNavigator),
 );

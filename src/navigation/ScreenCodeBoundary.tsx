@@ -1,7 +1,8 @@
 import { Component, useEffect, useState, type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, View } from 'react-native';
 import { PageNotice, pageNoticeStyle } from '../components/controls/PageNotice';
-import { theme } from '../components/text';
+import { useTheme } from '../components/text';
 
 /** A screen's code could not be fetched (a web build loads each screen on its first visit). */
 export class ScreenCodeError extends Error {
@@ -11,11 +12,6 @@ export class ScreenCodeError extends Error {
   }
 }
 
-export const SCREEN_UNAVAILABLE_TITLE = 'This screen could not be loaded';
-const SCREEN_UNAVAILABLE_TEXT = 'Check your connection and try again.';
-export const TRY_AGAIN = 'Try Again';
-
-export const SCREEN_OPENING_LABEL = 'Opening the screen';
 /** Most screens' code arrives sooner than this; only a slow one gets the spinner, with no flash. */
 export const SCREEN_OPENING_SPINNER_DELAY_MS = 400;
 
@@ -26,6 +22,8 @@ type ScreenCodeWaitProps = {
 
 /** The screen's place while its code is on the way: the page colour, then a spinner if slow. */
 export function ScreenCodeWait({ startedAt }: ScreenCodeWaitProps) {
+  const { t } = useTranslation();
+  const { colors } = useTheme();
   // Measured once, when the place is first shown.
   const [waited] = useState(() => Date.now() - startedAt());
   const [slow, setSlow] = useState(waited >= SCREEN_OPENING_SPINNER_DELAY_MS);
@@ -39,8 +37,8 @@ export function ScreenCodeWait({ startedAt }: ScreenCodeWaitProps) {
       {slow ? (
         <ActivityIndicator
           size="large"
-          color={theme.colors.primaryColor}
-          accessibilityLabel={SCREEN_OPENING_LABEL}
+          color={colors.primaryColor}
+          accessibilityLabel={t('screenCode.opening')}
         />
       ) : null}
     </View>
@@ -70,12 +68,17 @@ export class ScreenCodeBoundary extends Component<Props, State> {
     const { error } = this.state;
     if (error === undefined) return this.props.children;
     if (!(error instanceof ScreenCodeError)) throw error;
-    return (
-      <PageNotice
-        title={SCREEN_UNAVAILABLE_TITLE}
-        text={SCREEN_UNAVAILABLE_TEXT}
-        actions={[{ title: TRY_AGAIN, onPress: this.retry }]}
-      />
-    );
+    return <ScreenUnavailable onRetry={this.retry} />;
   }
+}
+
+function ScreenUnavailable({ onRetry }: { onRetry: () => void }) {
+  const { t } = useTranslation();
+  return (
+    <PageNotice
+      title={t('screenCode.unavailableTitle')}
+      text={t('screenCode.unavailableText')}
+      actions={[{ title: t('screenCode.tryAgain'), onPress: onRetry }]}
+    />
+  );
 }

@@ -6,11 +6,10 @@ import { Pressable, Text, View } from 'react-native';
 import { holdUntilDrawable, isDrawable, registerDrawNeeds } from './holdUntilDrawable';
 import { lazyScreen, type LazyScreen } from './lazyScreen';
 import { navigationRef } from './navigationRef';
-import {
-  SCREEN_OPENING_LABEL,
-  SCREEN_OPENING_SPINNER_DELAY_MS,
-  SCREEN_UNAVAILABLE_TITLE,
-} from './ScreenCodeBoundary';
+import { SCREEN_OPENING_SPINNER_DELAY_MS } from './ScreenCodeBoundary';
+
+const SCREEN_OPENING_LABEL = 'Opening the screen';
+const SCREEN_UNAVAILABLE_TITLE = 'This screen could not be loaded';
 
 type Routes = { Start: undefined; Far: undefined; Near: undefined };
 

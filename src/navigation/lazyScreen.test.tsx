@@ -1,12 +1,14 @@
 import { act, render, screen, userEvent } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { lazyScreen } from './lazyScreen';
-import {
-  SCREEN_OPENING_LABEL,
-  SCREEN_OPENING_SPINNER_DELAY_MS,
-  SCREEN_UNAVAILABLE_TITLE,
-  TRY_AGAIN,
-} from './ScreenCodeBoundary';
+import { catalogues, i18n } from '../core';
+import { chooseTheme } from '../components/text/themeChoice';
+import { darkColors } from '../components/text/theme';
+import { SCREEN_OPENING_SPINNER_DELAY_MS } from './ScreenCodeBoundary';
+
+const SCREEN_OPENING_LABEL = 'Opening the screen';
+const SCREEN_UNAVAILABLE_TITLE = 'This screen could not be loaded';
+const TRY_AGAIN = 'Try Again';
 
 function Greeting({ name }: { name: string }) {
   return <Text>Hello {name}</Text>;
@@ -54,5 +56,25 @@ describe('lazyScreen', () => {
     } finally {
       quiet.mockRestore();
     }
+  });
+
+  it('in Urdu and the dark palette: the spinner is the dark purple, and the notice speaks Urdu', async () => {
+    const urdu = catalogues.ur.screenCode;
+    await act(() => i18n.changeLanguage('ur'));
+    await act(() => chooseTheme('dark'));
+    jest.useFakeTimers();
+    try {
+      const Waiting = lazyScreen(() => new Promise<typeof Greeting>(() => undefined));
+      await render(<Waiting name="Ann" />);
+      await act(async () => jest.advanceTimersByTime(SCREEN_OPENING_SPINNER_DELAY_MS));
+      expect(screen.getByLabelText(urdu.opening)).toHaveProp('color', darkColors.primaryColor);
+    } finally {
+      jest.useRealTimers();
+      await act(() => chooseTheme('system'));
+    }
+    const Failing = lazyScreen<{ name: string }>(() => Promise.reject(new Error('Loading chunk failed')));
+    await render(<Failing name="Ann" />);
+    expect(await screen.findByRole('header', { name: urdu.unavailableTitle })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: urdu.tryAgain })).toBeOnTheScreen();
   });
 });

@@ -63,6 +63,8 @@ export type MenuStackParamList = {
   MyProfile: undefined;
   Contact: undefined;
   Faqs: undefined;
+  /** The language and the palette, for guests (a customer has them on the profile too). */
+  Settings: undefined;
   /**
    * The orders list hands on what its card shows; a link carries the id alone, and the screen
    * looks the rest up in the list by that id.

@@ -1,5 +1,8 @@
 import type { ComponentType } from 'react';
+import type { en } from '../core';
 import type { RouteName, ScreenParamList, ScreenProps, StackName, StackOf } from './routes';
+
+export type ScreenTitleKey = Exclude<keyof typeof en.screenTitles, 'unknown'>;
 
 /**
  * What a screen's stack header is: none ('none': the screen draws its own, or its stack has no
@@ -34,8 +37,11 @@ type ScreenRow<Name extends RouteName> = {
    * whole.
    */
   load: (() => Promise<ComponentType<ScreenProps<Name>>>) | null;
-  /** The header's title, also the browser tab's; null: the screen has none. */
-  title: string | null;
+  /**
+   * The header's title (its key in the catalogue's screen titles), also the browser tab's; null:
+   * the screen has none.
+   */
+  title: ScreenTitleKey | null;
   header: HeaderKind;
   /** Whether the header has a back button: it leaves the screen unless the screen gives it its own action. */
   back: boolean;
@@ -85,7 +91,7 @@ export const screenTable = {
       import('../screens/account/PasswordRecoveryScreen/PasswordRecoveryScreen').then(
         (m) => m.PasswordRecoveryScreen,
       ),
-    title: 'Password Recovery',
+    title: 'PasswordRecovery',
     header: 'standard',
     back: true,
     bell: false,
@@ -94,7 +100,7 @@ export const screenTable = {
   Signup: {
     stack: 'AuthStackNavigator',
     load: () => import('../screens/account/SignupScreen/SignupScreen').then((m) => m.SignupScreen),
-    title: 'Sign Up',
+    title: 'Signup',
     header: 'signupPhoto',
     back: true,
     bell: false,
@@ -138,7 +144,7 @@ export const screenTable = {
       import('../screens/catalogue/PackageDetailScreen/PackageDetailScreen').then(
         (m) => m.PackageDetailScreen,
       ),
-    title: 'Package Detail',
+    title: 'PackageDetail',
     header: 'standard',
     back: true,
     bell: true,
@@ -151,7 +157,7 @@ export const screenTable = {
       import('../screens/booking/PackageSubscriptionScreen/PackageSubscriptionScreen').then(
         (m) => m.PackageSubscriptionScreen,
       ),
-    title: 'Package Subscription',
+    title: 'PackageSubscription',
     header: 'standard',
     // The wizard gives it its own action: one step back.
     back: true,
@@ -162,7 +168,7 @@ export const screenTable = {
     stack: 'HomeStackNavigator',
     load: () =>
       import('../screens/support/NotificationScreen/NotificationScreen').then((m) => m.NotificationScreen),
-    title: 'Notifications',
+    title: 'Notification',
     header: 'standard',
     back: true,
     bell: false,
@@ -175,7 +181,7 @@ export const screenTable = {
       import('../screens/booking/MakeOwnPackageScreen/MakeOwnPackageScreen').then(
         (m) => m.MakeOwnPackageScreen,
       ),
-    title: 'Make Your Own Package',
+    title: 'MakeOwnPackage',
     header: 'standard',
     back: false,
     bell: true,
@@ -195,7 +201,7 @@ export const screenTable = {
     stack: 'MenuStackNavigator',
     load: () =>
       import('../screens/account/EditProfileScreen/EditProfileScreen').then((m) => m.EditProfileScreen),
-    title: 'Edit Profile',
+    title: 'EditProfile',
     header: 'editablePhoto',
     back: true,
     bell: true,
@@ -206,7 +212,7 @@ export const screenTable = {
   MyProfile: {
     stack: 'MenuStackNavigator',
     load: () => import('../screens/account/MyProfileScreen/MyProfileScreen').then((m) => m.MyProfileScreen),
-    title: 'My Profile',
+    title: 'MyProfile',
     header: 'profilePhoto',
     back: true,
     bell: true,
@@ -216,7 +222,7 @@ export const screenTable = {
   Contact: {
     stack: 'MenuStackNavigator',
     load: () => import('../screens/support/ContactScreen/ContactScreen').then((m) => m.ContactScreen),
-    title: 'Contact Us',
+    title: 'Contact',
     header: 'standard',
     back: true,
     bell: false,
@@ -225,11 +231,20 @@ export const screenTable = {
   Faqs: {
     stack: 'MenuStackNavigator',
     load: () => import('../screens/support/FaqsScreen/FaqsScreen').then((m) => m.FaqsScreen),
-    title: 'FAQs',
+    title: 'Faqs',
     header: 'standard',
     back: true,
     bell: false,
     path: '/faqs',
+  },
+  Settings: {
+    stack: 'MenuStackNavigator',
+    load: () => import('../screens/support/SettingsScreen/SettingsScreen').then((m) => m.SettingsScreen),
+    title: 'Settings',
+    header: 'standard',
+    back: true,
+    bell: false,
+    path: '/settings',
   },
   MyServiceDetail: {
     stack: 'MenuStackNavigator',
@@ -237,7 +252,7 @@ export const screenTable = {
       import('../screens/orders/MyServiceDetailScreen/MyServiceDetailScreen').then(
         (m) => m.MyServiceDetailScreen,
       ),
-    title: 'Service Detail',
+    title: 'MyServiceDetail',
     header: 'standard',
     back: true,
     bell: true,
@@ -251,7 +266,7 @@ export const screenTable = {
       import('../screens/orders/MyPackageDetailScreen/MyPackageDetailScreen').then(
         (m) => m.MyPackageDetailScreen,
       ),
-    title: 'Package Detail',
+    title: 'MyPackageDetail',
     header: 'standard',
     back: true,
     bell: true,
@@ -265,7 +280,7 @@ export const screenTable = {
       import('../screens/booking/PackageResubscriptionScreen/PackageResubscriptionScreen').then(
         (m) => m.PackageResubscriptionScreen,
       ),
-    title: 'Re-Subscribe Package',
+    title: 'PackageResubscription',
     header: 'standard',
     back: true,
     bell: true,
@@ -274,7 +289,7 @@ export const screenTable = {
   MyServices: {
     stack: 'MenuStackNavigator',
     load: () => import('../screens/orders/MyServicesScreen/MyServicesScreen').then((m) => m.MyServicesScreen),
-    title: 'My Services',
+    title: 'MyServices',
     header: 'standard',
     back: true,
     bell: true,
@@ -284,7 +299,7 @@ export const screenTable = {
   Chat: {
     stack: 'MessageStackNavigator',
     load: null,
-    title: 'Chats',
+    title: 'Chat',
     header: 'standard',
     back: true,
     bell: true,
@@ -294,7 +309,7 @@ export const screenTable = {
   ChatList: {
     stack: 'ChatListStackNavigator',
     load: null,
-    title: 'Chats',
+    title: 'ChatList',
     header: 'standard',
     back: false,
     bell: true,

@@ -28,6 +28,7 @@ export function ThemeChooser() {
               accessibilityRole="radio"
               accessibilityLabel={label}
               accessibilityState={{ checked: isChosen }}
+              aria-checked={isChosen}
               // The choice shows at once; a failed write only loses it at the next start.
               onPress={() => void chooseTheme(key).catch(() => undefined)}
               style={[styles.choice, isChosen && styles.chosen]}

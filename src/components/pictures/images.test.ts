@@ -48,6 +48,7 @@ const documentedKeys = {
     'logoutMenu',
     'privacyMenu',
     'deleteAccountMenu',
+    'settingsMenu',
     'sendIcon',
     'placeholderImage',
     'radioCheck',

@@ -50,6 +50,7 @@ export const Images = {
     logoutMenu: require('../../assets/images/icons/logoutMenu.png') as Picture,
     privacyMenu: require('../../assets/images/icons/privacyMenu.png') as Picture,
     deleteAccountMenu: require('../../assets/images/icons/deleteAccountMenu.png') as Picture,
+    settingsMenu: require('../../assets/images/icons/settingsMenu.png') as Picture,
     sendIcon: require('../../assets/images/icons/sendIcon.png') as Picture,
     placeholderImage: require('../../assets/images/icons/placeholder-image.webp') as Picture,
     radioCheck: require('../../assets/images/icons/radioCheck.png') as Picture,

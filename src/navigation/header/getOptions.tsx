@@ -5,9 +5,11 @@ import {
   type StackNavigationOptions,
   type StackNavigationProp,
 } from '@react-navigation/stack';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
 import { IconButton } from '../../components/controls/IconButton';
-import { Fonts, vh, vw, theme } from '../../components/text';
+import { Fonts, vh, vw } from '../../components/text';
+import { lightColors } from '../../components/text/theme';
 import { Images } from '../../components/pictures/images';
 import { store } from '../../core';
 import { arrivalOptions } from '../linkArrival';
@@ -35,12 +37,17 @@ export function showRightButton(name: string, { navigation }: HeaderInputs) {
   // Read when the header is built; the stacks rebuild their headers when the login flag changes.
   if (!store.getState().authReducer.loggedIn) return null;
   if (!hasBellSlot(name)) return null;
+  return <HeaderBellButton onPress={() => openNotifications(navigation)} />;
+}
+
+function HeaderBellButton({ onPress }: { onPress: () => void }) {
+  const { t } = useTranslation();
   return (
     <IconButton
       icon={Images.icons.notification}
       accessibilityRole="button"
-      accessibilityLabel="Notifications"
-      onPress={() => openNotifications(navigation)}
+      accessibilityLabel={t('screenHeader.notifications')}
+      onPress={onPress}
     />
   );
 }
@@ -84,6 +91,7 @@ export function getPerScreenOptions(inputs: HeaderInputs): StackNavigationOption
 const styles = StyleSheet.create({
   left: { paddingLeft: 3 * vw },
   right: { paddingRight: 3 * vw },
-  // On the header picture, which is the same in both palettes.
-  title: { fontFamily: Fonts.GB, fontSize: 2.6 * vh, color: theme.colors.white },
+  // On the header picture, which is the same in both palettes: white in both (the dark palette's
+  // `white` is its dark ground).
+  title: { fontFamily: Fonts.GB, fontSize: 2.6 * vh, color: lightColors.white },
 });

@@ -3,7 +3,8 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { act, render, screen, userEvent } from '@testing-library/react-native';
 import { answer, backend, setupBackend } from '../../../test/backend';
 import { renderAnyScreen, renderScreen, sampleCustomer } from '../../../test/renderScreen';
-import { actionTypes, store } from '../../core';
+import { actionTypes, catalogues, i18n, store } from '../../core';
+import { screenTable } from '../screenTable';
 import { getOptions, showLeftButton, showRightButton } from './getOptions';
 import { getTitle, shouldHeaderBeShown } from './headerTables';
 import type { RouteName } from '../routes';
@@ -38,6 +39,7 @@ const headerCases = [
   { route: 'MyProfile', title: 'My Profile', back: true, bell: true },
   { route: 'Contact', title: 'Contact Us', back: true, bell: false },
   { route: 'Faqs', title: 'FAQs', back: true, bell: false },
+  { route: 'Settings', title: 'Settings', back: true, bell: false },
   { route: 'MyServices', title: 'My Services', back: true, bell: true },
   {
     route: 'MyServiceDetail',
@@ -79,6 +81,24 @@ beforeEach(() => {
     answer('myPackages', []),
     answer('myServiceDetails', {}),
     answer('myPackageDetails', {}),
+  );
+});
+
+describe('the header in Urdu', () => {
+  const urdu = catalogues.ur;
+  it.each(headerCases.filter((c) => c.title !== null && c.route !== 'Home'))(
+    '$route: the title, the back button and the bell speak Urdu',
+    async (c) => {
+      await act(() => i18n.changeLanguage('ur'));
+      await open(c, true);
+      const key = screenTable[c.route].title;
+      if (key === null) throw new Error(`${c.route} has no title`);
+      expect(await screen.findByRole('heading', { name: urdu.screenTitles[key] })).toBeOnTheScreen();
+      expect(screen.queryByRole('button', { name: urdu.screenHeader.back }) !== null).toBe(c.back);
+      expect(screen.queryByRole('button', { name: urdu.screenHeader.notifications }) !== null).toBe(c.bell);
+      expect(backButton()).toBeNull();
+      expect(bell()).toBeNull();
+    },
   );
 });
 

@@ -1,6 +1,7 @@
+import { i18n } from '../../core';
 import type { RouteName } from '../routes';
 import { screenTable, type HeaderBody } from '../screenTable';
-import { UNKNOWN_TITLE } from './unknownTitle';
+import { unknownTitle } from './unknownTitle';
 
 // The header is chosen by route name alone, from the route's row of the screen table. Names are
 // plain texts here because a name the table does not know still gets a header of its own (title
@@ -11,8 +12,10 @@ function rowOf(name: string) {
   return Object.hasOwn(screenTable, name) ? screenTable[name as RouteName] : undefined;
 }
 
+/** In the language of the moment: the stacks build their headers again when it changes. */
 export function getTitle(name: string): string {
-  return rowOf(name)?.title ?? UNKNOWN_TITLE;
+  const key = rowOf(name)?.title;
+  return key ? i18n.t(`screenTitles.${key}`) : unknownTitle();
 }
 
 export function shouldHeaderBeShown(name: string): boolean {

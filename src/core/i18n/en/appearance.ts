@@ -1,1 +1,58 @@
-export const appearance = {} as const;
+export const appearance = {
+  // Header titles by route, also the browser tab's title.
+  screenTitles: {
+    Login: 'Login',
+    PasswordRecovery: 'Password Recovery',
+    Signup: 'Sign Up',
+    Services: 'Services',
+    PackageDetail: 'Package Detail',
+    PackageSubscription: 'Package Subscription',
+    Notification: 'Notifications',
+    MakeOwnPackage: 'Make Your Own Package',
+    Menu: 'Menu',
+    EditProfile: 'Edit Profile',
+    MyProfile: 'My Profile',
+    Settings: 'Settings',
+    Contact: 'Contact Us',
+    Faqs: 'FAQs',
+    MyServiceDetail: 'Service Detail',
+    MyPackageDetail: 'Package Detail',
+    PackageResubscription: 'Re-Subscribe Package',
+    MyServices: 'My Services',
+    Chat: 'Chats',
+    ChatList: 'Chats',
+    unknown: 'TITLE',
+  },
+  tabBar: {
+    Home: 'Home',
+    Package: 'Package',
+    Menu: 'Menu',
+  },
+  screenHeader: {
+    back: 'Back',
+    notifications: 'Notifications',
+  },
+  screenCode: {
+    unavailableTitle: 'This screen could not be loaded',
+    unavailableText: 'Check your connection and try again.',
+    tryAgain: 'Try Again',
+    opening: 'Opening the screen',
+  },
+  appFrame: {
+    notConfiguredTitle: 'The app is not configured',
+    notConfiguredText:
+      "The setting {{setting}} is missing. Set it to the server's address (for example {{example}}) and build or start the app again.",
+    navigatorUnavailable: 'The app could not be loaded. Check your connection and try again.',
+  },
+  restart: {
+    title: 'Restart the app',
+    toRightToLeft: 'Restart the app now to lay its screens out from right to left?',
+    toLeftToRight: 'Restart the app now to lay its screens out from left to right?',
+    now: 'RESTART NOW',
+    later: 'LATER',
+    reopenRightToLeft: 'Close the app and open it again to lay its screens out from right to left.',
+    reopenLeftToRight: 'Close the app and open it again to lay its screens out from left to right.',
+    ok: 'OK',
+    failed: 'The app could not restart. Close it and open it again to finish the change.',
+  },
+} as const;

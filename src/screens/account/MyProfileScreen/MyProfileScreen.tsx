@@ -4,12 +4,12 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { selectUser, useAppSelector } from '../../../core';
 import { Button } from '../../../components/controls/Button';
 import { TouchableHOC } from '../../../components/controls/TouchableHOC';
+import { LanguageChoice } from '../../../components/controls/LanguageChoice';
 import { ThemeChooser } from '../../../components/controls/ThemeChooser';
 import { ReminderSwitch } from '../../../components/visits/ReminderSwitch';
 import { vh, vw, BoldText, RegularText, useStyles, type Palette } from '../../../components/text';
 import type { ScreenProps } from '../../../navigation/routes';
 import { ChangePasswordPopup, type ChangePasswordPopupHandle } from './ChangePasswordPopup';
-import { LanguageChoice } from './LanguageChoice';
 
 type Props = ScreenProps<'MyProfile'>;
 

@@ -2,6 +2,7 @@ import { screen } from '@testing-library/react-native';
 import { recordRequests, setupBackend } from '../../../../test/backend';
 import { renderScreen } from '../../../../test/renderScreen';
 import { theme } from '../../../components/text';
+import { catalogues } from '../../../core';
 import { chatPreviews } from './chatPreviews';
 
 setupBackend();
@@ -24,9 +25,10 @@ describe('the chat list', () => {
 
   it('cuts a preview to three lines', async () => {
     await renderScreen('ChatList');
-    const longest = [...chatPreviews].sort((a, b) => b.message.length - a.message.length)[0];
-    expect(longest.message.split('\n').length).toBeGreaterThan(3);
-    expect(screen.getByText(longest.message)).toHaveProp('numberOfLines', 3);
+    const texts = chatPreviews.map((chat) => catalogues.en.chatSamples[chat.messageKey]);
+    const longest = [...texts].sort((a, b) => b.length - a.length)[0];
+    expect(longest.split('\n').length).toBeGreaterThan(3);
+    expect(screen.getByText(longest)).toHaveProp('numberOfLines', 3);
   });
 
   it('every row opens the same conversation, asking the back end nothing', async () => {

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { ChatPhoto } from '../../../components/pictures/ChatPhoto';
 import { vh, vw, BoldText, LightText, RegularText, useStyles, type Palette } from '../../../components/text';
@@ -26,12 +27,12 @@ export function ChatListScreen({ navigation }: Props) {
 }
 
 function ChatRow({ chat, onPress }: { chat: ChatPreview; onPress: () => void }) {
+  const { t } = useTranslation();
   const styles = useStyles(makeStyles);
-  const status = chat.online ? 'online' : 'offline';
   return (
     <TouchableHOC
       accessibilityRole="button"
-      accessibilityLabel={`Chat with ${chat.username}, ${status}`}
+      accessibilityLabel={t(chat.online ? 'chat.withOnline' : 'chat.withOffline', { name: chat.username })}
       onPress={onPress}
       style={styles.row}
     >
@@ -46,7 +47,7 @@ function ChatRow({ chat, onPress }: { chat: ChatPreview; onPress: () => void }) 
           <RegularText style={styles.time}>{chat.time}</RegularText>
         </View>
         <LightText numberOfLines={3} style={styles.preview}>
-          {chat.message}
+          {t(`chatSamples.${chat.messageKey}`)}
         </LightText>
       </View>
     </TouchableHOC>
@@ -59,7 +60,7 @@ const makeStyles = (colors: Palette) =>
   StyleSheet.create({
     page: { paddingHorizontal: 4 * vw, paddingTop: 1 * vh },
     row: { height: ROW_HEIGHT, flexDirection: 'row', alignItems: 'center' },
-    picture: { marginRight: 3 * vw },
+    picture: { marginEnd: 3 * vw },
     body: {
       flex: 1,
       height: '100%',
@@ -68,7 +69,7 @@ const makeStyles = (colors: Palette) =>
       borderBottomColor: colors.gray9,
     },
     topLine: { flexDirection: 'row', alignItems: 'center' },
-    name: { flex: 1, fontSize: 1.9 * vh, color: colors.darkGray, marginRight: 2 * vw },
+    name: { flex: 1, fontSize: 1.9 * vh, color: colors.darkGray, marginEnd: 2 * vw },
     preview: { fontSize: 1.6 * vh, lineHeight: 2.2 * vh, color: colors.gray1, marginTop: 0.4 * vh },
     time: { fontSize: 1.4 * vh, color: colors.gray8 },
   });

@@ -5,7 +5,8 @@ export type ChatPreview = {
   userImage: ImageSourcePropType;
   username: string;
   time: string;
-  message: string;
+  /** The preview's text in the catalogue's sample chats. */
+  messageKey: `preview${1 | 2 | 3 | 4 | 5}`;
   online: boolean;
 };
 
@@ -15,36 +16,35 @@ export const chatPreviews: ChatPreview[] = [
     userImage: Images.sampleImages.userimg,
     username: 'Maya Ortiz',
     time: '09:12 AM',
-    message: 'Your cleaner is on the way and should be there in about fifteen minutes.',
+    messageKey: 'preview1',
     online: true,
   },
   {
     userImage: Images.sampleImages.userimg,
     username: 'Omar Haddad',
     time: '08:47 AM',
-    message: 'Thanks for the photos!\nWe will bring the carpet shampoo next time.',
+    messageKey: 'preview2',
     online: false,
   },
   {
     userImage: Images.sampleImages.userimg,
     username: 'Lena Fischer',
     time: '07:58 AM',
-    message:
-      'Could we move Thursday to the afternoon?\nThe kids are home in the morning.\nAny time after two works.\nLet me know what suits you.',
+    messageKey: 'preview3',
     online: true,
   },
   {
     userImage: Images.sampleImages.userimg,
     username: 'Daniel Brooks',
     time: '07:15 AM',
-    message: 'The windows look great, thank you.',
+    messageKey: 'preview4',
     online: false,
   },
   {
     userImage: Images.sampleImages.userimg,
     username: 'Priya Nair',
     time: '06:40 AM',
-    message: 'Please use the side gate, the front door code changed.',
+    messageKey: 'preview5',
     online: true,
   },
 ];

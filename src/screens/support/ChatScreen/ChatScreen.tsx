@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { FlatList, Image, StyleSheet, TextInput, View } from 'react-native';
 import { ChatPhoto } from '../../../components/pictures/ChatPhoto';
 import { Images } from '../../../components/pictures/images';
@@ -19,6 +20,7 @@ import { chatMessages, type ChatMessage } from './chatMessages';
 type Props = ScreenProps<'Chat'>;
 
 export function ChatScreen(_props: Props) {
+  const { t } = useTranslation();
   const { colors } = useTheme();
   const styles = useStyles(makeStyles);
   return (
@@ -29,14 +31,14 @@ export function ChatScreen(_props: Props) {
         data={chatMessages}
         keyExtractor={(_message, index) => String(index)}
         renderItem={({ item }) => <MessageRow message={item} />}
-        ListFooterComponent={<MediumText style={styles.day}>Today, 08:30 AM</MediumText>}
+        ListFooterComponent={<MediumText style={styles.day}>{t('chat.day')}</MediumText>}
         contentContainerStyle={styles.list}
       />
       <View style={styles.bar}>
         {/* The sample conversation keeps nothing: what is typed here is dropped with the screen. */}
         <TextInput
-          accessibilityLabel="Message"
-          placeholder="Type a message..."
+          accessibilityLabel={t('chat.message')}
+          placeholder={t('chat.placeholder')}
           placeholderTextColor={colors.placeholderGray}
           cursorColor={colors.primaryColor}
           selectionColor={colors.primaryColor}
@@ -44,7 +46,7 @@ export function ChatScreen(_props: Props) {
         />
         <TouchableHOC
           accessibilityRole="button"
-          accessibilityLabel="Send"
+          accessibilityLabel={t('chat.send')}
           onPress={() => undefined}
           style={styles.send}
         >
@@ -56,11 +58,12 @@ export function ChatScreen(_props: Props) {
 }
 
 function MessageRow({ message }: { message: ChatMessage }) {
+  const { t } = useTranslation();
   const styles = useStyles(makeStyles);
   return (
     <View
       role="group"
-      accessibilityLabel={message.own ? 'You' : 'Received'}
+      accessibilityLabel={message.own ? t('chat.own') : t('chat.received')}
       style={[styles.row, message.own ? styles.ownRow : styles.receivedRow]}
     >
       <View style={styles.picture}>
@@ -68,7 +71,7 @@ function MessageRow({ message }: { message: ChatMessage }) {
       </View>
       <View style={[styles.bubble, message.own ? styles.ownBubble : styles.receivedBubble]}>
         <RegularText numberOfLines={0} style={message.own ? styles.ownText : styles.receivedText}>
-          {message.message}
+          {t(`chatSamples.${message.messageKey}`)}
         </RegularText>
       </View>
     </View>
@@ -120,7 +123,7 @@ const makeStyles = (colors: Palette) =>
       width: 6 * vh,
       height: 6 * vh,
       borderRadius: 3 * vh,
-      marginLeft: 3 * vw,
+      marginStart: 3 * vw,
       alignItems: 'center',
       justifyContent: 'center',
       backgroundColor: colors.primaryColor,

@@ -1,5 +1,6 @@
 export type ChatMessage = {
-  message: string;
+  /** The message's text in the catalogue's sample chats. */
+  messageKey: `message${1 | 2 | 3 | 4 | 5 | 6}`;
   /** Sent by the customer. */
   own: boolean;
   /** Whether the sender's picture shows beside this message. */
@@ -8,10 +9,10 @@ export type ChatMessage = {
 
 /** The sample conversation, newest first; it ships with the app and goes nowhere. */
 export const chatMessages: ChatMessage[] = [
-  { message: 'Perfect, see you at ten then!', own: false, image: true },
-  { message: 'Ten works for me. The key is under the blue pot.', own: true, image: false },
-  { message: 'We could also come at ten, if that is better for you.', own: false, image: false },
-  { message: 'Great. Could you bring the window cleaner as well?', own: true, image: false },
-  { message: 'Hi! We are booked for your deep clean tomorrow at nine.', own: false, image: true },
-  { message: 'Hello, is my clean still on for tomorrow?', own: true, image: false },
+  { messageKey: 'message1', own: false, image: true },
+  { messageKey: 'message2', own: true, image: false },
+  { messageKey: 'message3', own: false, image: false },
+  { messageKey: 'message4', own: true, image: false },
+  { messageKey: 'message5', own: false, image: true },
+  { messageKey: 'message6', own: true, image: false },
 ];

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import type { FaqRecord } from '../../../api';
 import { IconButton } from '../../../components/controls/IconButton';
@@ -9,8 +10,9 @@ export type FaqItemProps = { faq: FaqRecord; isOpen: boolean; onToggle: () => vo
 
 /** One question of the accordion: the answer shows only while it is open. */
 export function FaqItem({ faq, isOpen, onToggle }: FaqItemProps) {
+  const { t } = useTranslation();
   const styles = useStyles(makeStyles);
-  const action = isOpen ? 'Close' : 'Open';
+  const arrowLabel = t(isOpen ? 'faqs.close' : 'faqs.open', { question: faq.title });
   return (
     <View style={[styles.box, isOpen && styles.openBox]}>
       {/* Side by side rather than nested, so neither control sits inside the other. */}
@@ -29,7 +31,7 @@ export function FaqItem({ faq, isOpen, onToggle }: FaqItemProps) {
         <IconButton
           icon={isOpen ? Images.icons.arrowup : Images.icons.arrowDown}
           accessibilityRole="button"
-          accessibilityLabel={`${action}: ${faq.title}`}
+          accessibilityLabel={arrowLabel}
           accessibilityState={{ expanded: isOpen }}
           onPress={onToggle}
           iconStyle={styles.arrow}
@@ -56,7 +58,7 @@ const makeStyles = (colors: Palette) =>
     },
     openBox: { backgroundColor: colors.primaryColor, borderColor: colors.primaryColor },
     header: { flexDirection: 'row', alignItems: 'center', minHeight: 7 * vh },
-    questionArea: { flex: 1, alignSelf: 'stretch', justifyContent: 'center', marginRight: 2 * vw },
+    questionArea: { flex: 1, alignSelf: 'stretch', justifyContent: 'center', marginEnd: 2 * vw },
     question: { fontSize: 1.9 * vh, color: colors.gray8 },
     openText: { color: colors.white },
     arrow: { width: 3.5 * vw, height: 1.6 * vh },

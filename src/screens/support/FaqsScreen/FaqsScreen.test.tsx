@@ -3,6 +3,7 @@ import { http, HttpResponse } from 'msw';
 import { API_ROOT, answer, backend, recordRequests, setupBackend } from '../../../../test/backend';
 import { OFFLINE_BANNER, lastUpdatedLine, network, pinClock } from '../../../../test/network';
 import { renderScreen } from '../../../../test/renderScreen';
+import { catalogues, i18n } from '../../../core';
 import { findToast } from '../../../../test/toasts';
 
 setupBackend();
@@ -25,6 +26,16 @@ async function openFaqs() {
 }
 
 describe('the accordion', () => {
+  it("names the arrow's action in Urdu, around the back end's question as it came", async () => {
+    await act(() => i18n.changeLanguage('ur'));
+    const { user } = await openFaqs();
+    const open = catalogues.ur.faqs.open.replace('{{question}}', 'How do I book?');
+    const close = catalogues.ur.faqs.close.replace('{{question}}', 'How do I book?');
+    await user.press(screen.getByRole('button', { name: open }));
+    expect(shownAnswers()).toEqual(['How do I book?']);
+    expect(screen.getByRole('button', { name: close })).toBeOnTheScreen();
+  });
+
   type Step = { press: string; open: string[] };
   it.each([
     {

@@ -38,6 +38,7 @@ const entryNames = () =>
         'My Profile',
         'Contact Us',
         'FAQs',
+        'Settings',
         'Privacy Policy',
         'Logout',
         'Delete Account',
@@ -55,9 +56,9 @@ beforeEach(() => {
 });
 
 describe('menu', () => {
-  it('a guest sees contact, FAQs, the privacy policy and login, and no name line', async () => {
+  it('a guest sees contact, FAQs, the settings, the privacy policy and login, and no name line', async () => {
     await renderScreen('Menu');
-    expect(entryNames()).toEqual(['Contact Us', 'FAQs', 'Privacy Policy', 'Login']);
+    expect(entryNames()).toEqual(['Contact Us', 'FAQs', 'Settings', 'Privacy Policy', 'Login']);
     expect(screen.queryByText(/Ann/)).toBeNull();
   });
 
@@ -123,7 +124,7 @@ describe('menu', () => {
     expect(logouts.map((request) => request.headers.authorization)).toEqual(['Bearer session-token']);
     expect(navigation.getCurrentRoute()?.name).toBe('Home');
     await user.press(screen.getByRole('button', { name: 'Menu' }));
-    expect(entryNames()).toEqual(['Contact Us', 'FAQs', 'Privacy Policy', 'Login']);
+    expect(entryNames()).toEqual(['Contact Us', 'FAQs', 'Settings', 'Privacy Policy', 'Login']);
   });
 
   it('Logout → YES with the back end out of reach still logs out, and shows no failure', async () => {
@@ -247,7 +248,7 @@ describe('delete account', () => {
     ]);
     expect(await readJson(sent[0])).toEqual({ password: 'my secret 1' });
     await user.press(screen.getByRole('button', { name: 'Menu' }));
-    expect(entryNames()).toEqual(['Contact Us', 'FAQs', 'Privacy Policy', 'Login']);
+    expect(entryNames()).toEqual(['Contact Us', 'FAQs', 'Settings', 'Privacy Policy', 'Login']);
   });
 
   it('a success without a message still says the account is gone', async () => {

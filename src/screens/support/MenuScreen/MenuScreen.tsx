@@ -22,7 +22,7 @@ import type { ScreenProps } from '../../../navigation/routes';
 import { DeleteAccountPopup, type DeleteAccountPopupHandle } from './DeleteAccountPopup';
 
 type Props = ScreenProps<'Menu'>;
-type EntryRoute = 'MyServices' | 'MyProfile' | 'Contact' | 'Faqs';
+type EntryRoute = 'MyServices' | 'MyProfile' | 'Contact' | 'Faqs' | 'Settings';
 type EntryTitle = keyof typeof en.menu;
 type MenuEntry = { icon: ImageSourcePropType; title: EntryTitle; route?: EntryRoute };
 
@@ -31,6 +31,7 @@ const goTo: Record<EntryRoute, (navigation: Props['navigation']) => void> = {
   MyProfile: (navigation) => navigation.navigate('MyProfile'),
   Contact: (navigation) => navigation.navigate('Contact'),
   Faqs: (navigation) => navigation.navigate('Faqs'),
+  Settings: (navigation) => navigation.navigate('Settings'),
 };
 
 const customerEntries: MenuEntry[] = [
@@ -43,9 +44,11 @@ const customerEntries: MenuEntry[] = [
   { icon: Images.icons.deleteAccountMenu, title: 'deleteAccount' },
 ];
 
+// A customer chooses the language and the palette on the profile; a guest has no profile.
 const guestEntries: MenuEntry[] = [
   { icon: Images.tabIcons.activeChat, title: 'contactUs', route: 'Contact' },
   { icon: Images.icons.faqMenu, title: 'faqs', route: 'Faqs' },
+  { icon: Images.icons.settingsMenu, title: 'settings', route: 'Settings' },
   { icon: Images.icons.privacyMenu, title: 'privacyPolicy' },
   { icon: Images.icons.logoutMenu, title: 'login' },
 ];

@@ -5,7 +5,7 @@ import { http, HttpResponse } from 'msw';
 import { requestRows } from '../../../api';
 import { API_ROOT, answer, backend, recordRequests, setupBackend } from '../../../../test/backend';
 import { renderScreen } from '../../../../test/renderScreen';
-import { store } from '../../../core';
+import { catalogues, i18n, store } from '../../../core';
 import { inZone } from '../../../../test/timeZone';
 import { findToast } from '../../../../test/toasts';
 
@@ -85,6 +85,17 @@ async function pullToRefresh() {
 }
 
 describe('the two sections', () => {
+  it("are headed in Urdu, and the back end's own texts are shown as they come", async () => {
+    const urdu = catalogues.ur.notifications;
+    await act(() => i18n.changeLanguage('ur'));
+    backend.use(answer('getNotifications', { newNotifications: [N], notifications: [A] }));
+    await renderScreen('Notification', undefined, { loggedIn: true });
+    expect(await screen.findByText(urdu.earlierHeading)).toBeOnTheScreen();
+    expect(screen.getByText(urdu.newHeading)).toBeOnTheScreen();
+    expect(screen.queryByText('New Notifications')).toBeNull();
+    expect(screen.getByText('About Note N')).toBeOnTheScreen();
+  });
+
   it('lists new ones as received and earlier ones from the last received', async () => {
     await openNotifications({ newNotifications: [N], notifications: [A, B, C] });
     expect(listed()).toEqual([

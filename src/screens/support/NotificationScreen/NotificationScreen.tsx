@@ -1,6 +1,7 @@
 import { useIsFocused } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useMemo, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { RefreshControl, SectionList, StyleSheet } from 'react-native';
 import { actions, type NotificationRecord } from '../../../api';
 import { vh, vw, BoldText, useStyles, useTheme, type Palette } from '../../../components/text';
@@ -17,6 +18,7 @@ type Shown = { newNotifications: NotificationRecord[]; response: NotificationRec
 const nothingYet: Shown = { newNotifications: [], response: [] };
 
 export function NotificationScreen(_props: Props) {
+  const { t } = useTranslation();
   const { colors } = useTheme();
   const styles = useStyles(makeStyles);
   const isFocused = useIsFocused();
@@ -42,10 +44,10 @@ export function NotificationScreen(_props: Props) {
   // The earlier ones are listed from the last received; a copy, so every redraw shows the same order.
   const sections = useMemo(
     () => [
-      { title: 'New Notifications', key: 'new', data: shown.newNotifications },
-      { title: 'Earlier Notifications', key: 'earlier', data: [...shown.response].reverse() },
+      { title: t('notifications.newHeading'), key: 'new', data: shown.newNotifications },
+      { title: t('notifications.earlierHeading'), key: 'earlier', data: [...shown.response].reverse() },
     ],
-    [shown],
+    [shown, t],
   );
 
   async function refresh() {

@@ -11,9 +11,9 @@ import {
   languages,
   toast,
   type Language,
-} from '../../../core';
-import { RadioItem } from '../../../components/controls/RadioItem';
-import { vh, BoldText, useStyles, type Palette } from '../../../components/text';
+} from '../../core';
+import { RadioItem } from './RadioItem';
+import { vh, BoldText, useStyles, type Palette } from '../text';
 
 type Choice = Language | 'device';
 
