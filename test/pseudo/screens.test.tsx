@@ -102,6 +102,7 @@ const screens = [
   { route: 'MakeOwnPackage', options: customer, answers: { getServices: { Service: services } } },
   { route: 'Menu' },
   { route: 'Menu', options: customer },
+  { route: 'Settings' },
   { route: 'MyProfile', options: customer },
   { route: 'EditProfile', options: customer, answers: { getProfile: { User: sampleCustomer } } },
   { route: 'Contact' },
