@@ -30,6 +30,7 @@ const appTransform = [
 // file in its project's zone and test/setupGlobals.js refuses to run one that is not.
 const EAST = 'Asia/Karachi';
 const WEST = 'America/Los_Angeles';
+const PSEUDO = 'pseudo-locale';
 const dateSuites = [
   '<rootDir>/src/screens/booking/**/*.test.ts?(x)',
   '<rootDir>/src/screens/orders/**/*.test.ts?(x)',
@@ -65,7 +66,20 @@ const appProject = {
 module.exports = {
   testTimeout: appProject.testTimeout,
   projects: [
-    { ...appProject, displayName: EAST, testEnvironmentOptions: { timeZone: EAST } },
+    {
+      ...appProject,
+      displayName: EAST,
+      testEnvironmentOptions: { timeZone: EAST },
+      testPathIgnorePatterns: [...appProject.testPathIgnorePatterns, '<rootDir>/test/pseudo/'],
+    },
     { ...appProject, displayName: WEST, testEnvironmentOptions: { timeZone: WEST }, testMatch: dateSuites },
+    // Every screen drawn in a pseudo language (test/pseudoLocale.ts): fails on a text written into
+    // a screen instead of the catalogue. Also `npm run test:pseudo`.
+    {
+      ...appProject,
+      displayName: PSEUDO,
+      testEnvironmentOptions: { timeZone: EAST },
+      testMatch: ['<rootDir>/test/pseudo/*.test.ts?(x)'],
+    },
   ],
 };

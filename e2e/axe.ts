@@ -5,13 +5,23 @@ import type { Page } from 'playwright-core';
 
 const BLOCKING = new Set(['serious', 'critical']);
 
+/** WCAG 2.0 and 2.1, levels A and AA (colour contrast included). */
+export const WCAG_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
+
 /**
  * Fails on any violation of impact "serious" or "critical", naming the rule and the elements;
- * `within` (a CSS selector) checks that part of the page only.
+ * `within` (a CSS selector) checks that part of the page only; `tags` runs only the rules so
+ * tagged (axe's default set otherwise).
  */
-export async function assertAccessible(page: Page, where: string, within?: string): Promise<void> {
-  const builder = new AxeBuilder({ page });
-  const { violations } = await (within === undefined ? builder : builder.include(within)).analyze();
+export async function assertAccessible(
+  page: Page,
+  where: string,
+  within?: string,
+  tags?: readonly string[],
+): Promise<void> {
+  const all = new AxeBuilder({ page });
+  const tagged = tags === undefined ? all : all.withTags([...tags]);
+  const { violations } = await (within === undefined ? tagged : tagged.include(within)).analyze();
   const blocking = violations.filter((violation) => BLOCKING.has(violation.impact ?? ''));
   const report = blocking.map(
     (violation) =>

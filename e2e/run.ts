@@ -152,7 +152,15 @@ async function main(): Promise<number> {
     await finishWebBuild(buildDir);
     return await run(
       process.execPath,
-      ['--test', '--test-concurrency=1', '--test-timeout=180000', ...journeyFiles()],
+      [
+        // The journeys read the app's catalogues (src/core/i18n), ES modules in a package Node takes
+        // for CommonJS: they load well, and the warning would repeat for every file.
+        '--disable-warning=MODULE_TYPELESS_PACKAGE_JSON',
+        '--test',
+        '--test-concurrency=1',
+        '--test-timeout=180000',
+        ...journeyFiles(),
+      ],
       { E2E_BASE_URL: server.url, E2E_DATA_DIR: server.dataDir, E2E_TIME_ZONE: TIME_ZONE, TZ: TIME_ZONE },
     );
   } finally {

@@ -212,13 +212,21 @@ export type Journey = {
   close(): Promise<void>;
 };
 
+export type JourneyOptions = {
+  on?: 'phone' | 'desktop';
+  /** The browser's language (`navigator.languages`), e.g. 'ur-PK'; the browser's own otherwise. */
+  locale?: string;
+  /** The browser's `prefers-color-scheme`. */
+  colorScheme?: 'light' | 'dark';
+};
+
 /**
  * Opens the served app in a fresh page, phone-sized unless `on: 'desktop'` (a desktop browser's
  * window, mouse only); screenshots go to artifacts/e2e/<name>/.
  */
 export async function startJourney(
   name: string,
-  { on = 'phone' }: { on?: 'phone' | 'desktop' } = {},
+  { on = 'phone', locale, colorScheme }: JourneyOptions = {},
 ): Promise<Journey> {
   const dir = join(artifactsDir, name);
   rmSync(dir, { recursive: true, force: true });
@@ -229,6 +237,8 @@ export async function startJourney(
       ? { viewport: PHONE_VIEWPORT, deviceScaleFactor: 2, isMobile: true, hasTouch: true }
       : { viewport: DESKTOP_VIEWPORT, deviceScaleFactor: 1 }),
     timezoneId: timeZone(),
+    ...(locale === undefined ? {} : { locale }),
+    ...(colorScheme === undefined ? {} : { colorScheme }),
   });
   const page = await context.newPage();
   shotCounters.set(page, { dir, count: 0 });

@@ -1,6 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import dayjs from 'dayjs';
+import { catalogues, i18n } from '../../../core';
 import { API_ROOT, answer, backend, readJson, recordRequests, setupBackend } from '../../../../test/backend';
 import { renderScreen, sampleCustomer } from '../../../../test/renderScreen';
 import { findToast } from '../../../../test/toasts';
@@ -141,5 +142,60 @@ describe('make-your-own package', () => {
     await steps.press('Menu');
     await steps.press('Package');
     expect(screen.getByText('Select A Time Slot')).toBeOnTheScreen();
+  });
+
+  it("in Urdu every step reads in Urdu while the request keeps the back end's values", async () => {
+    const ur = catalogues.ur;
+    // Today, the wizard's first day: the calendar's own day names are left out of this walk.
+    const today = dayjs(NOW).format('YYYY-MM-DD');
+    const todaySlots = [slotOf(today, 10)];
+    await act(() => i18n.changeLanguage('ur'));
+    backend.use(
+      answer('ownPackageAvailableSlots', todaySlots),
+      answer('bookCustomPackage', { message: 'ok' }, 201),
+    );
+    const seen = recordRequests();
+    const { steps, user } = await open();
+    expect(screen.getByText(ur.ownPackage.title)).toBeOnTheScreen();
+    expect(screen.getByText(ur.ownPackage.selectService)).toBeOnTheScreen();
+    await steps.press(ur.wizard.next);
+    await findToast(ur.wizard.noServices);
+
+    await steps.press(ur.ownPackage.openList);
+    await steps.press('Sofa Cleaning');
+    expect(
+      screen.getByRole('button', { name: i18n.t('ownPackage.remove', { name: 'Sofa Cleaning' }) }),
+    ).toBeOnTheScreen();
+    await steps.press(ur.wizard.next);
+    expect(await screen.findByText(ur.slots.heading)).toBeOnTheScreen();
+    await steps.chooseSlot(todaySlots[0]);
+    await steps.press(ur.wizard.next);
+
+    expect(await screen.findByRole('checkbox', { name: ur.wizard.fetchUser })).toBeOnTheScreen();
+    expect(screen.getByText(ur.wizard.firstName)).toBeOnTheScreen();
+    await steps.press(ur.ownPackage.finish);
+    await findToast(ur.wizard.areaMissing);
+    await user.type(screen.getByLabelText(ur.ownPackage.area), '1200');
+    await steps.press(ur.ownPackage.finish);
+
+    // The mode is shown by its Urdu name and sent as the back end spells it.
+    expect(await screen.findByText(ur.wizard.confirmHeading)).toBeOnTheScreen();
+    expect(screen.getByText(ur.ownPackage.modeLine)).toBeOnTheScreen();
+    expect(screen.getByText(ur.ownPackage.modeNone)).toBeOnTheScreen();
+    expect(screen.queryByText('none')).not.toBeOnTheScreen();
+    await steps.press(ur.ownPackage.getQuote);
+    expect(await screen.findByText(ur.ownPackage.sent)).toBeOnTheScreen();
+    const requests = seen.filter((request) => request.path === '/user/bookownPackage');
+    expect(requests).toHaveLength(1);
+    expect(wizardRequests(seen)[0].query).toEqual({ datenow: today });
+    expect(await readJson(requests[0])).toEqual({
+      service_ids: ['5'],
+      selected_date: today,
+      recurrency: 'none',
+      ...sampleCustomer,
+      area: '1200',
+      book_from: todaySlots[0][0],
+      book_to: todaySlots[0][1],
+    });
   });
 });

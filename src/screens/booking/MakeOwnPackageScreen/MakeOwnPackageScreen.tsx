@@ -1,9 +1,10 @@
 import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
-import { actions } from '../../../api';
+import { actions, type Recurrency } from '../../../api';
 import { InputField } from '../../../components/controls/InputField';
 import { RecurrencyDropDown } from '../../../components/controls/RecurrencyDropDown';
-import { vh, BoldText, MediumText, theme } from '../../../components/text';
+import { vh, BoldText, MediumText, useStyles, type Palette } from '../../../components/text';
 import { selectServices, selectUser, useAppSelector } from '../../../core';
 import type { ScreenProps } from '../../../navigation/routes';
 import { customerDetailsOf } from '../wizard/bookingTexts';
@@ -21,7 +22,16 @@ type Props = ScreenProps<'MakeOwnPackage'>;
 
 const noneChosen: ChosenServices = new Map();
 
+/** Each mode's shown name; the mode itself is what the back end gets. */
+const modeNames = {
+  Weekly: 'ownPackage.modeWeekly',
+  Monthly: 'ownPackage.modeMonthly',
+  none: 'ownPackage.modeNone',
+} as const satisfies Record<Recurrency, string>;
+
 export function MakeOwnPackageScreen({ navigation }: Props) {
+  const styles = useStyles(makeStyles);
+  const { t } = useTranslation();
   const user = useAppSelector(selectUser);
   const services = useAppSelector(selectServices);
   const [selectedServices, setSelectedServices] = useState(noneChosen);
@@ -63,8 +73,8 @@ export function MakeOwnPackageScreen({ navigation }: Props) {
       popups={
         <BookingConfirmation
           wizard={wizard}
-          titleText="Alert"
-          description="Your Quote has been sent to admin, We will get back to you after the review"
+          titleText={t('wizard.alertTitle')}
+          description={t('ownPackage.sent')}
           onClose={startAgainAtHome}
         />
       }
@@ -74,12 +84,12 @@ export function MakeOwnPackageScreen({ navigation }: Props) {
         user={user}
         lead={() => (
           <BoldText accessibilityRole="header" style={styles.title}>
-            Make Your Own Package
+            {t('ownPackage.title')}
           </BoldText>
         )}
         dateStep={
           <View>
-            <MediumText style={styles.caption}>Select A Service</MediumText>
+            <MediumText style={styles.caption}>{t('ownPackage.selectService')}</MediumText>
             <ServicePicker
               chosen={selectedServices}
               offered={services}
@@ -88,7 +98,7 @@ export function MakeOwnPackageScreen({ navigation }: Props) {
               onChoose={(service) => setSelectedServices((chosen) => withService(chosen, service))}
               onRemove={(id) => setSelectedServices((chosen) => withoutService(chosen, id))}
             />
-            <MediumText style={[styles.caption, styles.gap]}>Your Availability</MediumText>
+            <MediumText style={[styles.caption, styles.gap]}>{t('ownPackage.availability')}</MediumText>
             <DayPicker date={state.date} onChange={wizard.chooseDay} />
           </View>
         }
@@ -97,13 +107,13 @@ export function MakeOwnPackageScreen({ navigation }: Props) {
           <View>
             <View style={styles.field}>
               <InputField
-                label="Area in square feet"
-                placeholder="Enter Area in square feet"
+                label={t('ownPackage.area')}
+                placeholder={t('ownPackage.areaHint')}
                 keyboardType="number-pad"
                 {...wizard.bind('area')}
               />
             </View>
-            <MediumText style={[styles.caption, styles.gap]}>Select Mode of recurrency</MediumText>
+            <MediumText style={[styles.caption, styles.gap]}>{t('ownPackage.modeCaption')}</MediumText>
             <RecurrencyDropDown
               value={state.recurrencyMode}
               isOpen={showRecurrency}
@@ -115,17 +125,20 @@ export function MakeOwnPackageScreen({ navigation }: Props) {
             />
           </View>
         }
-        detailsButton="FINISH"
-        confirmationExtra={<ConfirmationLine label="Mode Of Recurrency" value={state.recurrencyMode} />}
-        finalButton={{ title: 'GET A QUOTE', onPress: () => void wizard.book() }}
+        detailsButton={t('ownPackage.finish')}
+        confirmationExtra={
+          <ConfirmationLine label={t('ownPackage.modeLine')} value={t(modeNames[state.recurrencyMode])} />
+        }
+        finalButton={{ title: t('ownPackage.getQuote'), onPress: () => void wizard.book() }}
       />
     </WizardPage>
   );
 }
 
-const styles = StyleSheet.create({
-  title: { fontSize: 2.6 * vh, color: theme.colors.blue, marginTop: 2.5 * vh },
-  caption: { fontSize: 1.9 * vh, color: theme.colors.blue, marginBottom: 1 * vh },
-  gap: { marginTop: 2.5 * vh },
-  field: { marginVertical: 1 * vh },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    title: { fontSize: 2.6 * vh, color: colors.blue, marginTop: 2.5 * vh },
+    caption: { fontSize: 1.9 * vh, color: colors.blue, marginBottom: 1 * vh },
+    gap: { marginTop: 2.5 * vh },
+    field: { marginVertical: 1 * vh },
+  });

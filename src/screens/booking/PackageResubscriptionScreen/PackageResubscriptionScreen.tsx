@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 import { actions } from '../../../api';
 import { selectUser, useAppSelector } from '../../../core';
@@ -14,6 +15,7 @@ type Props = ScreenProps<'PackageResubscription'>;
 export function PackageResubscriptionScreen({ route, navigation }: Props) {
   const { package_id, type, orderId, recurrency } = route.params;
   const user = useAppSelector(selectUser);
+  const { t } = useTranslation();
   // This wizard and the order detail under it.
   const leaveBoth = () => navigation.pop(2);
 
@@ -44,8 +46,8 @@ export function PackageResubscriptionScreen({ route, navigation }: Props) {
       popups={
         <BookingConfirmation
           wizard={wizard}
-          titleText="Confirmation"
-          description={'Your Re-subscription Request\nhas been Sent'}
+          titleText={t('wizard.confirmationTitle')}
+          description={t('resubscription.sent')}
           onClose={leaveBoth}
         />
       }
@@ -55,11 +57,11 @@ export function PackageResubscriptionScreen({ route, navigation }: Props) {
         user={user}
         dateStep={
           <View>
-            <StepHeading>Your availability</StepHeading>
+            <StepHeading>{t('wizard.yourAvailability')}</StepHeading>
             <DayPicker date={wizard.state.date} onChange={wizard.chooseDay} />
           </View>
         }
-        finalButton={{ title: 'BOOK NOW', onPress: () => void wizard.book() }}
+        finalButton={{ title: t('wizard.bookNow'), onPress: () => void wizard.book() }}
       />
     </WizardPage>
   );

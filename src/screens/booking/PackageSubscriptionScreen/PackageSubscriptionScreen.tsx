@@ -1,8 +1,9 @@
 import { useRef } from 'react';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import { actions } from '../../../api';
 import { Images } from '../../../components/pictures/images';
-import { vh, MediumText, theme } from '../../../components/text';
+import { vh, MediumText, useStyles, type Palette } from '../../../components/text';
 import { MessagePopup, type MessagePopupHandle } from '../../../components/popups/MessagePopup';
 import type { RecurrencyModePopupHandle } from '../../../components/popups/RecurrencyModePopup';
 import { selectUser, useAppSelector } from '../../../core';
@@ -20,6 +21,8 @@ type Props = ScreenProps<'PackageSubscription'>;
 
 export function PackageSubscriptionScreen({ route, navigation }: Props) {
   const { id } = route.params;
+  const styles = useStyles(makeStyles);
+  const { t } = useTranslation();
   const user = useAppSelector(selectUser);
   const question = useRef<MessagePopupHandle>(null);
   const recurrency = useRef<RecurrencyModePopupHandle>(null);
@@ -48,16 +51,16 @@ export function PackageSubscriptionScreen({ route, navigation }: Props) {
           <MessagePopup
             ref={question}
             icon={Images.icons.questionMark}
-            titleText="Alert"
-            description={'Do You Want To Make This Package\nRecurring?'}
+            titleText={t('wizard.alertTitle')}
+            description={t('subscription.question')}
             onSuccess1={() => recurrency.current?.show()}
             onSuccess2={() => void wizard.book()}
           />
           <BookingModePopup ref={recurrency} wizard={wizard} />
           <BookingConfirmation
             wizard={wizard}
-            titleText="Confirmation"
-            description={'Your Package Request Has Been\nSent Successfully'}
+            titleText={t('wizard.confirmationTitle')}
+            description={t('subscription.sent')}
             onClose={leave}
           />
         </>
@@ -68,17 +71,18 @@ export function PackageSubscriptionScreen({ route, navigation }: Props) {
         user={user}
         dateStep={
           <View>
-            <StepHeading>Your availability</StepHeading>
-            <MediumText style={styles.caption}>Start From</MediumText>
+            <StepHeading>{t('wizard.yourAvailability')}</StepHeading>
+            <MediumText style={styles.caption}>{t('wizard.startFrom')}</MediumText>
             <DayPicker date={wizard.state.date} onChange={wizard.chooseDay} />
           </View>
         }
-        finalButton={{ title: 'BOOK NOW', onPress: () => question.current?.show() }}
+        finalButton={{ title: t('wizard.bookNow'), onPress: () => question.current?.show() }}
       />
     </WizardPage>
   );
 }
 
-const styles = StyleSheet.create({
-  caption: { fontSize: 1.8 * vh, color: theme.colors.gray1 },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    caption: { fontSize: 1.8 * vh, color: colors.gray1 },
+  });

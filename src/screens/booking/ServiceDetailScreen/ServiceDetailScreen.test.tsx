@@ -1,5 +1,6 @@
-import { screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 import dayjs from 'dayjs';
+import { catalogues, i18n } from '../../../core';
 import { answer, backend, readJson, recordRequests, setupBackend } from '../../../../test/backend';
 import { renderScreen } from '../../../../test/renderScreen';
 import { findToast } from '../../../../test/toasts';
@@ -369,5 +370,24 @@ describe('booking again and rescheduling from an order', () => {
       ),
     ).toBeOnTheScreen();
     expect(seen.filter((request) => request.path === '/user/bookservice')).toHaveLength(1);
+  });
+
+  it("the notice follows a change of language, keeping the back end's words; the reason goes in English", async () => {
+    backend.use(
+      answer('serviceAvailableSlots', slots),
+      bookingAccepted,
+      answer('cancelService', { message: 'Order Time has passed' }, 422),
+    );
+    const seen = recordRequests();
+    await bookFromOrder(1006);
+    expect(await screen.findByText('Both Orders Exist')).toBeOnTheScreen();
+    await act(() => i18n.changeLanguage('ur'));
+    expect(screen.getByText(catalogues.ur.serviceDetail.bothKeptTitle)).toBeOnTheScreen();
+    const told = i18n.t('serviceDetail.bothKept', { id: 1006, reason: 'Order Time has passed' });
+    expect(told).toContain('\u20661006\u2069');
+    expect(told).toContain('Order Time has passed');
+    expect(screen.getByText(told)).toBeOnTheScreen();
+    const cancelled = seen.filter((request) => request.path === '/user/cancelservice');
+    expect(await readJson(cancelled[0])).toEqual({ id: 1006, reason: 'Rescheduled' });
   });
 });

@@ -1,9 +1,19 @@
 import { useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Image, StyleSheet, View } from 'react-native';
 import { actions, type AppThunk, type RecordId, type ServiceDetailAnswer } from '../../../api';
 import { Images } from '../../../components/pictures/images';
 import { useMirroring } from '../../../components/pictures/useMirroring';
-import { vh, vw, BoldText, RegularText, theme, money } from '../../../components/text';
+import {
+  vh,
+  vw,
+  BoldText,
+  RegularText,
+  money,
+  useStyles,
+  useTheme,
+  type Palette,
+} from '../../../components/text';
 import { LoginPrompt, type LoginPromptHandle } from '../../../components/popups/LoginPrompt';
 import { keepOrderReminders } from '../../../components/visits/orderReminders';
 import type { RecurrencyModePopupHandle } from '../../../components/popups/RecurrencyModePopup';
@@ -30,31 +40,25 @@ type Props = ScreenProps<'ServiceDetail'>;
 /** The picker closes and opens again this long after the date is pressed. */
 export const PICKER_REOPEN_MS = 100;
 
-export const serviceBookingTexts = {
-  booked: 'Your Request For Booking Has Been\nSent To Admin',
-  rescheduled: 'Your Request For Booking Has Been\nSent To Admin\nYour earlier order has been cancelled.',
-  bothKeptTitle: 'Both Orders Exist',
-  bothKept: (oldId: RecordId, text: unknown) =>
-    `Your new booking has been sent to admin, but your earlier order ${oldId} could not be cancelled (${String(text)}). Both orders exist now: you can cancel the earlier one from its detail under My Services.`,
-} as const;
-
-/** The old order's reason when a booking replaces it. */
+/** The old order's reason when a booking replaces it: sent as it stands, whatever the language. */
 export const RESCHEDULED_REASON = 'Rescheduled';
 
-type Confirmation = { titleText: string; description: string };
+/** What the notice after the booking tells; its texts are read when it is drawn. */
+type Outcome =
+  { type: 'booked' } | { type: 'rescheduled' } | { type: 'bothKept'; oldId: RecordId; reason: string };
 
 export function ServiceDetailScreen({ route, navigation }: Props) {
   const { id, prefill, rescheduleOf } = route.params;
+  const styles = useStyles(makeStyles);
+  const { colors } = useTheme();
+  const { t } = useTranslation();
   const loggedIn = useAppSelector(selectLoggedIn);
   const user = useAppSelector(selectUser);
   const loginPrompt = useRef<LoginPromptHandle>(null);
   const recurrency = useRef<RecurrencyModePopupHandle>(null);
   const mirroring = useMirroring();
   const [datePicker, setDatePicker] = useState(false);
-  const [confirmation, setConfirmation] = useState<Confirmation>({
-    titleText: 'Confirmation',
-    description: serviceBookingTexts.booked,
-  });
+  const [outcome, setOutcome] = useState<Outcome>({ type: 'booked' });
   const detail = useLoad<ServiceDetailAnswer>((dispatch) => dispatch(actions.getServiceDetails(id)));
   const { data: response } = detail;
   const service = response?.Service;
@@ -84,12 +88,9 @@ export function ServiceDetailScreen({ route, navigation }: Props) {
       if (rescheduleOf === undefined) return answer;
       try {
         await dispatch(actions.cancelService({ id: rescheduleOf, reason: RESCHEDULED_REASON }));
-        setConfirmation({ titleText: 'Confirmation', description: serviceBookingTexts.rescheduled });
+        setOutcome({ type: 'rescheduled' });
       } catch (text) {
-        setConfirmation({
-          titleText: serviceBookingTexts.bothKeptTitle,
-          description: serviceBookingTexts.bothKept(rescheduleOf, text),
-        });
+        setOutcome({ type: 'bothKept', oldId: rescheduleOf, reason: String(text) });
       }
       return answer;
     };
@@ -111,15 +112,23 @@ export function ServiceDetailScreen({ route, navigation }: Props) {
     wizard.later(() => setDatePicker(true), PICKER_REOPEN_MS);
   };
 
+  const confirmation =
+    outcome.type === 'bothKept'
+      ? {
+          titleText: t('serviceDetail.bothKeptTitle'),
+          description: t('serviceDetail.bothKept', { id: outcome.oldId, reason: outcome.reason }),
+        }
+      : { titleText: t('wizard.confirmationTitle'), description: t(`serviceDetail.${outcome.type}`) };
+
   const description = (step: Step) =>
     step <= 2 ? (
       <View>
         <LoadNotice load={detail} isEmpty={!service} style={styles.notice} />
-        <StepHeading>Description</StepHeading>
+        <StepHeading>{t('serviceDetail.description')}</StepHeading>
         <RegularText numberOfLines={0} style={styles.description}>
           {service?.description ?? ''}
         </RegularText>
-        <DashedLine length={92 * vw} color={theme.colors.gray9} style={styles.separator} />
+        <DashedLine length={92 * vw} color={colors.gray9} style={styles.separator} />
       </View>
     ) : null;
 
@@ -131,7 +140,7 @@ export function ServiceDetailScreen({ route, navigation }: Props) {
           <LoginPrompt
             ref={loginPrompt}
             icon={Images.icons.warningSign}
-            titleText="Alert"
+            titleText={t('wizard.alertTitle')}
             navigation={navigation}
           />
           <BookingModePopup ref={recurrency} wizard={wizard} />
@@ -149,13 +158,13 @@ export function ServiceDetailScreen({ route, navigation }: Props) {
         <View style={styles.headerButtons}>
           <GlowButton
             icon={Images.icons.backArrow}
-            label="Back"
+            label={t('serviceDetail.back')}
             onPress={wizard.back}
             iconStyle={mirroring}
           />
           <GlowButton
             icon={Images.icons.notification}
-            label="Notifications"
+            label={t('serviceDetail.notifications')}
             onPress={() => openNotifications(navigation)}
           />
         </View>
@@ -166,7 +175,7 @@ export function ServiceDetailScreen({ route, navigation }: Props) {
             {service?.name ?? ''}
           </BoldText>
           {price === '' ? null : (
-            <BoldText accessibilityLabel={`Price ${price}`} style={styles.price}>
+            <BoldText accessibilityLabel={t('serviceDetail.priceLabel', { price })} style={styles.price}>
               {price}
             </BoldText>
           )}
@@ -178,12 +187,12 @@ export function ServiceDetailScreen({ route, navigation }: Props) {
           hidesBarOnConfirmation
           dateStep={
             <View>
-              <StepHeading>Your availability</StepHeading>
+              <StepHeading>{t('wizard.yourAvailability')}</StepHeading>
               <View style={styles.dateBox}>
-                <RegularText style={styles.dateCaption}>Start From</RegularText>
+                <RegularText style={styles.dateCaption}>{t('wizard.startFrom')}</RegularText>
                 <TouchableHOC
                   accessibilityRole="button"
-                  accessibilityLabel={`Start From ${wizard.state.startDate}`}
+                  accessibilityLabel={t('serviceDetail.startFromLabel', { date: wizard.state.startDate })}
                   onPress={showDatePicker}
                 >
                   <BoldText style={styles.dateText}>{wizard.state.startDate}</BoldText>
@@ -192,39 +201,42 @@ export function ServiceDetailScreen({ route, navigation }: Props) {
               {datePicker ? <DayPicker date={wizard.state.date} onChange={wizard.chooseDay} /> : null}
             </View>
           }
-          confirmationExtra={price === '' ? undefined : <ConfirmationLine label="Price" value={price} />}
-          finalButton={{ title: 'BOOK NOW', onPress: () => recurrency.current?.show() }}
+          confirmationExtra={
+            price === '' ? undefined : <ConfirmationLine label={t('serviceDetail.price')} value={price} />
+          }
+          finalButton={{ title: t('wizard.bookNow'), onPress: () => recurrency.current?.show() }}
         />
       </View>
     </WizardPage>
   );
 }
 
-const styles = StyleSheet.create({
-  picture: { width: 100 * vw, height: 30 * vh },
-  notice: { marginTop: 1.5 * vh },
-  headerButtons: {
-    position: 'absolute',
-    top: 4 * vh,
-    left: 3 * vw,
-    right: 3 * vw,
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-  },
-  page: { paddingHorizontal: 4 * vw, paddingTop: 2.5 * vh },
-  titleRow: { flexDirection: 'row', alignItems: 'baseline', gap: 3 * vw, marginBottom: 2 * vh },
-  title: { flex: 1, fontSize: 2.9 * vh, color: theme.colors.blue },
-  price: { fontSize: 2.4 * vh, color: theme.colors.primaryColor },
-  description: { fontSize: 1.9 * vh, lineHeight: 2.8 * vh, color: theme.colors.gray1 },
-  separator: { marginVertical: 2 * vh },
-  dateBox: {
-    backgroundColor: theme.colors.white,
-    borderWidth: 1,
-    borderColor: theme.colors.gray7,
-    borderRadius: 2 * vw,
-    paddingVertical: 1.5 * vh,
-    paddingHorizontal: 4 * vw,
-  },
-  dateCaption: { fontSize: 1.7 * vh, color: theme.colors.gray1 },
-  dateText: { fontSize: 2.1 * vh, color: theme.colors.purple2, marginTop: 0.5 * vh },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    picture: { width: 100 * vw, height: 30 * vh },
+    notice: { marginTop: 1.5 * vh },
+    headerButtons: {
+      position: 'absolute',
+      top: 4 * vh,
+      start: 3 * vw,
+      end: 3 * vw,
+      flexDirection: 'row',
+      justifyContent: 'space-between',
+    },
+    page: { paddingHorizontal: 4 * vw, paddingTop: 2.5 * vh },
+    titleRow: { flexDirection: 'row', alignItems: 'baseline', gap: 3 * vw, marginBottom: 2 * vh },
+    title: { flex: 1, fontSize: 2.9 * vh, color: colors.blue },
+    price: { fontSize: 2.4 * vh, color: colors.primaryColor },
+    description: { fontSize: 1.9 * vh, lineHeight: 2.8 * vh, color: colors.gray1 },
+    separator: { marginVertical: 2 * vh },
+    dateBox: {
+      backgroundColor: colors.white,
+      borderWidth: 1,
+      borderColor: colors.gray7,
+      borderRadius: 2 * vw,
+      paddingVertical: 1.5 * vh,
+      paddingHorizontal: 4 * vw,
+    },
+    dateCaption: { fontSize: 1.7 * vh, color: colors.gray1 },
+    dateText: { fontSize: 2.1 * vh, color: colors.purple2, marginTop: 0.5 * vh },
+  });

@@ -1,6 +1,7 @@
+import { useTranslation } from 'react-i18next';
 import { Image, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { Images } from '../../../components/pictures/images';
-import { vh, vw, JostRegularText, theme } from '../../../components/text';
+import { vh, vw, JostRegularText, useStyles, useTheme, type Palette } from '../../../components/text';
 import { TouchableHOC, type TouchableHOCProps } from '../../../components/controls/TouchableHOC';
 
 export type CheckboxItemProps = Omit<
@@ -23,11 +24,14 @@ export function CheckboxItem({
   textStyle,
   ...settings
 }: CheckboxItemProps) {
-  const text = desc || 'Some text';
+  const styles = useStyles(makeStyles);
+  const { colors } = useTheme();
+  const { t } = useTranslation();
+  const text = desc || t('wizard.checkboxFallback');
   return (
     <View style={[styles.row, containerStyle]}>
       <TouchableHOC
-        rippleColor={theme.colors.black}
+        rippleColor={colors.black}
         {...settings}
         onPress={onPressCheckbox}
         accessibilityRole="checkbox"
@@ -49,9 +53,10 @@ export function CheckboxItem({
   );
 }
 
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', marginVertical: 1.5 * vh },
-  box: { marginEnd: 2.5 * vw },
-  picture: { width: 2.8 * vh, height: 2.8 * vh },
-  text: { flex: 1, fontSize: 1.9 * vh, color: theme.colors.darkGray },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    row: { flexDirection: 'row', alignItems: 'center', marginVertical: 1.5 * vh },
+    box: { marginEnd: 2.5 * vw },
+    picture: { width: 2.8 * vh, height: 2.8 * vh },
+    text: { flex: 1, fontSize: 1.9 * vh, color: colors.darkGray },
+  });

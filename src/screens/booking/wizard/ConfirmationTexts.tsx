@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
-import { vh, BoldText, MediumText, theme } from '../../../components/text';
+import { vh, BoldText, MediumText, useStyles, type Palette } from '../../../components/text';
 import { confirmationDay, slotTimes } from './bookingTexts';
 
 export type ConfirmationTextsProps = {
@@ -13,19 +14,22 @@ export type ConfirmationTextsProps = {
 
 /** The confirmation step's summary of the chosen day and slot. */
 export function ConfirmationTexts({ startDate, bookFrom, bookTo, children }: ConfirmationTextsProps) {
+  const styles = useStyles(makeStyles);
+  const { t } = useTranslation();
   return (
     <View>
       <BoldText numberOfLines={0} style={styles.heading}>
-        Please Confirm Your Details And Process
+        {t('wizard.confirmHeading')}
       </BoldText>
-      <ConfirmationLine label="Select Date" value={confirmationDay(startDate)} />
-      <ConfirmationLine label="Time Slot Selected" value={slotTimes(bookFrom, bookTo)} />
+      <ConfirmationLine label={t('wizard.selectDate')} value={confirmationDay(startDate)} />
+      <ConfirmationLine label={t('wizard.slotSelected')} value={slotTimes(bookFrom, bookTo)} />
       {children}
     </View>
   );
 }
 
 export function ConfirmationLine({ label, value }: { label: string; value: string }) {
+  const styles = useStyles(makeStyles);
   return (
     <View style={styles.line}>
       <MediumText style={styles.label}>{label}</MediumText>
@@ -34,9 +38,10 @@ export function ConfirmationLine({ label, value }: { label: string; value: strin
   );
 }
 
-const styles = StyleSheet.create({
-  heading: { fontSize: 2.2 * vh, color: theme.colors.blue, marginBottom: 2 * vh },
-  line: { marginBottom: 2 * vh },
-  label: { fontSize: 1.8 * vh, color: theme.colors.gray10 },
-  value: { fontSize: 2.1 * vh, color: theme.colors.purple2, marginTop: 0.6 * vh },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    heading: { fontSize: 2.2 * vh, color: colors.blue, marginBottom: 2 * vh },
+    line: { marginBottom: 2 * vh },
+    label: { fontSize: 1.8 * vh, color: colors.gray10 },
+    value: { fontSize: 2.1 * vh, color: colors.purple2, marginTop: 0.6 * vh },
+  });

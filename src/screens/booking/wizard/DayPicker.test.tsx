@@ -1,4 +1,5 @@
-import { render, screen, userEvent } from '@testing-library/react-native';
+import { act, render, screen, userEvent, within } from '@testing-library/react-native';
+import { chooseTheme, palettes } from '../../../components/text';
 import { DayPicker } from './DayPicker';
 
 describe('the day picker', () => {
@@ -34,5 +35,17 @@ describe('the day picker', () => {
     await user.press(dayNamed(14));
     await user.press(dayNamed(15));
     expect(onChange.mock.calls).toEqual([[new Date(2030, 0, 15)]]);
+  });
+
+  it('takes the dark palette when the customer switches to it, the calendar days too', async () => {
+    jest.setSystemTime(new Date(2030, 0, 3, 9, 0));
+    await chooseTheme('light');
+    await render(<DayPicker date={new Date(2030, 0, 8)} onChange={() => undefined} />);
+    const dayText = () => within(screen.getByRole('button', { name: /20 January 2030/ })).getByText('20');
+    expect(dayText()).toHaveStyle({ color: palettes.light.darkGray });
+    await act(() => chooseTheme('dark'));
+    expect(dayText()).toHaveStyle({ color: palettes.dark.darkGray });
+    expect(screen.getByText('January 2030')).toHaveStyle({ color: palettes.dark.blue });
+    await act(() => chooseTheme('system'));
   });
 });

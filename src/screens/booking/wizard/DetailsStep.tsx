@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
 import { InputField, type InputFieldProps } from '../../../components/controls/InputField';
-import { vh, BoldText, RegularText, theme } from '../../../components/text';
+import { vh, BoldText, RegularText, useStyles, type Palette } from '../../../components/text';
 import type { UserRecord } from '../../../core';
 import { CheckboxItem } from './CheckboxItem';
 import type { DetailsForm } from './wizardRules';
@@ -19,12 +20,13 @@ export type DetailsStepProps = {
 
 type DetailKey = Exclude<keyof DetailsForm, 'area'>;
 type ProfileKey = 'first_name' | 'last_name' | 'email' | 'phone' | 'address';
-const fields: { key: DetailKey; label: string; profile: ProfileKey; keyboard?: KeyboardTypeOptions }[] = [
-  { key: 'firstName', label: 'First Name', profile: 'first_name' },
-  { key: 'lastName', label: 'Last Name', profile: 'last_name' },
-  { key: 'email', label: 'Email', profile: 'email', keyboard: 'email-address' },
-  { key: 'phone', label: 'Phone', profile: 'phone', keyboard: 'phone-pad' },
-  { key: 'address', label: 'Address', profile: 'address' },
+type LabelKey = 'wizard.firstName' | 'wizard.lastName' | 'wizard.email' | 'wizard.phone' | 'wizard.address';
+const fields: { key: DetailKey; label: LabelKey; profile: ProfileKey; keyboard?: KeyboardTypeOptions }[] = [
+  { key: 'firstName', label: 'wizard.firstName', profile: 'first_name' },
+  { key: 'lastName', label: 'wizard.lastName', profile: 'last_name' },
+  { key: 'email', label: 'wizard.email', profile: 'email', keyboard: 'email-address' },
+  { key: 'phone', label: 'wizard.phone', profile: 'phone', keyboard: 'phone-pad' },
+  { key: 'address', label: 'wizard.address', profile: 'address' },
 ];
 
 /** The customer details: the profile's values, or five fields whose texts survive the switch. */
@@ -36,15 +38,14 @@ export function DetailsStep({
   phoneKeyboard,
   children,
 }: DetailsStepProps) {
+  const styles = useStyles(makeStyles);
+  const { t } = useTranslation();
   return (
     <View>
-      <CheckboxItem
-        desc="Fetch User Information"
-        isSelected={fetchUser}
-        onPressCheckbox={onToggleFetchUser}
-      />
-      {fields.map(({ key, label, profile, keyboard }) =>
-        fetchUser ? (
+      <CheckboxItem desc={t('wizard.fetchUser')} isSelected={fetchUser} onPressCheckbox={onToggleFetchUser} />
+      {fields.map(({ key, label: labelKey, profile, keyboard }) => {
+        const label = t(labelKey);
+        return fetchUser ? (
           <View key={key} style={styles.pair}>
             <BoldText style={styles.label}>{label}</BoldText>
             <RegularText numberOfLines={0} style={styles.value}>
@@ -55,22 +56,23 @@ export function DetailsStep({
           <View key={key} style={styles.field}>
             <InputField
               label={label}
-              placeholder={`Enter ${label}`}
+              placeholder={t('wizard.enterHint', { label })}
               {...field(key)}
               keyboardType={key === 'phone' ? (phoneKeyboard ?? keyboard) : keyboard}
               autoCapitalize={key === 'email' ? 'none' : undefined}
             />
           </View>
-        ),
-      )}
+        );
+      })}
       {children}
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  pair: { marginVertical: 1.2 * vh },
-  label: { fontSize: 1.8 * vh, color: theme.colors.gray10 },
-  value: { fontSize: 1.9 * vh, color: theme.colors.darkGray, marginTop: 0.5 * vh },
-  field: { marginVertical: 1 * vh },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    pair: { marginVertical: 1.2 * vh },
+    label: { fontSize: 1.8 * vh, color: colors.gray10 },
+    value: { fontSize: 1.9 * vh, color: colors.darkGray, marginTop: 0.5 * vh },
+    field: { marginVertical: 1 * vh },
+  });

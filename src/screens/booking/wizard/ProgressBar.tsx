@@ -1,5 +1,6 @@
+import { useTranslation } from 'react-i18next';
 import { Animated, StyleSheet, View } from 'react-native';
-import { vh, vw, BoldText, MediumText, theme } from '../../../components/text';
+import { vh, vw, BoldText, MediumText, useStyles, useTheme, type Palette } from '../../../components/text';
 import { DashedLine } from './DashedLine';
 import { BAR_LENGTH, type Step } from './wizardRules';
 
@@ -13,25 +14,33 @@ const LENGTH = BAR_LENGTH * 100 * vw;
 const MARK = 4.4 * vh;
 const LABEL = 14 * vw;
 const marks = [
-  { digit: '1', label: 'Service', from: 1 },
-  { digit: '2', label: 'Timings', from: 2 },
-  { digit: '3', label: 'Details', from: 3 },
+  { digit: '1', label: 'wizard.markService', from: 1 },
+  { digit: '2', label: 'wizard.markTimings', from: 2 },
+  { digit: '3', label: 'wizard.markDetails', from: 3 },
 ] as const;
 
 /** `renderProgressContainer`: three marks along a dashed line; the marks do nothing when pressed. */
 export function ProgressBar({ screenStep, progress }: ProgressBarProps) {
+  const styles = useStyles(makeStyles);
+  const { colors } = useTheme();
+  const { t } = useTranslation();
   const current = marks.filter((mark) => screenStep >= mark.from).length;
+  const currentMark = marks[current - 1];
   return (
     <View
       style={styles.container}
       accessible
       accessibilityRole="progressbar"
-      accessibilityLabel={`Step ${current} of 3: ${marks[current - 1]?.label ?? ''}`}
+      accessibilityLabel={t('wizard.progress', {
+        step: current,
+        count: marks.length,
+        label: currentMark ? t(currentMark.label) : '',
+      })}
     >
       <View style={styles.track}>
-        <DashedLine length={LENGTH} color={theme.colors.gray9} />
+        <DashedLine length={LENGTH} color={colors.gray9} />
         <Animated.View style={[styles.filled, { width: progress }]}>
-          <DashedLine length={LENGTH} color={theme.colors.primaryColor} />
+          <DashedLine length={LENGTH} color={colors.primaryColor} />
         </Animated.View>
         {marks.map((mark, index) => {
           const isActive = screenStep >= mark.from;
@@ -61,7 +70,7 @@ export function ProgressBar({ screenStep, progress }: ProgressBarProps) {
               screenStep >= mark.from ? styles.labelOn : styles.labelOff,
             ]}
           >
-            {mark.label}
+            {t(mark.label)}
           </MediumText>
         ))}
       </View>
@@ -69,27 +78,35 @@ export function ProgressBar({ screenStep, progress }: ProgressBarProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  container: { width: LENGTH, alignSelf: 'center', marginVertical: 2.5 * vh },
-  track: { height: MARK, justifyContent: 'center' },
-  // From the start side: the line fills the way the customer reads.
-  filled: { position: 'absolute', start: 0, top: 0, bottom: 0, justifyContent: 'center', overflow: 'hidden' },
-  mark: {
-    position: 'absolute',
-    width: MARK,
-    height: MARK,
-    borderRadius: MARK / 2,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderWidth: 1,
-  },
-  on: { backgroundColor: theme.colors.primaryColor, borderColor: theme.colors.primaryColor },
-  off: { backgroundColor: theme.colors.white, borderColor: theme.colors.gray9 },
-  digit: { fontSize: 1.9 * vh },
-  digitOn: { color: theme.colors.white },
-  digitOff: { color: theme.colors.gray10 },
-  labels: { height: 2.6 * vh, marginTop: 0.8 * vh },
-  label: { position: 'absolute', fontSize: 1.6 * vh, width: LABEL, textAlign: 'center' },
-  labelOn: { color: theme.colors.primaryColor },
-  labelOff: { color: theme.colors.gray10 },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    container: { width: LENGTH, alignSelf: 'center', marginVertical: 2.5 * vh },
+    track: { height: MARK, justifyContent: 'center' },
+    filled: {
+      position: 'absolute',
+      // From the start side: the line fills the way the customer reads.
+      start: 0,
+      top: 0,
+      bottom: 0,
+      justifyContent: 'center',
+      overflow: 'hidden',
+    },
+    mark: {
+      position: 'absolute',
+      width: MARK,
+      height: MARK,
+      borderRadius: MARK / 2,
+      alignItems: 'center',
+      justifyContent: 'center',
+      borderWidth: 1,
+    },
+    on: { backgroundColor: colors.primaryColor, borderColor: colors.primaryColor },
+    off: { backgroundColor: colors.white, borderColor: colors.gray9 },
+    digit: { fontSize: 1.9 * vh },
+    digitOn: { color: colors.white },
+    digitOff: { color: colors.gray10 },
+    labels: { height: 2.6 * vh, marginTop: 0.8 * vh },
+    label: { position: 'absolute', fontSize: 1.6 * vh, width: LABEL, textAlign: 'center' },
+    labelOn: { color: colors.primaryColor },
+    labelOff: { color: colors.gray10 },
+  });

@@ -1,6 +1,16 @@
+import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import type { TimeSlot } from '../../../api';
-import { vh, vw, BoldText, MediumText, RegularText, extraColors, theme } from '../../../components/text';
+import {
+  vh,
+  vw,
+  BoldText,
+  MediumText,
+  RegularText,
+  useStyles,
+  type ExtraColors,
+  type Palette,
+} from '../../../components/text';
 import { TouchableHOC } from '../../../components/controls/TouchableHOC';
 import { slotRows, slotText } from './bookingTexts';
 
@@ -12,15 +22,17 @@ export type SlotStepProps = {
 
 /** The time-slot step: the day's slots, one row each (`renderContent`). */
 export function SlotStep({ response3, selectedSlot, onChoose }: SlotStepProps) {
+  const styles = useStyles(makeStyles);
+  const { t } = useTranslation();
   const rows = slotRows(response3);
   return (
     <View>
-      <BoldText style={styles.heading}>Select A Time Slot</BoldText>
+      <BoldText style={styles.heading}>{t('slots.heading')}</BoldText>
       <View style={styles.panel}>
-        <MediumText style={styles.panelTitle}>Available Slot</MediumText>
+        <MediumText style={styles.panelTitle}>{t('slots.available')}</MediumText>
         <ScrollView
           accessibilityRole="radiogroup"
-          accessibilityLabel="Available Slot"
+          accessibilityLabel={t('slots.available')}
           style={styles.list}
           nestedScrollEnabled
           showsVerticalScrollIndicator
@@ -28,7 +40,7 @@ export function SlotStep({ response3, selectedSlot, onChoose }: SlotStepProps) {
         >
           {rows.length === 0 ? (
             <RegularText numberOfLines={0} style={styles.empty}>
-              No free slots on this day. Please go back and choose another day.
+              {t('slots.none')}
             </RegularText>
           ) : null}
           {rows.map((slot) => {
@@ -55,19 +67,20 @@ export function SlotStep({ response3, selectedSlot, onChoose }: SlotStepProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  heading: { fontSize: 2.2 * vh, color: theme.colors.blue, marginBottom: 1.5 * vh },
-  panel: {
-    backgroundColor: theme.colors.purple4,
-    borderRadius: 3 * vw,
-    paddingVertical: 2 * vh,
-    paddingHorizontal: 4 * vw,
-  },
-  panelTitle: { fontSize: 2 * vh, color: theme.colors.white, marginBottom: 1.5 * vh },
-  list: { maxHeight: 32 * vh },
-  row: { paddingVertical: 1.6 * vh, paddingHorizontal: 2 * vw, borderRadius: 2 * vw },
-  rowSelected: { backgroundColor: theme.colors.primaryColor },
-  text: { fontSize: 1.8 * vh, color: extraColors.unchosenSlot },
-  textSelected: { fontSize: 1.8 * vh, color: theme.colors.white },
-  empty: { fontSize: 1.8 * vh, color: theme.colors.gray6 },
-});
+const makeStyles = (colors: Palette, extra: ExtraColors) =>
+  StyleSheet.create({
+    heading: { fontSize: 2.2 * vh, color: colors.blue, marginBottom: 1.5 * vh },
+    panel: {
+      backgroundColor: colors.purple4,
+      borderRadius: 3 * vw,
+      paddingVertical: 2 * vh,
+      paddingHorizontal: 4 * vw,
+    },
+    panelTitle: { fontSize: 2 * vh, color: colors.white, marginBottom: 1.5 * vh },
+    list: { maxHeight: 32 * vh },
+    row: { paddingVertical: 1.6 * vh, paddingHorizontal: 2 * vw, borderRadius: 2 * vw },
+    rowSelected: { backgroundColor: colors.primaryColor },
+    text: { fontSize: 1.8 * vh, color: extra.unchosenSlot },
+    textSelected: { fontSize: 1.8 * vh, color: colors.white },
+    empty: { fontSize: 1.8 * vh, color: colors.gray6 },
+  });

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
 import { Button } from '../../../components/controls/Button';
-import { vh, MediumText, theme } from '../../../components/text';
+import { vh, MediumText, useStyles, type Palette } from '../../../components/text';
 import type { UserRecord } from '../../../core';
 import { ConfirmationTexts } from './ConfirmationTexts';
 import { DetailsStep } from './DetailsStep';
@@ -17,7 +18,7 @@ export type WizardBodyProps = {
   lead?: (step: Step) => ReactNode;
   /** The service booking shows no bar on its confirmation. */
   hidesBarOnConfirmation?: boolean;
-  /** The first step's content under the bar, before "NEXT". */
+  /** The first step's content under the bar, before the forward button. */
   dateStep: ReactNode;
   detailsExtra?: ReactNode;
   detailsButton?: string;
@@ -34,16 +35,19 @@ export function WizardBody({
   hidesBarOnConfirmation = false,
   dateStep,
   detailsExtra,
-  detailsButton = 'NEXT',
+  detailsButton,
   phoneKeyboard,
   confirmationExtra,
   finalButton,
 }: WizardBodyProps) {
+  const styles = useStyles(makeStyles);
+  const { t } = useTranslation();
+  const next = t('wizard.next');
   const { state } = wizard;
   const step = state.screenStep;
   const showsBar = !(step === 4 && hidesBarOnConfirmation);
   const steps: Record<Step, { content: ReactNode; button: { title: string; onPress: () => void } }> = {
-    1: { content: dateStep, button: { title: 'NEXT', onPress: wizard.progressForward } },
+    1: { content: dateStep, button: { title: next, onPress: wizard.progressForward } },
     2: {
       content: (
         <SlotStep
@@ -52,7 +56,7 @@ export function WizardBody({
           onChoose={wizard.chooseSlot}
         />
       ),
-      button: { title: 'NEXT', onPress: wizard.progressForward },
+      button: { title: next, onPress: wizard.progressForward },
     },
     3: {
       content: (
@@ -66,7 +70,7 @@ export function WizardBody({
           {detailsExtra}
         </DetailsStep>
       ),
-      button: { title: detailsButton, onPress: wizard.lastStep },
+      button: { title: detailsButton ?? next, onPress: wizard.lastStep },
     },
     4: {
       content: (
@@ -78,7 +82,7 @@ export function WizardBody({
     },
   };
   const { content, button } = steps[step];
-  const position = `Step ${wizard.steps.indexOf(step) + 1} of ${wizard.steps.length}`;
+  const position = t('wizard.position', { step: wizard.steps.indexOf(step) + 1, count: wizard.steps.length });
   return (
     <View>
       {lead?.(step)}
@@ -93,7 +97,8 @@ export function WizardBody({
   );
 }
 
-const styles = StyleSheet.create({
-  position: { fontSize: 1.6 * vh, color: theme.colors.gray10, marginBottom: 0.5 * vh },
-  button: { backgroundColor: theme.colors.primaryColor, marginTop: 4 * vh, marginBottom: 3 * vh },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    position: { fontSize: 1.6 * vh, color: colors.gray10, marginBottom: 0.5 * vh },
+    button: { backgroundColor: colors.primaryColor, marginTop: 4 * vh, marginBottom: 3 * vh },
+  });

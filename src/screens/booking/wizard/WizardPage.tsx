@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { FormScroller } from '../../../components/controls/FormScroller';
-import { vh, vw, BoldText, theme } from '../../../components/text';
+import { vh, vw, BoldText, useStyles, type Palette } from '../../../components/text';
 
 export type WizardPageProps = {
   children: ReactNode;
@@ -13,6 +13,7 @@ export type WizardPageProps = {
 
 /** A wizard's page: it scrolls and keeps the focused field above the keyboard. */
 export function WizardPage({ children, popups, isPadded = true }: WizardPageProps) {
+  const styles = useStyles(makeStyles);
   return (
     <View style={styles.fill}>
       <FormScroller contentContainerStyle={isPadded ? styles.padded : styles.bottom}>{children}</FormScroller>
@@ -23,12 +24,14 @@ export function WizardPage({ children, popups, isPadded = true }: WizardPageProp
 
 /** A step's heading ("Your availability"). */
 export function StepHeading({ children }: { children: string }) {
+  const styles = useStyles(makeStyles);
   return <BoldText style={styles.heading}>{children}</BoldText>;
 }
 
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  padded: { paddingHorizontal: 4 * vw, paddingBottom: 4 * vh },
-  bottom: { paddingBottom: 4 * vh },
-  heading: { fontSize: 2.2 * vh, color: theme.colors.blue, marginBottom: 1 * vh },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    fill: { flex: 1 },
+    padded: { paddingHorizontal: 4 * vw, paddingBottom: 4 * vh },
+    bottom: { paddingBottom: 4 * vh },
+    heading: { fontSize: 2.2 * vh, color: colors.blue, marginBottom: 1 * vh },
+  });

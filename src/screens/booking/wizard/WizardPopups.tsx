@@ -1,4 +1,5 @@
 import { forwardRef } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Images } from '../../../components/pictures/images';
 import { MessagePopup } from '../../../components/popups/MessagePopup';
 import {
@@ -32,10 +33,11 @@ export function BookingConfirmation({ wizard, titleText, description, onClose }:
 /** Asks how often the booking repeats, then books with the chosen mode. */
 export const BookingModePopup = forwardRef<RecurrencyModePopupHandle, { wizard: BookingWizard }>(
   function BookingModePopup({ wizard }, ref) {
+    const { t } = useTranslation();
     return (
       <RecurrencyModePopup
         ref={ref}
-        titleText="Please Choose mode of Recurring"
+        titleText={t('wizard.modeQuestion')}
         onPressBtn1={(mode) => void wizard.book({ recurrencyMode: mode })}
       />
     );

@@ -1,4 +1,4 @@
-import { detailsChecks, firstProblem, regex, type FieldCheck } from '../../../core';
+import { detailsChecks, firstProblem, i18n, regex, type FieldCheck } from '../../../core';
 import {
   loginFirst,
   servicesFirst,
@@ -18,12 +18,22 @@ const typedChecks = [
   detailsChecks.address,
 ] satisfies FieldCheck<DetailsForm>[];
 
-export const areaMissingText = 'Please enter Area';
-export const areaInvalidText = 'Please enter a valid Area in square feet';
-
+// The messages are read when a check fails, in the language of that moment.
 const areaChecks = [
-  { field: 'area', test: (text) => text !== '', message: areaMissingText },
-  { field: 'area', test: (text) => regex.numbers.test(text), message: areaInvalidText },
+  {
+    field: 'area',
+    test: (text) => text !== '',
+    get message() {
+      return i18n.t('wizard.areaMissing');
+    },
+  },
+  {
+    field: 'area',
+    test: (text) => regex.numbers.test(text),
+    get message() {
+      return i18n.t('wizard.areaInvalid');
+    },
+  },
 ] satisfies FieldCheck<DetailsForm>[];
 
 /** With the profile's details nothing typed is checked. */

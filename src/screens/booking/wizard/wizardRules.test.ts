@@ -2,8 +2,6 @@ import { msg, type UserRecord } from '../../../core';
 import { readSlots, type TimeSlot } from '../../../api';
 import { bookingFields, slotRows } from './bookingTexts';
 import {
-  areaInvalidText,
-  areaMissingText,
   ownPackageRules,
   packageSubscriptionRules,
   resubscriptionRules,
@@ -12,7 +10,6 @@ import {
 import {
   chooseDay,
   initialWizardState,
-  noServicesText,
   transition,
   type DetailsForm,
   type Effect,
@@ -22,6 +19,11 @@ import {
   type WizardRules,
   type WizardState,
 } from './wizardRules';
+
+// The wizards' notices, word for word as customers have always read them.
+const noServicesText = 'Select atleast 1 service to proceed';
+const areaMissingText = 'Please enter Area';
+const areaInvalidText = 'Please enter a valid Area in square feet';
 
 const NOW = new Date('2030-01-14T10:00:00');
 const slot: TimeSlot = ['2030-01-15 08:00:00', '2030-01-15 10:00:00'];

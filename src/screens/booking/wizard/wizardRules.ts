@@ -1,5 +1,5 @@
 import type { Recurrency, TimeSlot } from '../../../api';
-import { msg, wireDate } from '../../../core';
+import { i18n, msg, wireDate } from '../../../core';
 
 // The booking wizards' shared state and the rules that move it, as pure functions: what a
 // wizard changes comes in as `WizardRules`, what the screen knows beyond the wizard as
@@ -77,10 +77,8 @@ export const BAR_LENGTH = 0.86;
 
 export const loginFirst: ForwardCheck = (_from, facts) => (facts.loggedIn ? null : { type: 'loginPrompt' });
 
-export const noServicesText = 'Select atleast 1 service to proceed';
-
 export const servicesFirst: ForwardCheck = (from, facts) =>
-  from === 1 && facts.chosenServices === 0 ? { type: 'toast', text: noServicesText } : null;
+  from === 1 && facts.chosenServices === 0 ? { type: 'toast', text: i18n.t('wizard.noServices') } : null;
 
 export const emptyDetails: DetailsForm = {
   firstName: '',
