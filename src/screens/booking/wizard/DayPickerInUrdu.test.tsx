@@ -1,6 +1,6 @@
 import { act, render, screen, userEvent } from '@testing-library/react-native';
 import { I18nManager, StyleSheet } from 'react-native';
-import { i18n } from '../../../core';
+import { catalogues, i18n } from '../../../core';
 import { DayPicker } from './DayPicker';
 
 /** -1 when the named button's picture is turned round. */
@@ -27,7 +27,8 @@ describe('the day picker in Urdu', () => {
     expect(screen.getByText('جنوری 2030')).toBeOnTheScreen();
     // The weekday row is hidden from screen readers, which hear each day's own name.
     expect(screen.getByText('منگل', { includeHiddenElements: true })).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: /پیر 14 جنوری 2030 chosen$/ })).toBeOnTheScreen();
+    const chosen = new RegExp(`پیر 14 جنوری 2030 ${catalogues.ur.wizard.chosenDay}$`);
+    expect(screen.getByRole('button', { name: chosen })).toBeOnTheScreen();
     await user.press(screen.getByRole('button', { name: /منگل 15 جنوری 2030/ }));
     expect(onChange.mock.calls).toEqual([[new Date(2030, 0, 15)]]);
   });
