@@ -1,6 +1,10 @@
 import dayjs from 'dayjs';
-import 'dayjs/locale/ur';
+import ur from 'dayjs/locale/ur';
 import type { i18n as I18n } from 'i18next';
+
+// Registered on this dayjs by hand: the locale file registers itself on the dayjs its own build
+// requires, which in the web bundle is another copy than the one the app imports.
+dayjs.locale(ur, undefined, true);
 
 /** The dayjs locale each language's dates are shown in (Urdu keeps Western digits, as Pakistan's apps do). */
 export const dayjsLocales: Readonly<Record<string, string>> = { en: 'en', ur: 'ur' };
