@@ -11,15 +11,17 @@ export const WCAG_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
 /**
  * Fails on any violation of impact "serious" or "critical", naming the rule and the elements;
  * `within` (a CSS selector) checks that part of the page only; `tags` runs only the rules so
- * tagged (axe's default set otherwise).
+ * tagged (axe's default set otherwise); `without` leaves out rules whose work a journey does itself.
  */
 export async function assertAccessible(
   page: Page,
   where: string,
   within?: string,
   tags?: readonly string[],
+  without: readonly string[] = [],
 ): Promise<void> {
-  const all = new AxeBuilder({ page });
+  const all =
+    without.length === 0 ? new AxeBuilder({ page }) : new AxeBuilder({ page }).disableRules([...without]);
   const tagged = tags === undefined ? all : all.withTags([...tags]);
   const { violations } = await (within === undefined ? tagged : tagged.include(within)).analyze();
   const blocking = violations.filter((violation) => BLOCKING.has(violation.impact ?? ''));

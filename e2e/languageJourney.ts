@@ -53,13 +53,13 @@ async function settled(page: Page, say: Say): Promise<void> {
   await page.waitForTimeout(BAR_ANIMATION_MS + 100);
 }
 
-/** Presses tomorrow in the wizard's calendar, turning to its month first. */
-async function pickTomorrow(page: Page, say: Say): Promise<void> {
-  const tomorrow = dayjs().add(1, 'day');
-  if (tomorrow.month() !== dayjs().month()) await tap(page, say('wizard.nextMonth', 'Next month'));
+/** Presses the day `daysAhead` from today in the wizard's calendar, turning to its month first. */
+async function pickDayAhead(page: Page, say: Say, daysAhead: number): Promise<void> {
+  const day = dayjs().add(daysAhead, 'day');
+  if (day.month() !== dayjs().month()) await tap(page, say('wizard.nextMonth', 'Next month'));
   // A day is named by its date in words; its number of the month stands alone in the name.
-  const day = new RegExp(`(^|\\s)0?${tomorrow.date()}(\\s|,|$)`);
-  const days = visible(page.getByRole('button', { name: day })).filter({ hasNotText: /\d{3}/ });
+  const name = new RegExp(`(^|\\s)0?${day.date()}(\\s|,|$)`);
+  const days = visible(page.getByRole('button', { name })).filter({ hasNotText: /\d{3}/ });
   await days.first().click({ timeout: WAIT_MS });
 }
 
@@ -98,8 +98,17 @@ async function firstService(page: Page, token: string): Promise<{ id: number; na
   return Service[0];
 }
 
-/** Books the first service for tomorrow with the profile's details; returns the new order's id. */
-async function bookService(journey: Journey, say: Say, step: Step, token: string): Promise<number> {
+/**
+ * Books the first service `daysAhead` days from today with the profile's details; returns the new
+ * order's id. The demo has one crew, so each journey books a day no other journey books.
+ */
+async function bookService(
+  journey: Journey,
+  say: Say,
+  step: Step,
+  token: string,
+  daysAhead: number,
+): Promise<number> {
   const { page } = journey;
   const service = await firstService(page, token);
   await tap(page, say('tabBar.Home', 'Home'));
@@ -108,7 +117,7 @@ async function bookService(journey: Journey, say: Say, step: Step, token: string
   await settled(page, say);
   await step('service-date');
   await tap(page, patternOf(say, 'wizard.startFrom', 'Start From'));
-  await pickTomorrow(page, say);
+  await pickDayAhead(page, say, daysAhead);
   await settled(page, say);
   await step('service-day');
   await tap(page, say('wizard.next', 'NEXT'));
@@ -174,6 +183,7 @@ export async function bookFollowAndOpenMenu(
   journey: Journey,
   say: Say,
   checks: readonly Step[],
+  daysAhead: number,
 ): Promise<void> {
   const faults: string[] = [];
   const step: Step = async (name) => {
@@ -189,7 +199,7 @@ export async function bookFollowAndOpenMenu(
     await journey.page.getByRole('button').first().waitFor({ timeout: WAIT_MS });
     await step('tutorial');
     const { token } = await logIn(journey, say, step);
-    const id = await bookService(journey, say, step, token);
+    const id = await bookService(journey, say, step, token, daysAhead);
     await openOrder(journey, say, step, id);
   } catch (stopped) {
     faults.push(`stopped: ${stopped instanceof Error ? stopped.message : String(stopped)}`);
@@ -231,6 +241,45 @@ export function cutTexts(page: Page): Promise<string[]> {
       const drawn = range.getBoundingClientRect();
       const spills = drawn.left < box.left - 2 || drawn.right > box.right + 2;
       if (clipped || spills) found.push(ownText);
+    }
+    return found;
+  });
+}
+
+/**
+ * Controls whose accessible name leaves out a text they show, or shows their texts in another
+ * order: what a speech-input user says must be in the name. axe's own rule for this takes joined
+ * Nastaliq letters for an icon font's ligatures and skips them, so the check is made here.
+ */
+export function namesMissingTheirTexts(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    // Direction isolates are in names and texts alike, or in neither: they are not words.
+    const plain = (text: string) =>
+      text
+        .replace(/[\u2066-\u2069\u200e\u200f]/g, '')
+        .replace(/\s+/g, ' ')
+        .trim();
+    const found: string[] = [];
+    for (const control of Array.from(document.querySelectorAll<HTMLElement>('[aria-label]'))) {
+      const role = control.getAttribute('role') ?? control.tagName.toLowerCase();
+      if (!['button', 'link', 'a', 'checkbox', 'radio', 'tab', 'menuitem'].includes(role)) continue;
+      if (control.closest('[inert], [aria-hidden="true"]') || control.getClientRects().length === 0) continue;
+      const name = plain(control.getAttribute('aria-label') ?? '');
+      const texts: string[] = [];
+      const walker = document.createTreeWalker(control, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const text = plain(node.textContent ?? '');
+        if (text !== '' && !node.parentElement?.closest('[aria-hidden="true"]')) texts.push(text);
+      }
+      let from = 0;
+      for (const text of texts) {
+        const at = name.indexOf(text, from);
+        if (at < 0) {
+          found.push(`"${name}" leaves out "${text}"`);
+          break;
+        }
+        from = at + text.length;
+      }
     }
     return found;
   });
