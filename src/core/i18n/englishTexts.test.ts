@@ -3,7 +3,9 @@ import { en } from './en';
 
 // Every key of the English catalogue, as `group.key`.
 type Key = { [G in keyof typeof en]: `${G & string}.${keyof (typeof en)[G] & string}` }[keyof typeof en];
-type EnglishCase = { key: Key; text: string; values?: Record<string, string> };
+// The rows' values are inferred together: a placeholder only another row fills reads as `undefined`.
+type Values = Record<string, string | undefined>;
+type EnglishCase = { key: Key; text: string; values?: Values };
 
 /**
  * The English texts word for word as the screens have always shown them and as their tests and
@@ -454,7 +456,7 @@ const englishTexts = [
 ] satisfies EnglishCase[];
 
 // Read as the screens read them, through i18next: the keys are checked by `Key` above.
-const english = i18n.getFixedT('en') as unknown as (key: Key, values?: Record<string, string>) => string;
+const english = i18n.getFixedT('en') as unknown as (key: Key, values?: Values) => string;
 
 describe('the English catalogue', () => {
   it.each(englishTexts)('$key reads "$text"', ({ key, text, ...rest }) => {
