@@ -12,6 +12,7 @@ const URDU = {
   menu: 'مینو',
   back: 'واپس',
   restart: 'ایپ دوبارہ شروع کریں',
+  dark: 'ڈارک',
 };
 const DARK_PAGE = '#241F26';
 const LIGHT_PAGE = '#F7F7F7';
@@ -77,7 +78,8 @@ void describe('settings, as a guest', () => {
 
   void it('"Dark" turns the page around the app dark too, and is kept', async () => {
     const { page } = journey;
-    await page.getByRole('radio', { name: 'Dark', exact: true }).click();
+    // The page is still in the Urdu chosen above.
+    await page.getByRole('radio', { name: URDU.dark, exact: true }).click();
     await page.waitForFunction(
       (colour) => document.querySelector<HTMLMetaElement>('meta[name="theme-color"]')?.content === colour,
       DARK_PAGE,
