@@ -39,14 +39,12 @@ export function ServiceCard({ item, onPress }: ServiceCardProps) {
   );
 }
 
-/** The card's height with its margins: the grids' fixed row height. */
-export const SERVICE_CARD_ROW_HEIGHT = 17 * vh + 2 * vh;
-
 const makeStyles = (colors: Palette, extra: ExtraColors) =>
   StyleSheet.create({
     card: {
       width: 36 * vw,
-      height: 17 * vh,
+      // A least height: a name that wraps grows the card rather than pushing the price out of it.
+      minHeight: 17 * vh,
       marginVertical: 1 * vh,
       marginHorizontal: 3 * vw,
       paddingHorizontal: 2 * vw,

@@ -223,6 +223,25 @@ describe('in Urdu', () => {
     expect(await screen.findByLabelText(badge(ur.orderStatus.quoteGenerated))).toBeOnTheScreen();
     expect(screen.queryByText(/Subscribe On/)).toBeNull();
   });
+
+  it("each card's name holds the words it shows, in the order shown", async () => {
+    await act(() => i18n.changeLanguage('ur'));
+    answerLists();
+    const { user } = await open();
+    await screen.findByLabelText(
+      catalogues.ur.orderStatus.label.replace('{{status}}', catalogues.ur.orderStatus.approved),
+    );
+    for (const tab of [catalogues.ur.myServices.services, catalogues.ur.myServices.packages]) {
+      await user.press(screen.getByRole('tab', { name: tab }));
+      const cards = await screen.findAllByRole('button', { name: /^(سروس|پیکج) آرڈر/ });
+      for (const shown of cards) {
+        const words = within(shown)
+          .queryAllByText(/./)
+          .map((node) => String(node.props.children).trim());
+        expect(String(shown.props.accessibilityLabel)).toContain(words.join(' '));
+      }
+    }
+  });
 });
 
 describe('pull-to-refresh', () => {

@@ -13,7 +13,7 @@ import { LoadNotice } from '../../../components/offline/LoadNotice';
 import { useSend } from '../../../components/hooks/useSend';
 import type { ScreenProps } from '../../../navigation/routes';
 import { useTimers } from '../shared/useTimers';
-import { CARD_GAP, OrderCard, PACKAGE_CARD_HEIGHT, SERVICE_CARD_HEIGHT } from './parts/OrderCard';
+import { OrderCard } from './parts/OrderCard';
 
 type Props = ScreenProps<'MyServices'>;
 
@@ -28,13 +28,6 @@ type Lists = { services: OrderListItem[]; packages: OrderListItem[] };
 /** A card opens its detail this long after the tap, once the selected border has shown. */
 export const OPEN_DELAY_MS = 300;
 
-const layoutOf = (height: number) => (_: unknown, index: number) => ({
-  length: height + CARD_GAP,
-  offset: (height + CARD_GAP) * index,
-  index,
-});
-const serviceLayout = layoutOf(SERVICE_CARD_HEIGHT);
-const packageLayout = layoutOf(PACKAGE_CARD_HEIGHT);
 const keyOf = (item: OrderListItem) => String(item.id);
 
 /** The customer's service orders and package orders, reloaded each time the screen is shown. */
@@ -158,7 +151,6 @@ export function MyServicesScreen({ navigation }: Props) {
       text: searchServices,
       setText: setSearchServices,
       items: services,
-      layout: serviceLayout,
       cardStyle: undefined,
       selected: selectedService,
       open: (item: OrderListItem) => freshItem('services', item, openService),
@@ -170,7 +162,6 @@ export function MyServicesScreen({ navigation }: Props) {
       text: searchPackages,
       setText: setSearchPackages,
       items: packages,
-      layout: packageLayout,
       cardStyle: 1 as const,
       selected: selectedPackage,
       open: (item: OrderListItem) => freshItem('packages', item, openPackage),
@@ -216,7 +207,6 @@ export function MyServicesScreen({ navigation }: Props) {
         accessibilityLabel={tab.listName}
         data={tab.items}
         keyExtractor={keyOf}
-        getItemLayout={tab.layout}
         contentContainerStyle={styles.list}
         refreshing={tab.isServices && refreshing}
         onRefresh={tab.isServices ? () => void refresh() : undefined}

@@ -17,11 +17,11 @@ export type OrderCardProps = {
   cardStyle?: 1;
 };
 
-// Fixed heights, so the lists can place their rows without measuring them. Room is kept for
-// the title and the last line whether or not the answer fills them.
-export const SERVICE_CARD_HEIGHT = 15.5 * vh;
-export const PACKAGE_CARD_HEIGHT = 21.5 * vh;
-export const CARD_GAP = 1.6 * vh;
+// Least heights: room is kept for the title and the last line whether or not the answer fills
+// them, and a card grows past them where its lines run taller (the Urdu script's dates).
+const SERVICE_CARD_HEIGHT = 15.5 * vh;
+const PACKAGE_CARD_HEIGHT = 21.5 * vh;
+const CARD_GAP = 1.6 * vh;
 
 type EntryProps = { label: string; value: string; extra?: string; wide?: boolean; narrow?: boolean };
 
@@ -156,8 +156,8 @@ const makeStyles = (colors: Palette) =>
       backgroundColor: colors.white,
       ...shadow,
     },
-    serviceCard: { height: SERVICE_CARD_HEIGHT },
-    packageCard: { height: PACKAGE_CARD_HEIGHT },
+    serviceCard: { minHeight: SERVICE_CARD_HEIGHT },
+    packageCard: { minHeight: PACKAGE_CARD_HEIGHT },
     selected: { borderColor: colors.primaryColor },
     badgeRow: {
       flexDirection: 'row-reverse',
