@@ -2,9 +2,18 @@ import dayjs from 'dayjs';
 import ur from 'dayjs/locale/ur';
 import type { i18n as I18n } from 'i18next';
 
+// dayjs's Urdu has no words for am and pm, so its times read "2:30 pm". Before and after noon
+// say exactly what am and pm say, right at every hour (morning and evening would call an
+// afternoon or a late slot by the wrong part of the day). Urdu has no capitals: one form for both.
+const urdu = {
+  ...ur,
+  meridiem: (hour: number) => (hour < 12 ? 'قبل دوپہر' : 'بعد دوپہر'),
+};
+
 // Registered on this dayjs by hand: the locale file registers itself on the dayjs its own build
-// requires, which in the web bundle is another copy than the one the app imports.
-dayjs.locale(ur, undefined, true);
+// requires, which in the web bundle is another copy than the one the app imports (and without
+// the words above).
+dayjs.locale(urdu, undefined, true);
 
 /** The dayjs locale each language's dates are shown in (Urdu keeps Western digits, as Pakistan's apps do). */
 export const dayjsLocales: Readonly<Record<string, string>> = { en: 'en', ur: 'ur' };

@@ -3,7 +3,9 @@ import { en } from './en';
 
 // Every key of the English catalogue, as `group.key`.
 type Key = { [G in keyof typeof en]: `${G & string}.${keyof (typeof en)[G] & string}` }[keyof typeof en];
-type EnglishCase = { key: Key; text: string; values?: Record<string, string> };
+// The rows' values are inferred together: a placeholder only another row fills reads as `undefined`.
+type Values = Record<string, string | undefined>;
+type EnglishCase = { key: Key; text: string; values?: Values };
 
 /**
  * The English texts word for word as the screens have always shown them and as their tests and
@@ -153,6 +155,83 @@ const englishTexts = [
   { key: 'home.packageSlides', text: 'Package slides' },
   { key: 'home.makeOwnPackage', text: 'Make Your Own Package' },
   { key: 'home.alert', text: 'Alert' },
+  // The booking wizards: service detail, package subscription and resubscription, own package.
+  { key: 'wizard.next', text: 'NEXT' },
+  { key: 'wizard.position', values: { step: '1', count: '3' }, text: 'Step 1 of 3' },
+  {
+    key: 'wizard.progress',
+    values: { step: '2', count: '3', label: 'Timings' },
+    text: 'Step 2 of 3: Timings',
+  },
+  { key: 'wizard.markService', text: 'Service' },
+  { key: 'wizard.markTimings', text: 'Timings' },
+  { key: 'wizard.markDetails', text: 'Details' },
+  { key: 'wizard.yourAvailability', text: 'Your availability' },
+  { key: 'wizard.startFrom', text: 'Start From' },
+  { key: 'wizard.previousMonth', text: 'Previous month' },
+  { key: 'wizard.nextMonth', text: 'Next month' },
+  { key: 'wizard.chosenDay', text: 'chosen' },
+  { key: 'wizard.today', text: 'today' },
+  { key: 'wizard.fetchUser', text: 'Fetch User Information' },
+  { key: 'wizard.checkboxFallback', text: 'Some text' },
+  { key: 'wizard.firstName', text: 'First Name' },
+  { key: 'wizard.lastName', text: 'Last Name' },
+  { key: 'wizard.email', text: 'Email' },
+  { key: 'wizard.phone', text: 'Phone' },
+  { key: 'wizard.address', text: 'Address' },
+  { key: 'wizard.enterHint', values: { label: 'Last Name' }, text: 'Enter Last Name' },
+  { key: 'wizard.enterHint', values: { label: 'Email' }, text: 'Enter Email' },
+  { key: 'wizard.enterHint', values: { label: 'Address' }, text: 'Enter Address' },
+  { key: 'wizard.confirmHeading', text: 'Please Confirm Your Details And Process' },
+  { key: 'wizard.selectDate', text: 'Select Date' },
+  { key: 'wizard.slotSelected', text: 'Time Slot Selected' },
+  { key: 'wizard.bookNow', text: 'BOOK NOW' },
+  { key: 'wizard.confirmationTitle', text: 'Confirmation' },
+  { key: 'wizard.alertTitle', text: 'Alert' },
+  { key: 'wizard.modeQuestion', text: 'Please Choose mode of Recurring' },
+  { key: 'wizard.noServices', text: 'Select atleast 1 service to proceed' },
+  { key: 'wizard.areaMissing', text: 'Please enter Area' },
+  { key: 'wizard.areaInvalid', text: 'Please enter a valid Area in square feet' },
+  { key: 'slots.heading', text: 'Select A Time Slot' },
+  { key: 'slots.available', text: 'Available Slot' },
+  { key: 'serviceDetail.back', text: 'Back' },
+  { key: 'serviceDetail.notifications', text: 'Notifications' },
+  { key: 'serviceDetail.description', text: 'Description' },
+  { key: 'serviceDetail.price', text: 'Price' },
+  { key: 'serviceDetail.priceLabel', values: { price: '80' }, text: 'Price 80' },
+  { key: 'serviceDetail.startFromLabel', values: { date: '2030-01-15' }, text: 'Start From 2030-01-15' },
+  { key: 'serviceDetail.booked', text: 'Your Request For Booking Has Been\nSent To Admin' },
+  {
+    key: 'serviceDetail.rescheduled',
+    text: 'Your Request For Booking Has Been\nSent To Admin\nYour earlier order has been cancelled.',
+  },
+  { key: 'serviceDetail.bothKeptTitle', text: 'Both Orders Exist' },
+  {
+    key: 'serviceDetail.bothKept',
+    values: { id: '1006', reason: 'Order Time has passed' },
+    text: 'Your new booking has been sent to admin, but your earlier order 1006 could not be cancelled (Order Time has passed). Both orders exist now: you can cancel the earlier one from its detail under My Services.',
+  },
+  { key: 'ownPackage.title', text: 'Make Your Own Package' },
+  { key: 'ownPackage.selectService', text: 'Select A Service' },
+  { key: 'ownPackage.availability', text: 'Your Availability' },
+  { key: 'ownPackage.remove', values: { name: 'Bathroom Cleaning' }, text: 'Remove Bathroom Cleaning' },
+  { key: 'ownPackage.openList', text: 'Open the services list' },
+  { key: 'ownPackage.area', text: 'Area in square feet' },
+  { key: 'ownPackage.areaHint', text: 'Enter Area in square feet' },
+  { key: 'ownPackage.modeCaption', text: 'Select Mode of recurrency' },
+  { key: 'ownPackage.finish', text: 'FINISH' },
+  { key: 'ownPackage.modeLine', text: 'Mode Of Recurrency' },
+  { key: 'ownPackage.modeWeekly', text: 'Weekly' },
+  { key: 'ownPackage.modeMonthly', text: 'Monthly' },
+  { key: 'ownPackage.modeNone', text: 'none' },
+  { key: 'ownPackage.getQuote', text: 'GET A QUOTE' },
+  {
+    key: 'ownPackage.sent',
+    text: 'Your Quote has been sent to admin, We will get back to you after the review',
+  },
+  { key: 'subscription.question', text: 'Do You Want To Make This Package\nRecurring?' },
+  { key: 'subscription.sent', text: 'Your Package Request Has Been\nSent Successfully' },
+  { key: 'resubscription.sent', text: 'Your Re-subscription Request\nhas been Sent' },
   // The orders: lists, statuses, details, actions and their popups.
   { key: 'myServices.services', text: 'My Services' },
   { key: 'myServices.packages', text: 'My Packages' },
@@ -377,7 +456,7 @@ const englishTexts = [
 ] satisfies EnglishCase[];
 
 // Read as the screens read them, through i18next: the keys are checked by `Key` above.
-const english = i18n.getFixedT('en') as unknown as (key: Key, values?: Record<string, string>) => string;
+const english = i18n.getFixedT('en') as unknown as (key: Key, values?: Values) => string;
 
 describe('the English catalogue', () => {
   it.each(englishTexts)('$key reads "$text"', ({ key, text, ...rest }) => {

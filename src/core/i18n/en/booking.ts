@@ -11,6 +11,7 @@ export const booking = {
     previousMonth: 'Previous month',
     nextMonth: 'Next month',
     chosenDay: 'chosen',
+    today: 'today',
     fetchUser: 'Fetch User Information',
     checkboxFallback: 'Some text',
     firstName: 'First Name',

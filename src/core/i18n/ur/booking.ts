@@ -14,6 +14,7 @@ export const booking: Texts<typeof english> = {
     previousMonth: 'پچھلا مہینہ',
     nextMonth: 'اگلا مہینہ',
     chosenDay: 'منتخب',
+    today: 'آج',
     fetchUser: 'میری پروفائل کی معلومات استعمال کریں',
     checkboxFallback: 'انتخاب',
     firstName: 'پہلا نام',

@@ -37,7 +37,7 @@ export function DayPicker({ date, onChange }: DayPickerProps) {
   const chosen = wireDate(date);
   const isRightToLeft = useRightToLeft();
   // Drawn again on a change of language (useTranslation), the calendar names its days in it too.
-  nameCalendarDays();
+  nameCalendarDays(t('wizard.today'));
   const [month, setMonth] = useState(() => dayjs(date).startOf('month'));
   const isFirstMonth = !month.isAfter(today.startOf('month'));
 

@@ -45,3 +45,20 @@ describe('the day picker in Urdu', () => {
     },
   );
 });
+
+// The calendar's date library keeps the clock it found when it loaded, before any fake one, so
+// its today is the real one: the picker is shown on today's real month, and the day found by
+// the word alone.
+describe("the calendar's today", () => {
+  const todayButtons = (word: string) => screen.queryAllByRole('button', { name: new RegExp(`^${word} `) });
+
+  it("is called by the catalogue's word, in the language of the moment", async () => {
+    await render(<DayPicker date={new Date()} onChange={() => undefined} />);
+    expect(todayButtons('today')).toHaveLength(1);
+    await act(() => i18n.changeLanguage('ur'));
+    expect(todayButtons(catalogues.ur.wizard.today)).toHaveLength(1);
+    expect(todayButtons('today')).toEqual([]);
+    await act(() => i18n.changeLanguage('en'));
+    expect(todayButtons('today')).toHaveLength(1);
+  });
+});

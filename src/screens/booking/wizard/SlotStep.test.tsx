@@ -1,6 +1,7 @@
-import { render, screen } from '@testing-library/react-native';
+import { render, screen, userEvent } from '@testing-library/react-native';
 import type { TimeSlot } from '../../../api';
 import { chooseTheme, extraPalettes, palettes, type SchemeName } from '../../../components/text';
+import { i18n } from '../../../core';
 import { rowOf, slotOf } from '../../../../test/wizardSteps';
 import { SlotStep } from './SlotStep';
 
@@ -22,4 +23,20 @@ describe('the slot step in each palette', () => {
       });
     },
   );
+});
+
+describe('the slot step in Urdu', () => {
+  it('names the rows before and after noon, and hands back the slot as the back end wrote it', async () => {
+    await i18n.changeLanguage('ur');
+    const onChoose = jest.fn();
+    const user = userEvent.setup();
+    await render(<SlotStep response3={slots} selectedSlot={slots[0]} onChoose={onChoose} />);
+    await user.press(
+      screen.getByRole('radio', {
+        name: '2030-01-15, 1:00 بعد دوپہر - 2030-01-15, 3:00 بعد دوپہر',
+      }),
+    );
+    expect(screen.getByRole('radio', { name: /^2030-01-15, 9:00 قبل دوپہر/ })).toBeOnTheScreen();
+    expect(onChoose.mock.calls).toEqual([[['2030-01-15 13:00:00', '2030-01-15 15:00:00']]]);
+  });
 });

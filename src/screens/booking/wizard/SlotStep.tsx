@@ -57,7 +57,10 @@ export function SlotStep({ response3, selectedSlot, onChoose }: SlotStepProps) {
                 onPress={() => onChoose(slot)}
                 style={[styles.row, isSelected && styles.rowSelected]}
               >
-                <MediumText style={isSelected ? styles.textSelected : styles.text}>{text}</MediumText>
+                {/* Wraps: a slot reads longer in some languages (Urdu's before/after noon). */}
+                <MediumText numberOfLines={0} style={isSelected ? styles.textSelected : styles.text}>
+                  {text}
+                </MediumText>
               </TouchableHOC>
             );
           })}

@@ -3,7 +3,7 @@ import { icsText, utcStamp } from '../../../components/visits/icsFile';
 import { orderEvent } from '../../../components/visits/calendarEvent';
 import { i18n, store } from '../../../core';
 import { answer, backend, readJson, recordRequests } from '../../../../test/backend';
-import { bookingFields, confirmationDay } from './bookingTexts';
+import { bookingFields, confirmationDay, slotText, slotTimes } from './bookingTexts';
 import { serviceBookingRules } from './wizardKinds';
 import { chooseDay, chooseSlot, initialWizardState } from './wizardRules';
 
@@ -41,6 +41,9 @@ describe('in Urdu', () => {
     await i18n.changeLanguage('ur');
     const urdu = await bookTheFifteenth();
     expect(confirmationDay(urdu.chosen.startDate)).toBe('جنوری 15, 2030');
+    // The slot the customer picked reads before/after noon in Urdu; the one sent is the back end's.
+    expect(slotText(slot)).toBe('2030-01-15, 12:00 بعد دوپہر - 2030-01-15, 2:00 بعد دوپہر');
+    expect(slotTimes(...slot)).toBe('12:00 بعد دوپہر - 2:00 بعد دوپہر');
     expect(urdu.query).toEqual({ datenow: '2030-01-15', service_id: '7' });
     expect(urdu.body).toEqual({
       service_id: 7,

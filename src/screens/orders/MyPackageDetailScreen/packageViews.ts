@@ -49,7 +49,11 @@ const completionDate: Rule = (o) => ({
   value: dayText(o.book_to),
 });
 const completedOn: Rule = () => ({ label: text('subscriptionCompletedOn'), value: '' });
-const timeslot: Rule = (o) => ({ label: text('timeslot'), value: timeslotText(o.book_from, o.book_to) });
+const timeslot: Rule = (o) => ({
+  label: text('timeslot'),
+  value: timeslotText(o.book_from, o.book_to),
+  wide: true,
+});
 /** The modes the app knows are shown in the customer's language; any other as received. */
 const recurrencyNames: Partial<Record<string, DetailText>> = {
   Weekly: 'weekly',

@@ -33,7 +33,11 @@ const serviceName: Rule = (o) => ({ label: label('serviceName'), value: o.servic
 const requestedOn: Rule = (o) => ({ label: label('serviceRequestedOn'), value: dayText(o.created_at) });
 const requestedFor: Rule = (o) => ({ label: label('serviceRequestedFor'), value: dayText(o.selected_date) });
 const completionDate: Rule = (o) => ({ label: label('serviceCompletionDate'), value: dayText(o.book_to) });
-const timeslot: Rule = (o) => ({ label: label('timeslot'), value: timeslotText(o.book_from, o.book_to) });
+const timeslot: Rule = (o) => ({
+  label: label('timeslot'),
+  value: timeslotText(o.book_from, o.book_to),
+  wide: true,
+});
 const reason =
   (key: 'rejectionReason' | 'cancellationReason'): Rule =>
   (o) => ({ label: label(key), value: o.reason ?? '', wraps: true });
