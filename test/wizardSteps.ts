@@ -26,6 +26,11 @@ export function rowOf([from, to]: [string, string]): string {
   return `${dayjs(from).format(pattern)} - ${dayjs(to).format(pattern)}`;
 }
 
+function isolatesAllowed(text: string): RegExp {
+  const escaped = text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  return new RegExp(`^${escaped.replace(/(\d{4}-\d{2}-\d{2})/g, '\u2066?$1\u2069?')}$`);
+}
+
 export function wizardSteps(user: User) {
   const press = async (name: string | RegExp) => user.press(await screen.findByRole('button', { name }));
   return {
@@ -33,8 +38,9 @@ export function wizardSteps(user: User) {
     next: () => press('NEXT'),
     /** Presses a day of the shown month in the picker ("15 January 2030"). */
     pickDay: (day: dayjs.Dayjs) => press(new RegExp(`(^|\\s)${day.format('D MMMM YYYY')}(\\s|$)`)),
+    /** Presses a slot's row; in right-to-left text its dates may sit in direction isolates. */
     chooseSlot: async (slot: [string, string]) =>
-      user.press(await screen.findByRole('radio', { name: rowOf(slot) })),
+      user.press(await screen.findByRole('radio', { name: isolatesAllowed(rowOf(slot)) })),
     /** Lets the screen's timers run (fake timers). */
     wait: (ms: number) => act(async () => void (await jest.advanceTimersByTimeAsync(ms))),
   };

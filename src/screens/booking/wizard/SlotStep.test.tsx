@@ -33,10 +33,10 @@ describe('the slot step in Urdu', () => {
     await render(<SlotStep response3={slots} selectedSlot={slots[0]} onChoose={onChoose} />);
     await user.press(
       screen.getByRole('radio', {
-        name: '2030-01-15, 1:00 بعد دوپہر - 2030-01-15, 3:00 بعد دوپہر',
+        name: '\u20662030-01-15\u2069, 1:00 بعد دوپہر - \u20662030-01-15\u2069, 3:00 بعد دوپہر',
       }),
     );
-    expect(screen.getByRole('radio', { name: /^2030-01-15, 9:00 قبل دوپہر/ })).toBeOnTheScreen();
+    expect(screen.getByRole('radio', { name: /^\u20662030-01-15\u2069, 9:00 قبل دوپہر/ })).toBeOnTheScreen();
     expect(onChoose.mock.calls).toEqual([[['2030-01-15 13:00:00', '2030-01-15 15:00:00']]]);
   });
 });

@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 import type { CustomerDetails, TimeSlot } from '../../../api';
-import type { UserRecord } from '../../../core';
+import { i18n, isRightToLeft, type UserRecord } from '../../../core';
 import type { WizardState } from './wizardRules';
 
 // How the wizards show days and slots (local time) and what they send as the customer.
@@ -10,10 +10,15 @@ export function slotRows(slots: readonly TimeSlot[]): TimeSlot[] {
   return slots.filter(([from, to]) => dayjs(from).isValid() && dayjs(to).isValid());
 }
 
+// In right-to-left text a date's digits after a word in Arabic script would run backwards
+// ("26-12-2026"): a left-to-right isolate keeps them in order.
+const keptInOrder = (digits: string) => (isRightToLeft(i18n.language) ? `\u2066${digits}\u2069` : digits);
+
 /** "2030-01-15, 9:00 am - 2030-01-15, 11:00 am" */
 export function slotText([from, to]: TimeSlot): string {
-  const pattern = 'YYYY-MM-DD, h:mm a';
-  return `${dayjs(from).format(pattern)} - ${dayjs(to).format(pattern)}`;
+  const moment = (at: string) =>
+    `${keptInOrder(dayjs(at).format('YYYY-MM-DD'))}, ${dayjs(at).format('h:mm a')}`;
+  return `${moment(from)} - ${moment(to)}`;
 }
 
 /** "9:00 am - 11:00 am"; empty while no slot is chosen. */

@@ -41,8 +41,11 @@ describe('in Urdu', () => {
     await i18n.changeLanguage('ur');
     const urdu = await bookTheFifteenth();
     expect(confirmationDay(urdu.chosen.startDate)).toBe('جنوری 15, 2030');
-    // The slot the customer picked reads before/after noon in Urdu; the one sent is the back end's.
-    expect(slotText(slot)).toBe('2030-01-15, 12:00 بعد دوپہر - 2030-01-15, 2:00 بعد دوپہر');
+    // The slot the customer picked reads before/after noon in Urdu, its dates isolated so their
+    // digits keep their order after an Urdu word; the one sent is the back end's.
+    expect(slotText(slot)).toBe(
+      '\u20662030-01-15\u2069, 12:00 بعد دوپہر - \u20662030-01-15\u2069, 2:00 بعد دوپہر',
+    );
     expect(slotTimes(...slot)).toBe('12:00 بعد دوپہر - 2:00 بعد دوپہر');
     expect(urdu.query).toEqual({ datenow: '2030-01-15', service_id: '7' });
     expect(urdu.body).toEqual({
