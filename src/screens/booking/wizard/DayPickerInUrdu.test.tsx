@@ -1,19 +1,8 @@
 import { act, render, screen, userEvent } from '@testing-library/react-native';
-import { I18nManager, StyleSheet } from 'react-native';
+import { I18nManager } from 'react-native';
 import { catalogues, i18n } from '../../../core';
 import { DayPicker } from './DayPicker';
-
-/** -1 when the named button's picture is turned round. */
-function arrowScaleX(name: string): number {
-  const picture = screen
-    .getByRole('button', { name })
-    .children.find((child) => typeof child !== 'string' && child.type === 'Image');
-  if (!picture || typeof picture === 'string') throw new Error(`${name} has no picture`);
-  const { transform } = StyleSheet.flatten(picture.props.style as object) as {
-    transform?: { scaleX?: number }[];
-  };
-  return transform?.find((step) => step.scaleX !== undefined)?.scaleX ?? 1;
-}
+import { pictureScaleX } from '../../../../test/pictureTurn';
 
 describe('the day picker in Urdu', () => {
   beforeAll(() => jest.useFakeTimers({ now: new Date(2030, 0, 10, 9, 0) }));
@@ -41,7 +30,7 @@ describe('the day picker in Urdu', () => {
     async ({ isRtl, previous, next }) => {
       jest.replaceProperty(I18nManager, 'isRTL', isRtl);
       await render(<DayPicker date={new Date(2030, 1, 14)} onChange={() => undefined} />);
-      expect([arrowScaleX('Previous month'), arrowScaleX('Next month')]).toEqual([previous, next]);
+      expect([pictureScaleX('Previous month'), pictureScaleX('Next month')]).toEqual([previous, next]);
     },
   );
 });
