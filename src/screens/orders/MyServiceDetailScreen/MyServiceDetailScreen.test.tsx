@@ -6,6 +6,7 @@ import { phone } from '../../../../test/phoneServices';
 import { renderScreen } from '../../../../test/renderScreen';
 import { findToast } from '../../../../test/toasts';
 import type { ServiceView } from '../shared/orderStatus';
+import { pinClock } from '../../../../test/clock';
 
 setupBackend();
 
@@ -228,26 +229,7 @@ type WindowCase = {
 
 describe('cancellation window of an approved order', () => {
   beforeEach(() => {
-    // Only the clock is pinned: the screen's own timers and the fake back end run as usual.
-    jest.useFakeTimers({
-      doNotFake: [
-        'hrtime',
-        'nextTick',
-        'performance',
-        'queueMicrotask',
-        'requestAnimationFrame',
-        'cancelAnimationFrame',
-        'requestIdleCallback',
-        'cancelIdleCallback',
-        'setImmediate',
-        'clearImmediate',
-        'setInterval',
-        'clearInterval',
-        'setTimeout',
-        'clearTimeout',
-      ],
-      now: NOW,
-    });
+    pinClock(NOW);
   });
   afterEach(() => jest.useRealTimers());
 

@@ -7,6 +7,7 @@ import { chooseTheme, darkColors, lightColors, palettes, type SchemeName } from 
 import { contrastRatio } from '../../../components/text/contrast';
 import type { BadgeColour } from './orderStatus';
 import { badgeTextOn } from './StatusBadge';
+import { pinClock } from '../../../../test/clock';
 
 setupBackend();
 
@@ -134,26 +135,7 @@ describe('the cancellation window in Urdu', () => {
     );
 
   beforeEach(() => {
-    // Only the clock is pinned: the screen's own timers and the fake back end run as usual.
-    jest.useFakeTimers({
-      doNotFake: [
-        'hrtime',
-        'nextTick',
-        'performance',
-        'queueMicrotask',
-        'requestAnimationFrame',
-        'cancelAnimationFrame',
-        'requestIdleCallback',
-        'cancelIdleCallback',
-        'setImmediate',
-        'clearImmediate',
-        'setInterval',
-        'clearInterval',
-        'setTimeout',
-        'clearTimeout',
-      ],
-      now: NOW,
-    });
+    pinClock(NOW);
   });
   afterEach(async () => {
     jest.useRealTimers();
