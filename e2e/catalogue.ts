@@ -28,13 +28,6 @@ function lookUp(groups: Groups, key: string): string | undefined {
   return groups[group]?.[name];
 }
 
-/** The keys whose English text is exactly `text`. */
-function keysReading(text: string): string[] {
-  return Object.entries(english).flatMap(([group, texts]) =>
-    Object.entries(texts).flatMap(([name, value]) => (value === text ? [`${group}.${name}`] : [])),
-  );
-}
-
 function interpolate(text: string, values: Record<string, string | number>): string {
   return text.replace(/{{\s*(\w+)\s*}}/g, (whole, name: string) =>
     name in values ? String(values[name]) : whole,
@@ -44,23 +37,22 @@ function interpolate(text: string, values: Record<string, string | number>): str
 export type Say = (key: string, englishText: string, values?: Record<string, string | number>) => string;
 
 /**
- * The text of `key` in `language`. The other parts of the app are moving into the catalogue: a
- * key not there yet is looked for by the English text it will hold (the English catalogue holds
- * the app's texts word for word), and failing both the journey stops naming the missing key.
+ * The text of `key` in `language`. `englishText` is what the journey means by the key: a key the
+ * catalogue lacks, or one whose English reads otherwise, stops the journey, so a renamed key or a
+ * changed text is told rather than clicked past.
  */
 export async function catalogueFor(language: Language): Promise<Say> {
   const groups = language === 'en' ? english : await groupsOf(language);
   return (key, englishText, values = {}) => {
-    const found =
-      lookUp(groups, key) ??
-      keysReading(englishText)
-        .map((other) => lookUp(groups, other))
-        .find((text) => text !== undefined);
-    if (found === undefined)
+    const meant = lookUp(english, key);
+    if (meant !== englishText)
       throw new Error(
-        `The catalogue has no "${key}" (nor any key reading "${englishText}" in English): ` +
-          'this screen has not moved its texts into the catalogue yet.',
+        meant === undefined
+          ? `The catalogue has no "${key}".`
+          : `"${key}" reads "${meant}" in English, not "${englishText}".`,
       );
+    const found = lookUp(groups, key);
+    if (found === undefined) throw new Error(`The ${language} catalogue has no "${key}".`);
     return interpolate(found, values);
   };
 }

@@ -125,7 +125,7 @@ async function bookService(
   await settled(page, say);
   await step('service-slot');
   await tap(page, say('wizard.next', 'NEXT'));
-  await visible(page.getByRole('checkbox', { name: say('wizard.fetchUserInfo', 'Fetch User Information') }))
+  await visible(page.getByRole('checkbox', { name: say('wizard.fetchUser', 'Fetch User Information') }))
     .first()
     .click({ timeout: WAIT_MS });
   await settled(page, say);
