@@ -1,14 +1,19 @@
-// `npm run demo` on any Node: installs the packages on a fresh clone, then runs server/demo/demo.ts on
+// `npm run demo` on any Node: installs the packages on a fresh clone (or after a pull changed the
+// lock file), then runs server/demo/demo.ts on
 // the project's own Node 24 (a devDependency), which runs TypeScript directly.
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
 const onWindows = process.platform === 'win32';
 
-if (!existsSync(join(root, 'node_modules'))) {
+// npm writes node_modules/.package-lock.json on every install: a lock file newer than it names
+// packages the folder may not have yet.
+const installed = join(root, 'node_modules', '.package-lock.json');
+const lockChanged = () => statSync(join(root, 'package-lock.json')).mtimeMs > statSync(installed).mtimeMs;
+if (!existsSync(installed) || lockChanged()) {
   console.log('Installing the packages (npm ci) ...');
   const install = spawnSync('npm', ['ci', '--no-audit', '--no-fund'], {
     cwd: root,
