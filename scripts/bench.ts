@@ -42,8 +42,14 @@ import { launchBrowser, PHONE_VIEWPORT } from '../e2e/support.ts';
 import { startServer } from '../server/http/app.ts';
 import { finishWebBuild, writeFontPreloads } from '../server/http/webPreloads.ts';
 
+const env = process.env as Record<string, string | undefined>;
 // BENCH_LOADS fewer for a quick try; the figures are medians of 7.
-const LOADS = Number((process.env as Record<string, string | undefined>).BENCH_LOADS ?? 7);
+const LOADS = Number(env.BENCH_LOADS ?? 7);
+// BENCH_FIGURES=myServices,wizard (the names of `Sample`, or `weight` and `hermes`): only those
+// figures. The walk stays whole, so each figure is taken as in a full run; the early press, the
+// blank app's start and the exports are left out unless named.
+const FIGURES = env.BENCH_FIGURES?.split(',').map((name) => name.trim());
+const wants = (...names: string[]) => FIGURES === undefined || names.some((name) => FIGURES.includes(name));
 const GOALS = { startJsRatio: 2.0, gzipRatio: 3.0, startupRatio: 2.0, startBytes: 300 * 1024 };
 
 type Build = { label: string; dir: string; firstText: string };
@@ -288,14 +294,15 @@ async function tapTable(profile: Profile, served: Served) {
     for (let load = 0; load < LOADS; load += 1) {
       console.log(`bench: ${profile.name} profile, round ${load + 1} of ${LOADS} ...`);
       // Interleaved, so that a slow moment of the machine hits app and floor alike.
+      const early = wants('earlyPress', 'earlyBlank');
       app.push({
         ...(await walkApp(browser, profile, served.app, catalogue)),
-        ...(await earlyPress(browser, profile, served.app, catalogue.homeCards)),
+        ...(early ? await earlyPress(browser, profile, served.app, catalogue.homeCards) : {}),
       });
       floor.push({
         ...(await walkFloor(browser, profile, floorUrl, catalogue)),
-        ...(await earlyPress(browser, profile, floorUrl, catalogue.homeCards)),
-        ...(await blankStart(browser, profile, served.blank)),
+        ...(early ? await earlyPress(browser, profile, floorUrl, catalogue.homeCards) : {}),
+        ...(wants('firstText') ? await blankStart(browser, profile, served.blank) : {}),
       });
     }
   } finally {
@@ -305,7 +312,8 @@ async function tapTable(profile: Profile, served: Served) {
   const floorMedian = medians(floor);
   const isPhone = profile.name === 'phone';
   const rows = [['', profile.name, 'floor', 'app / floor', ...(isPhone ? ['target'] : [])]];
-  for (const row of TAP_ROWS) {
+  const rowsWanted = TAP_ROWS.filter((row) => wants(row.app));
+  for (const row of rowsWanted) {
     const mine = appMedian[row.app];
     const base = floorMedian[row.floor];
     const isRatio = 'ratio' in row.target;
@@ -324,7 +332,7 @@ async function tapTable(profile: Profile, served: Served) {
   );
   printTable(rows);
   console.log('samples (ms, app | floor):');
-  for (const row of TAP_ROWS) {
+  for (const row of rowsWanted) {
     const list = (samples: Sample[], key: keyof Sample) =>
       samples.map((sample) => (sample[key] === undefined ? '–' : Math.round(sample[key]))).join(', ');
     console.log(`  ${row.figure}: ${list(app, row.app)} | ${list(floor, row.floor)}`);
@@ -402,9 +410,9 @@ async function main() {
     for (const name of ['app', 'floor', 'blank']) await finishWebBuild(join(workDir, `served-${name}`));
     const served = { app: appServer.url, floor: floorServer.url, blank: blankServer.url };
     for (const profile of profiles) {
-      if (profile.name === 'unthrottled') await weightTable(workDir, blank);
+      if (profile.name === 'unthrottled' && wants('weight')) await weightTable(workDir, blank);
       await tapTable(profile, served);
-      if (profile.name === 'phone') await hermesTable(workDir);
+      if (profile.name === 'phone' && wants('hermes')) await hermesTable(workDir);
     }
   } finally {
     for (const server of servers) await server.close();

@@ -13,6 +13,8 @@ import { COLOURS, UNKNOWN_STATUS } from '../../../../test/orderFixtures';
 import { catalogues, i18n } from '../../../core';
 import { renderScreen } from '../../../../test/renderScreen';
 import { findToast } from '../../../../test/toasts';
+import { registerDrawNeeds } from '../../../navigation/holdUntilDrawable';
+import { navigationRef } from '../../../navigation/navigationRef';
 import { OPEN_DELAY_MS } from './MyServicesScreen';
 
 setupBackend();
@@ -88,6 +90,61 @@ describe('loading', () => {
     await user.press(screen.getByRole('tab', { name: 'My Packages' }));
     expect(await screen.findByText('Premium Package')).toBeOnTheScreen();
   });
+});
+
+describe('opened from the menu', () => {
+  /** Holds the screen's code back until `arrive`, so the move waits on the menu meanwhile. */
+  function holdScreenCode() {
+    let isIn = false;
+    let arrive = () => {};
+    const coming = new Promise<void>((resolve) => (arrive = resolve));
+    registerDrawNeeds('MyServices', { code: { isLoaded: () => isIn, preload: () => coming } });
+    return () => {
+      isIn = true;
+      arrive();
+    };
+  }
+
+  type MenuCase = { name: string; services: [unknown, number]; shows: string; toast?: string };
+
+  it.each([
+    { name: 'answered', services: [serviceItems, 200], shows: 'Jan 12, 2027' },
+    {
+      name: 'failed',
+      services: [{ message: 'Server busy' }, 500],
+      shows: 'Nothing to show yet',
+      toast: 'Server busy',
+    },
+  ] satisfies MenuCase[])(
+    'the press sends the services request at once, and the screen takes it as its own ($name)',
+    async (c) => {
+      const sentFrom: (string | undefined)[] = [];
+      backend.use(
+        http.get(`${API_ROOT}/user/myservices`, () => {
+          sentFrom.push(navigationRef.getCurrentRoute()?.name);
+          return HttpResponse.json(c.services[0] as never, { status: c.services[1] });
+        }),
+        answer('myPackages', packageItems),
+      );
+      const { user, navigation } = await renderScreen('Menu', undefined, { loggedIn: true });
+      // After the menu's stack is in: its file names its screens' code as it runs.
+      const release = holdScreenCode();
+      const seen = recordRequests();
+      await user.press(screen.getByRole('button', { name: 'My Services' }));
+      // Sent while the menu is still on show, the screen's code not yet in.
+      await waitFor(() => expect(sentFrom).toEqual(['Menu']));
+      expect(navigation.getCurrentRoute()?.name).toBe('Menu');
+      release();
+      await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('MyServices'));
+      if (c.toast) await findToast(c.toast);
+      expect(await screen.findByText(c.shows)).toBeOnTheScreen();
+      await requestsSettled();
+      // One services request, not a second one from the screen; the packages after it.
+      expect(paths(seen)).toEqual(['/user/myservices', '/user/mypackages']);
+      await user.press(screen.getByRole('tab', { name: 'My Packages' }));
+      expect(await screen.findByText('Premium Package')).toBeOnTheScreen();
+    },
+  );
 });
 
 type CardCase = {

@@ -2,7 +2,15 @@ import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, LayoutAnimation, StyleSheet, View } from 'react-native';
 import { actions, type OrderListItem, type PackageKind, type RecordId } from '../../../api';
-import { answerKey, regex, toast, type en } from '../../../core';
+import {
+  answerKey,
+  answerOwnerOf,
+  regex,
+  toast,
+  useAppSelector,
+  type en,
+  type RootState,
+} from '../../../core';
 import { Images } from '../../../components/pictures/images';
 import { InputField } from '../../../components/controls/InputField';
 import { ManualRefresh } from '../../../components/controls/ManualRefresh';
@@ -11,6 +19,7 @@ import { vh, vw } from '../../../components/text';
 import { useLoad, type Load } from '../../../components/hooks/useLoad';
 import { LoadNotice } from '../../../components/offline/LoadNotice';
 import { useSend } from '../../../components/hooks/useSend';
+import { myServicesAhead } from '../../../components/visits/myServicesAhead';
 import type { ScreenProps } from '../../../navigation/routes';
 import { useTimers } from '../shared/useTimers';
 import { OrderCard } from './parts/OrderCard';
@@ -29,6 +38,7 @@ type Lists = { services: OrderListItem[]; packages: OrderListItem[] };
 export const OPEN_DELAY_MS = 300;
 
 const keyOf = (item: OrderListItem) => String(item.id);
+const selectOwner = (state: RootState) => answerOwnerOf(state.authReducer);
 
 /** The customer's service orders and package orders, reloaded each time the screen is shown. */
 export function MyServicesScreen({ navigation }: Props) {
@@ -43,6 +53,8 @@ export function MyServicesScreen({ navigation }: Props) {
   const [refreshing, setRefreshing] = useState(false);
   // A pull-to-refresh has its own indicator, so it loads without the overlay.
   const withOverlay = useRef(true);
+  const owner = useAppSelector(selectOwner);
+  const isFirstLoad = useRef(true);
 
   const lists: Load<Lists> = useLoad<Lists>(
     async (load): Promise<Lists> => {
@@ -54,7 +66,10 @@ export function MyServicesScreen({ navigation }: Props) {
         failure ??= text;
         return undefined;
       };
-      const services = await load(actions.myServices(undefined, showLoader)).catch(told);
+      // The menu's press may have sent the first one already: it is this load's own, not sent twice.
+      const ahead = isFirstLoad.current ? myServicesAhead.take(owner) : undefined;
+      isFirstLoad.current = false;
+      const services = await (ahead ?? load(actions.myServices(undefined, showLoader))).catch(told);
       // The services show as soon as they are in, not only once the packages are.
       if (services) lists.setData((current) => ({ services, packages: current?.packages ?? [] }));
       const packages = await load(actions.myPackages()).catch(told);

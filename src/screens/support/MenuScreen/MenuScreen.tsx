@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { Image, Linking, ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { actions, type DeleteAccountAnswer } from '../../../api';
 import {
+  answerOwnerOf,
   i18n,
   privacyPolicyUrl,
   selectLoggedIn,
@@ -12,12 +13,14 @@ import {
   useAppDispatch,
   useAppSelector,
   type en,
+  type RootState,
 } from '../../../core';
 import { Images } from '../../../components/pictures/images';
 import { useMirroring } from '../../../components/pictures/useMirroring';
 import { vh, vw, BoldText, useStyles, type Palette } from '../../../components/text';
 import { MessagePopup, type MessagePopupHandle } from '../../../components/popups/MessagePopup';
 import { TouchableHOC } from '../../../components/controls/TouchableHOC';
+import { myServicesAhead } from '../../../components/visits/myServicesAhead';
 import { dropAllReminders } from '../../../components/visits/orderReminders';
 import type { ScreenProps } from '../../../navigation/routes';
 import { DeleteAccountPopup, type DeleteAccountPopupHandle } from './DeleteAccountPopup';
@@ -54,6 +57,8 @@ const guestEntries: MenuEntry[] = [
   { icon: Images.icons.logoutMenu, title: 'login' },
 ];
 
+const selectOwner = (state: RootState) => answerOwnerOf(state.authReducer);
+
 // Read when the notice is due, in the language of that moment.
 const privacyPolicyUnavailable = (url: string | null) =>
   url === null ? i18n.t('menu.privacyUnavailable') : i18n.t('menu.privacyUnavailableAt', { url });
@@ -74,6 +79,7 @@ export function MenuScreen({ navigation }: Props) {
   const dispatch = useAppDispatch();
   const loggedIn = useAppSelector(selectLoggedIn);
   const user = useAppSelector(selectUser);
+  const owner = useAppSelector(selectOwner);
   const logoutPopup = useRef<MessagePopupHandle>(null);
   const deletionPopup = useRef<MessagePopupHandle>(null);
   const passwordPopup = useRef<DeleteAccountPopupHandle>(null);
@@ -90,6 +96,8 @@ export function MenuScreen({ navigation }: Props) {
         ?.getParent()
         ?.dispatch(StackActions.replace('AuthStackNavigator', { screen: 'Login' }));
     }
+    // The order list is asked for now, so it travels while My Services draws.
+    if (entry.route === 'MyServices') myServicesAhead.start(dispatch, owner);
     if (entry.route) goTo[entry.route](navigation);
   }
 
