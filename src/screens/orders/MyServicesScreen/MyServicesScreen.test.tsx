@@ -13,7 +13,7 @@ import { COLOURS, UNKNOWN_STATUS } from '../../../../test/orderFixtures';
 import { catalogues, i18n } from '../../../core';
 import { renderScreen } from '../../../../test/renderScreen';
 import { findToast } from '../../../../test/toasts';
-import { registerDrawNeeds } from '../../../navigation/holdUntilDrawable';
+import { makeDrawable, registerDrawNeeds } from '../../../navigation/holdUntilDrawable';
 import { navigationRef } from '../../../navigation/navigationRef';
 import { OPEN_DELAY_MS } from './MyServicesScreen';
 
@@ -104,6 +104,25 @@ describe('opened from the menu', () => {
       arrive();
     };
   }
+
+  // Before the tests below, which stand in for the screen's code.
+  it('with its code in, the screen is drawn only once the request is on its way', async () => {
+    const sentFrom: (string | undefined)[] = [];
+    backend.use(
+      http.get(`${API_ROOT}/user/myservices`, () => {
+        sentFrom.push(navigationRef.getCurrentRoute()?.name);
+        return HttpResponse.json(serviceItems);
+      }),
+      answer('myPackages', packageItems),
+    );
+    const { user, navigation } = await renderScreen('Menu', undefined, { loggedIn: true });
+    await act(() => makeDrawable('MyServices'));
+    await user.press(screen.getByRole('button', { name: 'My Services' }));
+    await screen.findByText('Jan 12, 2027');
+    expect(sentFrom).toEqual(['Menu']);
+    expect(navigation.getCurrentRoute()?.name).toBe('MyServices');
+    await requestsSettled();
+  });
 
   type MenuCase = { name: string; services: [unknown, number]; shows: string; toast?: string };
 

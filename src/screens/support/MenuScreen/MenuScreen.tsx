@@ -96,8 +96,13 @@ export function MenuScreen({ navigation }: Props) {
         ?.getParent()
         ?.dispatch(StackActions.replace('AuthStackNavigator', { screen: 'Login' }));
     }
-    // The order list is asked for now, so it travels while My Services draws.
-    if (entry.route === 'MyServices') myServicesAhead.start(dispatch, owner);
+    if (entry.route === 'MyServices') {
+      // The order list is asked for now, so it travels while My Services draws. The move waits
+      // for the next task: made at once, the screen's first draw would run before the request
+      // is sent.
+      myServicesAhead.start(dispatch, owner);
+      return void setTimeout(() => goTo.MyServices(navigation), 0);
+    }
     if (entry.route) goTo[entry.route](navigation);
   }
 
