@@ -22,7 +22,7 @@ import { useSend } from '../../../components/hooks/useSend';
 import { myServicesAhead } from '../../../components/visits/myServicesAhead';
 import type { ScreenProps } from '../../../navigation/routes';
 import { useTimers } from '../shared/useTimers';
-import { OrderCard } from './parts/OrderCard';
+import { cardsOnOneScreen, OrderCard } from './parts/OrderCard';
 
 type Props = ScreenProps<'MyServices'>;
 
@@ -222,6 +222,8 @@ export function MyServicesScreen({ navigation }: Props) {
         accessibilityLabel={tab.listName}
         data={tab.items}
         keyExtractor={keyOf}
+        // The first draw, which the customer waits for, holds only the cards in view.
+        initialNumToRender={cardsOnOneScreen(tab.cardStyle)}
         contentContainerStyle={styles.list}
         refreshing={tab.isServices && refreshing}
         onRefresh={tab.isServices ? () => void refresh() : undefined}

@@ -23,6 +23,13 @@ const SERVICE_CARD_HEIGHT = 15.5 * vh;
 const PACKAGE_CARD_HEIGHT = 21.5 * vh;
 const CARD_GAP = 1.6 * vh;
 
+/**
+ * As many cards as a whole screen's height holds at their least height: what a list draws
+ * first, the rest following once it is up.
+ */
+export const cardsOnOneScreen = (cardStyle?: 1) =>
+  Math.ceil((100 * vh) / ((cardStyle === 1 ? PACKAGE_CARD_HEIGHT : SERVICE_CARD_HEIGHT) + CARD_GAP));
+
 type EntryProps = { label: string; value: string; extra?: string; wide?: boolean; narrow?: boolean };
 
 const cellStyle = (styles: ReturnType<typeof makeStyles>, { wide, narrow }: EntryProps) =>
