@@ -96,16 +96,21 @@ describe('a long list', () => {
   const many = (first: number, item: Record<string, unknown>) =>
     Array.from({ length: 20 }, (_, index) => ({ ...item, id: first + index }));
 
+  type LongListCase = { tab: 'My Services' | 'My Packages'; cards: RegExp; drawn: number };
+
   it.each([
     { tab: 'My Services', cards: /^Service order/, drawn: 6 },
     { tab: 'My Packages', cards: /^Package order/, drawn: 5 },
-  ])('$tab: the first draw holds the $drawn cards one screen shows, not all 20', async (c) => {
-    answerLists(many(2000, serviceItems[0]), many(6000, packageItems[0]));
-    const { user } = await open();
-    await screen.findAllByRole('button', { name: /^Service order/ });
-    if (c.tab === 'My Packages') await user.press(screen.getByRole('tab', { name: c.tab }));
-    expect(await screen.findAllByRole('button', { name: c.cards })).toHaveLength(c.drawn);
-  });
+  ] satisfies LongListCase[])(
+    '$tab: the first draw holds the $drawn cards one screen shows, not all 20',
+    async (c) => {
+      answerLists(many(2000, serviceItems[0]), many(6000, packageItems[0]));
+      const { user } = await open();
+      await screen.findAllByRole('button', { name: /^Service order/ });
+      if (c.tab === 'My Packages') await user.press(screen.getByRole('tab', { name: c.tab }));
+      expect(await screen.findAllByRole('button', { name: c.cards })).toHaveLength(c.drawn);
+    },
+  );
 });
 
 describe('opened from the menu', () => {
