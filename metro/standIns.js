@@ -61,6 +61,15 @@ const standIns = [
     platform: 'web',
     reason: 'fetched when first drawn, so the virtualized lists do not load with the first screen',
   },
+  ...['persistStore.js', 'persistCombineReducers.js'].map((file) => ({
+    origin: `redux-persist/lib/${file}`,
+    import: 'redux',
+    replacement: 'redux.js',
+    platform: 'all',
+    reason:
+      "redux-persist's CommonJS `require` resolves to redux's CommonJS build, a second copy of " +
+      'redux beside the ES module build the toolkit imports',
+  })),
   ...calendarLodash('calendar/index.js', ['isEmpty']),
   ...calendarLodash('calendar/header/index.js', ['includes']),
   ...calendarLodash('calendar/day/index.js', ['omit', 'isEqual', 'some']),

@@ -5,15 +5,19 @@
 // per `src/<folder>`, `src/screens/<group>` for the app's own code), the instruction bytes in the
 // app, in the blank app and beyond it, and an estimate of its share of the shipped file (its
 // share of the instructions; the rest of the file, string table and debug information, is shared
-// out alike). Exits non-zero when a package is in the bundle twice (two copies at different
-// paths) or when a library the phones' build keeps out is back in it.
+// out alike); `--files` gives a row per source file, `ATTRIBUTION_ROWS=<n>` more or fewer rows.
+// Exits non-zero when a package is in the bundle twice (two install paths, or its ES module and
+// CommonJS builds both) or when a library the phones' build keeps out is back in it.
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { hermesBytes, npx, printTable, writeProject } from './benchSupport.ts';
 import { BLANK_ENTRY } from './benchTaps.ts';
 
-const SHOWN_ROWS = Number((process.env as Record<string, string | undefined>).ATTRIBUTION_ROWS ?? 45);
+const settings = process.env as Record<string, string | undefined>;
+const SHOWN_ROWS = Number(settings.ATTRIBUTION_ROWS ?? 45);
+// `--files` prints a row per source file instead of per package or folder.
+const BY_FILE = process.argv.includes('--files');
 
 /** Libraries the phones' build keeps out, and what keeps each out. */
 const keptOffThePhones = [
@@ -131,7 +135,7 @@ async function account(workDir: string, name: string, project?: string): Promise
     const map = JSON.parse(readFileSync(join(mappedDir, file), 'utf8')) as HermesMap;
     sources.push(...map.sources);
     for (const [source, bytes] of instructionBytes(map)) {
-      const owner = ownerOf(source);
+      const owner = BY_FILE ? source.replace(/^\/+/, '') : ownerOf(source);
       byOwner.set(owner, (byOwner.get(owner) ?? 0) + bytes);
     }
   }
