@@ -9,7 +9,7 @@ const path = require('path');
  * @property {string} origin the importing file, under node_modules
  * @property {string} import the import exactly as that file writes it
  * @property {string} replacement the file in this folder it resolves to instead
- * @property {'all' | 'web'} platform the builds that take it
+ * @property {'all' | 'web' | 'phones'} platform the builds that take it (`phones`: Android and iOS)
  * @property {string} reason
  */
 
@@ -70,6 +70,18 @@ const standIns = [
       "redux-persist's CommonJS `require` resolves to redux's CommonJS build, a second copy of " +
       'redux beside the ES module build the toolkit imports',
   })),
+  ...[
+    '@react-navigation/stack/lib/module/views/Screens.js',
+    '@react-navigation/bottom-tabs/lib/module/views/ScreenFallback.js',
+  ].map((origin) => ({
+    origin,
+    import: 'react-native-screens',
+    replacement: 'reactNativeScreens.js',
+    platform: 'phones',
+    reason:
+      'the navigators draw with `Screen` and `ScreenContainer` only; the index brings every ' +
+      'other component of the package, none marked free of side effects',
+  })),
   ...calendarLodash('calendar/index.js', ['isEmpty']),
   ...calendarLodash('calendar/header/index.js', ['includes']),
   ...calendarLodash('calendar/day/index.js', ['omit', 'isEqual', 'some']),
@@ -88,7 +100,9 @@ function standInFor(originPath, moduleName, platform) {
   const row = rows.find(
     (candidate) =>
       origin.endsWith(`/node_modules/${candidate.origin}`) &&
-      (candidate.platform === 'all' || candidate.platform === platform),
+      (candidate.platform === 'all' ||
+        candidate.platform === platform ||
+        (candidate.platform === 'phones' && platform !== 'web')),
   );
   return row && path.join(__dirname, row.replacement);
 }

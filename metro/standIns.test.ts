@@ -243,3 +243,23 @@ describe('the lodash stand-ins', () => {
     expect(outcome(ours, args)).toStrictEqual(outcome(lodash, args));
   });
 });
+
+describe('the re-exporting stand-ins', () => {
+  // What the library files that import these read off them, as the index the phones' build
+  // resolves exports it (react-native-screens' "react-native" entry: its sources).
+  it.each([
+    { replacement: 'redux.js', original: 'redux', names: ['combineReducers', 'createStore'] },
+    {
+      replacement: 'reactNativeScreens.js',
+      original: 'react-native-screens/src/index',
+      names: ['Screen', 'ScreenContainer'],
+    },
+  ])('$replacement hands on $original’s own $names', ({ replacement, original, names }) => {
+    const ours = require(join(__dirname, replacement)) as Record<string, unknown>;
+    const theirs = require(original) as Record<string, unknown>;
+    for (const name of names) {
+      expect(ours[name]).toBeDefined();
+      expect(ours[name]).toBe(theirs[name]);
+    }
+  });
+});
