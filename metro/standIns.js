@@ -82,6 +82,25 @@ const standIns = [
       'the navigators draw with `Screen` and `ScreenContainer` only; the index brings every ' +
       'other component of the package, none marked free of side effects',
   })),
+  ...[
+    'bottom-tabs/lib/module/views/BottomTabItem.js',
+    'bottom-tabs/lib/module/unstable/NativeScreen/useHeaderConfig.js',
+    'bottom-tabs/lib/module/unstable/NativeBottomTabView.native.js',
+    'elements/lib/module/Badge.js',
+    'elements/lib/module/Header/Header.js',
+    'elements/lib/module/Header/HeaderSearchBar.js',
+    'elements/lib/module/Button.js',
+    'stack/lib/module/views/Stack/Card.js',
+    'stack/lib/module/utils/getShadowStyle.js',
+  ].map((file) => ({
+    origin: `@react-navigation/${file}`,
+    import: 'color',
+    replacement: 'color.js',
+    platform: 'phones',
+    reason:
+      'the navigators make a few colour sums (alpha, fade, darken, mix, light or dark); the ' +
+      'package brings every colour model and its converters (about 40 KB of bytecode)',
+  })),
   ...calendarLodash('calendar/index.js', ['isEmpty']),
   ...calendarLodash('calendar/header/index.js', ['includes']),
   ...calendarLodash('calendar/day/index.js', ['omit', 'isEqual', 'some']),

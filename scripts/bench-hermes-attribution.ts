@@ -26,6 +26,11 @@ const keptOffThePhones = [
     source: /(^|\/)node_modules\/react-native-svg\//,
     keptOutBy: "the gradients and dashes drawn by React Native's own views (src/components/pictures)",
   },
+  {
+    name: 'the color package',
+    source: /(^|\/)node_modules\/color\/index\.js$/,
+    keptOutBy: "the navigators' colour stand-in (metro/standIns.js)",
+  },
 ];
 
 type HermesMap = { sources: string[]; mappings: string };
