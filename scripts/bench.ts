@@ -9,7 +9,7 @@
 //   two-screen floor app, the builds served compressed by demo back ends of their own; then the
 //   Android Hermes bundle against a blank app's.
 // Medians of 7 loads, app and floors interleaved. `npm run bench -- phone` (or `unthrottled`)
-// runs one profile. It reports and gates nothing.
+// runs one profile; `--start` only the start-up's figures. It reports and gates nothing.
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -274,6 +274,10 @@ const TAP_ROWS: Row[] = [
 ];
 const HERMES_TARGET = 1.8;
 
+/** `--start`: only the start-up's figures (no other tap, no weight table, no Hermes bundle). */
+const startOnly = process.argv.includes('--start');
+const START_FIGURES = new Set<keyof Sample>(['firstText', 'earlyPress', 'earlyBlank']);
+
 type Served = { app: string; floor: string; blank: string };
 
 /** The tap figures under one profile: app, floor and blank, interleaved load by load. */
@@ -289,11 +293,13 @@ async function tapTable(profile: Profile, served: Served) {
       console.log(`bench: ${profile.name} profile, round ${load + 1} of ${LOADS} ...`);
       // Interleaved, so that a slow moment of the machine hits app and floor alike.
       app.push({
-        ...(await walkApp(browser, profile, served.app, catalogue)),
+        ...(startOnly
+          ? await blankStart(browser, profile, served.app, APP_FIRST_TEXT)
+          : await walkApp(browser, profile, served.app, catalogue)),
         ...(await earlyPress(browser, profile, served.app, catalogue.homeCards)),
       });
       floor.push({
-        ...(await walkFloor(browser, profile, floorUrl, catalogue)),
+        ...(startOnly ? {} : await walkFloor(browser, profile, floorUrl, catalogue)),
         ...(await earlyPress(browser, profile, floorUrl, catalogue.homeCards)),
         ...(await blankStart(browser, profile, served.blank)),
       });
@@ -306,6 +312,7 @@ async function tapTable(profile: Profile, served: Served) {
   const isPhone = profile.name === 'phone';
   const rows = [['', profile.name, 'floor', 'app / floor', ...(isPhone ? ['target'] : [])]];
   for (const row of TAP_ROWS) {
+    if (startOnly && !START_FIGURES.has(row.app)) continue;
     const mine = appMedian[row.app];
     const base = floorMedian[row.floor];
     const isRatio = 'ratio' in row.target;
@@ -325,6 +332,7 @@ async function tapTable(profile: Profile, served: Served) {
   printTable(rows);
   console.log('samples (ms, app | floor):');
   for (const row of TAP_ROWS) {
+    if (startOnly && !START_FIGURES.has(row.app)) continue;
     const list = (samples: Sample[], key: keyof Sample) =>
       samples.map((sample) => (sample[key] === undefined ? '–' : Math.round(sample[key]))).join(', ');
     console.log(`  ${row.figure}: ${list(app, row.app)} | ${list(floor, row.floor)}`);
@@ -402,9 +410,9 @@ async function main() {
     for (const name of ['app', 'floor', 'blank']) await finishWebBuild(join(workDir, `served-${name}`));
     const served = { app: appServer.url, floor: floorServer.url, blank: blankServer.url };
     for (const profile of profiles) {
-      if (profile.name === 'unthrottled') await weightTable(workDir, blank);
+      if (profile.name === 'unthrottled' && !startOnly) await weightTable(workDir, blank);
       await tapTable(profile, served);
-      if (profile.name === 'phone') await hermesTable(workDir);
+      if (profile.name === 'phone' && !startOnly) await hermesTable(workDir);
     }
   } finally {
     for (const server of servers) await server.close();
