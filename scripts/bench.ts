@@ -40,7 +40,7 @@ import {
 } from './benchTaps.ts';
 import { launchBrowser, PHONE_VIEWPORT } from '../e2e/support.ts';
 import { startServer } from '../server/http/app.ts';
-import { finishWebBuild, writeFontPreloads } from '../server/http/webPreloads.ts';
+import { finishWebBuild } from '../server/http/webPreloads.ts';
 
 // BENCH_LOADS fewer for a quick try; the figures are medians of 7.
 const LOADS = Number((process.env as Record<string, string | undefined>).BENCH_LOADS ?? 7);
@@ -53,8 +53,6 @@ async function buildApp(workDir: string): Promise<Build> {
   const dir = await exportBuild('web', join(workDir, 'out-app'), {
     EXPO_PUBLIC_SERVER_ROOT: 'http://127.0.0.1:9',
   });
-  // As shipped: the page asks for the first screen's fonts itself (not compressed: a plain server).
-  writeFontPreloads(dir);
   return { label: 'app', dir, firstText: APP_FIRST_TEXT };
 }
 
