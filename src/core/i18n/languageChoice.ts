@@ -12,19 +12,25 @@ async function showIn(language: Language): Promise<void> {
 }
 
 /**
- * Switches to the stored choice, if any, or else makes sure the device's language has its texts.
- * A storage that cannot be read leaves the device's language; a catalogue that cannot be fetched,
- * English.
+ * Switches to the stored choice, or else to the device's language as it is now: Android makes the
+ * app's screen again, without restarting the code, when the customer picks the app's language in
+ * the system settings. A storage that cannot be read leaves the language as it is; a catalogue
+ * that cannot be fetched, English.
  */
 export async function restoreLanguage(): Promise<void> {
-  let stored: string | null = null;
+  let language: Language;
   try {
-    stored = await AsyncStorage.getItem(LANGUAGE_KEY);
+    const stored = await AsyncStorage.getItem(LANGUAGE_KEY);
+    language = isLanguage(stored) ? stored : deviceLanguage();
   } catch {
     // Nothing to tell the customer: the device's language is a sound start.
+    return;
   }
-  const language = isLanguage(stored) ? stored : deviceLanguage();
-  await showIn(language).catch(() => i18n.changeLanguage('en'));
+  // Fetched even for the language the app started in: a browser starts with English's texts alone.
+  await ensureCatalogue(language).then(
+    () => (language !== i18n.language ? i18n.changeLanguage(language) : undefined),
+    () => i18n.changeLanguage('en'),
+  );
 }
 
 /** Shows the app in `language` at once and keeps the choice for the next start. */
