@@ -1,12 +1,22 @@
-import { act, render, renderHook, screen, userEvent } from '@testing-library/react-native';
+import {
+  act,
+  fireEvent,
+  render,
+  renderHook,
+  screen,
+  userEvent,
+  waitFor,
+} from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
+import { homeAnswerAhead } from '../components/catalogue/homeAhead';
 import { Images } from '../components/pictures/images';
 import { theme } from '../components/text';
 import { en, store } from '../core';
 import { navigationRef } from '../navigation/navigationRef';
 import { AppNavigator } from './AppNavigator.web';
 import { useDeferredLoad } from './useDeferredLoad';
+import { answer, backend, recordRequests } from '../../test/backend';
 
 type HeldLine = { load: () => Promise<void>; arrive: () => void; fail: () => void };
 
@@ -113,6 +123,33 @@ describe('the code "Get Started" opens', () => {
     await act(async () => jest.runOnlyPendingTimers());
     expect(await screen.findByRole('button', { name: 'Package' })).toBeOnTheScreen();
     expect(navigationRef.getCurrentRoute()?.name).toBe('Home');
+  });
+});
+
+describe("Home's answer", () => {
+  const idle = { request: globalThis.requestIdleCallback, cancel: globalThis.cancelIdleCallback };
+  afterEach(() => {
+    globalThis.requestIdleCallback = idle.request;
+    globalThis.cancelIdleCallback = idle.cancel;
+  });
+
+  it('is asked for on an early "Get Started", before the page was ever idle and while the navigation code is coming', async () => {
+    // A page kept busy from the start: its idle moment never comes.
+    globalThis.requestIdleCallback = () => 0;
+    globalThis.cancelIdleCallback = () => undefined;
+    // The earlier tests' tutorials were idle: what they fetched ahead goes first.
+    homeAnswerAhead.take();
+    backend.use(answer('homeHit', { services: [], packages: [] }));
+    const seen = recordRequests();
+    await renderBrowserApp(() => new Promise<never>(() => undefined));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(seen).toEqual([]);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Get Started' }));
+    await waitFor(() => expect(seen.map((request) => request.path)).toEqual(['/user/home']));
+    expect(screen.getByRole('progressbar', { name: en.tutorial.openingHome })).toBeOnTheScreen();
+    // Gone while the busy page's idle calls are still the stand-ins it set its waits with.
+    await act(async () => screen.unmount());
   });
 });
 

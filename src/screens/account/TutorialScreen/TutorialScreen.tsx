@@ -52,6 +52,12 @@ export function TutorialPage({
   useEffect(() => {
     if (isShown && !loggedIn) return whenIdle(() => fetchHomeAhead(dispatch));
   }, [dispatch, isShown, loggedIn]);
+  // A press that comes before that idle moment (a busy phone, a slow line) asks at once, so the
+  // answer travels while Home's code comes and runs; one already under way is not asked twice.
+  const getStarted = () => {
+    if (!loggedIn) fetchHomeAhead(dispatch);
+    onGetStarted();
+  };
 
   return (
     <View style={styles.page}>
@@ -86,7 +92,7 @@ export function TutorialPage({
         <View>
           <ArrowButton
             title={t('tutorial.getStarted')}
-            onPress={onGetStarted}
+            onPress={getStarted}
             style={[styles.button, isStarting && styles.buttonTaken]}
             labelStyle={styles.buttonLabel}
           />
