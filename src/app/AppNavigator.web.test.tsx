@@ -138,14 +138,14 @@ describe("Home's answer", () => {
     globalThis.requestIdleCallback = () => 0;
     globalThis.cancelIdleCallback = () => undefined;
     // The earlier tests' tutorials were idle: what they fetched ahead goes first.
-    homeAnswerAhead.take();
+    void homeAnswerAhead.take();
     backend.use(answer('homeHit', { services: [], packages: [] }));
     const seen = recordRequests();
     await renderBrowserApp(() => new Promise<never>(() => undefined));
     await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
     expect(seen).toEqual([]);
 
-    fireEvent.press(screen.getByRole('button', { name: 'Get Started' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Get Started' }));
     await waitFor(() => expect(seen.map((request) => request.path)).toEqual(['/user/home']));
     expect(screen.getByRole('progressbar', { name: en.tutorial.openingHome })).toBeOnTheScreen();
     // Gone while the busy page's idle calls are still the stand-ins it set its waits with.
