@@ -5,11 +5,16 @@ import { deviceLanguage, i18n, isLanguage, type Language } from './i18n';
 /** The language the customer chose on My Profile; absent, the app follows the device. */
 export const LANGUAGE_KEY = 'moravel-language';
 
-/** Switches to the stored choice, if any. A storage that cannot be read leaves the device's. */
+/**
+ * Switches to the stored choice, or else to the device's language as it is now: Android makes the
+ * app's screen again, without restarting the code, when the customer picks the app's language in
+ * the system settings. A storage that cannot be read leaves the language as it is.
+ */
 export async function restoreLanguage(): Promise<void> {
   try {
     const stored = await AsyncStorage.getItem(LANGUAGE_KEY);
-    if (isLanguage(stored)) await i18n.changeLanguage(stored);
+    const language = isLanguage(stored) ? stored : deviceLanguage();
+    if (language !== i18n.language) await i18n.changeLanguage(language);
   } catch {
     // Nothing to tell the customer: the device's language is a sound start.
   }
