@@ -9,7 +9,7 @@
 //   two-screen floor app, the builds served compressed by demo back ends of their own; then the
 //   Android Hermes bundle against a blank app's.
 // Medians of 7 loads, app and floors interleaved. `npm run bench -- phone` (or `unthrottled`)
-// runs one profile. It reports and gates nothing.
+// runs one profile; `--start` only the start-up's figures. It reports and gates nothing.
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -40,7 +40,7 @@ import {
 } from './benchTaps.ts';
 import { launchBrowser, PHONE_VIEWPORT } from '../e2e/support.ts';
 import { startServer } from '../server/http/app.ts';
-import { finishWebBuild, writeFontPreloads } from '../server/http/webPreloads.ts';
+import { finishWebBuild } from '../server/http/webPreloads.ts';
 
 const env = process.env as Record<string, string | undefined>;
 // BENCH_LOADS fewer for a quick try; the figures are medians of 7.
@@ -49,7 +49,11 @@ const LOADS = Number(env.BENCH_LOADS ?? 7);
 // figures. The walk stays whole, so each figure is taken as in a full run; the early press, the
 // blank app's start and the exports are left out unless named.
 const FIGURES = env.BENCH_FIGURES?.split(',').map((name) => name.trim());
-const wants = (...names: string[]) => FIGURES === undefined || names.some((name) => FIGURES.includes(name));
+// `--start` names the start-up's figures (START_FIGURES).
+const wants = (...names: string[]) =>
+  startOnly
+    ? names.some((name) => START_FIGURES.has(name as keyof Sample))
+    : FIGURES === undefined || names.some((name) => FIGURES.includes(name));
 const GOALS = { startJsRatio: 2.0, gzipRatio: 3.0, startupRatio: 2.0, startBytes: 300 * 1024 };
 
 type Build = { label: string; dir: string; firstText: string };
@@ -59,8 +63,6 @@ async function buildApp(workDir: string): Promise<Build> {
   const dir = await exportBuild('web', join(workDir, 'out-app'), {
     EXPO_PUBLIC_SERVER_ROOT: 'http://127.0.0.1:9',
   });
-  // As shipped: the page asks for the first screen's fonts itself (not compressed: a plain server).
-  writeFontPreloads(dir);
   return { label: 'app', dir, firstText: APP_FIRST_TEXT };
 }
 
@@ -280,6 +282,10 @@ const TAP_ROWS: Row[] = [
 ];
 const HERMES_TARGET = 1.8;
 
+/** `--start`: only the start-up's figures (no other tap, no weight table, no Hermes bundle). */
+const startOnly = process.argv.includes('--start');
+const START_FIGURES = new Set<keyof Sample>(['firstText', 'earlyPress', 'earlyBlank']);
+
 type Served = { app: string; floor: string; blank: string };
 
 /** The tap figures under one profile: app, floor and blank, interleaved load by load. */
@@ -296,11 +302,13 @@ async function tapTable(profile: Profile, served: Served) {
       // Interleaved, so that a slow moment of the machine hits app and floor alike.
       const early = wants('earlyPress', 'earlyBlank');
       app.push({
-        ...(await walkApp(browser, profile, served.app, catalogue)),
+        ...(startOnly
+          ? await blankStart(browser, profile, served.app, APP_FIRST_TEXT)
+          : await walkApp(browser, profile, served.app, catalogue)),
         ...(early ? await earlyPress(browser, profile, served.app, catalogue.homeCards) : {}),
       });
       floor.push({
-        ...(await walkFloor(browser, profile, floorUrl, catalogue)),
+        ...(startOnly ? {} : await walkFloor(browser, profile, floorUrl, catalogue)),
         ...(early ? await earlyPress(browser, profile, floorUrl, catalogue.homeCards) : {}),
         ...(wants('firstText') ? await blankStart(browser, profile, served.blank) : {}),
       });

@@ -1,4 +1,4 @@
-import { useFocusEffect, useIsFocused } from '@react-navigation/native';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   answerOwnerOf,
@@ -154,13 +154,15 @@ export function useLoad<T>(
   );
 
   const isOnline = useIsOnline();
-  const isFocused = useIsFocused();
+  // Asked when the connection returns, not watched: a screen left below another is not drawn
+  // again for losing the focus.
+  const navigation = useNavigation();
   const wasOnline = useRef(isOnline);
   useEffect(() => {
     const cameBack = isOnline && !wasOnline.current;
     wasOnline.current = isOnline;
-    if (cameBack && isFocused) void reload();
-  }, [isOnline, isFocused, reload]);
+    if (cameBack && navigation.isFocused()) void reload();
+  }, [isOnline, navigation, reload]);
 
   return { data, setData, reload, whenFresh, failed, isFresh, updatedAt };
 }

@@ -20,13 +20,23 @@ type TutorialPageProps = {
   isStarting?: boolean;
   /** Whether the page is the one on show (under the tabs it is not). */
   isShown?: boolean;
+  /**
+   * Holds the illustration back (its place kept, so nothing moves): on a slow line the code
+   * "Get Started" opens comes first, the largest picture of the page after it.
+   */
+  isIllustrationHeld?: boolean;
 };
 
 /**
  * The welcome page itself. Besides being the root stack's first screen, it is what a browser
  * shows while the navigation code is still coming in, so it uses nothing of the navigator.
  */
-export function TutorialPage({ onGetStarted, isStarting = false, isShown = true }: TutorialPageProps) {
+export function TutorialPage({
+  onGetStarted,
+  isStarting = false,
+  isShown = true,
+  isIllustrationHeld = false,
+}: TutorialPageProps) {
   const { t } = useTranslation();
   const dispatch = useAppDispatch();
   const loggedIn = useAppSelector(selectLoggedIn);
@@ -42,6 +52,12 @@ export function TutorialPage({ onGetStarted, isStarting = false, isShown = true 
   useEffect(() => {
     if (isShown && !loggedIn) return whenIdle(() => fetchHomeAhead(dispatch));
   }, [dispatch, isShown, loggedIn]);
+  // A press that comes before that idle moment (a busy phone, a slow line) asks at once, so the
+  // answer travels while Home's code comes and runs; one already under way is not asked twice.
+  const getStarted = () => {
+    if (!loggedIn) fetchHomeAhead(dispatch);
+    onGetStarted();
+  };
 
   return (
     <View style={styles.page}>
@@ -63,16 +79,20 @@ export function TutorialPage({ onGetStarted, isStarting = false, isShown = true 
         <JostMediumText numberOfLines={0} style={styles.description}>
           {t('tutorial.description')}
         </JostMediumText>
-        <Image
-          source={Images.icons.tutorialImg}
-          resizeMode="contain"
-          style={styles.illustration}
-          accessibilityIgnoresInvertColors
-        />
+        {isIllustrationHeld ? (
+          <View style={styles.illustration} />
+        ) : (
+          <Image
+            source={Images.icons.tutorialImg}
+            resizeMode="contain"
+            style={styles.illustration}
+            accessibilityIgnoresInvertColors
+          />
+        )}
         <View>
           <ArrowButton
             title={t('tutorial.getStarted')}
-            onPress={onGetStarted}
+            onPress={getStarted}
             style={[styles.button, isStarting && styles.buttonTaken]}
             labelStyle={styles.buttonLabel}
           />

@@ -70,6 +70,7 @@ export function MakeOwnPackageScreen({ navigation }: Props) {
 
   return (
     <WizardPage
+      arePopupsMounted={wizard.hasPopups}
       popups={
         <BookingConfirmation
           wizard={wizard}

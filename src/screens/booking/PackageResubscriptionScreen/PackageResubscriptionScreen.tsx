@@ -43,6 +43,7 @@ export function PackageResubscriptionScreen({ route, navigation }: Props) {
 
   return (
     <WizardPage
+      arePopupsMounted={wizard.hasPopups}
       popups={
         <BookingConfirmation
           wizard={wizard}

@@ -46,6 +46,7 @@ export function PackageSubscriptionScreen({ route, navigation }: Props) {
 
   return (
     <WizardPage
+      arePopupsMounted={wizard.hasPopups}
       popups={
         <>
           <MessagePopup
@@ -76,7 +77,10 @@ export function PackageSubscriptionScreen({ route, navigation }: Props) {
             <DayPicker date={wizard.state.date} onChange={wizard.chooseDay} />
           </View>
         }
-        finalButton={{ title: t('wizard.bookNow'), onPress: () => question.current?.show() }}
+        finalButton={{
+          title: t('wizard.bookNow'),
+          onPress: () => wizard.withPopups(() => question.current?.show()),
+        }}
       />
     </WizardPage>
   );

@@ -134,6 +134,7 @@ export function ServiceDetailScreen({ route, navigation }: Props) {
 
   return (
     <WizardPage
+      arePopupsMounted={wizard.hasPopups}
       isPadded={false}
       popups={
         <>
@@ -204,7 +205,10 @@ export function ServiceDetailScreen({ route, navigation }: Props) {
           confirmationExtra={
             price === '' ? undefined : <ConfirmationLine label={t('serviceDetail.price')} value={price} />
           }
-          finalButton={{ title: t('wizard.bookNow'), onPress: () => recurrency.current?.show() }}
+          finalButton={{
+            title: t('wizard.bookNow'),
+            onPress: () => wizard.withPopups(() => recurrency.current?.show()),
+          }}
         />
       </View>
     </WizardPage>

@@ -5,19 +5,21 @@ import { vh, vw, BoldText, useStyles, type Palette } from '../../../components/t
 
 export type WizardPageProps = {
   children: ReactNode;
-  /** Placed beside the scroller, over the whole screen. */
+  /** Placed beside the scroller, over the whole screen, once `arePopupsMounted`. */
   popups?: ReactNode;
+  /** The wizard's `hasPopups`: hidden as the page opens, its popups are left out of its first frame. */
+  arePopupsMounted: boolean;
   /** Off for a page whose first child spans the full width (a header picture). */
   isPadded?: boolean;
 };
 
 /** A wizard's page: it scrolls and keeps the focused field above the keyboard. */
-export function WizardPage({ children, popups, isPadded = true }: WizardPageProps) {
+export function WizardPage({ children, popups, arePopupsMounted, isPadded = true }: WizardPageProps) {
   const styles = useStyles(makeStyles);
   return (
     <View style={styles.fill}>
       <FormScroller contentContainerStyle={isPadded ? styles.padded : styles.bottom}>{children}</FormScroller>
-      {popups}
+      {arePopupsMounted ? popups : null}
     </View>
   );
 }

@@ -1,10 +1,12 @@
 import { act, render, renderHook, screen } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
+import { useLayoutEffect, type ReactNode } from 'react';
+import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 import type { TimeSlot } from '../../../api';
 import { vw } from '../../../components/text';
 import { store, ToastHost } from '../../../core';
 import { BAR_ANIMATION_MS, useBookingWizard, type WizardConfig } from './useBookingWizard';
+import { WizardPage } from './WizardPage';
 import { packageSubscriptionRules } from './wizardKinds';
 
 const slot: TimeSlot = ['2030-01-15 08:00:00', '2030-01-15 10:00:00'];
@@ -79,5 +81,35 @@ describe('wizard frame timers', () => {
     await act(async () => void jest.advanceTimersByTime(1000));
     expect(screen.getByText('Your login has expired.')).toBeOnTheScreen();
     expect(onRefused).not.toHaveBeenCalled();
+  });
+});
+
+describe('wizard popups', () => {
+  it('are left out of the first frame, which draws the step, and join just after it', async () => {
+    jest.useRealTimers();
+    let isPopupMounted = false;
+    function Popup() {
+      useLayoutEffect(() => {
+        isPopupMounted = true;
+      }, []);
+      return <Text>How often?</Text>;
+    }
+    // A parent's layout effects run after its children's, in the commit before the first frame.
+    let popupInFirstFrame: boolean | undefined;
+    function Wizard() {
+      const wizard = useBookingWizard(config);
+      useLayoutEffect(() => {
+        popupInFirstFrame = isPopupMounted;
+      }, []);
+      return (
+        <WizardPage popups={<Popup />} arePopupsMounted={wizard.hasPopups}>
+          <Text>Your availability</Text>
+        </WizardPage>
+      );
+    }
+    await render(<Wizard />, { wrapper });
+    expect(popupInFirstFrame).toBe(false);
+    expect(screen.getByText('Your availability')).toBeOnTheScreen();
+    expect(await screen.findByText('How often?')).toBeOnTheScreen();
   });
 });

@@ -3,6 +3,7 @@ import { Animated } from 'react-native';
 import type { AppThunk, TimeSlot } from '../../../api';
 import { vw } from '../../../components/text';
 import type { MessagePopupHandle } from '../../../components/popups/MessagePopup';
+import { afterFirstFrame } from '../../../components/hooks/afterFirstFrame';
 import { fieldBinder } from '../../../components/hooks/useFormFields';
 import { useSend } from '../../../components/hooks/useSend';
 import { toast } from '../../../core';
@@ -64,6 +65,24 @@ export function useBookingWizard(config: WizardConfig) {
   const isBooked = useRef(false);
   const isMounted = useRef(true);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  // The popups are all hidden as the wizard opens: they are mounted just after its first frame,
+  // so the press that opens it waits for the page alone. One wanted sooner mounts them and is
+  // shown once they are in.
+  const [hasPopups, setHasPopups] = useState(false);
+  const arePopupsIn = useRef(false);
+  const waitingForPopups = useRef<(() => void)[]>([]);
+  useEffect(() => afterFirstFrame(() => setHasPopups(true)), []);
+  useEffect(() => {
+    if (!hasPopups) return;
+    arePopupsIn.current = true;
+    for (const show of waitingForPopups.current.splice(0)) show();
+  }, [hasPopups]);
+  /** Runs `show` (a popup's) at once if the popups are mounted, else as soon as they are. */
+  const withPopups = useCallback((show: () => void) => {
+    if (arePopupsIn.current) return show();
+    waitingForPopups.current.push(show);
+    setHasPopups(true);
+  }, []);
 
   useEffect(() => {
     isMounted.current = true;
@@ -120,7 +139,7 @@ export function useBookingWizard(config: WizardConfig) {
       case 'toast':
         return toast(effect.text);
       case 'loginPrompt':
-        return configRef.current.onLoginNeeded?.();
+        return withPopups(() => configRef.current.onLoginNeeded?.());
       case 'leave':
         return configRef.current.onLeave();
       case 'moveBar':
@@ -163,7 +182,7 @@ export function useBookingWizard(config: WizardConfig) {
     if (!sent) return;
     const { delaysConfirmationWithProfile } = configRef.current;
     isBooked.current = true;
-    const showConfirmation = () => confirmation.current?.show();
+    const showConfirmation = () => withPopups(() => confirmation.current?.show());
     if (delaysConfirmationWithProfile && booked.fetchUser)
       later(showConfirmation, PROFILE_CONFIRMATION_DELAY_MS);
     else showConfirmation();
@@ -175,6 +194,9 @@ export function useBookingWizard(config: WizardConfig) {
     steps: config.rules.steps,
     progress,
     confirmation,
+    /** Whether the page draws the popups yet (`WizardPage`'s `arePopupsMounted`). */
+    hasPopups,
+    withPopups,
     later,
     /** The forward button of steps 1 and 2. */
     progressForward: () => apply({ type: 'next' }),
