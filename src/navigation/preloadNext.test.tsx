@@ -8,9 +8,11 @@ const wizardDrawable = () => isDrawable('HomeStackNavigator', { screen: 'Service
 const myServicesDrawable = () => isDrawable('MenuStackNavigator', { screen: 'MyServices' });
 
 describe('what a shown screen fetches while idle', () => {
-  it('Home, for a logged-in customer: the service wizard, not the login', async () => {
+  it('Home, for a logged-in customer: the service wizard and the other tabs, not the login', async () => {
     await renderScreen('Home', undefined, { loggedIn: true });
     await waitFor(() => expect(wizardDrawable()).toBe(true));
+    await waitFor(() => expect(isDrawable('PackageStackNavigator', { screen: 'MakeOwnPackage' })).toBe(true));
+    expect(isDrawable('MenuStackNavigator', { screen: 'Menu' })).toBe(true);
     expect(isDrawable('AuthStackNavigator')).toBe(false);
     expect(myServicesDrawable()).toBe(false);
   });

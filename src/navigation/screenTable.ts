@@ -115,8 +115,14 @@ export const screenTable = {
     back: false,
     bell: true,
     path: '/home',
-    // A service card opens its booking wizard; a guest is asked to log in on the way.
-    opensNext: [{ route: 'ServiceDetail' }, { route: 'Login', guestOnly: true }],
+    // A service card opens its booking wizard; a guest is asked to log in on the way. The other
+    // two tabs are on screen beside it, so their first screens come next, after the wizard.
+    opensNext: [
+      { route: 'ServiceDetail' },
+      { route: 'Login', guestOnly: true },
+      { route: 'MakeOwnPackage' },
+      { route: 'Menu' },
+    ],
   },
   Services: {
     stack: 'HomeStackNavigator',
