@@ -462,16 +462,9 @@ void describe('the app under back-end faults', () => {
     await pickDay(page, bookingDay(cell));
     await chooseFirstSlot(journey, '/user/ownPackageSlots');
     await tapTop('NEXT');
-    // Pressed from the keyboard: a pointer's press is two events, and on a busy machine the page,
-    // just switched to this step, has moved between them (down on the box, up beside it: no
-    // press, and the profile never shown). Space is one event, on the box that has the focus.
-    const fetchUser = { name: 'Fetch User Information', exact: true };
-    const box = visible(page.getByRole('checkbox', fetchUser)).first();
-    await box.focus({ timeout: WAIT_MS });
-    await box.press('Space');
-    await visible(page.getByRole('checkbox', { ...fetchUser, checked: true }))
+    await visible(page.getByRole('checkbox', { name: 'Fetch User Information', exact: true }))
       .first()
-      .waitFor({ timeout: WAIT_MS });
+      .click({ timeout: WAIT_MS });
     await seeNow(CUSTOMER.address);
     await tapTop('NEXT');
     await seeNow(bookingDay(cell).format('MMM DD, YYYY'));
