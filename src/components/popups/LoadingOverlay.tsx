@@ -26,10 +26,7 @@ export function LoadingOverlay() {
   }, [dispatch, restoredOn]);
 
   return (
-    // Not animated: on the web a modal hands the focus back to the control focused when it opened
-    // only once its slide-out ends, which on a busy machine is after the screen has moved on, so
-    // the page jumped to that control and took the focus from the one being pressed.
-    <OverlayModal visible={loading && !restoredOn} animationType="none" aria-label={t('popups.loading')}>
+    <OverlayModal visible={loading && !restoredOn} aria-label={t('popups.loading')}>
       <View
         style={styles.box}
         accessibilityRole="progressbar"
