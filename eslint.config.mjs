@@ -48,6 +48,16 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/no-require-imports': 'off',
       '@typescript-eslint/require-await': 'off',
+      // Tree shaking keeps every export of a module imported as a namespace (about 45 KB of the
+      // phones' bundle for these two); import what is called by name.
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            'ImportDeclaration[source.value=/^expo-(notifications|calendar)/] > ImportNamespaceSpecifier',
+          message: 'Import the functions you call by name: a namespace import keeps the whole module.',
+        },
+      ],
     },
   },
   {

@@ -1,3 +1,5 @@
+// First, so the first screen's font files are asked for before the rest of the code is evaluated.
+import './src/app/askForFirstScreenFonts';
 import 'expo';
 import { AppRegistry, Platform } from 'react-native';
 import appConfig from './app.json';

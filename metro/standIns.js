@@ -9,7 +9,7 @@ const path = require('path');
  * @property {string} origin the importing file, under node_modules
  * @property {string} import the import exactly as that file writes it
  * @property {string} replacement the file in this folder it resolves to instead
- * @property {'all' | 'web'} platform the builds that take it
+ * @property {'all' | 'web' | 'phones'} platform the builds that take it (`phones`: Android and iOS)
  * @property {string} reason
  */
 
@@ -61,6 +61,46 @@ const standIns = [
     platform: 'web',
     reason: 'fetched when first drawn, so the virtualized lists do not load with the first screen',
   },
+  ...['persistStore.js', 'persistCombineReducers.js'].map((file) => ({
+    origin: `redux-persist/lib/${file}`,
+    import: 'redux',
+    replacement: 'redux.js',
+    platform: 'all',
+    reason:
+      "redux-persist's CommonJS `require` resolves to redux's CommonJS build, a second copy of " +
+      'redux beside the ES module build the toolkit imports',
+  })),
+  ...[
+    '@react-navigation/stack/lib/module/views/Screens.js',
+    '@react-navigation/bottom-tabs/lib/module/views/ScreenFallback.js',
+  ].map((origin) => ({
+    origin,
+    import: 'react-native-screens',
+    replacement: 'reactNativeScreens.js',
+    platform: 'phones',
+    reason:
+      'the navigators draw with `Screen` and `ScreenContainer` only; the index brings every ' +
+      'other component of the package, none marked free of side effects',
+  })),
+  ...[
+    'bottom-tabs/lib/module/views/BottomTabItem.js',
+    'bottom-tabs/lib/module/unstable/NativeScreen/useHeaderConfig.js',
+    'bottom-tabs/lib/module/unstable/NativeBottomTabView.native.js',
+    'elements/lib/module/Badge.js',
+    'elements/lib/module/Header/Header.js',
+    'elements/lib/module/Header/HeaderSearchBar.js',
+    'elements/lib/module/Button.js',
+    'stack/lib/module/views/Stack/Card.js',
+    'stack/lib/module/utils/getShadowStyle.js',
+  ].map((file) => ({
+    origin: `@react-navigation/${file}`,
+    import: 'color',
+    replacement: 'color.js',
+    platform: 'phones',
+    reason:
+      'the navigators make a few colour sums (alpha, fade, darken, mix, light or dark); the ' +
+      'package brings every colour model and its converters (about 40 KB of bytecode)',
+  })),
   ...calendarLodash('calendar/index.js', ['isEmpty']),
   ...calendarLodash('calendar/header/index.js', ['includes']),
   ...calendarLodash('calendar/day/index.js', ['omit', 'isEqual', 'some']),
@@ -79,7 +119,9 @@ function standInFor(originPath, moduleName, platform) {
   const row = rows.find(
     (candidate) =>
       origin.endsWith(`/node_modules/${candidate.origin}`) &&
-      (candidate.platform === 'all' || candidate.platform === platform),
+      (candidate.platform === 'all' ||
+        candidate.platform === platform ||
+        (candidate.platform === 'phones' && platform !== 'web')),
   );
   return row && path.join(__dirname, row.replacement);
 }

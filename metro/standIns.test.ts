@@ -1,4 +1,4 @@
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 import { standIns } from './standIns';
 
@@ -241,5 +241,113 @@ describe('the lodash stand-ins', () => {
     // The copy the calendar itself would load.
     const lodash = require(require.resolve(row.import, { paths: [calendarDir] })) as LodashFunction;
     expect(outcome(ours, args)).toStrictEqual(outcome(lodash, args));
+  });
+});
+
+describe('the re-exporting stand-ins', () => {
+  // What the library files that import these read off them, as the index the phones' build
+  // resolves exports it (react-native-screens' "react-native" entry: its sources).
+  it.each([
+    { replacement: 'redux.js', original: 'redux', names: ['combineReducers', 'createStore'] },
+    {
+      replacement: 'reactNativeScreens.js',
+      original: 'react-native-screens/src/index',
+      names: ['Screen', 'ScreenContainer'],
+    },
+  ])('$replacement hands on $original’s own $names', ({ replacement, original, names }) => {
+    const ours = require(join(__dirname, replacement)) as Record<string, unknown>;
+    const theirs = require(original) as Record<string, unknown>;
+    for (const name of names) {
+      expect(ours[name]).toBeDefined();
+      expect(ours[name]).toBe(theirs[name]);
+    }
+  });
+});
+
+describe('the colour stand-in', () => {
+  type Colour = {
+    isLight(): boolean;
+    isDark(): boolean;
+    alpha(): number;
+    alpha(value: number): Colour;
+    fade(ratio: number): Colour;
+    darken(ratio: number): Colour;
+    mix(other: Colour, weight: number): Colour;
+    rgb(): Colour;
+    hex(): string;
+    string(): string;
+    toString(): string;
+  };
+  type ColourFunction = (input: string) => Colour;
+  const navigatorsDir = join(modules, '@react-navigation/elements');
+  const theirs = require(require.resolve('color', { paths: [navigatorsDir] })) as ColourFunction;
+  const ours = (require(join(__dirname, 'color.js')) as { default: ColourFunction }).default;
+  const { palettes } = require('../src/components/text/theme') as {
+    palettes: Record<string, Record<string, unknown>>;
+  };
+  const { DarkTheme, DefaultTheme } = require('@react-navigation/native') as {
+    DefaultTheme: { colors: Record<string, string> };
+    DarkTheme: { colors: Record<string, string> };
+  };
+  const inputs = [
+    ...new Set([
+      ...Object.values(palettes).flatMap((palette) => Object.values(palette)),
+      ...Object.values(DefaultTheme.colors),
+      ...Object.values(DarkTheme.colors),
+      'transparent',
+      'white',
+      'black',
+      '#0000',
+      '#12345680',
+      'rgba(0, 0, 0, 0.5)',
+      'rgb(10%, 20%, 30%)',
+      'hsl(200, 50%, 40%)',
+      'hsla(20, 90%, 70%, 0.4)',
+    ]),
+  ].filter((value): value is string => typeof value === 'string');
+
+  // Every call the navigators' files make (elements, stack, bottom-tabs), on every colour.
+  const calls: { call: string; run: (make: ColourFunction, input: string) => unknown }[] = [
+    { call: 'isLight()', run: (make, input) => make(input).isLight() },
+    { call: 'isDark()', run: (make, input) => make(input).isDark() },
+    { call: 'alpha()', run: (make, input) => make(input).alpha() },
+    ...[0.5, 0.3, 0.2, 0.1, 0.35].map((value) => ({
+      call: `alpha(${value}).string()`,
+      run: (make: ColourFunction, input: string) => make(input).alpha(value).string(),
+    })),
+    { call: 'alpha(0.4).toString()', run: (make, input) => make(input).alpha(0.4).toString() },
+    ...[0.68, 0.12].map((value) => ({
+      call: `alpha(${value}).rgb().string()`,
+      run: (make: ColourFunction, input: string) => make(input).alpha(value).rgb().string(),
+    })),
+    { call: 'fade(0.85).string()', run: (make, input) => make(input).fade(0.85).string() },
+    { call: 'darken(0.71).string()', run: (make, input) => make(input).darken(0.71).string() },
+    {
+      call: "mix(Color('#1C1C1E'), 0.5).hex()",
+      run: (make, input) => make(input).mix(make('#1C1C1E'), 0.5).hex(),
+    },
+    {
+      call: "mix(Color('rgba(255, 255, 255, 0.5)'), 0.5).hex()",
+      run: (make, input) => make(input).mix(make('rgba(255, 255, 255, 0.5)'), 0.5).hex(),
+    },
+  ];
+
+  it.each(calls)('$call answers as the installed package on every palette colour', ({ run }) => {
+    expect(inputs.length).toBeGreaterThan(20);
+    for (const input of inputs) expect([input, run(ours, input)]).toEqual([input, run(theirs, input)]);
+  });
+
+  it("has a row for every navigators' file that imports the package", () => {
+    const files = readdirSync(join(modules, '@react-navigation'), { recursive: true, encoding: 'utf8' })
+      .filter((file) => /\/lib\/module\/.*\.js$/.test(file))
+      .map((file) => `@react-navigation/${file.split('\\').join('/')}`)
+      .filter((file) => importsOf(join(modules, file)).includes('color'));
+    const rows = standIns.filter((row) => row.import === 'color').map((row) => row.origin);
+    expect(files.sort()).toEqual(rows.sort());
+  });
+
+  it('refuses what the package refuses', () => {
+    for (const input of ['#12', 'rgb(1, 2)', 'nocolour', ''])
+      expect(() => ours(input)).toThrow(/Unable to parse/);
   });
 });

@@ -28,7 +28,7 @@ const keptOffTheWeb = [
   {
     name: 'react-native-svg',
     source: /(^|\/)node_modules\/react-native-svg\//,
-    keptOutBy: 'the CSS drawings (RadialGlow.web.tsx, DashedLine.web.tsx)',
+    keptOutBy: 'the gradients and dashes drawn without it (src/components/pictures)',
   },
 ];
 

@@ -9,7 +9,7 @@
 //   two-screen floor app, the builds served compressed by demo back ends of their own; then the
 //   Android Hermes bundle against a blank app's.
 // Medians of 7 loads, app and floors interleaved. `npm run bench -- phone` (or `unthrottled`)
-// runs one profile. It reports and gates nothing.
+// runs one profile; `--start` only the start-up's figures. It reports and gates nothing.
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -40,7 +40,7 @@ import {
 } from './benchTaps.ts';
 import { launchBrowser, PHONE_VIEWPORT } from '../e2e/support.ts';
 import { startServer } from '../server/http/app.ts';
-import { finishWebBuild, writeFontPreloads } from '../server/http/webPreloads.ts';
+import { finishWebBuild } from '../server/http/webPreloads.ts';
 
 // BENCH_LOADS fewer for a quick try; the figures are medians of 7.
 const LOADS = Number((process.env as Record<string, string | undefined>).BENCH_LOADS ?? 7);
@@ -53,8 +53,6 @@ async function buildApp(workDir: string): Promise<Build> {
   const dir = await exportBuild('web', join(workDir, 'out-app'), {
     EXPO_PUBLIC_SERVER_ROOT: 'http://127.0.0.1:9',
   });
-  // As shipped: the page asks for the first screen's fonts itself (not compressed: a plain server).
-  writeFontPreloads(dir);
   return { label: 'app', dir, firstText: APP_FIRST_TEXT };
 }
 
@@ -274,6 +272,10 @@ const TAP_ROWS: Row[] = [
 ];
 const HERMES_TARGET = 1.8;
 
+/** `--start`: only the start-up's figures (no other tap, no weight table, no Hermes bundle). */
+const startOnly = process.argv.includes('--start');
+const START_FIGURES = new Set<keyof Sample>(['firstText', 'earlyPress', 'earlyBlank']);
+
 type Served = { app: string; floor: string; blank: string };
 
 /** The tap figures under one profile: app, floor and blank, interleaved load by load. */
@@ -289,11 +291,13 @@ async function tapTable(profile: Profile, served: Served) {
       console.log(`bench: ${profile.name} profile, round ${load + 1} of ${LOADS} ...`);
       // Interleaved, so that a slow moment of the machine hits app and floor alike.
       app.push({
-        ...(await walkApp(browser, profile, served.app, catalogue)),
+        ...(startOnly
+          ? await blankStart(browser, profile, served.app, APP_FIRST_TEXT)
+          : await walkApp(browser, profile, served.app, catalogue)),
         ...(await earlyPress(browser, profile, served.app, catalogue.homeCards)),
       });
       floor.push({
-        ...(await walkFloor(browser, profile, floorUrl, catalogue)),
+        ...(startOnly ? {} : await walkFloor(browser, profile, floorUrl, catalogue)),
         ...(await earlyPress(browser, profile, floorUrl, catalogue.homeCards)),
         ...(await blankStart(browser, profile, served.blank)),
       });
@@ -306,6 +310,7 @@ async function tapTable(profile: Profile, served: Served) {
   const isPhone = profile.name === 'phone';
   const rows = [['', profile.name, 'floor', 'app / floor', ...(isPhone ? ['target'] : [])]];
   for (const row of TAP_ROWS) {
+    if (startOnly && !START_FIGURES.has(row.app)) continue;
     const mine = appMedian[row.app];
     const base = floorMedian[row.floor];
     const isRatio = 'ratio' in row.target;
@@ -325,6 +330,7 @@ async function tapTable(profile: Profile, served: Served) {
   printTable(rows);
   console.log('samples (ms, app | floor):');
   for (const row of TAP_ROWS) {
+    if (startOnly && !START_FIGURES.has(row.app)) continue;
     const list = (samples: Sample[], key: keyof Sample) =>
       samples.map((sample) => (sample[key] === undefined ? '–' : Math.round(sample[key]))).join(', ');
     console.log(`  ${row.figure}: ${list(app, row.app)} | ${list(floor, row.floor)}`);
@@ -402,9 +408,9 @@ async function main() {
     for (const name of ['app', 'floor', 'blank']) await finishWebBuild(join(workDir, `served-${name}`));
     const served = { app: appServer.url, floor: floorServer.url, blank: blankServer.url };
     for (const profile of profiles) {
-      if (profile.name === 'unthrottled') await weightTable(workDir, blank);
+      if (profile.name === 'unthrottled' && !startOnly) await weightTable(workDir, blank);
       await tapTable(profile, served);
-      if (profile.name === 'phone') await hermesTable(workDir);
+      if (profile.name === 'phone' && !startOnly) await hermesTable(workDir);
     }
   } finally {
     for (const server of servers) await server.close();

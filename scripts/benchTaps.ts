@@ -478,11 +478,16 @@ export async function walkFloor(
   }
 }
 
-/** The blank app's start-up to its one text. */
-export async function blankStart(browser: Browser, profile: Profile, url: string): Promise<Sample> {
+/** A cold start-up to the frame that first shows `text` (the blank app's, by default). */
+export async function blankStart(
+  browser: Browser,
+  profile: Profile,
+  url: string,
+  text: string = BLANK_TEXT,
+): Promise<Sample> {
   const { context, page } = await openPage(browser, profile);
   try {
-    await page.addInitScript(watchForText, BLANK_TEXT);
+    await page.addInitScript(watchForText, text);
     await page.goto(url);
     return { firstText: (await firstTextTime(page, profile.waitMs)).firstTextAt };
   } finally {

@@ -14,6 +14,7 @@ import {
   openPrebuilt,
   prebuild,
   projectRoot,
+  readPlist,
   removeCopy,
   type CheckName,
   type LinkedLibraries,
@@ -31,6 +32,7 @@ type AppConfig = {
     };
     android: { adaptiveIcon?: object; blockedPermissions?: string[] };
     extra?: Record<string, unknown>;
+    locales?: Record<string, string>;
     plugins: (string | [string, Record<string, unknown>])[];
   };
 };
@@ -95,6 +97,23 @@ const configFaults: ConfigFault[] = [
         /^the shells refuse right-to-left layouts/,
       ],
     },
+  },
+  {
+    fault: 'no language list for the shells',
+    plant: (dir) =>
+      editConfig(dir, (config) => replacePlugin(config, 'expo-localization', 'expo-localization')),
+    caught: {
+      languages: [
+        /^Android: the locale list is \[\], the app speaks \[en, ur\]$/,
+        /^Android: the application names no locale list/,
+        /^iOS: CFBundleLocalizations is undefined, the app speaks \[en, ur\]$/,
+      ],
+    },
+  },
+  {
+    fault: 'no Urdu permission texts',
+    plant: (dir) => editConfig(dir, (config) => delete config.expo.locales),
+    caught: { languages: [/^iOS: no ur.lproj\/InfoPlist.strings$/] },
   },
   {
     fault: 'no app icon',
@@ -215,6 +234,28 @@ const outputFaults: OutputFault[] = [
         /^Android starts "main", index.ts registers "moravel"$/,
         /^iOS shows the app as "Moravel Cleaning"$/,
         /^Android shows the app as "Cleaning"$/,
+      ],
+    },
+  },
+  {
+    fault: 'Urdu permission texts with one left out and one in English',
+    plant: (project) => {
+      const file = join(project.iosApp, 'Supporting/ur.lproj/InfoPlist.strings');
+      const english = readPlist(join(project.iosApp, 'Info.plist')).NSPhotoLibraryUsageDescription;
+      if (typeof english !== 'string') throw new Error('Info.plist has no photo-library text');
+      editFile(file, (text) =>
+        text
+          .replace(/^"NSCalendarsUsageDescription" = .*\n?/m, '')
+          .replace(
+            /^"NSPhotoLibraryUsageDescription" = .*$/m,
+            `"NSPhotoLibraryUsageDescription" = "${english}";`,
+          ),
+      );
+    },
+    caught: {
+      languages: [
+        /^iOS: NSCalendarsUsageDescription has no ur text$/,
+        /^iOS: NSPhotoLibraryUsageDescription in ur is the English text$/,
       ],
     },
   },

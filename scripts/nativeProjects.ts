@@ -63,7 +63,7 @@ const APP_FUNCTIONALITY = 'NSPrivacyCollectedDataTypePurposeAppFunctionality';
 
 const DENSITIES = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'];
 const read = (file: string) => readFileSync(file, 'utf8');
-const readPlist = (file: string) => plist.parse(read(file)) as PlistObject;
+export const readPlist = (file: string) => plist.parse(read(file)) as PlistObject;
 const readJson = (file: string): unknown => JSON.parse(read(file));
 /** A plist value as it reads in a message. */
 const shown = (value: PlistValue | undefined) => (typeof value === 'string' ? value : JSON.stringify(value));
@@ -236,7 +236,7 @@ function attributes(tag: string): Record<string, string> {
 }
 
 function tags(xml: string, name: string): Record<string, string>[] {
-  return [...withoutComments(xml).matchAll(new RegExp(`<${name}\\b[^>]*>`, 'g'))].map(([tag]) =>
+  return [...withoutComments(xml).matchAll(new RegExp(`<${name}(?=[\\s/>])[^>]*>`, 'g'))].map(([tag]) =>
     attributes(tag),
   );
 }
@@ -264,13 +264,14 @@ function styleItems(file: string, style: string): Record<string, string> {
   );
 }
 
-function findFile(dir: string, name: string): string | undefined {
+/** The first file of that name under `dir`, or only one inside a folder named `inFolder`. */
+function findFile(dir: string, name: string, inFolder?: string): string | undefined {
   for (const entry of readdirSync(dir, { withFileTypes: true })) {
     const path = join(dir, entry.name);
     if (entry.isDirectory()) {
-      const found = findFile(path, name);
+      const found = findFile(path, name, inFolder);
       if (found) return found;
-    } else if (entry.name === name) return path;
+    } else if (entry.name === name && (inFolder === undefined || basename(dir) === inFolder)) return path;
   }
   return undefined;
 }
@@ -635,6 +636,74 @@ const rightToLeft: Check = (project) => {
   return problems;
 };
 
+/** The languages the app speaks, as its catalogue module lists them. */
+export function appLanguages(): string[] {
+  const source = read(join(projectRoot, 'src/core/i18n/i18n.ts'));
+  const list = /export const languages = \[([^\]]*)\] as const/.exec(source)?.[1];
+  if (list === undefined) throw new Error('src/core/i18n/i18n.ts no longer lists `languages`');
+  return [...list.matchAll(/'([^']+)'/g)].map(([, code]) => code);
+}
+
+/**
+ * Both shells tell the system which languages the app speaks: Android 13 and later offer them in
+ * the app's own language setting, iOS shows the app's permission prompts in the customer's
+ * language, and each usage text has its translation (a prompt in English would stand out in an
+ * app the customer reads in Urdu).
+ */
+const languages: Check = (project) => {
+  const spoken = appLanguages();
+  const problems: string[] = [];
+  const localesFile = join(project.android, 'res/xml/locales_config.xml');
+  const androidLocales = existsSync(localesFile)
+    ? tags(withoutComments(read(localesFile)), 'locale').map((locale) => locale['android:name'])
+    : [];
+  if (JSON.stringify(androidLocales) !== JSON.stringify(spoken)) {
+    problems.push(
+      `Android: the locale list is [${androidLocales.join(', ')}], the app speaks [${spoken.join(', ')}]`,
+    );
+  }
+  const manifest = withoutComments(read(join(project.android, 'AndroidManifest.xml')));
+  if (!/<application\b[^>]*\sandroid:localeConfig="@xml\/locales_config"/.test(manifest)) {
+    problems.push('Android: the application names no locale list (android:localeConfig)');
+  }
+  const info = readPlist(join(project.iosApp, 'Info.plist'));
+  const iosLocales = Array.isArray(info.CFBundleLocalizations) ? info.CFBundleLocalizations : [];
+  if (JSON.stringify(iosLocales) !== JSON.stringify(spoken)) {
+    problems.push(
+      `iOS: CFBundleLocalizations is ${shown(info.CFBundleLocalizations)}, the app speaks [${spoken.join(', ')}]`,
+    );
+  }
+  const usageTexts = Object.entries(info).filter(([key]) => key.endsWith('UsageDescription'));
+  const xcodeProject = read(
+    join(project.dir, 'ios', `${basename(project.iosApp)}.xcodeproj/project.pbxproj`),
+  );
+  for (const language of spoken.filter((code) => code !== 'en')) {
+    const stringsFile = findFile(project.iosApp, 'InfoPlist.strings', `${language}.lproj`);
+    if (!stringsFile) {
+      problems.push(`iOS: no ${language}.lproj/InfoPlist.strings`);
+      continue;
+    }
+    if (
+      !xcodeProject.includes(`path = "${language}.lproj/InfoPlist.strings"`) ||
+      !xcodeProject.includes('InfoPlist.strings in Resources')
+    ) {
+      problems.push(`iOS: ${language}.lproj/InfoPlist.strings is not among the app\u2019s resources`);
+    }
+    const translated = new Map(
+      [...read(stringsFile).matchAll(/^"([^"]+)" = "((?:[^"\\]|\\.)*)";$/gm)].map(([, key, text]) => [
+        key,
+        text,
+      ]),
+    );
+    for (const [key, english] of usageTexts) {
+      const text = translated.get(key);
+      if (text === undefined || text.trim() === '') problems.push(`iOS: ${key} has no ${language} text`);
+      else if (text === english) problems.push(`iOS: ${key} in ${language} is the English text`);
+    }
+  }
+  return problems;
+};
+
 /** The scheme app.json gives the links that open the app (moravel://orders/services/5). */
 function linkScheme(): string | undefined {
   const config = readJson(join(projectRoot, 'app.json')) as { expo?: { scheme?: unknown } };
@@ -677,5 +746,6 @@ export const checks = {
   privacyManifest,
   releaseFlags,
   rightToLeft,
+  languages,
 };
 export type CheckName = keyof typeof checks;

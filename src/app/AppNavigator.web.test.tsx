@@ -1,11 +1,25 @@
 import { act, render, renderHook, screen, userEvent } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
+import { Images } from '../components/pictures/images';
 import { theme } from '../components/text';
 import { en, store } from '../core';
 import { navigationRef } from '../navigation/navigationRef';
 import { AppNavigator } from './AppNavigator.web';
 import { useDeferredLoad } from './useDeferredLoad';
+
+type HeldLine = { load: () => Promise<void>; arrive: () => void; fail: () => void };
+
+/** A download held back until the test lets it arrive or fail. */
+function heldLine(): HeldLine {
+  let arrive = () => {};
+  let fail = () => {};
+  const line = new Promise<void>((resolve, reject) => {
+    arrive = resolve;
+    fail = () => reject(new Error('offline'));
+  });
+  return { load: () => line, arrive: () => arrive(), fail: () => fail() };
+}
 
 const frame = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
@@ -100,6 +114,49 @@ describe('the code "Get Started" opens', () => {
     expect(await screen.findByRole('button', { name: 'Package' })).toBeOnTheScreen();
     expect(navigationRef.getCurrentRoute()?.name).toBe('Home');
   });
+});
+
+describe("the tutorial's illustration in a browser", () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  // The picture is decorative (no name to find it by): found as drawn, by its file.
+  const illustrations = () =>
+    screen.root!.queryAll(
+      (element) =>
+        typeof element.type === 'string' &&
+        (element.props as { source?: unknown }).source === Images.icons.tutorialImg,
+    );
+
+  it.each([
+    {
+      code: 'is in',
+      settle: (navigation: HeldLine, tabs: HeldLine) => {
+        tabs.arrive();
+        navigation.arrive();
+      },
+    },
+    { code: 'has failed', settle: (_navigation: HeldLine, tabs: HeldLine) => tabs.fail() },
+  ] satisfies { code: string; settle: (navigation: HeldLine, tabs: HeldLine) => void }[])(
+    'is drawn once the code "Get Started" opens $code, after the page\'s other parts',
+    async ({ settle }) => {
+      const navigation = heldLine();
+      const tabs = heldLine();
+      await renderBrowserApp(
+        () => navigation.load().then(() => import('../navigation/Navigator')),
+        tabs.load,
+      );
+      await act(async () => jest.runOnlyPendingTimers());
+      await act(async () => jest.runOnlyPendingTimers());
+      expect(screen.getByRole('button', { name: 'Get Started' })).toBeOnTheScreen();
+      expect(illustrations()).toHaveLength(0);
+
+      await act(async () => settle(navigation, tabs));
+      await act(async () => jest.runOnlyPendingTimers());
+      expect(screen.getByRole('button', { name: 'Get Started' })).toBeOnTheScreen();
+      expect(illustrations()).toHaveLength(1);
+    },
+  );
 });
 
 describe('useDeferredLoad', () => {

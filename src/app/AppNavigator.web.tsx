@@ -81,7 +81,17 @@ function TutorialStart({ loadNavigation, loadTabs }: StartProps) {
   // asks for them itself (it then finds them in, or joins the same downloads): on a slow line the
   // chain of two rounds of downloads is what an early "Get Started" waits on. A failure stays
   // quiet here; the navigator asks again.
-  useEffect(() => afterFirstFrame(() => void loadTabs().catch(() => undefined)), [loadTabs]);
+  // The tutorial's illustration waits for that code too (arrived or failed), so it does not share
+  // the line with it.
+  const [isCodeSettled, setCodeSettled] = useState(false);
+  useEffect(
+    () =>
+      afterFirstFrame(() => {
+        const settled = () => setCodeSettled(true);
+        void Promise.all([fetchNow(), loadTabs()]).then(settled, settled);
+      }),
+    [fetchNow, loadTabs],
+  );
   const Navigator = navigation?.Navigator;
   const [start, setStart] = useState<Start>('idle');
   // The navigator's tutorial is a new page: swapped in under a finger that is pressing "Get
@@ -108,7 +118,13 @@ function TutorialStart({ loadNavigation, loadTabs }: StartProps) {
         },
       );
   };
-  return <TutorialPage onGetStarted={getStarted} isStarting={start === 'starting'} />;
+  return (
+    <TutorialPage
+      onGetStarted={getStarted}
+      isStarting={start === 'starting'}
+      isIllustrationHeld={!isCodeSettled}
+    />
+  );
 }
 
 const makeStyles = (colors: Palette) =>

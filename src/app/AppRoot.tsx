@@ -6,13 +6,14 @@ import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
-import { Fonts, firstScreenFontFiles, laterFontFiles } from '../components/text/fonts';
+import { Fonts, laterFontFiles } from '../components/text/fonts';
 import { themeChoiceRestored } from '../components/text/themeChoice';
 import type { Palette } from '../components/text/theme';
 import { followLanguageFaces, useUrduFaces, writesArabic } from '../components/text/urduFaces';
 import { useStyles, useTheme } from '../components/text/useTheme';
 import { AppColumn } from './AppColumn';
 import { AppNavigator } from './AppNavigator';
+import { FONT_WAIT_LIMIT_MS, firstScreenFonts } from './firstScreenFonts';
 import { GestureRoot } from './GestureRoot';
 import { RestartQuestion } from './RestartQuestion';
 import { SystemBars } from './SystemBars';
@@ -29,8 +30,7 @@ import {
 // The launch splash stays up until the first screen is drawn; the tutorial hides it.
 preventAutoHideAsync().catch(() => undefined);
 
-/** Past this, the app is shown with the system's fonts rather than kept behind the splash. */
-export const FONT_WAIT_LIMIT_MS = 8000;
+export { FONT_WAIT_LIMIT_MS };
 
 /**
  * True once the first screen's fonts are in, or have failed, or took too long. Only those are
@@ -39,7 +39,7 @@ export const FONT_WAIT_LIMIT_MS = 8000;
  * find them in.
  */
 function useFontsSettled(): boolean {
-  const [loaded, error] = useFonts(firstScreenFontFiles);
+  const [loaded, error] = useFonts(firstScreenFonts);
   const [waitedTooLong, setWaitedTooLong] = useState(false);
   const settled = loaded || error !== null || waitedTooLong;
   useEffect(() => {

@@ -48,15 +48,8 @@ export {
   MAX_ANSWER_CHARS,
   type CachedAnswer,
 } from './cache/answerCache';
-export {
-  i18n,
-  languageNames,
-  languages,
-  deviceLanguage,
-  isLanguage,
-  catalogues,
-  type Language,
-} from './i18n/i18n';
+export { i18n, languageNames, languages, deviceLanguage, isLanguage, type Language } from './i18n/i18n';
+export { catalogues } from './i18n/catalogues';
 export { en, type Catalogue } from './i18n/en';
 export { isRightToLeft } from './i18n/scripts';
 export { directionChangesOnNextStart, useRightToLeft } from './i18n/direction';

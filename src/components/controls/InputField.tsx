@@ -19,6 +19,7 @@ import { IconButton } from './IconButton';
 import { Images } from '../pictures/images';
 import { vh, vw } from '../text/layout';
 import { BoldText, RegularText } from '../text/text';
+import { useUrduInputFace } from '../text/urduFaces';
 import type { ExtraColors, Palette } from '../text/theme';
 import { useStyles, useTheme } from '../text/useTheme';
 
@@ -81,6 +82,7 @@ export function InputField({
   const isRightToLeft = useRightToLeft();
   const writesLatin =
     isPassword || (settings.keyboardType !== undefined && latinKeyboards.has(settings.keyboardType));
+  const urduFace = useUrduInputFace(writesLatin ? undefined : value || settings.placeholder);
   return (
     <View>
       {label ? (
@@ -107,6 +109,7 @@ export function InputField({
             styles.input,
             writesLatin && (isRightToLeft ? styles.latinInRtl : styles.latin),
             fieldStyle,
+            urduFace,
           ]}
           value={value}
           onChangeText={(text) => onChangeText?.(text, type ?? '')}

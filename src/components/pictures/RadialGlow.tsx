@@ -1,29 +1,24 @@
-import { useId } from 'react';
-import { StyleSheet } from 'react-native';
-import Svg, { Circle, Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
-import type { RadialGlowProps } from './radialGlowTypes';
+import { StyleSheet, View } from 'react-native';
+import type { GlowStop, RadialGlowProps } from './radialGlowTypes';
 
 /**
- * White at the centre fading out to the edges of its box (an ellipse in a box that is not
- * square), filling its parent; nothing under it loses a touch.
+ * The glow as a CSS radial gradient, which React Native draws natively on phones and the browser
+ * takes as it is. `closest-side` stretches it to the box's sides (an ellipse in a box that is not
+ * square); past the last stop it stays that stop's white, which is clear.
  */
+export function radialGlowImage(stops: readonly GlowStop[], shape: RadialGlowProps['shape'] = 'box'): string {
+  const colours = stops.map(
+    ({ at, opacity }) => `rgba(255, 255, 255, ${opacity}) ${Math.round(at * 1000) / 10}%`,
+  );
+  return `radial-gradient(${shape === 'circle' ? 'circle' : 'ellipse'} closest-side, ${colours.join(', ')})`;
+}
+
+/** White at the centre fading out to the edges of its box, filling its parent; nothing under it loses a touch. */
 export function RadialGlow({ stops, shape = 'box' }: RadialGlowProps) {
-  // Gradient ids share one space across all drawings; React's ids are unique, made safe for url().
-  const id = `glow${useId().replace(/\W/g, '')}`;
   return (
-    <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" pointerEvents="none">
-      <Defs>
-        <RadialGradient id={id} cx="50%" cy="50%" r="50%">
-          {stops.map(({ at, opacity }) => (
-            <Stop key={at} offset={at} stopColor="#FFF" stopOpacity={opacity} />
-          ))}
-        </RadialGradient>
-      </Defs>
-      {shape === 'circle' ? (
-        <Circle cx="50%" cy="50%" r="50%" fill={`url(#${id})`} />
-      ) : (
-        <Rect x="0" y="0" width="100%" height="100%" fill={`url(#${id})`} />
-      )}
-    </Svg>
+    <View
+      style={[StyleSheet.absoluteFill, { backgroundImage: radialGlowImage(stops, shape) }]}
+      pointerEvents="none"
+    />
   );
 }

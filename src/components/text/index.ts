@@ -1,5 +1,5 @@
 export { Fonts, firstScreenFamilies, firstScreenFontFiles, laterFontFiles, urduFamilies } from './fonts';
-export { followLanguageFaces, loadUrduFaces } from './urduFaces';
+export { followLanguageFaces, loadUrduFaces, useUrduInputFace } from './urduFaces';
 export { vh, vw } from './layout';
 export {
   BoldText,

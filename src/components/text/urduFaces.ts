@@ -2,7 +2,7 @@ import { isLoaded, loadAsync } from 'expo-font';
 import { useSyncExternalStore } from 'react';
 import { useTranslation } from 'react-i18next';
 import { i18n } from '../../core';
-import { urduFamilies, urduFontFiles } from './fonts';
+import { Fonts, urduFamilies, urduFontFiles } from './fonts';
 
 // The Urdu faces are half a megabyte each (a sixth of that on the web): they load when the app
 // first speaks Urdu, never for a customer who reads it in English. Until they are in, Urdu text
@@ -59,4 +59,14 @@ export function useUrduFaces(): boolean {
   const { i18n: current } = useTranslation();
   const facesIn = useSyncExternalStore(subscribe, () => areIn);
   return current.language === 'ur' && facesIn;
+}
+
+/**
+ * A text field's family: the Urdu face while the field shows Arabic script (what was typed, or
+ * the placeholder while it is empty), else none, so the field keeps its Latin family. A field
+ * cannot mix families, and Chromium's own Arabic-script fallback lacks some Urdu letters.
+ */
+export function useUrduInputFace(shown: string | undefined): { fontFamily: string } | undefined {
+  const isUrdu = useUrduFaces();
+  return isUrdu && writesArabic(shown ?? '') ? { fontFamily: Fonts.UR } : undefined;
 }

@@ -1,5 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import * as Calendar from 'expo-calendar/legacy';
+import {
+  EntityTypes,
+  createEventAsync,
+  getCalendarsAsync,
+  getDefaultCalendarAsync,
+  getEventAsync,
+  requestCalendarPermissionsAsync,
+  updateEventAsync,
+} from 'expo-calendar/legacy';
 import { calendarTexts, type OrderEvent } from './calendarEvent';
 
 /** The phone's event id of each order's visit, by the order's UID. */
@@ -16,26 +24,26 @@ async function knownEvents(): Promise<Record<string, string>> {
 
 /** The customer may have deleted the event in the calendar since. */
 const stillThere = (eventId: string) =>
-  Calendar.getEventAsync(eventId).then(
+  getEventAsync(eventId).then(
     (event) => Boolean(event),
     () => false,
   );
 
 async function writableCalendarId(): Promise<string | null> {
   try {
-    const chosen = await Calendar.getDefaultCalendarAsync();
+    const chosen = await getDefaultCalendarAsync();
     if (chosen.allowsModifications) return chosen.id;
   } catch {
     // Android has no default calendar: one of the list is taken below.
   }
-  const calendars = await Calendar.getCalendarsAsync(Calendar.EntityTypes.EVENT);
+  const calendars = await getCalendarsAsync(EntityTypes.EVENT);
   const writable = calendars.filter((calendar) => calendar.allowsModifications);
   return (writable.find((calendar) => calendar.isPrimary) ?? writable[0])?.id ?? null;
 }
 
 /** Adds the visit to the phone's calendar, or brings the entry made before up to date. */
 export async function addToCalendar(event: OrderEvent): Promise<string> {
-  const { granted } = await Calendar.requestCalendarPermissionsAsync();
+  const { granted } = await requestCalendarPermissionsAsync();
   if (!granted) throw calendarTexts.refused();
   const details = {
     title: event.title,
@@ -47,12 +55,12 @@ export async function addToCalendar(event: OrderEvent): Promise<string> {
   const known = await knownEvents();
   const earlier = known[event.uid];
   if (earlier && (await stillThere(earlier))) {
-    await Calendar.updateEventAsync(earlier, details);
+    await updateEventAsync(earlier, details);
     return calendarTexts.updated();
   }
   const calendarId = await writableCalendarId();
   if (!calendarId) throw calendarTexts.noCalendar();
-  const eventId = await Calendar.createEventAsync(calendarId, details);
+  const eventId = await createEventAsync(calendarId, details);
   await AsyncStorage.setItem(CALENDAR_EVENTS_KEY, JSON.stringify({ ...known, [event.uid]: eventId }));
   return calendarTexts.added();
 }

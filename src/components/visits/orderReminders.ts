@@ -1,5 +1,12 @@
 import dayjs from 'dayjs';
-import * as Notifications from 'expo-notifications';
+import {
+  SchedulableTriggerInputTypes,
+  cancelScheduledNotificationAsync,
+  getAllScheduledNotificationsAsync,
+  getPermissionsAsync,
+  requestPermissionsAsync,
+  scheduleNotificationAsync,
+} from 'expo-notifications';
 import type { RecordId } from '../../api';
 import { appLinkScheme } from '../../core';
 import { REMINDER_PREFIX, reminderIds, reminderPlan, type ReminderOrder } from './reminderPlan';
@@ -9,10 +16,10 @@ import { remindersOn, storeRemindersOn } from './reminderSetting';
 // courtesy, and the order itself is never held up by one.
 
 async function mayNotify(): Promise<boolean> {
-  const current = await Notifications.getPermissionsAsync();
+  const current = await getPermissionsAsync();
   if (current.granted) return true;
   if (!current.canAskAgain) return false;
-  return (await Notifications.requestPermissionsAsync()).granted;
+  return (await requestPermissionsAsync()).granted;
 }
 
 /** The link that opens a service order's detail. */
@@ -26,7 +33,7 @@ export async function keepOrderReminders(order: ReminderOrder): Promise<void> {
   await dropOrderReminders(order.id);
   if (plan.length === 0 || !(await mayNotify())) return;
   for (const reminder of plan) {
-    await Notifications.scheduleNotificationAsync({
+    await scheduleNotificationAsync({
       identifier: reminder.identifier,
       // The order's link: a tap on the reminder opens the order (see reminderTaps).
       content: {
@@ -34,7 +41,7 @@ export async function keepOrderReminders(order: ReminderOrder): Promise<void> {
         body: reminder.body,
         data: { orderId: order.id, link: orderLink(order.id) },
       },
-      trigger: { type: Notifications.SchedulableTriggerInputTypes.DATE, date: reminder.at },
+      trigger: { type: SchedulableTriggerInputTypes.DATE, date: reminder.at },
     });
   }
 }
@@ -42,9 +49,7 @@ export async function keepOrderReminders(order: ReminderOrder): Promise<void> {
 /** The order is over (cancelled, rejected): nothing more to remind of. */
 export async function dropOrderReminders(id: RecordId): Promise<void> {
   await Promise.all(
-    Object.values(reminderIds(id)).map((identifier) =>
-      Notifications.cancelScheduledNotificationAsync(identifier),
-    ),
+    Object.values(reminderIds(id)).map((identifier) => cancelScheduledNotificationAsync(identifier)),
   );
 }
 
@@ -56,11 +61,11 @@ export async function setRemindersOn(on: boolean): Promise<void> {
 
 /** Removes every visit reminder scheduled on this phone (the account they were for is gone). */
 export async function dropAllReminders(): Promise<void> {
-  const scheduled = await Notifications.getAllScheduledNotificationsAsync();
+  const scheduled = await getAllScheduledNotificationsAsync();
   await Promise.all(
     scheduled
       .filter((request) => request.identifier.startsWith(REMINDER_PREFIX))
-      .map((request) => Notifications.cancelScheduledNotificationAsync(request.identifier)),
+      .map((request) => cancelScheduledNotificationAsync(request.identifier)),
   );
 }
 

@@ -1,15 +1,12 @@
 import i18next from 'i18next';
 import { initReactI18next } from 'react-i18next';
 import { getLocales } from 'expo-localization';
-import { en } from './en';
-import { ur } from './ur';
 import { followLanguageInDates } from './dates';
 import { followLanguageDirection } from './direction';
+import { bundledCatalogues, fetchCatalogue } from './resources';
 
 export const languages = ['en', 'ur'] as const;
 export type Language = (typeof languages)[number];
-
-export const catalogues = { en, ur } as const;
 
 /** Each language named in itself, as a customer looks for it in a list whatever the app speaks. */
 export const languageNames = { en: 'English', ur: 'اردو' } as const satisfies Record<Language, string>;
@@ -31,9 +28,11 @@ export function deviceLanguage(): Language {
   }
 }
 
-// Initialised synchronously from bundled catalogues, so the first frame already has its texts.
+// Initialised synchronously from the bundled catalogues, so the first frame already has its texts.
 void i18next.use(initReactI18next).init({
-  resources: { en: { translation: en }, ur: { translation: ur } },
+  resources: Object.fromEntries(
+    Object.entries(bundledCatalogues).map(([language, catalogue]) => [language, { translation: catalogue }]),
+  ),
   lng: deviceLanguage(),
   fallbackLng: 'en',
   supportedLngs: languages,
@@ -45,6 +44,15 @@ void i18next.use(initReactI18next).init({
 // Before the first frame: the layout direction and the dates follow the language from here on.
 followLanguageDirection(i18next);
 followLanguageInDates(i18next);
+
+/**
+ * Makes sure `language`'s catalogue is in i18next, fetching it if the build left it out (a
+ * browser's start-up code holds English alone), so a switch to it shows its texts at once.
+ */
+export async function ensureCatalogue(language: Language): Promise<void> {
+  if (i18next.hasResourceBundle(language, 'translation')) return;
+  i18next.addResourceBundle(language, 'translation', await fetchCatalogue(language));
+}
 
 export const i18n = i18next;
 export const t = i18next.t.bind(i18next);

@@ -20,13 +20,23 @@ type TutorialPageProps = {
   isStarting?: boolean;
   /** Whether the page is the one on show (under the tabs it is not). */
   isShown?: boolean;
+  /**
+   * Holds the illustration back (its place kept, so nothing moves): on a slow line the code
+   * "Get Started" opens comes first, the largest picture of the page after it.
+   */
+  isIllustrationHeld?: boolean;
 };
 
 /**
  * The welcome page itself. Besides being the root stack's first screen, it is what a browser
  * shows while the navigation code is still coming in, so it uses nothing of the navigator.
  */
-export function TutorialPage({ onGetStarted, isStarting = false, isShown = true }: TutorialPageProps) {
+export function TutorialPage({
+  onGetStarted,
+  isStarting = false,
+  isShown = true,
+  isIllustrationHeld = false,
+}: TutorialPageProps) {
   const { t } = useTranslation();
   const dispatch = useAppDispatch();
   const loggedIn = useAppSelector(selectLoggedIn);
@@ -63,12 +73,16 @@ export function TutorialPage({ onGetStarted, isStarting = false, isShown = true 
         <JostMediumText numberOfLines={0} style={styles.description}>
           {t('tutorial.description')}
         </JostMediumText>
-        <Image
-          source={Images.icons.tutorialImg}
-          resizeMode="contain"
-          style={styles.illustration}
-          accessibilityIgnoresInvertColors
-        />
+        {isIllustrationHeld ? (
+          <View style={styles.illustration} />
+        ) : (
+          <Image
+            source={Images.icons.tutorialImg}
+            resizeMode="contain"
+            style={styles.illustration}
+            accessibilityIgnoresInvertColors
+          />
+        )}
         <View>
           <ArrowButton
             title={t('tutorial.getStarted')}

@@ -25,7 +25,7 @@ import { openNotifications } from '../../../navigation/header/openNotifications'
 import type { ScreenProps } from '../../../navigation/routes';
 import { bookingFields } from '../wizard/bookingTexts';
 import { ConfirmationLine } from '../wizard/ConfirmationTexts';
-import { DashedLine } from '../wizard/DashedLine';
+import { DashedLine } from '../../../components/pictures/DashedLine';
 import { DayPicker } from '../wizard/DayPicker';
 import { useBookingWizard } from '../wizard/useBookingWizard';
 import { WizardBody } from '../wizard/WizardBody';

@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { Animated, StyleSheet, View } from 'react-native';
 import { vh, vw, BoldText, MediumText, useStyles, useTheme, type Palette } from '../../../components/text';
-import { DashedLine } from './DashedLine';
+import { DashedLine } from '../../../components/pictures/DashedLine';
 import { BAR_LENGTH, type Step } from './wizardRules';
 
 export type ProgressBarProps = {

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, Image, StyleSheet, TextInput, View } from 'react-native';
 import { ChatPhoto } from '../../../components/pictures/ChatPhoto';
@@ -13,6 +14,7 @@ import {
   RegularText,
   useStyles,
   useTheme,
+  useUrduInputFace,
   type Palette,
 } from '../../../components/text';
 import type { ScreenProps } from '../../../navigation/routes';
@@ -25,6 +27,8 @@ export function ChatScreen(_props: Props) {
   const { colors } = useTheme();
   const styles = useStyles(makeStyles);
   const mirroring = useMirroring();
+  const [typed, setTyped] = useState('');
+  const urduFace = useUrduInputFace(typed || t('chat.placeholder'));
   return (
     <KeyboardFrame>
       {/* Inverted: the first (newest) message sits by the bar, and the list opens at the bottom. */}
@@ -44,7 +48,8 @@ export function ChatScreen(_props: Props) {
           placeholderTextColor={colors.placeholderGray}
           cursorColor={colors.primaryColor}
           selectionColor={colors.primaryColor}
-          style={styles.input}
+          onChangeText={setTyped}
+          style={[styles.input, urduFace]}
         />
         <TouchableHOC
           accessibilityRole="button"

@@ -1,5 +1,5 @@
 import type { ColorValue, StyleProp, ViewStyle } from 'react-native';
-import { vh } from '../../../components/text';
+import { vh } from '../text';
 
 export type DashedLineProps = {
   /** Length in layout points. */
