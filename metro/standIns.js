@@ -48,6 +48,15 @@ const standIns = [
       "react-native-web's whole index in the start-up files",
   },
   {
+    origin: 'react-native-web/dist/exports/Modal/index.js',
+    import: './ModalFocusTrap',
+    replacement: 'modalFocusTrap.js',
+    platform: 'web',
+    reason:
+      'the original hands the focus back to the opener at the end of the slide-out even when the ' +
+      'customer has pressed another control meanwhile, which loses that press and scrolls the page',
+  },
+  {
     origin: 'react-native-web/dist/vendor/react-native/Animated/Animated.js',
     import: './components/AnimatedFlatList',
     replacement: 'animatedFlatList.js',

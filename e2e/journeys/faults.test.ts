@@ -178,19 +178,6 @@ void describe('the app under back-end faults', () => {
     }
   }
 
-  /**
-   * The box of the slots' request slides out after the slots show, and only as it leaves does it
-   * hand the focus back to the "NEXT" that opened it, scrolling the page to it. On a busy machine
-   * that lands after the next step shows, and a press on "Fetch User Information" then goes down
-   * on the checkbox and comes up beside it, pressing nothing.
-   */
-  async function loadingBoxGone() {
-    // Found hidden or not: on its way out it may be hidden from readers already.
-    await page
-      .locator('[role="progressbar"][aria-label="Loading"]')
-      .waitFor({ state: 'detached', timeout: WAIT_MS });
-  }
-
   async function overlayGone() {
     await page.getByText('Loading', { exact: true }).waitFor({ state: 'hidden', timeout: 5_000 });
   }
@@ -474,7 +461,6 @@ void describe('the app under back-end faults', () => {
     await tapTop(`Start From ${dayjs().format('YYYY-MM-DD')}`);
     await pickDay(page, bookingDay(cell));
     await chooseFirstSlot(journey, '/user/ownPackageSlots');
-    await loadingBoxGone();
     await tapTop('NEXT');
     await visible(page.getByRole('checkbox', { name: 'Fetch User Information', exact: true }))
       .first()

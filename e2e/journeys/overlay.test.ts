@@ -4,7 +4,10 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { assertAccessible } from '../axe.ts';
+import dayjs from 'dayjs';
+import { logInAsDemo } from '../demoAdmin.ts';
 import { baseUrl, holdRequests, type Journey, startJourney } from '../support.ts';
+import { pickDay } from '../wizard.ts';
 
 // The slide-out lasts 250 ms; slowed this much it lasts long enough to aim a press into it.
 const ANIMATION_RATE = 0.02;
@@ -124,5 +127,55 @@ void describe('the loading overlay', () => {
     await page.getByRole('button', { name: 'NEXT' }).waitFor({ timeout: 10_000 });
     await cdp.detach();
     await page.close();
+  });
+
+  void it('a press begun while the closing box slides away is not lost: the page stays put under it', async () => {
+    const { page } = journey;
+    // The first case's hold on the services' request stays on this page: lifted.
+    await page.unrouteAll({ behavior: 'ignoreErrors' });
+    const homeAnswer = page.waitForResponse(/\/user\/home\b/).then((response) => response.json());
+    await page.goto(baseUrl());
+    const [serviceName] = serviceNamesIn(await homeAnswer);
+    assert.ok(serviceName, 'home lists a service');
+    await logInAsDemo(journey);
+    await journey.tap('Home');
+    await journey.tapServiceCard(serviceName);
+    await journey.tap(`Start From ${dayjs().format('YYYY-MM-DD')}`);
+    await pickDay(page, dayjs().add(2, 'day'));
+
+    // "NEXT" asks for the day's slots: the box opens while "NEXT" has the focus.
+    const slots = holdRequests(page, /\/user\/ownPackageSlots\b/);
+    await journey.tap('NEXT');
+    await slots.held;
+    const box = page.getByRole('progressbar', { name: 'Loading' });
+    await box.waitFor();
+    let restingTop = -1;
+    for (let top = (await box.boundingBox())?.y; top !== restingTop; top = (await box.boundingBox())?.y) {
+      restingTop = top ?? -1;
+      await page.waitForTimeout(100);
+    }
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Animation.enable');
+    await cdp.send('Animation.setPlaybackRate', { playbackRate: ANIMATION_RATE });
+    slots.release();
+
+    // The slots show while the box is still on its way out: the customer picks one and goes on to
+    // the details, then puts a finger down on "Fetch User Information".
+    await page.getByRole('radio').first().click({ timeout: 10_000 });
+    await journey.tap('NEXT');
+    const fetchDetails = page.getByRole('checkbox', { name: 'Fetch User Information', exact: true });
+    await fetchDetails.waitFor({ timeout: 10_000 });
+    assert.equal(await box.count(), 1, 'the box is still sliding out when the press begins');
+    const place = await fetchDetails.boundingBox();
+    assert.ok(place, 'the checkbox is on the page');
+    await page.mouse.move(place.x + place.width / 2, place.y + place.height / 2);
+    await page.mouse.down();
+    // The box leaves while the finger is down, handing the focus back to "NEXT".
+    await cdp.send('Animation.setPlaybackRate', { playbackRate: 1 });
+    await page.locator('[role="progressbar"][aria-label="Loading"]').waitFor({ state: 'detached' });
+    await cdp.detach();
+    assert.deepEqual(await fetchDetails.boundingBox(), place, 'the page did not move under the finger');
+    await page.mouse.up();
+    assert.equal(await fetchDetails.getAttribute('aria-checked'), 'true', 'the press ticked the box');
   });
 });
