@@ -2,7 +2,7 @@
 // that screen meanwhile must reach the screen, not the box passing over it.
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { assertAccessible } from '../axe.ts';
 import dayjs from 'dayjs';
 import { logInAsDemo } from '../demoAdmin.ts';
@@ -58,6 +58,17 @@ function coveredCardCentre(
   );
 }
 
+/** Waits until the box has slid in and stands still; returns where its top rests. */
+async function restingTopOf(box: Locator): Promise<number> {
+  await box.waitFor();
+  let restingTop = -1;
+  for (let top = (await box.boundingBox())?.y; top !== restingTop; top = (await box.boundingBox())?.y) {
+    restingTop = top ?? -1;
+    await box.page().waitForTimeout(100);
+  }
+  return restingTop;
+}
+
 /** The names of the services an answer lists, wherever in its envelope they stand. */
 function serviceNamesIn(answer: unknown): string[] {
   if (Array.isArray(answer)) return answer.flatMap(serviceNamesIn);
@@ -104,13 +115,8 @@ void describe('the loading overlay', () => {
     await page.getByRole('button', { name: 'Get Started' }).click();
     await services.held;
     const box = page.getByRole('progressbar', { name: 'Loading' });
-    await box.waitFor();
     // Once it has slid in and stands still, its way out is slowed down.
-    let restingTop = -1;
-    for (let top = (await box.boundingBox())?.y; top !== restingTop; top = (await box.boundingBox())?.y) {
-      restingTop = top ?? -1;
-      await page.waitForTimeout(100);
-    }
+    const restingTop = await restingTopOf(box);
     await cdp.send('Animation.setPlaybackRate', { playbackRate: ANIMATION_RATE });
     const serviceNames = serviceNamesIn(await homeAnswer);
     assert.ok(serviceNames.length > 0, 'home lists services');
@@ -148,12 +154,7 @@ void describe('the loading overlay', () => {
     await journey.tap('NEXT');
     await slots.held;
     const box = page.getByRole('progressbar', { name: 'Loading' });
-    await box.waitFor();
-    let restingTop = -1;
-    for (let top = (await box.boundingBox())?.y; top !== restingTop; top = (await box.boundingBox())?.y) {
-      restingTop = top ?? -1;
-      await page.waitForTimeout(100);
-    }
+    await restingTopOf(box);
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Animation.enable');
     await cdp.send('Animation.setPlaybackRate', { playbackRate: ANIMATION_RATE });
