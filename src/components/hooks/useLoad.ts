@@ -1,14 +1,13 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
-  answerOwnerOf,
+  selectAnswerOwner,
   readAnswer,
   saveAnswer,
   toast,
   useAppDispatch,
   useAppSelector,
   type AppDispatch,
-  type RootState,
 } from '../../core';
 import { useIsOnline } from '../offline/useIsOnline';
 import type { AnswerAhead } from './answerAhead';
@@ -53,8 +52,6 @@ export type Load<T> = LoadState & {
   whenFresh: (act: (fresh: T) => void) => Promise<void>;
 };
 
-const selectOwner = (state: RootState) => answerOwnerOf(state.authReducer);
-
 /**
  * What a screen loads to show: the answer goes into screen state, a failure is toasted and the
  * screen keeps what it showed. Only the latest load may set the state, and nothing is set once
@@ -66,7 +63,7 @@ export function useLoad<T>(
 ): Load<T> {
   const { reloadOnFocus = false, failureText, cacheAs } = options;
   const dispatch = useAppDispatch();
-  const owner = useAppSelector(selectOwner);
+  const owner = useAppSelector(selectAnswerOwner);
   const [early] = useState(() => options.ahead?.take());
   const [data, setDataState] = useState<T | undefined>(() =>
     early !== undefined && 'answer' in early ? early.answer : undefined,

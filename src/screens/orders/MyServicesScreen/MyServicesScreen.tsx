@@ -2,15 +2,7 @@ import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, LayoutAnimation, StyleSheet, View } from 'react-native';
 import { actions, type OrderListItem, type PackageKind, type RecordId } from '../../../api';
-import {
-  answerKey,
-  answerOwnerOf,
-  regex,
-  toast,
-  useAppSelector,
-  type en,
-  type RootState,
-} from '../../../core';
+import { answerKey, selectAnswerOwner, regex, toast, useAppSelector, type en } from '../../../core';
 import { Images } from '../../../components/pictures/images';
 import { InputField } from '../../../components/controls/InputField';
 import { ManualRefresh } from '../../../components/controls/ManualRefresh';
@@ -38,7 +30,6 @@ type Lists = { services: OrderListItem[]; packages: OrderListItem[] };
 export const OPEN_DELAY_MS = 300;
 
 const keyOf = (item: OrderListItem) => String(item.id);
-const selectOwner = (state: RootState) => answerOwnerOf(state.authReducer);
 
 /** The customer's service orders and package orders, reloaded each time the screen is shown. */
 export function MyServicesScreen({ navigation }: Props) {
@@ -53,7 +44,7 @@ export function MyServicesScreen({ navigation }: Props) {
   const [refreshing, setRefreshing] = useState(false);
   // A pull-to-refresh has its own indicator, so it loads without the overlay.
   const withOverlay = useRef(true);
-  const owner = useAppSelector(selectOwner);
+  const owner = useAppSelector(selectAnswerOwner);
   const isFirstLoad = useRef(true);
 
   const lists: Load<Lists> = useLoad<Lists>(

@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { Image, Linking, ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { actions, type DeleteAccountAnswer } from '../../../api';
 import {
-  answerOwnerOf,
+  selectAnswerOwner,
   i18n,
   privacyPolicyUrl,
   selectLoggedIn,
@@ -13,7 +13,6 @@ import {
   useAppDispatch,
   useAppSelector,
   type en,
-  type RootState,
 } from '../../../core';
 import { Images } from '../../../components/pictures/images';
 import { useMirroring } from '../../../components/pictures/useMirroring';
@@ -57,8 +56,6 @@ const guestEntries: MenuEntry[] = [
   { icon: Images.icons.logoutMenu, title: 'login' },
 ];
 
-const selectOwner = (state: RootState) => answerOwnerOf(state.authReducer);
-
 // Read when the notice is due, in the language of that moment.
 const privacyPolicyUnavailable = (url: string | null) =>
   url === null ? i18n.t('menu.privacyUnavailable') : i18n.t('menu.privacyUnavailableAt', { url });
@@ -79,7 +76,7 @@ export function MenuScreen({ navigation }: Props) {
   const dispatch = useAppDispatch();
   const loggedIn = useAppSelector(selectLoggedIn);
   const user = useAppSelector(selectUser);
-  const owner = useAppSelector(selectOwner);
+  const owner = useAppSelector(selectAnswerOwner);
   const logoutPopup = useRef<MessagePopupHandle>(null);
   const deletionPopup = useRef<MessagePopupHandle>(null);
   const passwordPopup = useRef<DeleteAccountPopupHandle>(null);
